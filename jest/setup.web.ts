@@ -1,0 +1,25 @@
+/* jsdom lacks a few browser APIs that react-native-web and media elements touch. */
+class ResizeObserverStub {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+Object.assign(globalThis, { ResizeObserver: ResizeObserverStub });
+
+if (!window.matchMedia) {
+  Object.defineProperty(window, 'matchMedia', {
+    value: (query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }),
+  });
+}
+
+Object.defineProperty(HTMLMediaElement.prototype, 'play', { value: () => Promise.resolve() });
+Object.defineProperty(HTMLMediaElement.prototype, 'pause', { value: () => undefined });

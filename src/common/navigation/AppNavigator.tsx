@@ -1,0 +1,136 @@
+import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { cloneElement, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppShell } from './AppShellContext';
+import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
+import { routeRegistry } from './routeRegistry';
+import { pop } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props = {
+  /** The first page of the stack. */
+  home: ComponentType;
+  routes: Record<NamedRoute, ComponentType>;
+  theme?: Theme;
+};
+
+type AnyRouteProps = NativeStackScreenProps<RootStackParamList, keyof RootStackParamList>;
+
+function liveIds(state: NavigationState | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as { id?: string } | undefined)?.id;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
+/** Lays a route out in the app's writing direction; modal roots do not inherit it on every platform. */
+function RouteFrame({ children, style }: { children: ReactNode; style?: object }) {
+  const { direction } = useAppShell();
+  return <View style={[styles.fill, style, { direction }]}>{children}</View>;
+}
+
+function useEntry(props: AnyRouteProps) {
+  useAppShell();
+  return routeRegistry.get(props.route.params?.id);
+}
+
+/** A fresh element per render, so a theme or language change re-renders the pushed page too. */
+function renderElement(entry: ReturnType<typeof routeRegistry.get>): ReactNode {
+  return entry?.element ? cloneElement(entry.element) : null;
+}
+
+function PageRoute(props: AnyRouteProps) {
+  const entry = useEntry(props);
+  return <RouteFrame>{renderElement(entry)}</RouteFrame>;
+}
+
+function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'center' | 'bottom' }) {
+  const entry = useEntry(props);
+  const options = entry?.options ?? {};
+  const dismissible = options.barrierDismissible ?? true;
+  return (
+    <RouteFrame style={placement === 'center' ? styles.center : styles.bottom}>
+      <Pressable
+        testID={`${placement === 'center' ? 'dialog' : 'sheet'}-barrier`}
+        accessibilityLabel="barrier"
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.5)' },
+        ]}
+        onPress={dismissible ? () => pop() : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={placement === 'center' ? styles.dialogBox : styles.sheetBox}
+      >
+        {renderElement(entry)}
+      </View>
+    </RouteFrame>
+  );
+}
+
+const DialogRoute = (props: AnyRouteProps) => <ModalRoute {...props} placement="center" />;
+const SheetRoute = (props: AnyRouteProps) => <ModalRoute {...props} placement="bottom" />;
+
+const wrapped = new WeakMap<ComponentType, ComponentType>();
+
+/** One stable screen component per page component, so re-renders never remount a route. */
+function named(Component: ComponentType): ComponentType {
+  const cached = wrapped.get(Component);
+  if (cached) return cached;
+  const Screen = function NamedRouteScreen() {
+    useAppShell();
+    return (
+      <RouteFrame>
+        <Component />
+      </RouteFrame>
+    );
+  };
+  wrapped.set(Component, Screen);
+  return Screen;
+}
+
+const modalOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  headerShown: false,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+export function AppNavigator({ home, routes, theme }: Props) {
+  const Home = named(home);
+  const namedScreens = (Object.keys(routes) as NamedRoute[]).map((name) => (
+    <Stack.Screen key={name} name={name} component={named(routes[name])} />
+  ));
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      onStateChange={(state) => routeRegistry.sync(liveIds(state))}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={Home} />
+        {namedScreens}
+        <Stack.Screen name="page" component={PageRoute} />
+        <Stack.Screen name="dialog" component={DialogRoute} options={modalOptions} />
+        <Stack.Screen name="sheet" component={SheetRoute} options={modalOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  dialogBox: { width: '100%', maxWidth: 480, paddingHorizontal: 24 },
+  sheetBox: { width: '100%' },
+});

@@ -1,0 +1,83 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
+import { routeRegistry, type ModalOptions } from './routeRegistry';
+
+type StackRoute = 'page' | 'dialog' | 'sheet' | NamedRoute;
+
+function open<T>(
+  route: StackRoute,
+  element: ReactElement | undefined,
+  options: ModalOptions,
+  replace: boolean,
+): Promise<T | undefined> {
+  const { id, done } = routeRegistry.create(element, options);
+  if (!navigatorKey.isReady()) {
+    routeRegistry.discard(id);
+    return Promise.resolve(undefined);
+  }
+  const params: RootStackParamList[StackRoute] = { id };
+  navigatorKey.dispatch(
+    replace ? StackActions.replace(route, params) : StackActions.push(route, params),
+  );
+  return done as Promise<T | undefined>;
+}
+
+/** Pushes a page; resolves with the value it is popped with (undefined for a plain back). */
+export function push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  return open<T>('page', element, {}, false);
+}
+
+/** Replaces the top route by a page. */
+export function pushReplacement<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  return open<T>('page', element, {}, true);
+}
+
+export function pushNamed<T = unknown>(name: NamedRoute): Promise<T | undefined> {
+  return open<T>(name, undefined, {}, false);
+}
+
+export function pushReplacementNamed<T = unknown>(name: NamedRoute): Promise<T | undefined> {
+  return open<T>(name, undefined, {}, true);
+}
+
+/** Shows `element` centred over a barrier, as a transparent modal route. */
+export function showDialog<T = unknown>(
+  element: ReactElement,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
+  return open<T>('dialog', element, options, false);
+}
+
+/** Shows `element` at the bottom over a barrier, as a transparent modal route. */
+export function showSheet<T = unknown>(
+  element: ReactElement,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
+  return open<T>('sheet', element, options, false);
+}
+
+export function canPop(): boolean {
+  return navigatorKey.isReady() && navigatorKey.canGoBack();
+}
+
+/** Closes the top route (page, dialog or sheet); its opener receives `value`. */
+export function pop(value?: unknown): void {
+  if (!canPop()) return;
+  const top = navigatorKey.getCurrentRoute();
+  const params = top?.params as { id?: string } | undefined;
+  routeRegistry.setResult(params?.id, value);
+  navigatorKey.dispatch(StackActions.pop());
+}
+
+/** Pops every route above the one named `name`. */
+export function popTo(name: NamedRoute | '/'): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  const index = state?.routes.findIndex((route) => route.name === name) ?? -1;
+  if (index < 0 || !state) return;
+  navigatorKey.dispatch(
+    CommonActions.reset({ ...state, index, routes: state.routes.slice(0, index + 1) }),
+  );
+}
