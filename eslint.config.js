@@ -54,5 +54,10 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  {
+    // Playwright fixtures take a `use` callback that is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   prettier,
 ]);

@@ -1,0 +1,40 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { E2E_DIST, E2E_ORIGIN } from './env';
+
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
+
+function newest(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce(
+    (max, name) => Math.max(max, newest(join(path, name))),
+    stat.mtimeMs,
+  );
+}
+
+/** Exports the web build of one demo shop, pointed at the tests' sandbox, unless it is newer than its sources. */
+export function buildShop(shop: string): string {
+  const out = join(E2E_DIST, shop);
+  const stamp = join(out, '.built');
+  const config = join('sandbox', 'shops', `${shop}.json`);
+  const sourcesTime = Math.max(newest(config), ...SOURCES.map(newest));
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesTime) return out;
+  console.log(`Building the web app for ${shop}…`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, SHOP_CONFIG: config, SHOP_API_URL: E2E_ORIGIN, CI: '1' },
+  });
+  writeFileSync(stamp, new Date().toISOString());
+  return out;
+}

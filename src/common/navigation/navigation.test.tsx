@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppNavigator } from './AppNavigator';
+import { navigatorKey, type NamedRoute } from './navigatorKey';
+import {
+  pop,
+  popTo,
+  push,
+  pushNamed,
+  pushReplacementNamed,
+  showDialog,
+  showSheet,
+} from './navigation';
+
+function Label({ text, onPress }: { text: string; onPress?: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button">
+      <Text>{text}</Text>
+    </Pressable>
+  );
+}
+
+const routes: Record<NamedRoute, () => React.JSX.Element> = {
+  '/HomeScreen': () => <Text>home screen</Text>,
+  '/OrderModeScreen': () => <Text>order mode</Text>,
+  '/orderDetails': () => <Text>order details</Text>,
+  '/productDetails': () => <Text>product details</Text>,
+};
+
+function Splash() {
+  return <Text>splash</Text>;
+}
+
+function routeNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+async function mount() {
+  render(
+    <View style={{ flex: 1 }}>
+      <AppNavigator home={Splash} routes={routes} />
+    </View>,
+  );
+  await screen.findByText('splash');
+}
+
+const hidden = { includeHiddenElements: true };
+
+describe('navigator', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn');
+  });
+  afterEach(() => {
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('non-serializable'));
+    warn.mockRestore();
+  });
+
+  test('a pushed page resolves with the value it is popped with', async () => {
+    await mount();
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = push<string>(<Label text="choose" onPress={() => pop('blue')} />);
+    });
+    fireEvent.press(await screen.findByText('choose'));
+    await expect(result).resolves.toBe('blue');
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  test('a plain back resolves with undefined', async () => {
+    await mount();
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = push(<Text>detail</Text>);
+    });
+    await screen.findByText('detail');
+    await act(async () => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  test('a callback passed to a pushed element runs', async () => {
+    await mount();
+    const onDone = jest.fn();
+    await act(async () => {
+      void push(<Label text="done" onPress={() => onDone('ok')} />);
+    });
+    fireEvent.press(await screen.findByText('done'));
+    expect(onDone).toHaveBeenCalledWith('ok');
+  });
+
+  test('popTo("/HomeScreen") leaves only that route', async () => {
+    await mount();
+    await act(async () => {
+      void pushReplacementNamed('/HomeScreen');
+    });
+    await screen.findByText('home screen');
+    await act(async () => {
+      void push(<Text>cart</Text>);
+      void push(<Text>checkout</Text>);
+      void pushNamed('/orderDetails');
+    });
+    expect(routeNames()).toEqual(['/HomeScreen', 'page', 'page', '/orderDetails']);
+    await act(async () => popTo('/HomeScreen'));
+    expect(routeNames()).toEqual(['/HomeScreen']);
+  });
+
+  test('back on a dialog closes only the dialog', async () => {
+    await mount();
+    await act(async () => {
+      void push(<Text>page under</Text>);
+    });
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = showDialog(<Text>dialog body</Text>, { barrierDismissible: false });
+    });
+    await screen.findByText('dialog body');
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(routeNames()).toEqual(['/', 'page', 'dialog']);
+    await act(async () => navigatorKey.goBack());
+    await expect(closed).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['/', 'page']);
+    expect(screen.getByText('page under', hidden)).toBeTruthy();
+  });
+
+  test('a barrier tap closes a dismissible sheet', async () => {
+    await mount();
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = showSheet(<Text>sheet body</Text>);
+    });
+    await screen.findByText('sheet body');
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['/']);
+  });
+});
