@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, jsonValue, property } from 'fast-check';
 
 import {
   boolValue,
@@ -156,8 +156,8 @@ describe('doubleText', () => {
 });
 
 test('no reader throws on any JSON value', () => {
-  fc.assert(
-    fc.property(fc.jsonValue(), (value) => {
+  assert(
+    property(jsonValue(), (value) => {
       expect(typeof stringValue(value)).toBe('string');
       expect(Number.isFinite(intValue(value))).toBe(true);
       expect(Number.isFinite(doubleValue(value))).toBe(true);
