@@ -1,0 +1,41 @@
+// Shapes of the sandbox's test routes, shared by the server and the test helpers.
+
+export type Pairs = [string, string][];
+
+/** One API request as `GET /__log` reports it. */
+export type LoggedRequest = {
+  method: string;
+  /** The full path, base included: "/v2/mobileapi/initialize/". */
+  path: string;
+  /** The path after the base ("initialize/"); "" when the base is unknown. */
+  endpoint: string;
+  query: { raw: string; pairs: Pairs };
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  /** Form fields in the order they were sent; empty unless the body was form-encoded. */
+  form: Pairs;
+  /** The body as received. */
+  body: string;
+  /** The shop chosen by the API key; "" when none matched. */
+  shop: string;
+  /** The status answered; 0 while the answer is still pending. */
+  status: number;
+  scripted: boolean;
+};
+
+/** A canned answer for `POST /__script`. */
+export type SandboxScript = {
+  /** The endpoint path after the base, e.g. "initialize/"; it matches under every base. */
+  path: string;
+  /** Only requests of this method; any method when left out. */
+  method?: string;
+  status: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as it stands (text/html) in place of `body`, for answers that are not JSON. */
+  raw?: string;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+  /** How many requests get this answer; 1 when left out. */
+  times?: number;
+};
