@@ -1,23 +1,6 @@
 import Constants from 'expo-constants';
 
-type Json = Record<string, unknown>;
-
-function map(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Json)
-    : {};
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function flag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  return value === 'true' || value === '1' || value === 1;
-}
+import { boolValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 
 export enum StoreType {
   selling = 'selling',
@@ -53,39 +36,39 @@ export class AppConfig {
   buildVersion = '';
 
   static fromJson(json: unknown): AppConfig {
-    const source = map(json);
-    const api = map(source.api);
-    const authorization = map(source.authorization);
-    const identifier = map(source.identifier);
-    const mapKeys = map(source.map);
-    const powered = map(source.powered);
+    const source = mapValue(json);
+    const api = mapValue(source.api);
+    const authorization = mapValue(source.authorization);
+    const identifier = mapValue(source.identifier);
+    const mapKeys = mapValue(source.map);
+    const powered = mapValue(source.powered);
     const config = new AppConfig();
-    config.href = text(source.href);
-    config.storeType = text(source.store_type);
-    config.storeTheme = text(source.store_theme);
-    config.apiURl = text(api.url);
-    config.apikey = text(api.key);
-    config.apiVersion = text(api.version);
-    config.authUser = text(authorization.user);
-    config.authPass = text(authorization.pass);
-    config.appleIdentifier = text(identifier.apple);
-    config.googleIdentifier = text(identifier.google);
-    config.appleMapKey = text(mapKeys.apple);
-    config.googleMapKey = text(mapKeys.google);
-    config.poweredNameEn = text(powered.name_en);
-    config.poweredNameAr = text(powered.name_ar);
-    config.poweredURL = text(powered.url);
-    config.mapKey = text(source.map_key);
-    config.splashVideo = flag(source.splash_video);
-    config.allow_analytics = flag(source.allow_analytics);
-    config.buildVersion = text(source.build_version);
+    config.href = stringValue(source.href);
+    config.storeType = stringValue(source.store_type);
+    config.storeTheme = stringValue(source.store_theme);
+    config.apiURl = stringValue(api.url);
+    config.apikey = stringValue(api.key);
+    config.apiVersion = stringValue(api.version);
+    config.authUser = stringValue(authorization.user);
+    config.authPass = stringValue(authorization.pass);
+    config.appleIdentifier = stringValue(identifier.apple);
+    config.googleIdentifier = stringValue(identifier.google);
+    config.appleMapKey = stringValue(mapKeys.apple);
+    config.googleMapKey = stringValue(mapKeys.google);
+    config.poweredNameEn = stringValue(powered.name_en);
+    config.poweredNameAr = stringValue(powered.name_ar);
+    config.poweredURL = stringValue(powered.url);
+    config.mapKey = stringValue(source.map_key);
+    config.splashVideo = boolValue(source.splash_video);
+    config.allow_analytics = boolValue(source.allow_analytics);
+    config.buildVersion = stringValue(source.build_version);
     return config;
   }
 
   /** The configuration baked into this build; the empty configuration when it cannot be read. */
   static async forEnvironment(): Promise<AppConfig> {
     try {
-      return AppConfig.fromJson(map(Constants.expoConfig?.extra).configValue);
+      return AppConfig.fromJson(mapValue(Constants.expoConfig?.extra).configValue);
     } catch {
       return new AppConfig();
     }

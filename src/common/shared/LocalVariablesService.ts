@@ -1,0 +1,68 @@
+import { storeType, StoreType } from '@/config';
+import type { UserInfoObject } from '@/common/models/UserInfoObject';
+import type { InitAppObject } from '@/source/splash/model/InitAppObject';
+import type { StoreObject } from '@/source/splash/model/StoreObject';
+import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+
+/** The in-memory state of one run: the start-up payload, the signed-in user, device data, flags. */
+export class LocalVariablesService {
+  private _initAppObject: InitAppObject | undefined = undefined;
+  /** The signed-in customer; absent for a guest. */
+  user: UserInfoObject | undefined = undefined;
+  /** The device and app headers every request carries once they were read at start-up. */
+  deviceHeaders: Record<string, string> | undefined = undefined;
+  /** The push-messaging token, sent as "x-device-token". */
+  fcmToken = '';
+  notificationsAllowed = true;
+  /** True until the question after a first add-to-cart has been asked in this run. */
+  askContinueAdding = true;
+  isDark = false;
+  /** The last "availability" the platform reported. */
+  storeAvailable = true;
+  /** "" none chosen, "-1" the shop has no tags. */
+  tagGenderId = '';
+  /** Registered by the home screen: switches it back to the dashboard tab. */
+  homePageRedirect: (() => void) | undefined = undefined;
+
+  /** The start-up payload; reading it before the start-up fetch succeeded is a programming error. */
+  get initAppObject(): InitAppObject {
+    if (!this._initAppObject) throw new Error('The start-up payload is not loaded yet');
+    return this._initAppObject;
+  }
+
+  set initAppObject(value: InitAppObject) {
+    this._initAppObject = value;
+  }
+
+  /** The start-up payload, or absent before the start-up fetch succeeded. */
+  get initAppObjectOrNone(): InitAppObject | undefined {
+    return this._initAppObject;
+  }
+
+  get storeInfo(): StoreObject {
+    return this.initAppObject.store;
+  }
+
+  get storeSettings(): StoreSettingsObject {
+    return this.storeInfo.settings;
+  }
+
+  get isInternationalStore(): boolean {
+    return this.storeSettings.international_store;
+  }
+
+  get disableDeliveryPickup(): boolean {
+    return this.storeSettings.disable_delivery_pickup;
+  }
+
+  get allowBookingAddress(): boolean {
+    if (storeType() !== StoreType.booking) return false;
+    return this.storeSettings.booking_customer_address;
+  }
+
+  resetForTests(): void {
+    Object.assign(this, new LocalVariablesService());
+  }
+}
+
+export const localVariables = new LocalVariablesService();

@@ -1,0 +1,117 @@
+import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+
+import { argbToCss, BLACK } from './colors';
+
+const THEME_KEY = 'theme_colors';
+
+/** Colours by role, as CSS colour texts. */
+export type AppColorScheme = {
+  primary: string;
+  primaryVariant: string;
+  secondary: string;
+  secondaryVariant: string;
+  surface: string;
+  background: string;
+  error: string;
+  onPrimary: string;
+  onSecondary: string;
+  onSurface: string;
+  onBackground: string;
+  onError: string;
+};
+
+export type AppThemeData = {
+  dark: boolean;
+  /** Page and window background. */
+  scaffoldBackground: string;
+  colors: AppColorScheme;
+};
+
+function lightColors(primary: number): AppColorScheme {
+  return {
+    primary: argbToCss(primary),
+    primaryVariant: '#000000',
+    secondary: '#9e9e9e',
+    secondaryVariant: '#5a5a5a',
+    surface: '#ffffff',
+    background: '#ffffff',
+    error: '#b00020',
+    onPrimary: '#ffffff',
+    onSecondary: '#ffffff',
+    onSurface: '#f0f3f6',
+    onBackground: '#aebfce',
+    onError: '#ffffff',
+  };
+}
+
+const darkColors: AppColorScheme = {
+  primary: '#ffffff',
+  primaryVariant: '#ffffff',
+  secondary: 'rgba(255, 255, 255, 0.6)',
+  secondaryVariant: 'rgba(255, 255, 255, 0.7)',
+  surface: '#424242',
+  background: '#000000',
+  error: '#cf6679',
+  onPrimary: '#000000',
+  onSecondary: '#000000',
+  onSurface: '#757575',
+  onBackground: '#9e9e9e',
+  onError: '#000000',
+};
+
+/** The light or dark theme with the shop's primary colour; the app root re-renders on change. */
+export class AppTheme extends ChangeNotifier {
+  isDark = false;
+  /** The shop's colour as 32-bit ARGB; absent until the start-up payload brings it. */
+  storeColor: number | undefined;
+
+  /** Waits for the store, then applies the stored light or dark choice. */
+  async init(): Promise<void> {
+    const storage = await LocalStorageService.getInstance();
+    this.isDark = storage.getFromDisk(THEME_KEY) === 'dark';
+    localVariables.isDark = this.isDark;
+    this.notifyListeners();
+  }
+
+  updateStoreColor(argb: number): void {
+    this.storeColor = argb >>> 0;
+    this.notifyListeners();
+  }
+
+  toggleChangeTheme(dark: boolean): void {
+    this.isDark = dark;
+    localVariables.isDark = dark;
+    new LocalStorageService().saveStringToDisk(THEME_KEY, dark ? 'dark' : 'light');
+    this.notifyListeners();
+  }
+
+  /** The colour set in force. */
+  get colors(): AppColorScheme {
+    return this.getTheme().colors;
+  }
+
+  getTheme(): AppThemeData {
+    return this.isDark ? this.getDarkTheme() : this.getLightTheme();
+  }
+
+  getLightTheme(): AppThemeData {
+    return {
+      dark: false,
+      scaffoldBackground: '#ffffff',
+      colors: lightColors(this.storeColor ?? BLACK),
+    };
+  }
+
+  getDarkTheme(): AppThemeData {
+    return { dark: true, scaffoldBackground: '#424242', colors: darkColors };
+  }
+
+  resetForTests(): void {
+    this.isDark = false;
+    this.storeColor = undefined;
+  }
+}
+
+export const appTheme = new AppTheme();

@@ -1,0 +1,81 @@
+import { mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+
+import arabic from '../../../assets/localization/localization_ar.json';
+import english from '../../../assets/localization/localization_en.json';
+
+export type AppLanguage = 'en' | 'ar';
+
+const LANGUAGE_KEY = 'lang';
+
+const files: Record<AppLanguage, unknown> = { en: english, ar: arabic };
+
+/** Any language code, from the store, the server or the device, as one of the two the app has. */
+export function normaliseLanguage(code: string | undefined): AppLanguage {
+  const primary = (code ?? '').trim().toLowerCase().split(/[-_]/)[0];
+  return primary === 'ar' ? 'ar' : 'en';
+}
+
+/** The app's texts by translation key, and the current language. */
+export class GlobalTranslations {
+  private locale: AppLanguage | undefined;
+  private table: JsonMap | undefined;
+  /** Called after every language switch; the app root re-renders with it. */
+  onLocaleChangedCallback: (() => void) | undefined;
+
+  readonly supportedLocales: readonly AppLanguage[] = ['en', 'ar'];
+
+  /** Loads the stored language (English when none) without storing anything. */
+  init(): Promise<void> {
+    return this.setNewLanguage();
+  }
+
+  /**
+   * Switches to `language` (the stored one when absent). English whenever the shop hides Arabic;
+   * anything that is not Arabic means English. Only an explicit choice is stored.
+   */
+  async setNewLanguage(language?: string): Promise<void> {
+    if (this.locale !== undefined && language !== undefined && this.locale === language) return;
+    const candidate = language ?? this.getPreferredLanguage() ?? '';
+    const arabicHidden =
+      localVariables.initAppObjectOrNone?.store.settings.hide_arabic_fields ?? false;
+    const code: AppLanguage = arabicHidden ? 'en' : normaliseLanguage(candidate);
+    this.locale = code;
+    const table = await Promise.resolve(files[code]);
+    this.table = mapValue(table);
+    if (language !== undefined) {
+      new LocalStorageService().saveStringToDisk(LANGUAGE_KEY, code);
+    }
+    this.onLocaleChangedCallback?.();
+  }
+
+  /** "" before the first table has loaded; the key itself when it has no translation. */
+  text(key: string): string {
+    if (!this.table) return '';
+    const value = this.table[key];
+    if (value === undefined || value === null) return key;
+    return stringValue(value);
+  }
+
+  /** "" until the first language has been set. */
+  get currentLanguage(): AppLanguage | '' {
+    return this.locale ?? '';
+  }
+
+  get isArabic(): boolean {
+    return this.locale === 'ar';
+  }
+
+  getPreferredLanguage(): string | undefined {
+    return new LocalStorageService().getFromDisk(LANGUAGE_KEY);
+  }
+
+  resetForTests(): void {
+    this.locale = undefined;
+    this.table = undefined;
+    this.onLocaleChangedCallback = undefined;
+  }
+}
+
+export const localization = new GlobalTranslations();
