@@ -1,6 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import {
+  sandboxLog as logOf,
+  sandboxReset,
+  sandboxScript,
+  type LoggedRequest,
+  type SandboxScript,
+} from '../sandbox/client';
 import { E2E_ORIGIN } from './env';
 
 export { expect };
@@ -39,22 +46,13 @@ export const test = base.extend<Fixtures>({
 });
 
 export async function resetSandbox(): Promise<void> {
-  await fetch(`${E2E_ORIGIN}/__reset`, { method: 'POST' });
+  await sandboxReset(E2E_ORIGIN);
 }
-
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: unknown;
-  headers: Record<string, string>;
-  form: [string, string][];
-};
 
 export async function sandboxLog(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${E2E_ORIGIN}/__log`);
-  return (await response.json()) as LoggedRequest[];
+  return logOf(E2E_ORIGIN);
 }
 
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+export async function script(answer: SandboxScript): Promise<void> {
+  await sandboxScript(E2E_ORIGIN, answer);
 }
