@@ -1,4 +1,5 @@
 import { storeType, StoreType } from '@/config';
+import type { ListStyle } from '@/common/models/ListStyleObj';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import type { InitAppObject } from '@/source/splash/model/InitAppObject';
 import type { StoreObject } from '@/source/splash/model/StoreObject';
@@ -21,6 +22,10 @@ export class LocalVariablesService {
   storeAvailable = true;
   /** "" none chosen, "-1" the shop has no tags. */
   tagGenderId = '';
+  /** List or grid for product lists; read from the store at start-up. */
+  productsListStyle: ListStyle | undefined = undefined;
+  /** List or grid for category lists; read from the store at start-up. */
+  categoriesListStyle: ListStyle | undefined = undefined;
   /** Registered by the home screen: switches it back to the dashboard tab. */
   homePageRedirect: (() => void) | undefined = undefined;
 
