@@ -1,0 +1,416 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { AppConfig, setAppConfig } from '@/config';
+import { UserInfoObject } from '@/common/models/UserInfoObject';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { InitAppObject } from '@/source/splash/model/InitAppObject';
+
+import {
+  sandboxLog,
+  sandboxReset,
+  sandboxScript,
+  type LoggedRequest,
+} from '../../../sandbox/client';
+import { createSandboxServer, type SandboxServer } from '../../../sandbox/server';
+import { API } from './API';
+import { ApiProvider } from './ApiProvider';
+import { BadRequestException } from './BadRequestException';
+import { FetchDataException } from './FetchDataException';
+import { UnauthorisedException } from './UnauthorisedException';
+
+// The build configuration and the key-value store need a device; plain Node has neither.
+jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const shopConfig = JSON.parse(
+  readFileSync(join(__dirname, '../../../sandbox/shops/demo-selling.json'), 'utf8'),
+) as Record<string, unknown>;
+
+const TOKEN = 'jwt-secret-token-4711';
+const en = JSON.parse(
+  readFileSync(join(__dirname, '../../../assets/localization/localization_en.json'), 'utf8'),
+) as Record<string, string>;
+
+function configFor(url: string): AppConfig {
+  return AppConfig.fromJson({ ...shopConfig, api: { ...(shopConfig.api as object), url } });
+}
+
+function signIn(): UserInfoObject {
+  const user = UserInfoObject.fromJson({ access_token: TOKEN, customer_id: '7', name: 'Mona' });
+  user.saveToDisk();
+  return user;
+}
+
+function loadPayload(): void {
+  localVariables.initAppObject = InitAppObject.fromJson({
+    settings: { customer_wallet: true, customer_wallet_recharge: true },
+  });
+}
+
+let server: SandboxServer;
+const consoleLines: string[] = [];
+
+async function lastRequest(): Promise<LoggedRequest> {
+  const log = await sandboxLog(server.url);
+  const last = log[log.length - 1];
+  if (!last) throw new Error('the sandbox received nothing');
+  return last;
+}
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    consoleLines.push(args.map(String).join(' '));
+  });
+  server = await createSandboxServer({ port: 0 });
+  await LocalStorageService.getInstance();
+  await localization.init();
+});
+
+afterAll(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+beforeEach(async () => {
+  await sandboxReset(server.url);
+  localVariables.resetForTests();
+  setAppConfig(configFor(server.url));
+});
+
+describe('request address and body', () => {
+  test.each<[string, [string, string][] | undefined, string]>([
+    ['no parameters', undefined, 'https://x/a?v=2'],
+    ['an empty list', [], 'https://x/a?v=2'],
+    [
+      'pairs in order',
+      [
+        ['tag_id', '3'],
+        ['page', '2'],
+      ],
+      'https://x/a?v=2&tag_id=3&page=2',
+    ],
+    [
+      'reserved characters',
+      [['q', "a&b c=d/é!*'"]],
+      'https://x/a?v=2&q=a%26b%20c%3Dd%2F%C3%A9%21%2A%27',
+    ],
+  ])('getFinalUrl with %s', (_name, params, expected) => {
+    expect(ApiProvider.getFinalUrl('https://x/a', params)).toBe(expected);
+  });
+
+  test('a GET sends the parameters percent-encoded, each staying one parameter', async () => {
+    await sandboxScript(server.url, { path: 'products', status: 200, body: { data: [] } });
+    await ApiProvider.get('products', {
+      param: [
+        ['search', 'bread & butter'],
+        ['page', '2'],
+      ],
+    });
+    const request = await lastRequest();
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe('/v2/mobileapi/products');
+    expect(request.query.raw).toBe('v=2&search=bread%20%26%20butter&page=2');
+    expect(request.query.pairs).toEqual([
+      ['v', '2'],
+      ['search', 'bread & butter'],
+      ['page', '2'],
+    ]);
+  });
+
+  test('a POST sends its parameters as a form body in order, and only "?v=" in the address', async () => {
+    await sandboxScript(server.url, { path: 'cart/', status: 200, body: {} });
+    const params: [string, string][] = [
+      ['items[1][productId]', '12'],
+      ['items[0][productId]', '3'],
+      ['contact_info[name]', 'Ali & Sara'],
+      ['note', 'a+b=c ü ١٢'],
+    ];
+    await ApiProvider.post('cart/', params);
+    const request = await lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.query.raw).toBe('v=2');
+    expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(request.form).toEqual(params);
+  });
+
+  test('a dynamic path segment cannot change the path requested', async () => {
+    await sandboxScript(server.url, { path: 'order/a%2F..%2Fb%3Fx', status: 200, body: {} });
+    const segment = ApiProvider.pathSegment('a/../b?x');
+    expect(segment).toBe('a%2F..%2Fb%3Fx');
+    await ApiProvider.get(`order/${segment}`);
+    const request = await lastRequest();
+    expect(request.path).toBe('/v2/mobileapi/order/a%2F..%2Fb%3Fx');
+    expect(request.query.raw).toBe('v=2');
+    expect(ApiProvider.pathSegment('..')).toBe('%252E%252E');
+  });
+});
+
+describe('header set', () => {
+  const fixed = ['X-API-KEY', 'Accept-Language', 'x-device-token', 'Authorization', 'X-App-Type'];
+  const device = {
+    [API.headerPlatform]: 'android',
+    [API.headerSystemVersion]: '14',
+    [API.headerDeviceName]: 'Google',
+    [API.headerDeviceModel]: 'Pixel%208',
+    [API.headerAppVersion]: '1.0.0',
+    [API.headerBuildVersion]: '1',
+    [API.headerAPIVersion]: '2',
+    [API.headerUniqueId]: 'abc123',
+  };
+
+  test('fixed headers only, until device headers are read and a user signs in', async () => {
+    expect(Object.keys(ApiProvider._hashHeaderValues)).toEqual(fixed);
+    await ApiProvider.get('initialize/', { checkAuthorization: false });
+    const first = await lastRequest();
+    expect(first.status).toBe(200);
+    expect(first.headers).toMatchObject({
+      'x-api-key': 'demo-api-key',
+      'accept-language': 'en',
+      'x-device-token': '',
+      authorization: `Basic ${Buffer.from('demo:demo-pass').toString('base64')}`,
+      'x-app-type': 'mobile',
+    });
+    expect(first.headers['authorization-jwt']).toBeUndefined();
+    expect(first.headers['x-platform']).toBeUndefined();
+
+    localVariables.deviceHeaders = device;
+    localVariables.fcmToken = 'push-token';
+    signIn();
+    expect(Object.keys(ApiProvider._hashHeaderValues)).toEqual([
+      ...fixed,
+      ...Object.keys(device),
+      'Authorization-Jwt',
+    ]);
+    await sandboxScript(server.url, { path: 'profile/', status: 200, body: {} });
+    await ApiProvider.post('profile/', []);
+    const second = await lastRequest();
+    expect(second.headers).toMatchObject({
+      'x-device-token': 'push-token',
+      'x-platform': 'android',
+      'x-device-model': 'Pixel%208',
+      'x-unique-id': 'abc123',
+      'authorization-jwt': `Jwt ${TOKEN}`,
+    });
+  });
+
+  test('basic authorization encodes the UTF-8 bytes of user and password', () => {
+    setAppConfig(AppConfig.fromJson({ authorization: { user: 'dëmo', pass: 'pässwörd:١' } }));
+    expect(ApiProvider.getAuth()).toBe(
+      `Basic ${Buffer.from('dëmo:pässwörd:١', 'utf8').toString('base64')}`,
+    );
+  });
+});
+
+describe('answers by status', () => {
+  type Outcome = { result?: unknown; failure?: unknown };
+  const failsWith =
+    (
+      kind: typeof BadRequestException | typeof UnauthorisedException | typeof FetchDataException,
+      message: () => string,
+    ) =>
+    ({ failure }: Outcome) => {
+      expect(failure).toBeInstanceOf(kind);
+      expect(String(failure)).toBe(message());
+    };
+
+  test.each<[string, { status: number; body?: unknown; raw?: string }, (outcome: Outcome) => void]>(
+    [
+      [
+        '200 with an array gives an empty object',
+        { status: 200, body: [1, 2] },
+        ({ result, failure }) => {
+          expect(failure).toBeUndefined();
+          expect(result).toEqual({});
+        },
+      ],
+      [
+        '200 with null is a bad request',
+        { status: 200, body: null },
+        failsWith(BadRequestException, () => en.sorry_something_error),
+      ],
+      [
+        '200 with an HTML page is a bad request',
+        { status: 200, raw: '<html><body>Maintenance</body></html>' },
+        failsWith(BadRequestException, () => en.sorry_something_error),
+      ],
+      [
+        '400 carries the body',
+        { status: 400, body: { errors: { email: ['taken'] } } },
+        failsWith(BadRequestException, () => '{"errors":{"email":["taken"]}}'),
+      ],
+      [
+        '401 carries the body',
+        { status: 401, body: { message: 'expired' } },
+        failsWith(UnauthorisedException, () => '{"message":"expired"}'),
+      ],
+      [
+        '403 carries the body',
+        { status: 403, body: { message: 'no' } },
+        failsWith(UnauthorisedException, () => '{"message":"no"}'),
+      ],
+      [
+        '500 carries its status, which getError turns into "sorry_something_error"',
+        { status: 500, body: { message: 'boom' } },
+        (outcome) => {
+          failsWith(
+            FetchDataException,
+            () => 'Error occured while Communication with Server with StatusCode : 500',
+          )(outcome);
+          expect(ApiProvider.errorMessage(outcome.failure)).toBe(en.sorry_something_error);
+        },
+      ],
+    ],
+  )('%s', async (_name, script, check) => {
+    await sandboxScript(server.url, { path: 'dashboard', ...script });
+    const outcome: Outcome = {};
+    try {
+      outcome.result = await ApiProvider.get('dashboard');
+    } catch (error) {
+      outcome.failure = error;
+    }
+    check(outcome);
+  });
+
+  test('a refused connection is "no internet", translated by getError', async () => {
+    const closed = await new Promise<number>((resolve) => {
+      const probe = createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      });
+    });
+    setAppConfig(configFor(`http://127.0.0.1:${closed}`));
+    const failure = await ApiProvider.get('initialize/').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect((failure as Error).message).toBe('no_internet_connection');
+    expect(ApiProvider.getError('no_internet_connection')).toBe(en.no_internet_connection);
+    expect(ApiProvider.errorMessage(failure)).toBe(en.no_internet_connection);
+  });
+});
+
+describe('effects of an answer on shared state', () => {
+  test('"authorization" false signs the customer out and still answers', async () => {
+    signIn();
+    await sandboxScript(server.url, {
+      path: 'cart/',
+      status: 200,
+      body: { authorization: false, data: 1 },
+    });
+    await expect(ApiProvider.post('cart/', [])).resolves.toEqual({
+      authorization: false,
+      data: 1,
+    });
+    expect(localVariables.user).toBeUndefined();
+    expect(new LocalStorageService().getFromDisk('user')).toBeUndefined();
+  });
+
+  test('the start-up fetch leaves the customer signed in', async () => {
+    signIn();
+    await sandboxScript(server.url, {
+      path: 'initialize/',
+      status: 200,
+      body: { authorization: false },
+    });
+    await ApiProvider.get('initialize/', { checkAuthorization: false });
+    expect(localVariables.user?.access_token).toBe(TOKEN);
+  });
+
+  test.each<[string, unknown, number, boolean, boolean]>([
+    ['a wallet balance as text', { authorization: true, wallet_balance: '12.5' }, 12.5, true, true],
+    ['no wallet balance hides the wallet', { authorization: true }, 0, false, false],
+  ])('%s', async (_name, body, balance, wallet, recharge) => {
+    loadPayload();
+    localVariables.storeSettings.customer_wallet = false;
+    const user = signIn();
+    await sandboxScript(server.url, { path: 'profile/', status: 200, body });
+    await ApiProvider.get('profile/');
+    expect(user.wallet_balance).toBe(balance);
+    expect(localVariables.storeSettings.customer_wallet).toBe(wallet);
+    expect(localVariables.storeSettings.customer_wallet_recharge).toBe(recharge);
+  });
+
+  test('a guest is not touched by "authorization"', async () => {
+    loadPayload();
+    await sandboxScript(server.url, {
+      path: 'profile/',
+      status: 200,
+      body: { authorization: true },
+    });
+    await ApiProvider.get('profile/');
+    expect(localVariables.storeSettings.customer_wallet).toBe(true);
+  });
+
+  test.each<[unknown, boolean]>([
+    [false, false],
+    ['0', false],
+    [true, true],
+    [null, true],
+  ])('"availability" %p leaves the store available: %p', async (availability, expected) => {
+    await sandboxScript(server.url, { path: 'home/', status: 200, body: { availability } });
+    await ApiProvider.get('home/', { checkAuthorization: false });
+    expect(localVariables.storeAvailable).toBe(expected);
+  });
+});
+
+describe('getError', () => {
+  test.each<[string, unknown, string]>([
+    ['empty object', {}, ''],
+    [
+      'availability false wins over errors',
+      { availability: false, errors: { a: 'x' } },
+      'store_not_available',
+    ],
+    [
+      'first item of an array member',
+      { errors: { email: ['first', 'second'] }, message: 'm' },
+      'first',
+    ],
+    ['skips an empty member', { errors: { a: '', b: 'second field' } }, 'second field'],
+    ['first value of an object member', { errors: { a: { x: 'deep', y: 'z' } } }, 'deep'],
+    [
+      'array "errors" falls back to "error"',
+      { errors: ['x'], error: 'plain error' },
+      'plain error',
+    ],
+    ['then "message"', { errors: 'text', message: 'the message' }, 'the message'],
+    ['numbers read as text', { message: 42 }, '42'],
+    ['a JSON array is an empty object', [1, 2], ''],
+  ])('%s', (_name, body, expected) => {
+    const text = ApiProvider.getError(JSON.stringify(body));
+    expect(text).toBe(expected === 'store_not_available' ? en.store_not_available : expected);
+  });
+
+  test.each<[string]>([['not json'], ['null'], ['']])('%p is "sorry_something_error"', (text) => {
+    expect(ApiProvider.getError(text)).toBe(en.sorry_something_error);
+  });
+
+  test('"authorization" false in an error body signs out, unless the start-up fetch asks', () => {
+    signIn();
+    ApiProvider.getError('{"authorization":false}', { checkAuthorization: false });
+    expect(localVariables.user).toBeDefined();
+    ApiProvider.getError('{"authorization":false}');
+    expect(localVariables.user).toBeUndefined();
+  });
+});
+
+test('nothing logged holds the API key, the basic credentials or the token', () => {
+  const logged = consoleLines.join('\n');
+  expect(logged).toContain('[GET URL]');
+  expect(logged).toContain('[header] X-API-KEY');
+  for (const secret of [
+    'demo-api-key',
+    'demo-pass',
+    Buffer.from('demo:demo-pass').toString('base64'),
+    TOKEN,
+    'push-token',
+    'Ali',
+  ]) {
+    expect(logged).not.toContain(secret);
+  }
+});

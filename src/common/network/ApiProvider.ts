@@ -1,0 +1,279 @@
+import { appConfig, storeTheme, StoreTheme, storeType, StoreType } from '@/config';
+import {
+  boolValue,
+  doubleValue,
+  hasKey,
+  mapValue,
+  stringValue,
+  type JsonMap,
+} from '@/common/extension/ObjectExtension';
+import { printLog } from '@/common/log/printLog';
+import { UserInfoObject } from '@/common/models/UserInfoObject';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+
+import { API } from './API';
+import { BadRequestException } from './BadRequestException';
+import { FetchDataException } from './FetchDataException';
+import { UnauthorisedException } from './UnauthorisedException';
+
+/** Request parameters in the order they are sent; a plain object would reorder keys like "12". */
+export type RequestParams = Iterable<readonly [string, string]>;
+
+export type AuthorizationOptions = {
+  /** Only the start-up fetch passes false: its answer never signs the customer out. */
+  checkAuthorization?: boolean;
+};
+
+const NO_INTERNET = 'no_internet_connection';
+const SOMETHING_WRONG = 'sorry_something_error';
+const STATUS_ERROR = 'Error occured while Communication with Server with StatusCode : ';
+const HEADER_JWT = 'Authorization-Jwt';
+
+/** Lone surrogates cannot be encoded; they become U+FFFD so every text can be sent. */
+function wellFormed(text: string): string {
+  return text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+}
+
+/** RFC 3986 percent-encoding of a query key or value: only unreserved characters stay. */
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** application/x-www-form-urlencoded serialisation of one key or value. */
+function encodeFormComponent(text: string): string {
+  return encodeQueryComponent(text).replace(/%20/g, '+').replace(/~/g, '%7E');
+}
+
+function base64Utf8(text: string): string {
+  const binary = encodeURIComponent(wellFormed(text)).replace(/%([0-9A-F]{2})/g, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+  return btoa(binary);
+}
+
+function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The text of the first member of "errors" that has one. */
+function firstErrorText(errors: unknown): string {
+  if (!isMap(errors)) return '';
+  for (const member of Object.values(errors)) {
+    let text = '';
+    if (typeof member === 'string') text = member;
+    else if (isMap(member)) {
+      const first = Object.values(member)[0];
+      text = stringValue(first);
+    } else if (Array.isArray(member) && member.length > 0) {
+      text = stringValue(member[0]);
+    }
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** The one client of the platform's REST API. */
+export class ApiProvider {
+  /** The API address and the base path of the shop's kind and theme. */
+  static get _domainValue(): string {
+    if (storeType() === StoreType.booking) return `${appConfig.apiURl}/booking/v1/mobileapi/`;
+    if (storeTheme() === StoreTheme.theme3) return `${appConfig.apiURl}/sorn_v2/mobileapi/`;
+    return `${appConfig.apiURl}/v2/mobileapi/`;
+  }
+
+  /**
+   * Outside text (an order code, a recharge id) as exactly one path segment: "/", "?" and "#"
+   * are encoded, and "." or ".." (which every URL parser resolves, even percent-encoded) are
+   * escaped twice so they name a segment that does not exist instead of climbing the path.
+   */
+  static pathSegment(text: string): string {
+    if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+    return encodeQueryComponent(text);
+  }
+
+  /** `url` + "?v=" + version, then the parameters, each key and value percent-encoded. */
+  static getFinalUrl(url: string, params?: RequestParams): string {
+    let result = `${url}?v=${encodeQueryComponent(appConfig.apiVersion)}`;
+    for (const [key, value] of params ?? []) {
+      result += `&${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`;
+    }
+    return result;
+  }
+
+  /** HTTP basic authorization of the configured user and password. */
+  static getAuth(): string {
+    return `Basic ${base64Utf8(`${appConfig.authUser}:${appConfig.authPass}`)}`;
+  }
+
+  /** The header set of every request, in the order it is sent. */
+  static get _hashHeaderValues(): Record<string, string> {
+    const headers: Record<string, string> = {
+      [API.headerKey]: appConfig.apikey,
+      [API.headerAcceptLanguage]: localization.currentLanguage,
+      [API.headerDeviceToken]: localVariables.fcmToken,
+      [API.headerAuthorization]: ApiProvider.getAuth(),
+      [API.headerAppType]: 'mobile',
+    };
+    for (const [name, value] of Object.entries(localVariables.deviceHeaders ?? {})) {
+      headers[name] = value;
+    }
+    const user = localVariables.user;
+    if (user) headers[HEADER_JWT] = `Jwt ${user.access_token}`;
+    return headers;
+  }
+
+  /** GET with the parameters in the query. */
+  static async get(
+    path: string,
+    options: { param?: RequestParams } & AuthorizationOptions = {},
+  ): Promise<JsonMap> {
+    const url = ApiProvider.getFinalUrl(ApiProvider._domainValue + path, options.param);
+    printLog(url, 'GET URL');
+    const headers = ApiProvider.headersLogged();
+    const { status, body } = await ApiProvider.send(url, { method: 'GET', headers });
+    const json = ApiProvider.getResponseJson(status, body, options);
+    printLog(`success getting response from > ${path}`, 'result');
+    return json;
+  }
+
+  /** POST with the parameters as a form body. */
+  static async post(path: string, params: RequestParams = []): Promise<JsonMap> {
+    const url = ApiProvider.getFinalUrl(ApiProvider._domainValue + path);
+    printLog(url, 'POST URL');
+    const headers = {
+      ...ApiProvider.headersLogged(),
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    };
+    const form = Array.from(
+      params,
+      ([key, value]) => `${encodeFormComponent(key)}=${encodeFormComponent(value)}`,
+    ).join('&');
+    const { status, body } = await ApiProvider.send(url, { method: 'POST', headers, body: form });
+    const json = ApiProvider.getResponseJson(status, body);
+    printLog(`success getting response from > ${path}`, 'result');
+    return json;
+  }
+
+  private static headersLogged(): Record<string, string> {
+    const headers = ApiProvider._hashHeaderValues;
+    for (const name of Object.keys(headers)) printLog(name, 'header');
+    return headers;
+  }
+
+  /** A failure of the transport (no network, refused, reset) is the customer's "no internet". */
+  private static async send(
+    url: string,
+    init: RequestInit,
+  ): Promise<{ status: number; body: string }> {
+    try {
+      const response = await fetch(url, init);
+      return { status: response.status, body: await response.text() };
+    } catch {
+      throw new FetchDataException(NO_INTERNET);
+    }
+  }
+
+  /** The decoded answer, with its effects on the signed-in user, the wallet and availability. */
+  static getResponseJson(
+    statusCode: number,
+    body: string,
+    { checkAuthorization = true }: AuthorizationOptions = {},
+  ): JsonMap {
+    switch (statusCode) {
+      case 200: {
+        const decoded = decodeJson(body);
+        if (!decoded.ok || decoded.value === null) {
+          throw new BadRequestException(localization.text(SOMETHING_WRONG));
+        }
+        const json = mapValue(decoded.value);
+        ApiProvider.applyAuthorization(json, checkAuthorization);
+        if (json.availability !== undefined && json.availability !== null) {
+          localVariables.storeAvailable = boolValue(json.availability);
+        }
+        return json;
+      }
+      case 400:
+        printLog(body, 'error api');
+        throw new BadRequestException(body);
+      case 401:
+      case 403:
+        printLog(body, 'error api');
+        throw new UnauthorisedException(body);
+      default:
+        throw new FetchDataException(`${STATUS_ERROR}${statusCode}`);
+    }
+  }
+
+  private static applyAuthorization(json: JsonMap, checkAuthorization: boolean): void {
+    const user = localVariables.user;
+    if (!hasKey(json, 'authorization') || !user || !checkAuthorization) return;
+    if (!boolValue(json.authorization)) {
+      void UserInfoObject.deleteFromDisk();
+      return;
+    }
+    const settings = localVariables.initAppObjectOrNone?.store.settings;
+    if (hasKey(json, API.loginWalletBalance)) {
+      user.wallet_balance = doubleValue(json[API.loginWalletBalance]);
+      if (settings) settings.customer_wallet = true;
+    } else if (settings) {
+      settings.customer_wallet = false;
+      settings.customer_wallet_recharge = false;
+    }
+  }
+
+  /** The customer's message for a failure text: a translated key, or the server's own text. */
+  static getError(text: string, { checkAuthorization = true }: AuthorizationOptions = {}): string {
+    if (text === NO_INTERNET) return localization.text(NO_INTERNET);
+    const decoded = decodeJson(text);
+    if (!decoded.ok || decoded.value === null) return localization.text(SOMETHING_WRONG);
+    const json = mapValue(decoded.value);
+    try {
+      const authorization = json.authorization;
+      if (
+        checkAuthorization &&
+        authorization !== undefined &&
+        authorization !== null &&
+        !boolValue(authorization) &&
+        localVariables.user
+      ) {
+        void UserInfoObject.deleteFromDisk();
+      }
+      const availability = json.availability;
+      if (availability !== undefined && availability !== null) {
+        localVariables.storeAvailable = boolValue(availability);
+        if (!localVariables.storeAvailable) return localization.text('store_not_available');
+      }
+      const fromErrors = firstErrorText(json.errors);
+      if (fromErrors !== '') return fromErrors;
+      const error = stringValue(json.error);
+      if (error !== '') return error;
+      return stringValue(json.message);
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * A controller's message for anything its request raised: `getError` of the failure's text,
+   * or that text itself when `getError` finds nothing.
+   */
+  static errorMessage(error: unknown, options: AuthorizationOptions = {}): string {
+    const text = error instanceof Error ? error.message : String(error);
+    return ApiProvider.getError(text, options) || text;
+  }
+}
