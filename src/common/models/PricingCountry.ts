@@ -1,0 +1,38 @@
+import { doubleValue, hasKey, type JsonMap } from '@/common/extension/ObjectExtension';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+
+import { shoppingObject } from './ShoppingObject';
+
+/**
+ * The store settings, or absent before the start-up payload has arrived. Catalogue records are
+ * parsed only after start-up; reading one earlier must still not fail, so it reads as a shop with
+ * every switch off.
+ */
+export function storeSettingsOrNone(): StoreSettingsObject | undefined {
+  return localVariables.initAppObjectOrNone?.store.settings;
+}
+
+/** Products and option values take their prices from per-country maps. */
+export function isPricePerCountry(): boolean {
+  return storeSettingsOrNone()?.special_price_per_country ?? false;
+}
+
+/**
+ * The id of the country whose per-country prices apply: the current country, except that a
+ * country the shop does not deliver to, in an international shop, is priced as the default one.
+ */
+export function pricingCountryId(): string {
+  const current = shoppingObject.currentCountry;
+  const init = localVariables.initAppObjectOrNone;
+  if (!current.delivery && init?.store.settings.international_store) {
+    return init.defaultCountry.country_id;
+  }
+  return current.country_id;
+}
+
+/** The pricing country's entry of a per-country map, or absent when the map has none. */
+export function priceForPricingCountry(prices: JsonMap): number | undefined {
+  const id = pricingCountryId();
+  return hasKey(prices, id) ? doubleValue(prices[id]) : undefined;
+}

@@ -1,0 +1,119 @@
+import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
+import { ProductObject } from '@/common/models/ProductObject';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+
+const STORAGE_KEY = 'ProductsFav';
+
+export interface FavoriteObjectInit {
+  productId?: string;
+  productNameEn?: string;
+  productNameAr?: string;
+  productImage?: string;
+  catId?: string;
+  catNameAr?: string;
+  catNameEn?: string;
+  celebrityId?: string;
+  celebrityNameEn?: string;
+  celebrityNameAr?: string;
+  celebrityImage?: string;
+}
+
+/**
+ * A favourite product kept on the device. An entry is identified by (productId, celebrityId):
+ * the same product may be saved once on its own and once per celebrity it was saved through.
+ */
+export class FavoriteObject {
+  productId: string;
+  productNameEn: string;
+  productNameAr: string;
+  productImage: string;
+  catId: string;
+  catNameAr: string;
+  catNameEn: string;
+  /** "" when saved outside a celebrity's list. */
+  celebrityId: string;
+  celebrityNameEn: string;
+  celebrityNameAr: string;
+  celebrityImage: string;
+
+  constructor(init: FavoriteObjectInit = {}) {
+    this.productId = init.productId ?? '';
+    this.productNameEn = init.productNameEn ?? '';
+    this.productNameAr = init.productNameAr ?? '';
+    this.productImage = init.productImage ?? '';
+    this.catId = init.catId ?? '';
+    this.catNameAr = init.catNameAr ?? '';
+    this.catNameEn = init.catNameEn ?? '';
+    this.celebrityId = init.celebrityId ?? '';
+    this.celebrityNameEn = init.celebrityNameEn ?? '';
+    this.celebrityNameAr = init.celebrityNameAr ?? '';
+    this.celebrityImage = init.celebrityImage ?? '';
+  }
+
+  /** An entry of the stored list; every member is read as text. */
+  static fromSaved(json: unknown): FavoriteObject {
+    const map = mapValue(json);
+    return new FavoriteObject({
+      productId: stringValue(map.productId),
+      productNameEn: stringValue(map.productNameEn),
+      productNameAr: stringValue(map.productNameAr),
+      productImage: stringValue(map.productImage),
+      catId: stringValue(map.catId),
+      catNameAr: stringValue(map.catNameAr),
+      catNameEn: stringValue(map.catNameEn),
+      celebrityId: stringValue(map.celebrityId),
+      celebrityNameEn: stringValue(map.celebrityNameEn),
+      celebrityNameAr: stringValue(map.celebrityNameAr),
+      celebrityImage: stringValue(map.celebrityImage),
+    });
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      productId: this.productId,
+      productNameEn: this.productNameEn,
+      productNameAr: this.productNameAr,
+      productImage: this.productImage,
+      catId: this.catId,
+      catNameAr: this.catNameAr,
+      catNameEn: this.catNameEn,
+      celebrityId: this.celebrityId,
+      celebrityNameEn: this.celebrityNameEn,
+      celebrityNameAr: this.celebrityNameAr,
+      celebrityImage: this.celebrityImage,
+    };
+  }
+
+  /** The saved favourites in the order they were added; anything unreadable reads as none. */
+  static get listFav(): FavoriteObject[] {
+    const text = new LocalStorageService().getFromDisk(STORAGE_KEY);
+    if (text === undefined) return [];
+    try {
+      return listValue(JSON.parse(text)).map((item) => FavoriteObject.fromSaved(item));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Replaces the stored list: compact entries joined by ", " inside brackets, still one JSON array. */
+  static set listFav(list: FavoriteObject[]) {
+    const text = `[${list.map((entry) => JSON.stringify(entry.toJson())).join(', ')}]`;
+    new LocalStorageService().saveStringToDisk(STORAGE_KEY, text);
+  }
+
+  /** The stand-in for a saved product the catalogue no longer returns; it cannot be ordered. */
+  convertToProduct(): ProductObject {
+    return new ProductObject({
+      product_id: this.productId,
+      category: this.catId,
+      title: this.productNameEn,
+      title_ar: this.productNameAr,
+      thumb_image: this.productImage,
+      images: [new PagerImageItemObject(this.productImage)],
+      isInvalidFavorite: true,
+      isAvailable: true,
+      message: '',
+    });
+  }
+}
