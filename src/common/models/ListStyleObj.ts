@@ -1,0 +1,50 @@
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { storeTheme, StoreTheme } from '@/config';
+
+/** The customer's choice between a grid and a list. */
+export enum ListStyle {
+  GridView = 'GridView',
+  ListView = 'ListView',
+}
+
+const PRODUCTS_KEY = 'list_style_id';
+const CATEGORIES_KEY = 'list_style_cat_id';
+
+function stored(key: string): string | undefined {
+  try {
+    return new LocalStorageService().getFromDisk(key);
+  } catch {
+    return undefined;
+  }
+}
+
+function wire(style: ListStyle): string {
+  return style === ListStyle.ListView ? 'list' : 'grid';
+}
+
+/** The stored list or grid choice of product lists and of category lists. */
+export class ListStyleObj {
+  /** Product lists start as a grid. */
+  static getLocalStorage(): ListStyle {
+    return stored(PRODUCTS_KEY) === 'list' ? ListStyle.ListView : ListStyle.GridView;
+  }
+
+  static setLocalStorage(style: ListStyle): void {
+    localVariables.productsListStyle = style;
+    new LocalStorageService().saveStringToDisk(PRODUCTS_KEY, wire(style));
+  }
+
+  /** Category lists start as a list on themes 1 and 3 and as a grid on theme 2. */
+  static getCatLocalStorage(): ListStyle {
+    const value = stored(CATEGORIES_KEY);
+    if (value === 'list') return ListStyle.ListView;
+    if (value === 'grid') return ListStyle.GridView;
+    return storeTheme() === StoreTheme.theme2 ? ListStyle.GridView : ListStyle.ListView;
+  }
+
+  static setCatLocalStorage(style: ListStyle): void {
+    localVariables.categoriesListStyle = style;
+    new LocalStorageService().saveStringToDisk(CATEGORIES_KEY, wire(style));
+  }
+}
