@@ -35,5 +35,4 @@ export class SocialMedia {
   ) {
     this.icon = ICONS[type];
   }
-
 }

@@ -29,5 +29,4 @@ export class StoreContactObject {
     }
     return new StoreContactObject(socials);
   }
-
 }

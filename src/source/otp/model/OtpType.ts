@@ -1,0 +1,5 @@
+/** The kind of contact a one-time password verifies; the value is its wire form. */
+export enum OtpType {
+  email = 'email',
+  phone = 'phone',
+}

@@ -1,0 +1,52 @@
+import { mapValue, stringValue } from '@/common/extension/ObjectExtension';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+
+const TAG_GENDER_KEY = 'tag_gender_id';
+
+/** Id of the placeholder tag of a shop without tags. */
+export const NO_TAG_ID = '-1';
+
+/** One gender or audience tag of the shop. */
+export class GenderTagsObject {
+  constructor(
+    readonly tag_id: string,
+    readonly tag: string = '',
+    readonly tag_ar: string = '',
+    readonly image: string = '',
+  ) {}
+
+  static fromJson(json: unknown): GenderTagsObject {
+    const map = mapValue(json);
+    return new GenderTagsObject(
+      stringValue(map.tag_id),
+      stringValue(map.tag),
+      stringValue(map.tag_ar),
+      stringValue(map.image),
+    );
+  }
+
+  getName(): string {
+    return localization.isArabic && this.tag_ar !== '' ? this.tag_ar : this.tag;
+  }
+
+  /** Makes this tag the current one and stores the choice. */
+  async setTagGender(): Promise<void> {
+    localVariables.tagGenderId = this.tag_id;
+    this.setLocalStorage();
+  }
+
+  setLocalStorage(): void {
+    new LocalStorageService().saveStringToDisk(TAG_GENDER_KEY, this.tag_id);
+  }
+
+  /** The stored tag id; "" when none is stored or the store is not open. */
+  static getLocalStorage(): string {
+    try {
+      return new LocalStorageService().getFromDisk(TAG_GENDER_KEY) ?? '';
+    } catch {
+      return '';
+    }
+  }
+}
