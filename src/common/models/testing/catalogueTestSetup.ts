@@ -24,12 +24,19 @@ export async function setUpCatalogue({
   settings = {},
   country = KUWAIT,
   language = 'en',
+  payload = {},
 }: {
   settings?: Record<string, unknown>;
   country?: Record<string, unknown>;
   language?: 'en' | 'ar';
+  /** Further members of the start-up payload. */
+  payload?: Record<string, unknown>;
 } = {}): Promise<void> {
-  localVariables.initAppObject = InitAppObject.fromJson({ settings, default_country: KUWAIT });
+  localVariables.initAppObject = InitAppObject.fromJson({
+    ...payload,
+    settings,
+    default_country: KUWAIT,
+  });
   shoppingObject.currentCountry = CountryObject.fromJson(country);
   await localization.setNewLanguage(language);
 }

@@ -1,0 +1,272 @@
+import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+
+import { BookingOptionsObject } from './BookingOptionsObject';
+import { BookingTabObj } from './BookingTabObj';
+import { DashboardBooking } from './DashboardBooking';
+import { EmployeeObject } from './EmployeeObject';
+import { MenuBookingTabType } from './MenuBookingTabType';
+import { ServiceObject } from './ServiceObject';
+import { openEmptyStore, setUpCatalogue } from './testing/catalogueTestSetup';
+
+const store = () => new LocalStorageService();
+
+beforeEach(async () => {
+  await openEmptyStore();
+  await setUpCatalogue();
+});
+
+describe('branch text', () => {
+  test.each<[unknown, string, unknown]>([
+    ['ALL', 'ALL', 'ALL'],
+    [['3', 5], '3,5', ['3', '5']],
+    [7, '7', ['7']],
+    ['4,9', '4,9', ['4', '9']],
+    [[], '', ['']],
+    [undefined, '', ['']],
+  ])('%j reads as %p and is written back as %j', (branches, text, written) => {
+    const service = BookingOptionsObject.fromJson({ branches }, { isService: true });
+    expect(service.branches).toBe(text);
+    expect(service.toJson({ isService: true }).branches).toEqual(written);
+    expect(BookingOptionsObject.fromJson(service.toJson({ isService: true })).branches).toBe(text);
+  });
+});
+
+describe('booking entries', () => {
+  test('the caller says which kind an entry is, reading and writing', () => {
+    const json = {
+      service_id: 's1',
+      title: 'Haircut',
+      title_ar: 'قص شعر',
+      duration: 30,
+      sale_price: '7.5',
+      employee_id: 'e1',
+      name: 'Sara',
+      name_ar: 'سارة',
+      branches: 'ALL',
+    };
+    const service = BookingOptionsObject.fromJson(json, { isService: true });
+    const employee = BookingOptionsObject.fromJson(json);
+    expect(service).toEqual(
+      new BookingOptionsObject({
+        id: 's1',
+        name: 'Haircut',
+        name_ar: 'قص شعر',
+        duration: 30,
+        price: 7.5,
+        branches: 'ALL',
+      }),
+    );
+    expect(employee).toEqual(
+      new BookingOptionsObject({ id: 'e1', name: 'Sara', name_ar: 'سارة', branches: 'ALL' }),
+    );
+    expect(service.toJson({ isService: true })).toEqual({
+      service_id: 's1',
+      title: 'Haircut',
+      title_ar: 'قص شعر',
+      duration: 30,
+      sale_price: 7.5,
+      branches: 'ALL',
+    });
+    expect(Object.keys(employee.toJson())).toEqual(['employee_id', 'name', 'name_ar', 'branches']);
+    expect(employee.toJson({ isService: true })).toMatchObject({ service_id: 'e1', title: 'Sara' });
+  });
+});
+
+describe('picture pages', () => {
+  type Pages = [string, string][];
+  test.each<[string, Record<string, unknown>, Pages, Pages]>([
+    [
+      'no pictures, a video',
+      { images: [], main_image: 'main.png', video_link_id: 'v1' },
+      [
+        ['', ''],
+        ['', 'v1'],
+      ],
+      [
+        ['main.png', ''],
+        ['', 'v1'],
+      ],
+    ],
+    [
+      '"images" sent as one address',
+      { images: 'one.png', main_image: 'main.png' },
+      [['one.png', '']],
+      [['main.png', '']],
+    ],
+    [
+      'a list of pictures',
+      { images: ['a.png', 'b.png'], main_image: 'main.png' },
+      [
+        ['a.png', ''],
+        ['b.png', ''],
+      ],
+      [
+        ['a.png', ''],
+        ['b.png', ''],
+      ],
+    ],
+  ])('%s', (_name, json, employeePages, servicePages) => {
+    const pages = (list: { image: string; youtubeId: string }[]) =>
+      list.map((page) => [page.image, page.youtubeId]);
+    expect(pages(EmployeeObject.fromJson(json).images)).toEqual(employeePages);
+    expect(pages(ServiceObject.fromJson(json).images)).toEqual(servicePages);
+  });
+});
+
+describe('services and employees', () => {
+  test('a service listed under a dashboard category without its own takes that category', () => {
+    expect(ServiceObject.fromJson({}, 'شعر', 'Hair', { catId: 'c9' }).category).toBe('c9');
+    const own = ServiceObject.fromJson({ category: 'c1' }, 'شعر', 'Hair', { catId: 'c9' });
+    expect([own.category, own.categoryNameAr, own.categoryNameEn]).toEqual(['c1', 'شعر', 'Hair']);
+  });
+
+  test.each<['en' | 'ar', string, string]>([
+    ['en', 'Senior stylist', 'Classic cut'],
+    ['ar', 'مصففة أولى', 'Classic cut'],
+  ])('rows show the short description in the current language (%s)', async (language, e, s) => {
+    await setUpCatalogue({ language });
+    const employee = EmployeeObject.fromJson({
+      employee_id: 'e1',
+      name: 'Sara',
+      short_notes: 'Senior stylist',
+      short_notes_ar: 'مصففة أولى',
+      thumb_image: 'sara.png',
+      services: [{ service_id: 's1', duration: 45 }],
+    });
+    expect(employee.convertToItemObject()).toMatchObject({
+      id: 'e1',
+      nameEn: 'Sara',
+      desc: e,
+      icon: 'sara.png',
+      object: employee,
+    });
+    expect(employee.services[0]).toMatchObject({ id: 's1', duration: 45 });
+    const service = ServiceObject.fromJson({
+      service_id: 's1',
+      title: 'Cut',
+      short_description: 'Classic cut',
+      employees: [{ employee_id: 'e1', name: 'Sara' }],
+    });
+    expect(service.convertToItemObject()).toMatchObject({ id: 's1', desc: s, object: service });
+    expect(service.employees[0]).toMatchObject({ id: 'e1', name: 'Sara', duration: 0 });
+    expect([employee.detailsLoaded, service.detailsLoaded]).toEqual([false, false]);
+  });
+});
+
+describe('favourite services and employees', () => {
+  test.each<[string, () => EmployeeObject | ServiceObject, string]>([
+    ['employee', () => EmployeeObject.fromJson({ employee_id: 'e1' }), 'EmployeesFav'],
+    ['service', () => ServiceObject.fromJson({ service_id: 's1' }), 'ServFav'],
+  ])('%s: added twice stores the id twice, removing removes both', (_name, make, key) => {
+    const item = make();
+    const other = key === 'ServFav' ? ServiceObject.fromJson({ service_id: 'x' }) : null;
+    item.addingToFavorite();
+    other?.addingToFavorite();
+    item.addingToFavorite();
+    expect(item.isFavorite()).toBe(true);
+    expect(
+      store()
+        .getListFromDisk(key)
+        ?.filter((id) => id !== 'x'),
+    ).toHaveLength(2);
+    item.removeFromFavorite();
+    expect(item.isFavorite()).toBe(false);
+    expect(store().getListFromDisk(key)).toEqual(other ? ['x'] : []);
+  });
+
+  test.each(['not a list', '[1,2]', '{"a":"b"}'])(
+    'a stored %p is no list: nothing is favourite and adding starts a new list',
+    (text) => {
+      store().saveStringToDisk('EmployeesFav', text);
+      const employee = EmployeeObject.fromJson({ employee_id: 'e1' });
+      expect(employee.isFavorite()).toBe(false);
+      employee.addingToFavorite();
+      expect(EmployeeObject.listFav).toEqual(['e1']);
+    },
+  );
+
+  test('the two lists are kept apart, in the order the ids were added', () => {
+    ServiceObject.listFav = ['s2', 's1'];
+    EmployeeObject.fromJson({ employee_id: 'e1' }).addingToFavorite();
+    expect([ServiceObject.listFav, EmployeeObject.listFav]).toEqual([['s2', 's1'], ['e1']]);
+  });
+
+  test('adding reports the wish-list event; removing reports nothing', () => {
+    const wish = jest.spyOn(analyticsManager, 'logAddToWishList');
+    const service = ServiceObject.fromJson({ service_id: 's1', title: 'Cut', category: 'c1' });
+    service.addingToFavorite();
+    EmployeeObject.fromJson({ employee_id: 'e1', name: 'Sara' }).addingToFavorite();
+    service.removeFromFavorite();
+    expect(wish.mock.calls).toEqual([
+      ['', 'c1', '', 's1', 'Cut', 'Service'],
+      ['', '', '', 'e1', 'Sara', 'Employee'],
+    ]);
+    wish.mockRestore();
+  });
+});
+
+describe('booking tab', () => {
+  test.each<[string | undefined, MenuBookingTabType]>([
+    ['1', MenuBookingTabType.byProfessional],
+    ['0', MenuBookingTabType.byServices],
+    ['2', MenuBookingTabType.byServices],
+    [undefined, MenuBookingTabType.byServices],
+  ])('a stored %p restores %s', (code, tab) => {
+    if (code !== undefined) store().saveStringToDisk('booking_type_id', code);
+    expect(BookingTabObj.getLocalStorage()).toBe(tab);
+  });
+
+  test.each<[MenuBookingTabType, string]>([
+    [MenuBookingTabType.byProfessional, '1'],
+    [MenuBookingTabType.byServices, '0'],
+  ])('%s is kept in the local variables and stored as %p', (tab, code) => {
+    BookingTabObj.setLocalStorage(tab);
+    expect(localVariables.bookingTab).toBe(tab);
+    expect(store().getFromDisk('booking_type_id')).toBe(code);
+  });
+});
+
+describe('booking dashboard', () => {
+  test('categories with their service rows, the employees, and every service in order', () => {
+    const dashboard = DashboardBooking.fromJson({
+      categories: [
+        {
+          details: { category_id: 'c1', category_name: 'Hair', category_name_ar: 'شعر' },
+          services: [
+            { service_id: 's1', thumb_image: 's1.png' },
+            { service_id: 's2', category: 'c7' },
+          ],
+        },
+        'skipped',
+        { details: { category_id: 'c2', image: 'c2.png' } },
+        { details: { category_id: 'c3' }, services: [{ service_id: 's3' }] },
+      ],
+      employees: [{ employee_id: 'e1', name: 'Sara' }, 4],
+    });
+    expect(
+      dashboard.categories.map((node) => [
+        node.details.category_id,
+        node.details.product_total,
+        node.details.image,
+        node.items.map((row) => row.id),
+        node.listSub.length,
+      ]),
+    ).toEqual([
+      ['c1', '2', 's1.png', ['s1', 's2'], 0],
+      ['c2', '0', '', [], 0],
+      ['c3', '1', '', ['s3'], 0],
+    ]);
+    expect(dashboard.services.map((row) => row.id)).toEqual(['s1', 's2', 's3']);
+    expect(dashboard.services.map((row) => row.object?.category)).toEqual(['c1', 'c7', 'c3']);
+    expect(dashboard.services[0]?.object).toMatchObject({
+      categoryNameEn: 'Hair',
+      categoryNameAr: 'شعر',
+    });
+    expect(dashboard.employees.map((row) => [row.id, row.nameEn])).toEqual([
+      ['e1', 'Sara'],
+      ['', ''],
+    ]);
+  });
+});

@@ -1,0 +1,24 @@
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+
+import { MenuBookingTabType } from './MenuBookingTabType';
+
+const STORAGE_KEY = 'booking_type_id';
+
+/** Keeps the booking browsing tab in the local variables and the key-value store. */
+export class BookingTabObj {
+  static setLocalStorage(tab: MenuBookingTabType): void {
+    localVariables.bookingTab = tab;
+    new LocalStorageService().saveStringToDisk(
+      STORAGE_KEY,
+      tab === MenuBookingTabType.byProfessional ? '1' : '0',
+    );
+  }
+
+  /** "1" is the professionals tab; anything else, nothing stored included, the services tab. */
+  static getLocalStorage(): MenuBookingTabType {
+    return new LocalStorageService().getFromDisk(STORAGE_KEY) === '1'
+      ? MenuBookingTabType.byProfessional
+      : MenuBookingTabType.byServices;
+  }
+}

@@ -1,0 +1,79 @@
+import { listValue, mapValue } from '@/common/extension/ObjectExtension';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
+
+import { CategorizeDetailsObject } from './CategorizeDetailsObject';
+import { ItemObject } from './ItemObject';
+
+export interface CategorizeObjectInit {
+  details?: CategorizeDetailsObject;
+  listSub?: CategorizeObject[];
+  items?: ItemObject[];
+  animateOnce?: boolean;
+  productsDataCore?: ProductsDataCore;
+}
+
+/**
+ * One node of a category tree. Every node pages its own products through its own controller, so
+ * each section of a list loads independently.
+ */
+export class CategorizeObject {
+  details: CategorizeDetailsObject;
+  /** Child categories, in answer order. */
+  listSub: CategorizeObject[];
+  /** Rows of the node that are not products: a booking category's services. */
+  items: ItemObject[];
+  /** Set until the category list first draws the node. */
+  animateOnce: boolean;
+  productsDataCore: ProductsDataCore;
+
+  constructor(init: CategorizeObjectInit = {}) {
+    this.details = init.details ?? new CategorizeDetailsObject();
+    this.listSub = init.listSub ?? [];
+    this.items = init.items ?? [];
+    this.animateOnce = init.animateOnce ?? true;
+    this.productsDataCore = init.productsDataCore ?? new ProductsDataCore();
+  }
+
+  /** A node and its "sub_categories", to any depth. */
+  static fromJson(json: unknown): CategorizeObject {
+    const map = mapValue(json);
+    return new CategorizeObject({
+      details: CategorizeDetailsObject.fromJson(json),
+      listSub: listValue(map.sub_categories).map((item) => CategorizeObject.fromJson(item)),
+    });
+  }
+
+  /**
+   * The synthetic "all" root over `listSub`; its product total is the shop's, from the start-up
+   * payload.
+   */
+  static generateAllObject({
+    listSub,
+  }: { listSub?: CategorizeObject[] | null } = {}): CategorizeObject {
+    return new CategorizeObject({
+      details: new CategorizeDetailsObject(
+        '',
+        'all',
+        'all',
+        '',
+        '',
+        localVariables.initAppObjectOrNone?.total ?? '',
+      ),
+      listSub: listSub ?? [],
+    });
+  }
+
+  /** The row of the node; its second line is the product count followed by its label. */
+  toItemObject(): ItemObject<CategorizeObject> {
+    return new ItemObject<CategorizeObject>({
+      id: this.details.category_id,
+      nameEn: this.details.category_name,
+      nameAr: this.details.category_name_ar,
+      desc: this.details.product_total + localization.text('category_total_product'),
+      icon: this.details.image,
+      object: this,
+    });
+  }
+}
