@@ -87,3 +87,43 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: jest.fn(() => true),
 }));
+
+/*
+ * Firebase and the app-events SDK look their native modules up as soon as they are imported.
+ * These stand-ins answer like a configured device that delivers nothing; the adapters' own
+ * tests drive them further.
+ */
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const client = { service: 'messaging' };
+  return {
+    getMessaging: jest.fn(() => client),
+    requestPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => ''),
+    getInitialNotification: jest.fn(async () => null),
+    onMessage: jest.fn(() => jest.fn()),
+    onNotificationOpenedApp: jest.fn(() => jest.fn()),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('@react-native-firebase/analytics', () => {
+  const client = {
+    logEvent: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+  };
+  return { getAnalytics: jest.fn(() => client) };
+});
+
+jest.mock('react-native-fbsdk-next', () => ({
+  AppEventsLogger: { logEvent: jest.fn(), logPurchase: jest.fn(), setUserID: jest.fn() },
+  Settings: {
+    setAutoLogAppEventsEnabled: jest.fn(),
+    setAdvertiserTrackingEnabled: jest.fn(async () => true),
+    setAdvertiserIDCollectionEnabled: jest.fn(),
+  },
+}));
