@@ -1,0 +1,89 @@
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+
+import { withOpacity } from './withOpacity';
+
+export type CustomButtonProps = {
+  /** Translation key of the label. */
+  title: string;
+  onPressed: () => void;
+  /** Shows a spinner instead of the content and takes no press. */
+  isLoading?: boolean;
+  enabled?: boolean;
+  /** The filled look (`CustomButtonStyle.primary()`) when absent. */
+  style?: CustomButtonStyle;
+  testID?: string;
+};
+
+/** A drop shadow that stands in for Material elevation on every platform. */
+function elevationShadow(elevation: number): string | undefined {
+  if (elevation <= 0) return undefined;
+  return `0px ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.18)`;
+}
+
+/** The app's standard button: filled or outlined by its style, with a spinner while loading. */
+export function CustomButton({
+  title,
+  onPressed,
+  isLoading = false,
+  enabled = true,
+  style,
+  testID,
+}: CustomButtonProps) {
+  const look = style ?? CustomButtonStyle.primary();
+  const colors = appTheme.colors;
+  const pressable = enabled && !isLoading;
+  const textColor =
+    typeof look.textStyle.color === 'string' ? look.textStyle.color : colors.onPrimary;
+  const radius = look.radiusBorder;
+  const label = (
+    <Text numberOfLines={2} style={[look.textStyle, styles.label]}>
+      {localization.text(title)}
+    </Text>
+  );
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !pressable, busy: isLoading }}
+      disabled={!pressable}
+      onPress={onPressed}
+      android_ripple={{ color: withOpacity(textColor, 0.2) }}
+      style={({ pressed }) => [
+        styles.frame,
+        {
+          height: look.heightButton,
+          backgroundColor: enabled ? look.colorBackground : colors.secondary,
+          borderColor: look.colorBorder,
+          borderWidth: enabled ? look.borderWidth : 0,
+          borderTopLeftRadius: radius.topLeft,
+          borderTopRightRadius: radius.topRight,
+          borderBottomLeftRadius: radius.bottomLeft,
+          borderBottomRightRadius: radius.bottomRight,
+          boxShadow: enabled ? elevationShadow(look.elevation) : undefined,
+          opacity: pressed && Platform.OS !== 'android' ? 0.85 : 1,
+        },
+      ]}
+    >
+      {isLoading ? (
+        // The label's colour, so the spinner shows on the outlined look as well as the filled one.
+        <ActivityIndicator
+          testID="custom-button-loading"
+          color={textColor}
+          style={styles.spinner}
+        />
+      ) : (
+        label
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  label: { textAlign: 'center', paddingHorizontal: 15, writingDirection: 'ltr' },
+  spinner: { width: 18, height: 18 },
+});
