@@ -1,4 +1,6 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
+import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 type AnyNode = ReturnType<typeof parseDocument>['children'][number];
 
@@ -53,8 +55,6 @@ export class StringExtension {
     const failure = new Error(`Could not launch ${address}`);
     if (!OPENABLE.test(address.trim())) throw failure;
     try {
-      // Loaded on use: models read the text helpers in plain Node too, where there is no device.
-      const { Linking } = await import('react-native');
       await Linking.openURL(address.trim());
     } catch {
       throw failure;
@@ -64,9 +64,7 @@ export class StringExtension {
   /** A short toast; nothing for "". */
   static showMessageToast(text: string): void {
     if (text === '') return;
-    void import('react-native-toast-message').then(({ default: Toast }) =>
-      Toast.show({ type: 'info', text1: text, visibilityTime: 2500, position: 'bottom' }),
-    );
+    Toast.show({ type: 'info', text1: text, visibilityTime: 2500, position: 'bottom' });
   }
 
   /** The address pattern matches at the start; the domain holds letters and digits before its dot. */

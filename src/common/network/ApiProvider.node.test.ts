@@ -9,6 +9,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { InitAppObject } from '@/source/splash/model/InitAppObject';
 
+import en from '../../../assets/localization/localization_en.json';
 import {
   sandboxLog,
   sandboxReset,
@@ -22,8 +23,14 @@ import { BadRequestException } from './BadRequestException';
 import { FetchDataException } from './FetchDataException';
 import { UnauthorisedException } from './UnauthorisedException';
 
-// The build configuration and the key-value store need a device; plain Node has neither.
+// The build configuration, the key-value store and the platform UI need a device; plain Node
+// has none. The client itself runs on Node's own fetch.
 jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
+jest.mock('react-native', () => ({
+  Platform: { OS: 'web', select: (options: { default?: unknown }) => options.default },
+  Linking: { openURL: jest.fn() },
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -33,9 +40,6 @@ const shopConfig = JSON.parse(
 ) as Record<string, unknown>;
 
 const TOKEN = 'jwt-secret-token-4711';
-const en = JSON.parse(
-  readFileSync(join(__dirname, '../../../assets/localization/localization_en.json'), 'utf8'),
-) as Record<string, string>;
 
 function configFor(url: string): AppConfig {
   return AppConfig.fromJson({ ...shopConfig, api: { ...(shopConfig.api as object), url } });

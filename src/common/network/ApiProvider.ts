@@ -26,7 +26,6 @@ export type AuthorizationOptions = {
 };
 
 const NO_INTERNET = 'no_internet_connection';
-const SOMETHING_WRONG = 'sorry_something_error';
 const STATUS_ERROR = 'Error occured while Communication with Server with StatusCode : ';
 const HEADER_JWT = 'Authorization-Jwt';
 
@@ -198,7 +197,7 @@ export class ApiProvider {
       case 200: {
         const decoded = decodeJson(body);
         if (!decoded.ok || decoded.value === null) {
-          throw new BadRequestException(localization.text(SOMETHING_WRONG));
+          throw new BadRequestException(localization.text('sorry_something_error'));
         }
         const json = mapValue(decoded.value);
         ApiProvider.applyAuthorization(json, checkAuthorization);
@@ -238,9 +237,9 @@ export class ApiProvider {
 
   /** The customer's message for a failure text: a translated key, or the server's own text. */
   static getError(text: string, { checkAuthorization = true }: AuthorizationOptions = {}): string {
-    if (text === NO_INTERNET) return localization.text(NO_INTERNET);
+    if (text === NO_INTERNET) return localization.text('no_internet_connection');
     const decoded = decodeJson(text);
-    if (!decoded.ok || decoded.value === null) return localization.text(SOMETHING_WRONG);
+    if (!decoded.ok || decoded.value === null) return localization.text('sorry_something_error');
     const json = mapValue(decoded.value);
     try {
       const authorization = json.authorization;

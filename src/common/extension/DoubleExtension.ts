@@ -1,0 +1,76 @@
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+
+/**
+ * Price conversion and formatting. Amounts arrive in the default country's currency and are
+ * shown in the currency of the shopping object's country.
+ */
+export class DoubleExtension {
+  /**
+   * The amount in the current country's currency. Per-country prices are already in it, unless
+   * `forceConvert` or the country is one an international shop does not deliver to. A zero or
+   * missing default-country rate leaves the amount as it is instead of dividing by zero.
+   */
+  static priceDouble(
+    amount: number,
+    { forceConvert = false }: { forceConvert?: boolean } = {},
+  ): number {
+    const init = localVariables.initAppObjectOrNone;
+    if (!init) return amount;
+    const current = shoppingObject.currentCountry;
+    const defaultCountry = init.defaultCountry;
+    if (current.country_id === defaultCountry.country_id) return amount;
+    const settings = init.store.settings;
+    const convert =
+      !settings.special_price_per_country ||
+      forceConvert ||
+      (!current.delivery && settings.international_store);
+    if (!convert || defaultCountry.conversion_rate === 0) return amount;
+    return (amount / defaultCountry.conversion_rate) * current.conversion_rate;
+  }
+
+  /**
+   * The amount with `fractionDigits` decimals (the current country's when not given), rounded as
+   * toFixed rounds: the exact binary value to the nearest, exact ties away from zero.
+   */
+  static asFixed(amount: number, fractionDigits?: number): string {
+    const digits = fractionDigits ?? shoppingObject.currentCountry.currency_decimals;
+    if (
+      digits === undefined ||
+      digits === null ||
+      !Number.isInteger(digits) ||
+      digits < 0 ||
+      digits > 100
+    ) {
+      return String(amount);
+    }
+    return amount.toFixed(digits);
+  }
+
+  /** "12.500 KWD": the amount with its decimals, a space and the currency name. */
+  static priceString(
+    amount: number,
+    { currency, fractionValue }: { currency?: string; fractionValue?: number } = {},
+  ): string {
+    const name = currency ?? shoppingObject.currentCountry.getCurrencyName();
+    return `${DoubleExtension.asFixed(amount, fractionValue)} ${name}`;
+  }
+
+  /** The amount in US dollars for analytics, or absent when a rate is unknown. */
+  static getPriceBaseUSD(amount: number, { rate = 0 }: { rate?: number } = {}): number | undefined {
+    try {
+      const from = rate !== 0 ? rate : shoppingObject.currentCountry.conversion_rate;
+      if (from === 0) return undefined;
+      const usd = localVariables.initAppObjectOrNone?.usdConversionRate ?? 0;
+      if (usd === 0) return undefined;
+      return DoubleExtension.toPrecision((amount / from) * usd);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Rounded to three decimals. */
+  static toPrecision(amount: number): number {
+    return Number(amount.toFixed(3));
+  }
+}
