@@ -1,4 +1,5 @@
 import { printLog } from '@/common/log/printLog';
+import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import { appConfig } from '@/config';
 
 /**
@@ -33,6 +34,19 @@ export class AnalyticsManager {
   ): Promise<void> {
     if (!appConfig.allow_analytics) return;
     printLog('Analytics logAddToWishList', 'analytics');
+  }
+
+  async logEcommercePurchase(
+    currency: string,
+    _lines: readonly OrderProductObject[],
+    _rate: number,
+    _shipping: number,
+    _tax: number,
+    _orderCode: string,
+    total: number,
+  ): Promise<void> {
+    if (!appConfig.allow_analytics) return;
+    printLog(`Analytics logEcommercePurchase: ${total} ${currency}`, 'analytics');
   }
 }
 
