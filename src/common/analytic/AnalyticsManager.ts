@@ -36,6 +36,29 @@ export class AnalyticsManager {
     printLog('Analytics logAddToWishList', 'analytics');
   }
 
+  async logAddToCart(currency: string, _line: OrderProductObject, value: number): Promise<void> {
+    if (!appConfig.allow_analytics) return;
+    printLog(`Analytics logAddToCart: ${value} ${currency}`, 'analytics');
+  }
+
+  async logRemoveFromCart(
+    currency: string,
+    _line: OrderProductObject,
+    value: number,
+  ): Promise<void> {
+    if (!appConfig.allow_analytics) return;
+    printLog(`Analytics logRemoveFromCart: ${value} ${currency}`, 'analytics');
+  }
+
+  async logBeginCheckout(
+    currency: string,
+    _lines: readonly OrderProductObject[],
+    total: number,
+  ): Promise<void> {
+    if (!appConfig.allow_analytics) return;
+    printLog(`Analytics logBeginCheckout: ${total} ${currency}`, 'analytics');
+  }
+
   async logEcommercePurchase(
     currency: string,
     _lines: readonly OrderProductObject[],
