@@ -1,48 +1,60 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig, storeTheme, storeType, StoreTheme, StoreType } from '@/config';
+import { DeviceInfo } from '@/common/config/DeviceInfo';
+import { ApiProvider } from '@/common/network/ApiProvider';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import type { StoreObject } from '@/source/splash/model/StoreObject';
 
-function basePath(): string {
-  if (storeType() === StoreType.booking) return '/booking/v1/mobileapi/';
-  return storeTheme() === StoreTheme.theme3 ? '/sorn_v2/mobileapi/' : '/v2/mobileapi/';
-}
-
-function basicAuth(): string {
-  return `Basic ${btoa(`${appConfig.authUser}:${appConfig.authPass}`)}`;
-}
-
-/** First screen: fetches the shop's start-up payload. */
+/** First screen: opens the store, loads the texts and fetches the shop's start-up payload. */
 export function SplashScreen() {
-  const [name, setName] = useState('');
+  const [store, setStore] = useState<StoreObject>();
+  const [message, setMessage] = useState('');
   useEffect(() => {
-    const url = `${appConfig.apiURl}${basePath()}initialize/?v=${encodeURIComponent(appConfig.apiVersion)}`;
-    fetch(url, {
-      headers: {
-        'X-API-KEY': appConfig.apikey,
-        Authorization: basicAuth(),
-        'X-App-Type': 'mobile',
-      },
-    })
-      .then((response) => response.json() as Promise<{ data?: { store?: { name?: string } } }>)
-      .then((json) => setName(json.data?.store?.name ?? ''))
-      .catch(() => setName(''));
+    let active = true;
+    const start = async () => {
+      await LocalStorageService.getInstance();
+      await localization.init();
+      void appTheme.init();
+      localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
+      try {
+        const json = await ApiProvider.get('initialize/', { checkAuthorization: false });
+        const init = InitAppObject.fromJson(json);
+        if (active) setStore(init.store);
+      } catch (error) {
+        if (active) setMessage(ApiProvider.errorMessage(error, { checkAuthorization: false }));
+      }
+    };
+    void start();
+    return () => {
+      active = false;
+    };
   }, []);
+  const colors = appTheme.colors;
   return (
-    <View style={styles.root} testID="splash">
-      <Text style={styles.title}>{name}</Text>
-      <ActivityIndicator />
+    <View
+      style={[styles.root, { backgroundColor: appTheme.getTheme().scaffoldBackground }]}
+      testID="splash"
+    >
+      <Text
+        style={new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge()}
+      >
+        {store?.getStoreName() ?? ''}
+      </Text>
+      {message === '' ? (
+        <ActivityIndicator color={colors.primary} />
+      ) : (
+        <Text style={new CustomTextStyle({ color: colors.error }).normal()}>{message}</Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-    gap: 16,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#222' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });
