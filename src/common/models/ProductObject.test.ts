@@ -1,3 +1,7 @@
+import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+
+import { CelebrityObject } from './CelebrityObject';
+import { OrderProductObject } from './OrderProductObject';
 import { ProductObject } from './ProductObject';
 import { KUWAIT, SAUDI, setUpCatalogue } from './testing/catalogueTestSetup';
 
@@ -188,5 +192,70 @@ describe('texts in the current language', () => {
       desc,
       plain,
     ]);
+  });
+});
+
+describe('a product from a cart line', () => {
+  beforeEach(() => setUpCatalogue());
+
+  test('copies what the cart screen needs; the rest is empty', () => {
+    const line = OrderProductObject.fromJson({
+      product_id: 'p9',
+      title: 'Mug',
+      title_ar: 'كوب',
+      thumb_image: 'mug.png',
+      current_stock: 4,
+      non_taxable: true,
+      branches: ['1', '2'],
+      purchase_limit: 3,
+      digital_product: true,
+      sale_price: 2.5,
+      category: 'c1',
+      brand_id: 'b1',
+      quantity: 2,
+    });
+    expect(ProductObject.fromOrderProduct(line)).toEqual(
+      new ProductObject({
+        product_id: 'p9',
+        title: 'Mug',
+        title_ar: 'كوب',
+        thumb_image: 'mug.png',
+        current_stock: 4,
+        non_taxable: true,
+        branches: '1,2',
+        purchase_limit: 3,
+        digital_product: true,
+        original_price: 2.5,
+        sale_price: 2.5,
+      }),
+    );
+    const product = ProductObject.fromOrderProduct(line);
+    expect([product.category, product.brand_id, product.images, product.min_variant_price]).toEqual(
+      ['', '', [], 0],
+    );
+  });
+});
+
+describe('analytics', () => {
+  test('a view reports the plain sale price in the current currency, the celebrity second', async () => {
+    await setUpCatalogue({
+      settings: { special_price_per_country: false },
+      country: { ...SAUDI, conversion_rate: 12 },
+    });
+    const view = jest.spyOn(analyticsManager, 'logViewItem');
+    const wish = jest.spyOn(analyticsManager, 'logAddToWishList');
+    const product = ProductObject.fromJson({
+      product_id: 'p1',
+      title: 'Tea',
+      brand_id: 'b1',
+      category: 'c1',
+      sale_price: 2,
+    });
+    product.logViewItem(CelebrityObject.fromJson({ celebrity_id: '7' }));
+    product.logAddToFav(null);
+    expect(view.mock.calls).toEqual([['b1', 'c1', '7', 'p1', 'Tea', 'Product', 24, 'SAR']]);
+    expect(wish.mock.calls).toEqual([['b1', 'c1', '', 'p1', 'Tea', 'Product']]);
+    view.mockRestore();
+    wish.mockRestore();
   });
 });

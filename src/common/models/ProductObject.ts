@@ -16,6 +16,7 @@ import { FavoriteObject } from '@/source/account/favorite/model/FavoriteObject';
 import { branchesText } from './BranchesText';
 import type { CelebrityObject } from './CelebrityObject';
 import { OptionObject } from './OptionObject';
+import type { OrderProductObject } from './OrderProductObject';
 import { isPricePerCountry, priceForPricingCountry } from './PricingCountry';
 import { RelatedOptionsValueObject } from './RelatedOptionsValueObject';
 import { shoppingObject } from './ShoppingObject';
@@ -229,6 +230,26 @@ export class ProductObject {
       preparationTimeTextAr: stringValue(preparationText.ar),
       isAvailable,
       message,
+    });
+  }
+
+  /**
+   * The little a cart line knows of its product, enough for the cart screen to change the line's
+   * quantity under the product's stock and purchase limit.
+   */
+  static fromOrderProduct(line: OrderProductObject): ProductObject {
+    return new ProductObject({
+      product_id: line.product_id,
+      title: line.title,
+      title_ar: line.title_ar,
+      thumb_image: line.thumb_image,
+      current_stock: line.current_stock,
+      non_taxable: line.non_taxable,
+      branches: line.branches,
+      purchase_limit: line.purchase_limit,
+      digital_product: line.digital_product,
+      original_price: line.sale_price,
+      sale_price: line.sale_price,
     });
   }
 

@@ -8,7 +8,13 @@ import { InitAppObject } from '@/source/splash/model/InitAppObject';
 import { CountryObject } from '../CountryObject';
 import { shoppingObject } from '../ShoppingObject';
 
-export const KUWAIT = { country_id: '1', title: 'Kuwait', currency_title: 'KWD', delivery: true };
+export const KUWAIT = {
+  country_id: '1',
+  title: 'Kuwait',
+  currency_title: 'KWD',
+  conversion_rate: 1,
+  delivery: true,
+};
 export const SAUDI = {
   country_id: '2',
   title: 'Saudi Arabia',
