@@ -2,6 +2,9 @@ import { DomUtils, parseDocument } from 'htmlparser2';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
+import { DialogType } from '@/common/custom_dialog/DialogType';
+
 type AnyNode = ReturnType<typeof parseDocument>['children'][number];
 
 // Elements whose content is not part of a page's visible text.
@@ -59,6 +62,40 @@ export class StringExtension {
     } catch {
       throw failure;
     }
+  }
+
+  /**
+   * A warning dialog with the text (a translation key, or a text shown as it stands) and one
+   * "ok" button; nothing for "".
+   */
+  static showMessageDialog(text: string): void {
+    if (text === '') return;
+    void new CustomDialog({
+      type: DialogType.WARNING,
+      description: text,
+      okTitle: 'ok',
+      barrierDismissible: true,
+    }).show();
+  }
+
+  /** True for any text but ""; otherwise shows `message` and answers false. */
+  static isNotEmptyValid(text: string, message: string): boolean {
+    if (text !== '') return true;
+    StringExtension.showMessageDialog(message);
+    return false;
+  }
+
+  /** True for a valid e-mail address; otherwise shows why and answers false. */
+  static isNotEmptyValidEmail(text: string): boolean {
+    if (text === '') {
+      StringExtension.showMessageDialog('checkout_contact_email_missing');
+      return false;
+    }
+    if (!StringExtension.isValidEmail(text)) {
+      StringExtension.showMessageDialog('checkout_contact_email_invalid');
+      return false;
+    }
+    return true;
   }
 
   /** A short toast; nothing for "". */

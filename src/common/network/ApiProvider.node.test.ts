@@ -31,6 +31,7 @@ jest.mock('react-native', () => ({
   Linking: { openURL: jest.fn() },
 }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('@/common/custom_dialog/CustomDialog', () => ({ CustomDialog: jest.fn() }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
