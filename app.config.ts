@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 type ConfigValue = Record<string, unknown>;
@@ -29,8 +29,90 @@ export function readShopConfig(env: NodeJS.ProcessEnv = process.env): ConfigValu
   return { ...config, api, authorization, map };
 }
 
+// ---- Native push, analytics and app events -------------------------------------------------
+// The SDKs are wired into a build only when the shop's configuration supplies their files and
+// ids; without them the app's adapters answer as a device without those services.
+
+type NativeServices = {
+  plugins: NonNullable<ExpoConfig['plugins']>;
+  androidServicesFile?: string;
+  iosServicesFile?: string;
+  /** Read at run time by the adapters (extra.nativeServices). */
+  flags: { firebase: boolean; facebook: boolean };
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+export function nativeServices(
+  configValue: ConfigValue,
+  env: NodeJS.ProcessEnv = process.env,
+  exists: (path: string) => boolean = existsSync,
+): NativeServices {
+  const firebase = section(configValue, 'firebase');
+  const facebook = section(configValue, 'facebook');
+  const file = (value: unknown): string | undefined => {
+    const path = text(value);
+    return path && exists(resolve(__dirname, path)) ? path : undefined;
+  };
+  const androidServicesFile = file(
+    (env.SHOP_FIREBASE_ANDROID_FILE as string | undefined) || firebase.android_services_file,
+  );
+  const iosServicesFile = file(
+    (env.SHOP_FIREBASE_IOS_FILE as string | undefined) || firebase.ios_services_file,
+  );
+  const analyticsAllowed = isOn(configValue.allow_analytics);
+  const appId = text((env.SHOP_FACEBOOK_APP_ID as string | undefined) || facebook.app_id);
+  const clientToken = text(
+    (env.SHOP_FACEBOOK_CLIENT_TOKEN as string | undefined) || facebook.client_token,
+  );
+
+  const plugins: NativeServices['plugins'] = [];
+  // Each platform's prebuild needs its own services file, so both are required.
+  const hasFirebase = androidServicesFile !== undefined && iosServicesFile !== undefined;
+  if (hasFirebase) {
+    plugins.push(
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    );
+  }
+  // With analytics off nothing may be sent, so the app-events SDK is not even configured.
+  const hasFacebook = analyticsAllowed && appId !== '' && clientToken !== '';
+  if (hasFacebook) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: appId,
+        clientToken,
+        displayName: text(facebook.display_name) || appId,
+        scheme: `fb${appId}`,
+        isAutoInitEnabled: true,
+        // Switched on at run time; the advertiser id only once the customer allowed tracking.
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ]);
+  }
+  if (analyticsAllowed) plugins.push('expo-tracking-transparency');
+  return {
+    plugins,
+    androidServicesFile: hasFirebase ? androidServicesFile : undefined,
+    iosServicesFile: hasFirebase ? iosServicesFile : undefined,
+    flags: { firebase: hasFirebase, facebook: hasFacebook },
+  };
+}
+// ---------------------------------------------------------------------------------------------
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const configValue = readShopConfig();
+  const services = nativeServices(configValue);
   const identifier = section(configValue, 'identifier');
   const bundleId =
     typeof identifier.google === 'string' && identifier.google
@@ -44,10 +126,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     scheme: 'shopapp',
-    ios: { bundleIdentifier: bundleId, supportsTablet: true },
-    android: { package: bundleId },
+    ios: {
+      bundleIdentifier: bundleId,
+      supportsTablet: true,
+      googleServicesFile: services.iosServicesFile,
+    },
+    android: { package: bundleId, googleServicesFile: services.androidServicesFile },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-secure-store', 'expo-video', 'expo-localization'],
-    extra: { configValue },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-video',
+      'expo-localization',
+      ...services.plugins,
+    ],
+    extra: { configValue, nativeServices: services.flags },
   };
 };

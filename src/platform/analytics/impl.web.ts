@@ -1,0 +1,7 @@
+import { createFakeAnalytics } from './fake';
+
+/**
+ * The web build has neither analytics SDK: reports are recorded in memory and go nowhere, so
+ * the same reporting code runs everywhere.
+ */
+export const platformAnalytics = createFakeAnalytics();
