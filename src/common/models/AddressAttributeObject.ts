@@ -1,9 +1,6 @@
 import { boolValue, intValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
 
-/** Input kind that asks for a numeric keyboard. */
-export const NUMERIC_FIELD_TYPE = '2';
-
 /** One field definition of a country's address form ("addressForm/"). */
 export class AddressAttributeObject {
   /** The value is sent under this key. */

@@ -11,9 +11,6 @@ export interface PaymentMethodObjectInit {
   footer_logo?: boolean;
 }
 
-/** Id of cash payment. */
-export const CASH_PAYMENT_ID = '0';
-
 /** One payment method the shop offers in the current country. */
 export class PaymentMethodObject {
   readonly business_settings_id: string;
