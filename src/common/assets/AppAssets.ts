@@ -1,0 +1,69 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import type { ImageRequireSource } from 'react-native';
+
+import branchImage from '../../../assets/images/store/branch_image.png';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** How one of the app's own pictures is drawn. */
+export type AssetEntry =
+  /** A glyph of the icon font, tinted like a monochrome picture. */
+  | { kind: 'icon'; name: IconName }
+  /** A picture shipped with the app. */
+  | { kind: 'image'; source: ImageRequireSource }
+  /** A short text badge (the language switch shows the other language's mark). */
+  | { kind: 'label'; text: string };
+
+const icon = (name: IconName): AssetEntry => ({ kind: 'icon', name });
+
+/**
+ * Every picture the app names by asset path. Metro needs static `require`s, so this table is the
+ * one place that knows what each path stands for.
+ */
+const entries: Readonly<Record<string, AssetEntry>> = {
+  'assets/images/address_apartment.png': icon('business-outline'),
+  'assets/images/address_home.png': icon('home-outline'),
+  'assets/images/address_offic.png': icon('briefcase-outline'),
+  'assets/images/alert_icon.png': icon('alert-circle-outline'),
+  'assets/images/backspace.png': icon('backspace-outline'),
+  'assets/images/floating_grid_button.png': icon('grid-outline'),
+  'assets/images/floating_list_button.png': icon('list'),
+  'assets/images/home_cart.png': icon('cart-outline'),
+  'assets/images/ic_add.png': icon('add'),
+  'assets/images/ic_arrow_down.png': icon('chevron-down'),
+  'assets/images/ic_cancel.png': icon('close-circle'),
+  'assets/images/ic_check.png': icon('checkmark'),
+  'assets/images/ic_play.png': icon('play-circle'),
+  'assets/images/ic_remove.png': icon('remove'),
+  'assets/images/ic_time.png': icon('time-outline'),
+  'assets/images/icon_social_face.png': icon('logo-facebook'),
+  'assets/images/icon_social_google.png': icon('logo-google'),
+  'assets/images/icon_social_insta.png': icon('logo-instagram'),
+  'assets/images/icon_social_pinterest.png': icon('logo-pinterest'),
+  'assets/images/icon_social_skype.png': icon('logo-skype'),
+  'assets/images/icon_social_snap.png': icon('logo-snapchat'),
+  'assets/images/icon_social_tiktok.png': icon('logo-tiktok'),
+  'assets/images/icon_social_twitter.png': icon('logo-twitter'),
+  'assets/images/icon_social_whats.png': icon('logo-whatsapp'),
+  'assets/images/icon_social_youtube.png': icon('logo-youtube'),
+  'assets/images/icons_back.png': icon('chevron-back'),
+  'assets/images/icons_back_ar.png': icon('chevron-forward'),
+  'assets/images/icons_search.png': icon('search-outline'),
+  'assets/images/lang_ar.png': { kind: 'label', text: 'ع' },
+  'assets/images/lang_en.png': { kind: 'label', text: 'EN' },
+  'assets/images/search.png': icon('search-outline'),
+  'assets/images/store/branch_image.png': { kind: 'image', source: branchImage },
+  'assets/images/verified.png': icon('checkmark-circle'),
+};
+
+/** The static registry of the app's own pictures. */
+export class AppAssets {
+  /** What an asset path stands for, or absent for a path the app does not ship. */
+  static entry(path: string): AssetEntry | undefined {
+    return Object.prototype.hasOwnProperty.call(entries, path) ? entries[path] : undefined;
+  }
+
+  /** The picture shown in place of a network image that cannot be loaded. */
+  static readonly imagePlaceholder = 'assets/images/store/branch_image.png';
+}

@@ -1,0 +1,114 @@
+import type { WebNavigationRequest } from '@/platform/webview';
+
+export type WebViewClosingConfig = {
+  /** The return marker, "/status/" or "/response/"; "" never closes. */
+  marker: string;
+  /** The shop's payment address ("mf_api_url"); its host is the only one that may close. */
+  paymentAddress: string;
+  /** The platform API address, whose host stands in when the payment address is empty. */
+  apiAddress: string;
+};
+
+type AddressParts = { scheme: string; host: string; path: string };
+
+// scheme "://" authority path [?query] [#fragment]
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?[^#]*)?(?:#.*)?$/i;
+// Browsers read backslashes as slashes and drop blanks and controls; such addresses are refused.
+const AMBIGUOUS = /[\s\\\u0000-\u001f\u007f]/;
+const PORT = /^\d{0,5}$/;
+const TOKEN = /^[A-Za-z0-9_-]+$/;
+
+function parseAddress(address: string): AddressParts | undefined {
+  if (AMBIGUOUS.test(address)) return undefined;
+  const match = ADDRESS.exec(address);
+  if (!match) return undefined;
+  const [, scheme = '', authority = '', path = ''] = match;
+  // Credentials before the host are how a forged address hides its real host.
+  if (authority.includes('@')) return undefined;
+  let host: string;
+  let port: string;
+  if (authority.startsWith('[')) {
+    const end = authority.indexOf(']');
+    if (end < 0) return undefined;
+    host = authority.slice(0, end + 1);
+    port = authority.slice(end + 1).replace(/^:/, '');
+  } else {
+    const colon = authority.indexOf(':');
+    host = colon < 0 ? authority : authority.slice(0, colon);
+    port = colon < 0 ? '' : authority.slice(colon + 1);
+  }
+  if (!PORT.test(port)) return undefined;
+  host = host.toLowerCase().replace(/\.$/, '');
+  if (host === '') return undefined;
+  return { scheme: scheme.toLowerCase(), host, path };
+}
+
+/** The host of a configured address; a bare "host/path" is read as a web address. */
+function configuredHost(address: string): string | undefined {
+  const text = address.trim();
+  if (text === '') return undefined;
+  const parts = parseAddress(text.includes('://') ? text : `https://${text}`);
+  return parts?.host;
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+function decodeSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * When the payment page has come back to the shop. The page ends only on a top-frame address on
+ * the shop's payment host, over https (plain http only on the loopback host the sandbox uses),
+ * whose path ends in the marker's segments followed by a plain token, the code handed back.
+ * Everything else (sub-frames, look-alike hosts, the host named in a query, an empty payment
+ * address that would match every page) lets the navigation go on. It hands back at most once.
+ */
+export class WebViewClosingRule {
+  private done = false;
+
+  constructor(private readonly config: WebViewClosingConfig) {}
+
+  /** The code the address hands back, the first time one does; absent otherwise. */
+  check(request: WebNavigationRequest): string | undefined {
+    if (this.done) return undefined;
+    const code = WebViewClosingRule.returnCode(request, this.config);
+    if (code !== undefined) this.done = true;
+    return code;
+  }
+
+  /** The code of one address, regardless of what came before. */
+  static returnCode(
+    { url, isTopFrame }: WebNavigationRequest,
+    { marker, paymentAddress, apiAddress }: WebViewClosingConfig,
+  ): string | undefined {
+    const markerSegments = marker.split('/').filter((segment) => segment !== '');
+    if (markerSegments.length === 0 || !isTopFrame) return undefined;
+    const expectedHost = configuredHost(paymentAddress) ?? configuredHost(apiAddress);
+    if (expectedHost === undefined) return undefined;
+    const parts = parseAddress(url);
+    if (!parts || parts.host !== expectedHost) return undefined;
+    const secure = parts.scheme === 'https' || (parts.scheme === 'http' && isLoopback(parts.host));
+    if (!secure) return undefined;
+
+    const segments = parts.path.split('/').slice(1);
+    if (segments[segments.length - 1] === '') segments.pop();
+    const count = markerSegments.length;
+    if (segments.length < count + 1) return undefined;
+    const tail = segments.slice(segments.length - count - 1);
+    if (!markerSegments.every((segment, index) => tail[index] === segment)) return undefined;
+    const code = decodeSegment(tail[count] ?? '');
+    return code !== undefined && TOKEN.test(code) ? code : undefined;
+  }
+
+  /** The address as the developer log may show it: without its query and fragment. */
+  static loggable(url: string): string {
+    return url.split(/[?#]/, 1)[0] ?? '';
+  }
+}

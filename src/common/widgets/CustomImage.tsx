@@ -1,0 +1,201 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppAssets } from '@/common/assets/AppAssets';
+import { appTheme } from '@/common/theme/AppTheme';
+
+import { CustomShimmer } from './CustomShimmer';
+import { CustomYoutubePlayer } from './CustomYoutubePlayer';
+
+export type BoxFit = ImageContentFit;
+
+export type CustomImageProps = {
+  /** An asset path ("assets/images/…") or a network address; "" shows nothing. */
+  image: string;
+  /** A YouTube video id; when given the view is a player and `image` is ignored. */
+  youtubeId?: string;
+  /** Shows a network picture as a video thumbnail, veiled with a play mark. */
+  isVideoThumb?: boolean;
+  /** Tint of a local picture; network pictures are never tinted. */
+  color?: string;
+  width?: number;
+  height?: number;
+  /** How the picture fills its box; contain when absent. */
+  boxFit?: BoxFit;
+  /** Clips the box to corners of this radius. */
+  radius?: number;
+  /** Placement of the box in its parent (flex, margins). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const WEB_MARKS = ['https://', 'http://', 'www.'];
+const PLAY_ICON = 'assets/images/ic_play.png';
+
+/** A picture among the app's assets unless the text names a web address anywhere in it. */
+function isLocalImage(image: string): boolean {
+  return !WEB_MARKS.some((mark) => image.includes(mark));
+}
+
+/** The address to fetch: a bare "www." address is reached over https. */
+function networkUri(image: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(image) ? image : `https://${image.replace(/^\/+/, '')}`;
+}
+
+type LocalProps = Pick<CustomImageProps, 'color' | 'width' | 'height' | 'boxFit'> & {
+  path: string;
+};
+
+/** One of the app's own pictures, as the asset registry draws it. */
+function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalProps) {
+  const entry = AppAssets.entry(path);
+  if (!entry) return null;
+  const tint = color ?? appTheme.colors.primaryVariant;
+  switch (entry.kind) {
+    case 'icon': {
+      const size = Math.min(width ?? height ?? 24, height ?? width ?? 24);
+      return (
+        <View style={[styles.center, { width, height }]}>
+          <Ionicons name={entry.name} size={size} color={tint} />
+        </View>
+      );
+    }
+    case 'label': {
+      const side = Math.min(width ?? 30, height ?? 30);
+      return (
+        <View
+          style={[
+            styles.center,
+            styles.label,
+            { width: side, height: side, borderRadius: side / 2, borderColor: tint },
+          ]}
+        >
+          <Text
+            style={[styles.labelText, { color: tint, fontSize: side * 0.42 }]}
+            allowFontScaling={false}
+          >
+            {entry.text}
+          </Text>
+        </View>
+      );
+    }
+    case 'image':
+      return (
+        <Image
+          source={entry.source}
+          contentFit={boxFit}
+          tintColor={color}
+          style={{ width: width ?? '100%', height: height ?? '100%' }}
+        />
+      );
+  }
+}
+
+type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
+  uri: string;
+};
+
+/** A picture from the network: grey box while it loads, the store placeholder when it fails. */
+function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: NetworkProps) {
+  const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
+    uri,
+    status: 'loading',
+  });
+  // A new address starts over, whatever the previous one did.
+  const status = state.uri === uri ? state.status : 'loading';
+  if (status === 'failed') {
+    return (
+      <LocalImage path={AppAssets.imagePlaceholder} width={width} height={height} boxFit={boxFit} />
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={{ uri }}
+        contentFit={boxFit}
+        cachePolicy="disk"
+        recyclingKey={uri}
+        onLoad={() => setState({ uri, status: 'loaded' })}
+        onError={() => setState({ uri, status: 'failed' })}
+        style={styles.fill}
+        accessibilityIgnoresInvertColors
+      />
+      {status === 'loading' ? (
+        <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Every picture of the app: assets, network pictures, video thumbnails and YouTube videos. */
+export function CustomImage({
+  image,
+  youtubeId = '',
+  isVideoThumb = false,
+  color,
+  width,
+  height,
+  boxFit,
+  radius,
+  style,
+  testID,
+}: CustomImageProps) {
+  let content: React.ReactNode = null;
+  if (youtubeId !== '') {
+    content = <CustomYoutubePlayer videoId={youtubeId} />;
+  } else if (image === '') {
+    content = null;
+  } else if (isLocalImage(image)) {
+    content = (
+      <LocalImage path={image} color={color} width={width} height={height} boxFit={boxFit} />
+    );
+  } else {
+    const picture = (
+      <NetworkImage
+        uri={networkUri(image)}
+        width={width}
+        height={height}
+        boxFit={boxFit}
+        radius={radius}
+      />
+    );
+    content = isVideoThumb ? (
+      <View style={styles.fill}>
+        {picture}
+        <View style={[styles.overlay, styles.veil]} testID="video-thumb">
+          <View style={styles.playArea}>
+            <LocalImage path={PLAY_ICON} color="#ffffff" width={30} height={30} />
+          </View>
+        </View>
+      </View>
+    ) : (
+      picture
+    );
+  }
+  return (
+    <View
+      testID={testID}
+      style={[
+        { width, height },
+        radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null,
+        style,
+      ]}
+    >
+      {content}
+    </View>
+  );
+}
+
+CustomImage.isLocalImage = isLocalImage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  overlay: StyleSheet.absoluteFill,
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  playArea: { width: 60, height: 60, padding: 15, alignItems: 'center', justifyContent: 'center' },
+  label: { borderWidth: 1.5 },
+  labelText: { fontWeight: '700', textAlign: 'center', includeFontPadding: false },
+});
