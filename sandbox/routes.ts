@@ -1,3 +1,4 @@
+import { branchesAnswer } from './branches';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 
 /**
@@ -6,4 +7,7 @@ import { fixtureAnswer, type SandboxRoute } from './handler';
  */
 export const routes: readonly SandboxRoute[] = [
   { method: 'GET', path: 'initialize/', handler: fixtureAnswer('initialize') },
+  // Selling shops post the cart with the country; booking shops ask with the country alone.
+  { method: 'POST', path: 'branches/', handler: branchesAnswer },
+  { method: 'GET', path: 'branches/', handler: branchesAnswer },
 ];
