@@ -1,5 +1,8 @@
 import { storeType, StoreType } from '@/config';
+import type { BranchObject } from '@/common/models/BranchObject';
+import type { DashboardObject } from '@/common/models/DashboardObject';
 import type { ListStyle } from '@/common/models/ListStyleObj';
+import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import type { InitAppObject } from '@/source/splash/model/InitAppObject';
 import type { StoreObject } from '@/source/splash/model/StoreObject';
@@ -8,6 +11,10 @@ import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObj
 /** The in-memory state of one run: the start-up payload, the signed-in user, device data, flags. */
 export class LocalVariablesService {
   private _initAppObject: InitAppObject | undefined = undefined;
+  /** The current country's delivery, pickup and booking offer; absent until "branches/" answers. */
+  orderModeAttribute: OrderModeAttribute | undefined = undefined;
+  /** Every branch of the current country from the last "branches/" answer. */
+  branches: BranchObject[] | undefined = undefined;
   /** The signed-in customer; absent for a guest. */
   user: UserInfoObject | undefined = undefined;
   /** The device and app headers every request carries once they were read at start-up. */
@@ -26,6 +33,8 @@ export class LocalVariablesService {
   productsListStyle: ListStyle | undefined = undefined;
   /** List or grid for category lists; read from the store at start-up. */
   categoriesListStyle: ListStyle | undefined = undefined;
+  /** Cached dashboards by gender tag id, in the order they were cached. */
+  dashboards = new Map<string, DashboardObject>();
   /** Registered by the home screen: switches it back to the dashboard tab. */
   homePageRedirect: (() => void) | undefined = undefined;
 
