@@ -7,7 +7,7 @@ import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import type { InitAppObject } from '@/source/splash/model/InitAppObject';
 
 import en from '../../../assets/localization/localization_en.json';
 import {
@@ -23,15 +23,24 @@ import { BadRequestException } from './BadRequestException';
 import { FetchDataException } from './FetchDataException';
 import { UnauthorisedException } from './UnauthorisedException';
 
-// The build configuration, the key-value store and the platform UI need a device; plain Node
-// has none. The client itself runs on Node's own fetch.
+// The build configuration and the key-value store need a device; plain Node has neither. The
+// client itself runs on Node's own fetch.
 jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
-jest.mock('react-native', () => ({
-  Platform: { OS: 'web', select: (options: { default?: unknown }) => options.default },
-  Linking: { openURL: jest.fn() },
-}));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('@/common/custom_dialog/CustomDialog', () => ({ CustomDialog: jest.fn() }));
+// The signed-in user stands in for the app's, whose sign-out also touches the shopping state
+// and push topics (tested with it): here only the call and the cleared user matter.
+jest.mock('@/common/models/UserInfoObject', () => {
+  const { localVariables: variables } = jest.requireActual<
+    typeof import('@/common/shared/LocalVariablesService')
+  >('@/common/shared/LocalVariablesService');
+  class UserInfoObject {
+    access_token = '';
+    wallet_balance = 0;
+    static deleteFromDisk = jest.fn(async () => {
+      variables.user = undefined;
+    });
+  }
+  return { UserInfoObject };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -47,15 +56,15 @@ function configFor(url: string): AppConfig {
 }
 
 function signIn(): UserInfoObject {
-  const user = UserInfoObject.fromJson({ access_token: TOKEN, customer_id: '7', name: 'Mona' });
-  user.saveToDisk();
+  const user = Object.assign(new UserInfoObject(), { access_token: TOKEN });
+  localVariables.user = user;
   return user;
 }
 
+/** The start-up payload's wallet switches, which answers of signed-in customers keep in step. */
 function loadPayload(): void {
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { customer_wallet: true, customer_wallet_recharge: true },
-  });
+  const settings = { customer_wallet: true, customer_wallet_recharge: true };
+  localVariables.initAppObject = { store: { settings } } as unknown as InitAppObject;
 }
 
 let server: SandboxServer;
@@ -84,6 +93,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await sandboxReset(server.url);
+  jest.clearAllMocks();
   localVariables.resetForTests();
   setAppConfig(configFor(server.url));
 });
@@ -311,8 +321,8 @@ describe('effects of an answer on shared state', () => {
       authorization: false,
       data: 1,
     });
+    expect(UserInfoObject.deleteFromDisk).toHaveBeenCalledTimes(1);
     expect(localVariables.user).toBeUndefined();
-    expect(new LocalStorageService().getFromDisk('user')).toBeUndefined();
   });
 
   test('the start-up fetch leaves the customer signed in', async () => {
