@@ -1,0 +1,286 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { useAppShell } from '@/common/navigation/AppShellContext';
+import { pop, push } from '@/common/navigation/navigation';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { storeType, StoreType } from '@/config';
+import { SocialType } from '@/source/splash/model/SocialMedia';
+
+import { appBarPages } from './appBarPages';
+import { CustomButtonCart } from './CustomButtonCart';
+import { CustomDecoration } from './CustomDecoration';
+import { CustomImage } from './CustomImage';
+
+export type CustomAppBarProps = {
+  /** Translation key of the title; "" shows the store's name. */
+  title: string;
+  /** Country flag and search before the title. */
+  isHome: boolean;
+  /** A back button before the title (outside the home layout). */
+  allowBack: boolean;
+  allowCart: boolean;
+  /** The language switch, unless the store hides Arabic. */
+  allowLanguage: boolean;
+  /** Shadow depth of the bar. */
+  elevation: number;
+  /** A tab strip under the toolbar. */
+  tabs?: ReactNode;
+  /** Height of the tab strip, added to the bar's height when `tabs` is given. */
+  tabsHeight?: number;
+  /** Runs once the language switch has completed. */
+  onLanguageChanged?: (language: string) => void;
+  /** Replaces the back button's closing of the page. */
+  onBack?: () => void;
+  onCountryTap?: () => void;
+  /** Shown in place of the title text. */
+  titleView?: ReactNode;
+};
+
+const TOOLBAR_HEIGHT = 56;
+const BUTTON_WIDTH = 48;
+const CART_WIDTH = 50;
+const HOME_LEADING_WIDTH = 100;
+
+/** The bar's height without the status-bar inset. */
+function preferredHeight({ tabs, tabsHeight }: Pick<CustomAppBarProps, 'tabs' | 'tabsHeight'>) {
+  return tabs ? TOOLBAR_HEIGHT + (tabsHeight ?? 0) : TOOLBAR_HEIGHT;
+}
+
+/** A drop shadow that stands in for Material elevation on every platform. */
+function elevationShadow(elevation: number): string | undefined {
+  if (elevation <= 0) return undefined;
+  return `0px ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.12)`;
+}
+
+function storeName(): string {
+  const store = localVariables.initAppObjectOrNone?.store;
+  if (!store) return '';
+  return localization.currentLanguage === 'ar' && store.store_name_ar !== ''
+    ? store.store_name_ar
+    : store.store_name;
+}
+
+/** The shop's WhatsApp chat; "" when the shop lists no number, which still opens the service. */
+function messengerAddress(): string {
+  const socials = localVariables.initAppObjectOrNone?.store.contact.socials ?? [];
+  const number = socials.find((social) => social.type === SocialType.whatsapp)?.link ?? '';
+  return `https://api.whatsapp.com/send?phone=${encodeURIComponent(number)}`;
+}
+
+function BarButton({
+  label,
+  width = BUTTON_WIDTH,
+  onPress,
+  children,
+}: {
+  label: string;
+  width?: number;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={localization.text(label)}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, { width, opacity: pressed ? 0.6 : 1 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The top bar of every screen; its flags choose the layout and its buttons know where they lead. */
+export function CustomAppBar({
+  title,
+  isHome,
+  allowBack,
+  allowCart,
+  allowLanguage,
+  elevation,
+  tabs,
+  tabsHeight,
+  onLanguageChanged,
+  onBack,
+  onCountryTap,
+  titleView,
+}: CustomAppBarProps) {
+  useAppShell();
+  const insets = useSafeAreaInsets();
+  const colors = appTheme.colors;
+  const settings = localVariables.initAppObjectOrNone?.store.settings;
+  const arabic = localization.currentLanguage === 'ar';
+
+  const leading: ReactNode[] = [];
+  let leadingWidth = 0;
+  if (isHome) {
+    leadingWidth = HOME_LEADING_WIDTH;
+    leading.push(
+      <BarButton key="country" label="accessibility_country" onPress={() => onCountryTap?.()}>
+        <CustomDecoration radius={15} borderColor={colors.primaryVariant} borderWidth={1}>
+          <CustomImage
+            image={shoppingObject.currentCountry.flag}
+            width={30}
+            height={30}
+            boxFit="cover"
+            radius={15}
+          />
+        </CustomDecoration>
+      </BarButton>,
+    );
+    if (settings?.search_option) {
+      leading.push(
+        <BarButton
+          key="search"
+          label="accessibility_search"
+          onPress={() => {
+            const page = appBarPages.search?.();
+            if (page) void push(page);
+          }}
+        >
+          <CustomImage
+            image="assets/images/search.png"
+            width={24}
+            height={24}
+            color={colors.primaryVariant}
+          />
+        </BarButton>,
+      );
+    }
+  } else if (allowBack) {
+    leadingWidth = BUTTON_WIDTH;
+    leading.push(
+      <BarButton key="back" label="accessibility_back" onPress={() => (onBack ? onBack() : pop())}>
+        <CustomImage
+          image={StringExtension.localImageURL(arabic ? 'icons_back_ar.png' : 'icons_back.png')}
+          width={30}
+          height={30}
+          color={colors.primaryVariant}
+        />
+      </BarButton>,
+    );
+  }
+
+  const actions: ReactNode[] = [];
+  let actionsWidth = 0;
+  if (allowCart) {
+    actionsWidth += CART_WIDTH;
+    actions.push(
+      <BarButton
+        key="cart"
+        label="accessibility_cart"
+        width={CART_WIDTH}
+        onPress={() => {
+          const page = appBarPages.cart?.();
+          if (page) void push(page);
+        }}
+      >
+        <CustomButtonCart color={colors.primaryVariant} inAppBar />
+      </BarButton>,
+    );
+  }
+  if (storeType() === StoreType.booking) {
+    actionsWidth += BUTTON_WIDTH;
+    actions.push(
+      <BarButton
+        key="messenger"
+        label="accessibility_whatsapp"
+        onPress={() => {
+          StringExtension.openBrowser(messengerAddress()).catch(() => undefined);
+        }}
+      >
+        <CustomImage
+          image="assets/images/icon_social_whats.png"
+          width={28}
+          height={28}
+          color="#25d366"
+        />
+      </BarButton>,
+    );
+  }
+  if (allowLanguage && !(settings?.hide_arabic_fields ?? false)) {
+    actionsWidth += BUTTON_WIDTH;
+    actions.push(
+      <BarButton
+        key="language"
+        label="accessibility_language"
+        onPress={() => {
+          const next = arabic ? 'en' : 'ar';
+          void localization.setNewLanguage(next).then(() => onLanguageChanged?.(next));
+        }}
+      >
+        <CustomImage
+          image={StringExtension.localImageURL(arabic ? 'lang_en.png' : 'lang_ar.png')}
+          width={30}
+          height={30}
+          color={colors.primaryVariant}
+        />
+      </BarButton>,
+    );
+  }
+
+  const titleText = title !== '' ? localization.text(title) : storeName();
+  // The title is centred on the whole bar, clear of the wider of the two button groups.
+  const sideInset = Math.max(leadingWidth, actionsWidth);
+
+  return (
+    <View
+      testID="custom-app-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.surface,
+          paddingTop: insets.top,
+          boxShadow: elevationShadow(elevation),
+        },
+      ]}
+    >
+      <View style={styles.toolbar}>
+        <View
+          pointerEvents="box-none"
+          style={[styles.titleLayer, { paddingHorizontal: sideInset }]}
+        >
+          {titleView ?? (
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={new CustomTextStyle({
+                color: colors.primaryVariant,
+                fontWeight: 700,
+              }).xLarge()}
+            >
+              {titleText}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.group, { width: leadingWidth }]}>{leading}</View>
+        <View style={styles.spacer} pointerEvents="none" />
+        <View style={styles.group}>{actions}</View>
+      </View>
+      {tabs ? <View style={{ height: tabsHeight }}>{tabs}</View> : null}
+    </View>
+  );
+}
+
+CustomAppBar.preferredHeight = preferredHeight;
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  group: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  spacer: { flex: 1 },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { useValueListenable } from '@/common/shared/useValueListenable';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+
+import { CustomImage } from './CustomImage';
+
+export type CustomButtonCartProps = {
+  /** Tint of the icon and fill of the badge. */
+  color: string;
+  /** The app-bar layout; the bottom-navigation layout when false. */
+  inAppBar: boolean;
+};
+
+/** The count alone listens to the totals, so a cart change redraws only the number. */
+function CartCount() {
+  useValueListenable(shoppingPriceValueNotifier);
+  return (
+    <Text
+      testID="cart-badge-count"
+      numberOfLines={1}
+      allowFontScaling={false}
+      style={[
+        new CustomTextStyle({ color: appTheme.colors.onPrimary, fontWeight: 400 }).xSmall(),
+        styles.count,
+      ]}
+    >
+      {String(shoppingObject.getCountInCart())}
+    </Text>
+  );
+}
+
+/** The cart icon with its count badge; the caller wraps it in its own tap area. */
+export function CustomButtonCart({ color, inAppBar }: CustomButtonCartProps) {
+  const icon = StringExtension.localImageURL('home_cart.png');
+  return (
+    <View style={inAppBar ? styles.appBar : styles.bottomNav}>
+      <CustomImage
+        image={icon}
+        color={color}
+        width={inAppBar ? 24 : 30}
+        height={inAppBar ? 28 : 25}
+        style={inAppBar ? null : styles.bottomNavIcon}
+      />
+      <View
+        style={[
+          styles.badge,
+          inAppBar ? styles.badgeAppBar : styles.badgeBottomNav,
+          { backgroundColor: color },
+        ]}
+      >
+        <CartCount />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  bottomNav: { width: 40, alignItems: 'center', justifyContent: 'flex-start' },
+  bottomNavIcon: { marginTop: 3, marginBottom: 2 },
+  badge: {
+    position: 'absolute',
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The badge keeps to the icon's right in both writing directions, as a badge does.
+  badgeAppBar: { top: 10, right: 5 },
+  badgeBottomNav: { top: 0, right: 0 },
+  count: { textAlign: 'center', lineHeight: 14, writingDirection: 'ltr' },
+});
