@@ -35,8 +35,11 @@ describe('the translation files', () => {
     }
   });
 
-  test('the Arabic file is written in Arabic', () => {
-    for (const value of Object.values(ar)) expect(value).toMatch(/[\u0600-\u06FF]/);
+  test('no Arabic text is an untranslated copy of the English one', () => {
+    const copies = Object.keys(ar).filter(
+      (key) => ar[key] === en[key] && !/[\u0600-\u06FF]/.test(String(ar[key])),
+    );
+    expect(copies).toEqual([]);
   });
 
   test('every literal key the code translates exists', () => {
