@@ -142,7 +142,7 @@ describe('buttons', () => {
   ])('the messenger opens %s', async (_name, settings, address) => {
     await shop({ kind: 'booking', settings });
     render(<CustomAppBar {...PLAIN} />);
-    await act(async () => fireEvent.press(button('Chat on WhatsApp')!));
+    await act(async () => fireEvent.press(button('Chat on WhatsApp')));
     expect(Linking.openURL).toHaveBeenCalledWith(address);
   });
 
@@ -152,7 +152,7 @@ describe('buttons', () => {
       expect(localization.currentLanguage).toBe('ar');
     });
     render(<CustomAppBar {...PLAIN} allowLanguage onLanguageChanged={onLanguageChanged} />);
-    await act(async () => fireEvent.press(button('العربية')!));
+    await act(async () => fireEvent.press(button('العربية')));
     expect(onLanguageChanged).toHaveBeenCalledWith('ar');
   });
 
@@ -160,7 +160,7 @@ describe('buttons', () => {
     await shop();
     const onCountryTap = jest.fn();
     render(<CustomAppBar {...PLAIN} isHome onCountryTap={onCountryTap} />);
-    fireEvent.press(button('Change country')!);
+    fireEvent.press(button('Change country'));
     expect(onCountryTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -180,7 +180,7 @@ describe('back', () => {
     await act(async () => {
       void push(<CustomAppBar {...PLAIN} title="second" allowBack />);
     });
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)));
     expect(routeNames()).toEqual(['/', 'page']);
   });
 });
