@@ -4,6 +4,7 @@ import type { DashboardObject } from '@/common/models/DashboardObject';
 import type { ListStyle } from '@/common/models/ListStyleObj';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
+import type { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
 import type { InitAppObject } from '@/source/splash/model/InitAppObject';
 import type { StoreObject } from '@/source/splash/model/StoreObject';
 import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
@@ -21,6 +22,8 @@ export class LocalVariablesService {
   deviceHeaders: Record<string, string> | undefined = undefined;
   /** The push-messaging token, sent as "x-device-token". */
   fcmToken = '';
+  /** A push redirect waiting to be opened; the page it opens clears it. */
+  pushRedirect: NotificationRedirectObject | undefined = undefined;
   notificationsAllowed = true;
   /** True until the question after a first add-to-cart has been asked in this run. */
   askContinueAdding = true;

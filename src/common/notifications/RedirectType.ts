@@ -1,0 +1,5 @@
+/** What a push message opens. */
+export enum RedirectType {
+  order = 'order',
+  product = 'product',
+}
