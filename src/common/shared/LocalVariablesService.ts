@@ -1,7 +1,10 @@
 import { storeType, StoreType } from '@/config';
 import type { BranchObject } from '@/common/models/BranchObject';
+import type { CategorizeObject } from '@/common/models/CategorizeObject';
+import type { DashboardBooking } from '@/common/models/DashboardBooking';
 import type { DashboardObject } from '@/common/models/DashboardObject';
 import type { ListStyle } from '@/common/models/ListStyleObj';
+import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import type { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
@@ -30,6 +33,8 @@ export class LocalVariablesService {
   isDark = false;
   /** The last "availability" the platform reported. */
   storeAvailable = true;
+  /** The shop's category tree under the synthetic "all" node; absent until it is loaded. */
+  categorize: CategorizeObject | undefined = undefined;
   /** "" none chosen, "-1" the shop has no tags. */
   tagGenderId = '';
   /** List or grid for product lists; read from the store at start-up. */
@@ -38,6 +43,10 @@ export class LocalVariablesService {
   categoriesListStyle: ListStyle | undefined = undefined;
   /** Cached dashboards by gender tag id, in the order they were cached. */
   dashboards = new Map<string, DashboardObject>();
+  /** The booking browsing tab; read from the store at start-up. */
+  bookingTab: MenuBookingTabType = MenuBookingTabType.byServices;
+  /** The booking shop's dashboard, last loaded. */
+  dashboardBooking: DashboardBooking | undefined = undefined;
   /** Registered by the home screen: switches it back to the dashboard tab. */
   homePageRedirect: (() => void) | undefined = undefined;
 
@@ -75,6 +84,12 @@ export class LocalVariablesService {
   get allowBookingAddress(): boolean {
     if (storeType() !== StoreType.booking) return false;
     return this.storeSettings.booking_customer_address;
+  }
+
+  /** Drops the cached category tree and dashboards; the booking dashboard stays. */
+  resetDashboard(): void {
+    this.categorize = undefined;
+    this.dashboards = new Map();
   }
 
   resetForTests(): void {
