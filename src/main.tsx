@@ -10,6 +10,7 @@ import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext, type AppShell } from '@/common/navigation/AppShellContext';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { PlaceholderScreen } from '@/common/navigation/PlaceholderScreen';
+import { useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { appFonts } from '@/common/theme/appFonts';
 import { appTheme } from '@/common/theme/AppTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
@@ -18,11 +19,17 @@ import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
+/** Stands in for the order and product pages, which clear the push redirect they open for. */
+function PushRedirectPlaceholder({ name }: { name: NamedRoute }) {
+  useClearPushRedirect(true);
+  return <PlaceholderScreen name={name} />;
+}
+
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/HomeScreen': () => <PlaceholderScreen name="/HomeScreen" />,
   '/OrderModeScreen': () => <PlaceholderScreen name="/OrderModeScreen" />,
-  '/orderDetails': () => <PlaceholderScreen name="/orderDetails" />,
-  '/productDetails': () => <PlaceholderScreen name="/productDetails" />,
+  '/orderDetails': () => <PushRedirectPlaceholder name="/orderDetails" />,
+  '/productDetails': () => <PushRedirectPlaceholder name="/productDetails" />,
 };
 
 /** The app root: re-renders every route when the theme or the language changes. */
