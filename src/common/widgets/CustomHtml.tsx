@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { useWindowDimensions, type TextStyle } from 'react-native';
+import RenderHtml, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { printLog } from '@/common/log/printLog';
+import { appFonts } from '@/common/theme/appFonts';
+import { appTheme } from '@/common/theme/AppTheme';
+
+const RULE_CLASS = 'class_hr';
+const RULE_MARKUP = '<hr>';
+
+// The renderer drops font families it does not know; the app's own must be listed.
+const systemFonts = [...defaultSystemFonts, ...Object.keys(appFonts)];
+
+export type CustomHtmlProps = {
+  /** The shop's HTML text: a description, terms, an about or policy page. */
+  html: string;
+  /** The base style of the rendered text. */
+  textStyle?: TextStyle;
+};
+
+/** The exact "<hr>" of the shop's texts becomes a thin line of the app's own. */
+function prepareHtml(html: string): string {
+  return html.split(RULE_MARKUP).join(`<div class="${RULE_CLASS}"></div>`);
+}
+
+function openLink(_event: unknown, href: string): void {
+  // Only web, phone and mail addresses leave the app; anything else from the server is ignored.
+  StringExtension.openBrowser(href).catch((error: unknown) => {
+    printLog(String(error), 'html link');
+  });
+}
+
+/** The one view that renders the shop's HTML texts. */
+export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
+  const { width } = useWindowDimensions();
+  const ruleColor = appTheme.colors.primaryVariant;
+  const source = useMemo(() => ({ html: prepareHtml(html) }), [html]);
+  const classesStyles = useMemo(
+    () => ({
+      [RULE_CLASS]: {
+        height: 0.5,
+        width: '100%',
+        backgroundColor: ruleColor,
+        marginTop: 12,
+        marginBottom: 12,
+      } satisfies MixedStyleDeclaration,
+    }),
+    [ruleColor],
+  );
+  const renderersProps = useMemo(() => ({ a: { onPress: openLink } }), []);
+  return (
+    <RenderHtml
+      contentWidth={width}
+      source={source}
+      baseStyle={textStyle as MixedStyleDeclaration | undefined}
+      classesStyles={classesStyles}
+      renderersProps={renderersProps}
+      systemFonts={systemFonts}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+
+import { CustomButton } from './CustomButton';
+import { CustomImage } from './CustomImage';
+
+const ALERT_ICON = 'assets/images/alert_icon.png';
+
+export type ErrorPageProps = {
+  /** Shown as it stands: the API client has already made it readable. */
+  message: string;
+  /** Translation key of the button. */
+  buttonTitle?: string;
+  /** Without it there is no button. */
+  onRetryPressed?: () => void;
+  /** Black message text (the splash) instead of the theme's primary variant. */
+  blackText?: boolean;
+  testID?: string;
+};
+
+/** A failed request: the alert picture, the message and, when the caller can retry, a button. */
+export function ErrorPage({
+  message,
+  buttonTitle = 'retry',
+  onRetryPressed,
+  blackText = false,
+  testID = 'error-page',
+}: ErrorPageProps) {
+  const colors = appTheme.colors;
+  return (
+    <View style={styles.root} testID={testID}>
+      <CustomImage
+        image={ALERT_ICON}
+        color={colors.secondary}
+        width={60}
+        height={60}
+        style={styles.image}
+      />
+      <Text
+        accessibilityRole="alert"
+        style={[
+          new CustomTextStyle({ color: blackText ? '#000000' : colors.primaryVariant }).large(),
+          styles.message,
+        ]}
+      >
+        {message}
+      </Text>
+      {onRetryPressed ? (
+        <View style={styles.button}>
+          <CustomButton
+            title={buttonTitle}
+            onPressed={onRetryPressed}
+            style={CustomButtonStyle.primary({ heightButton: 40, elevation: 10 })}
+            testID="error-page-retry"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  image: { marginBottom: 30 },
+  message: { textAlign: 'center', lineHeight: 22 },
+  button: { minWidth: 230, marginVertical: 30 },
+});
