@@ -1,27 +1,56 @@
-import { boolValue, doubleValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
+import {
+  boolValue,
+  doubleValue,
+  hasKey,
+  mapValue,
+  stringValue,
+} from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { pushMessaging } from '@/platform/push';
+import { secureStore } from '@/platform/secure';
+import { OtpType } from '@/source/otp/model/OtpType';
 
-const USER_KEY = 'user';
+import { BuyerContactInfoObject } from './BuyerContactInfoObject';
+import { shoppingObject } from './ShoppingObject';
 
-/** The signed-in customer. The record never holds a password. */
+/** The key of the stored user record (everything but the access token). */
+export const USER_KEY = 'user';
+/** The key of the access token in the secret store. */
+export const USER_TOKEN_KEY = 'user_access_token';
+
+function regOtpOf(value: string): OtpType | null {
+  if (value === 'email') return OtpType.email;
+  if (value === 'phone') return OtpType.phone;
+  return null;
+}
+
+/** The signed-in customer. Neither the object nor its stored record ever holds a password. */
 export class UserInfoObject {
+  /** Sent as "Authorization-Jwt" while signed in; kept in the secret store, not in the record. */
   access_token = '';
+  /** Names the customer's push topic "user-" + id. */
   customer_id = '';
   email = '';
   name = '';
   country_id = '';
+  /** The phone prefix of the customer's phone. */
   code = '';
   phone = '';
   expires_in = '';
   change_password_status = '';
+  /** Kept current by the API client from answers that carry it. */
   wallet_balance = 0;
+  /** Which contact the registration one-time password verifies; none when not stated. */
+  reg_otp: OtpType | null = null;
   email_verified = false;
   phone_verified = false;
 
+  /** A user from a sign-in, registration or profile answer, or from the stored record. */
   static fromJson(json: unknown): UserInfoObject {
     const source = mapValue(json);
     const user = new UserInfoObject();
+    user.reg_otp = hasKey(source, 'reg_otp') ? regOtpOf(stringValue(source.reg_otp)) : null;
     user.access_token = stringValue(source.access_token);
     user.customer_id = stringValue(source.customer_id);
     user.email = stringValue(source.email);
@@ -51,32 +80,94 @@ export class UserInfoObject {
       wallet_balance: this.wallet_balance,
       email_verified: this.email_verified,
       phone_verified: this.phone_verified,
+      reg_otp: this.reg_otp ?? '',
     };
   }
 
-  /** Stores the user and makes it the signed-in user. */
-  saveToDisk(): void {
-    new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(this.toJson()));
-    localVariables.user = this;
+  /** The stored record: the user without the token, which goes to the secret store. */
+  private storedRecord(): Record<string, unknown> {
+    const { access_token: _token, ...rest } = this.toJson();
+    return rest;
   }
 
-  /** The stored user; none when nothing or something unreadable is stored. */
-  static getFromDisk(): UserInfoObject | undefined {
-    const raw = new LocalStorageService().getFromDisk(USER_KEY);
-    if (raw === undefined) return undefined;
+  /**
+   * Signs this user in (or stores a changed user): stores it, makes it the signed-in user,
+   * subscribes its push topic, prefills the buyer contact and clears the shopping address.
+   */
+  saveToDisk(): void {
+    new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(this.storedRecord()));
+    void secureStore.setItem(USER_TOKEN_KEY, this.access_token);
+    localVariables.user = this;
+    this.subscribeToTopic();
+    const country = shoppingObject.currentCountry;
+    const previous = shoppingObject.contactInfo;
+    shoppingObject.setContactInfo(
+      new BuyerContactInfoObject({
+        name: this.name,
+        phone: this.country_id === country.country_id ? this.phone : '',
+        code: country.number_prefix,
+        email: this.email,
+        fundno: previous?.fundno ?? '',
+        peopleNo: previous?.peopleNo ?? '',
+      }),
+    );
+    shoppingObject.setDeliveryInfo(null);
+  }
+
+  /**
+   * The stored user with its token, or none when nothing readable is stored. A record of an
+   * older build that still holds the token has it moved to the secret store.
+   */
+  static async getFromDisk(): Promise<UserInfoObject | undefined> {
     try {
+      const storage = new LocalStorageService();
+      const raw = storage.getFromDisk(USER_KEY);
+      if (raw === undefined) return undefined;
       const json: unknown = JSON.parse(raw);
       if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
-      return UserInfoObject.fromJson(json);
+      const user = UserInfoObject.fromJson(json);
+      const token = await secureStore.getItem(USER_TOKEN_KEY);
+      if (token !== undefined) {
+        user.access_token = token;
+      } else if (user.access_token !== '') {
+        const moved = await secureStore.setItem(USER_TOKEN_KEY, user.access_token);
+        if (moved) storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
+      }
+      return user;
     } catch {
       return undefined;
     }
   }
 
-  /** Signs the current user out; nothing happens for a guest. */
+  /**
+   * Signs the current user out: the stored user and token go, and so do the buyer contact and
+   * the delivery address; cart, mode, time, voucher and payment stay. Nothing for a guest.
+   * Everything but the removal of the token from the device has happened when this returns.
+   */
   static async deleteFromDisk(): Promise<void> {
-    if (!localVariables.user) return;
+    const user = localVariables.user;
+    if (!user) return;
     new LocalStorageService().deleteFromDisk(USER_KEY);
+    const removal = secureStore.deleteItem(USER_TOKEN_KEY);
+    if (shoppingObject.mode) shoppingObject.mode.deliveryAddress = null;
+    shoppingObject.contactInfo = null;
+    void shoppingObject.saveData();
+    user.unsubscribeFromTopic();
     localVariables.user = undefined;
+    await removal;
+  }
+
+  /** The signed-in customer's topic, while push notifications are allowed. */
+  subscribeToTopic(): void {
+    const user = localVariables.user;
+    if (!localVariables.notificationsAllowed || !user) return;
+    void pushMessaging.subscribeToTopic(`user-${user.customer_id}`);
+  }
+
+  /** Leaves the signed-in customer's topic, whatever the notification switch says. */
+  unsubscribeFromTopic(): void {
+    const user = localVariables.user;
+    if (!user) return;
+    void pushMessaging.unsubscribeFromTopic(`user-${user.customer_id}`);
   }
 }

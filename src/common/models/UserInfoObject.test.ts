@@ -1,0 +1,228 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { createFakePush, type FakePush } from '@/platform/push/fake';
+import { resetPushAdapter, setPushAdapter } from '@/platform/push';
+import { whenSecureStoreSettled } from '@/platform/secure';
+import { OtpType } from '@/source/otp/model/OtpType';
+
+import { AddressObject } from './AddressObject';
+import { BuyerContactInfoObject } from './BuyerContactInfoObject';
+import { ItemObject } from './ItemObject';
+import { OrderModeAttribute } from './OrderModeAttribute';
+import { OrderProductObject } from './OrderProductObject';
+import { shoppingObject } from './ShoppingObject';
+import {
+  branch,
+  branchesData,
+  openEmptyStore,
+  restart,
+  saudi,
+  setUpShop,
+} from './testing/shoppingTestSetup';
+import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from './UserInfoObject';
+
+const TOKEN = 'jwt-4711';
+const answer = {
+  access_token: TOKEN,
+  customer_id: 7,
+  email: 'mona@example.com',
+  name: 'Mona',
+  country_id: '1',
+  code: '965',
+  phone: '50000000',
+  expires_in: 3600,
+  change_password_status: '0',
+  wallet_balance: '12.5',
+  reg_otp: 'phone',
+  email_verified: 1,
+  phone_verified: 'false',
+  password: 'never-kept',
+};
+
+const secureItems = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const storage = () => new LocalStorageService();
+const storedRecord = () =>
+  JSON.parse(storage().getFromDisk(USER_KEY) ?? 'null') as Record<string, unknown> | null;
+
+function address(): AddressObject {
+  return new AddressObject({
+    address_id: 'ad1',
+    country: new ItemObject({ id: '1', nameEn: 'Kuwait' }),
+    area: new ItemObject({ id: '101', nameEn: 'Salmiya' }),
+  });
+}
+
+let push: FakePush;
+
+beforeEach(async () => {
+  // Cart changes queue an end-of-frame update; the fake clock keeps it inside the test.
+  jest.useFakeTimers();
+  await openEmptyStore();
+  await setUpShop();
+  secureItems.clear();
+  push = createFakePush();
+  setPushAdapter(push);
+});
+afterEach(() => {
+  resetPushAdapter();
+  jest.useRealTimers();
+});
+
+describe('signing in', () => {
+  test('the token goes to the secure store, the rest to the "user" record, never a password', async () => {
+    const user = UserInfoObject.fromJson(answer);
+    user.saveToDisk();
+    await whenSecureStoreSettled();
+    expect(secureItems.get(USER_TOKEN_KEY)).toBe(TOKEN);
+    expect(storedRecord()).toEqual({
+      customer_id: '7',
+      email: 'mona@example.com',
+      name: 'Mona',
+      country_id: '1',
+      code: '965',
+      phone: '50000000',
+      expires_in: '3600',
+      change_password_status: '0',
+      wallet_balance: 12.5,
+      email_verified: true,
+      phone_verified: false,
+      reg_otp: 'phone',
+    });
+    expect(localVariables.user).toBe(user);
+    expect(push.calls).toEqual(['+user-7']);
+  });
+
+  test.each<[string, string, string]>([
+    ['a customer of the current country keeps the phone', '1', '50000000'],
+    ['a customer of another country gets no phone', '2', ''],
+  ])('%s', (_label, countryId, phone) => {
+    shoppingObject.setContactInfo(
+      new BuyerContactInfoObject({ name: 'Old', fundno: 'F1', peopleNo: '3' }),
+    );
+    UserInfoObject.fromJson({ ...answer, country_id: countryId }).saveToDisk();
+    expect(shoppingObject.contactInfo?.toJson()).toEqual({
+      name: 'Mona',
+      email: 'mona@example.com',
+      phone,
+      code: '965',
+      fundno: 'F1',
+      peopleNo: '3',
+    });
+  });
+
+  test("the phone code is the current country's prefix, and the delivery address is cleared", () => {
+    const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0] ?? null;
+    shoppingObject.setModeAsDelivery(area);
+    shoppingObject.setDeliveryInfo(address());
+    shoppingObject.currentCountry = saudi();
+    UserInfoObject.fromJson(answer).saveToDisk();
+    expect(shoppingObject.contactInfo).toMatchObject({ phone: '', code: '966' });
+    expect(shoppingObject.deliveryAddress).toBeNull();
+  });
+
+  test('with notifications off no topic is subscribed, yet signing out still leaves it', async () => {
+    localVariables.notificationsAllowed = false;
+    UserInfoObject.fromJson(answer).saveToDisk();
+    await UserInfoObject.deleteFromDisk();
+    expect(push.calls).toEqual(['-user-7']);
+  });
+});
+
+describe('reading the stored user', () => {
+  test('after a restart the user comes back with the token from the secure store', async () => {
+    const user = UserInfoObject.fromJson(answer);
+    user.saveToDisk();
+    await whenSecureStoreSettled();
+    await restart();
+    const restored = await UserInfoObject.getFromDisk();
+    expect(restored?.toJson()).toEqual(user.toJson());
+    expect(restored?.access_token).toBe(TOKEN);
+  });
+
+  test('an older record holding the token and a password moves the token into the secure store', async () => {
+    storage().saveStringToDisk(USER_KEY, JSON.stringify(answer));
+    const restored = await UserInfoObject.getFromDisk();
+    expect(restored?.access_token).toBe(TOKEN);
+    expect(secureItems.get(USER_TOKEN_KEY)).toBe(TOKEN);
+    expect(storedRecord()).not.toHaveProperty('access_token');
+    restored?.saveToDisk();
+    expect(storedRecord()).not.toHaveProperty('password');
+  });
+
+  test('a secure store that cannot take the token leaves the older record as it was', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    storage().saveStringToDisk(USER_KEY, JSON.stringify(answer));
+    const restored = await UserInfoObject.getFromDisk();
+    expect(restored?.access_token).toBe(TOKEN);
+    expect(storedRecord()).toHaveProperty('access_token', TOKEN);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['nothing stored', undefined],
+    ['not JSON', '{"customer_id":'],
+    ['a list', '[1,2]'],
+    ['null', 'null'],
+  ])('%s reads as a guest', async (_label, raw) => {
+    if (raw !== undefined) storage().saveStringToDisk(USER_KEY, raw);
+    await expect(UserInfoObject.getFromDisk()).resolves.toBeUndefined();
+  });
+
+  test.each<[unknown, OtpType | null]>([
+    ['email', OtpType.email],
+    ['phone', OtpType.phone],
+    ['sms', null],
+    ['', null],
+    [undefined, null],
+  ])('"reg_otp" %p reads as %p', (value, expected) => {
+    expect(UserInfoObject.fromJson({ reg_otp: value }).reg_otp).toBe(expected);
+  });
+
+  test.each<[unknown, number]>([
+    ['12.5', 12.5],
+    [3, 3],
+    ['twelve', 0],
+  ])('"wallet_balance" %p reads as %p', (value, expected) => {
+    expect(UserInfoObject.fromJson({ wallet_balance: value }).wallet_balance).toBe(expected);
+  });
+});
+
+describe('signing out', () => {
+  test('in delivery mode the user, token, contact and address go; cart, mode and time stay', async () => {
+    const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0] ?? null;
+    shoppingObject.setModeAsDelivery(area);
+    shoppingObject.addProductToCart(new OrderProductObject({ product_id: 'p1', count: 1 }));
+    UserInfoObject.fromJson(answer).saveToDisk();
+    shoppingObject.setDeliveryInfo(address());
+    const time = shoppingObject.time;
+
+    const done = UserInfoObject.deleteFromDisk();
+    expect(localVariables.user).toBeUndefined();
+    await done;
+    expect(storage().getFromDisk(USER_KEY)).toBeUndefined();
+    expect(secureItems.has(USER_TOKEN_KEY)).toBe(false);
+    expect(shoppingObject.contactInfo).toBeNull();
+    expect(shoppingObject.deliveryAddress).toBeNull();
+    expect(shoppingObject.deliveryArea).toBe(area);
+    expect(shoppingObject.time).toBe(time);
+    expect(shoppingObject.products).toHaveLength(1);
+    expect(push.calls).toEqual(['+user-7', '-user-7']);
+  });
+
+  test('in pickup mode the mode is untouched', async () => {
+    shoppingObject.setModeAsPickup(branch({ pickup_as_soon_as: 1 }));
+    UserInfoObject.fromJson(answer).saveToDisk();
+    const mode = shoppingObject.mode;
+    await UserInfoObject.deleteFromDisk();
+    expect(shoppingObject.mode).toBe(mode);
+    expect(shoppingObject.pickupBranch?.branch_id).toBe('b1');
+  });
+
+  test('a guest signing out changes nothing', async () => {
+    shoppingObject.setContactInfo(new BuyerContactInfoObject({ name: 'Guest' }));
+    await UserInfoObject.deleteFromDisk();
+    expect(shoppingObject.contactInfo?.name).toBe('Guest');
+    expect(push.calls).toEqual([]);
+  });
+});
