@@ -1,0 +1,42 @@
+import { listValue } from '@/common/extension/ObjectExtension';
+import { CategorizeObject } from '@/common/models/CategorizeObject';
+import { API } from '@/common/network/API';
+import { ApiProvider, type RequestParams } from '@/common/network/ApiProvider';
+import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+
+const PATH = 'categories';
+
+/** The category tree of the shop, of one brand or of one celebrity ("categories"). */
+export class CategoryDataCore {
+  constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
+
+  /**
+   * The shop's whole tree; on success it also becomes the cached "all" category. A failure keeps
+   * the tree already held, so a screen that had categories does not lose them to a bad network.
+   */
+  async getCategories(): Promise<Response<CategorizeObject[]>> {
+    const response = await this._fetchData([]);
+    if (response.status === Status.COMPLETED) {
+      localVariables.categorize = CategorizeObject.generateAllObject({ listSub: response.data });
+    }
+    return response;
+  }
+
+  getCategoriesForBrand(brandId: string): Promise<Response<CategorizeObject[]>> {
+    return this._fetchData([[API.categoryBrandId, brandId]]);
+  }
+
+  getCategoriesForCelebrity(celebrityId: string): Promise<Response<CategorizeObject[]>> {
+    return this._fetchData([[API.productCelebrityId, celebrityId]]);
+  }
+
+  private async _fetchData(params: RequestParams): Promise<Response<CategorizeObject[]>> {
+    try {
+      const json = await this.api.post(PATH, params);
+      return completedResponse(listValue(json.data).map((item) => CategorizeObject.fromJson(item)));
+    } catch (error) {
+      return errorResponse(ApiProvider.errorMessage(error));
+    }
+  }
+}

@@ -1,0 +1,81 @@
+/** Test support: a stand-in of the platform API behind `fetch`, for the native Jest project. */
+
+export type FakeRequest = {
+  method: string;
+  /** The path after the base: "initialize/". */
+  endpoint: string;
+  query: [string, string][];
+  form: [string, string][];
+  headers: Record<string, string>;
+};
+
+export type FakeAnswer = { status?: number; body: unknown } | { fail: true };
+
+type Responder = FakeAnswer | ((request: FakeRequest) => FakeAnswer);
+
+const BASE = /\/(?:v2|sorn_v2|booking\/v1)\/mobileapi\//;
+
+function pairs(encoded: string): [string, string][] {
+  return [...new URLSearchParams(encoded).entries()];
+}
+
+/**
+ * Answers requests by "METHOD endpoint". `answer` sets the standing answer; `once` queues answers
+ * used before it, one request each. An endpoint without an answer gets 404.
+ */
+export class FakePlatform {
+  readonly requests: FakeRequest[] = [];
+  private readonly standing = new Map<string, Responder>();
+  private readonly queued = new Map<string, Responder[]>();
+  private spy: jest.SpyInstance | undefined;
+
+  answer(method: string, endpoint: string, responder: Responder): this {
+    this.standing.set(`${method} ${endpoint}`, responder);
+    return this;
+  }
+
+  once(method: string, endpoint: string, ...responders: Responder[]): this {
+    const key = `${method} ${endpoint}`;
+    this.queued.set(key, [...(this.queued.get(key) ?? []), ...responders]);
+    return this;
+  }
+
+  /** The requests made to one endpoint, in order. */
+  to(endpoint: string): FakeRequest[] {
+    return this.requests.filter((request) => request.endpoint === endpoint);
+  }
+
+  install(): this {
+    this.spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = new URL(
+        typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+      );
+      const match = BASE.exec(url.pathname);
+      const request: FakeRequest = {
+        method: init?.method ?? 'GET',
+        endpoint: match ? url.pathname.slice(match.index + match[0].length) : url.pathname,
+        query: pairs(url.search),
+        form: typeof init?.body === 'string' ? pairs(init.body) : [],
+        headers: { ...(init?.headers as Record<string, string> | undefined) },
+      };
+      this.requests.push(request);
+      const key = `${request.method} ${request.endpoint}`;
+      const responder = this.queued.get(key)?.shift() ?? this.standing.get(key);
+      const answer =
+        typeof responder === 'function'
+          ? responder(request)
+          : (responder ?? { status: 404, body: { status: false, message: 'Not found.' } });
+      if ('fail' in answer) throw new TypeError('Network request failed');
+      return {
+        status: answer.status ?? 200,
+        text: async () =>
+          typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+      } as unknown as Response;
+    });
+    return this;
+  }
+
+  restore(): void {
+    this.spy?.mockRestore();
+  }
+}
