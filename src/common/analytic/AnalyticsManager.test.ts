@@ -11,6 +11,7 @@ import { resetTrackingAdapter, setTrackingAdapter } from '@/platform/tracking';
 import { InitAppObject } from '@/source/splash/model/InitAppObject';
 
 import { analyticsManager } from './AnalyticsManager';
+import { AnalyticsScreen } from './AnalyticsScreen';
 
 let fake: FakeAnalytics;
 let prompt: FakeTracking;
@@ -388,11 +389,14 @@ test('a favourite goes out at 0 US dollars', async () => {
   ]);
 });
 
-test('a screen reports its name to both services', async () => {
-  await analyticsManager.setCurrentScreen('Product Details');
+test.each([
+  [AnalyticsScreen.splash, 'Splash'],
+  [AnalyticsScreen.checkoutContact, 'Checkout - Contact Information'],
+])('a screen reports its English name to both services: %s', async (screenName, sent) => {
+  await analyticsManager.setCurrentScreen(screenName);
   expect(fake.calls).toEqual([
-    { method: 'setCurrentScreen', args: ['Product Details'] },
-    { method: 'logAppEvent', args: ['screen_view', { screen_name: 'Product Details' }, undefined] },
+    { method: 'setCurrentScreen', args: [sent] },
+    { method: 'logAppEvent', args: ['screen_view', { screen_name: sent }, undefined] },
   ]);
 });
 

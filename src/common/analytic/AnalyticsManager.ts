@@ -7,6 +7,7 @@ import { tracking } from '@/platform/tracking';
 
 import { analyticsAmount, type AnalyticsAmountValue } from './AnalyticsAmount';
 import type { AnalyticsEventItem } from './AnalyticsEventItem';
+import type { AnalyticsScreenName } from './AnalyticsScreen';
 import { AnalyticsEventItemExtension } from './AnalyticsEventItemExtension';
 import { OrderProductObjectExtension, type AnalyticsLine } from './OrderProductObjectExtension';
 
@@ -98,7 +99,8 @@ export class AnalyticsManager {
     });
   }
 
-  async setCurrentScreen(screenName: string): Promise<void> {
+  /** The screen now open, by its English name (`AnalyticsScreen`). */
+  async setCurrentScreen(screenName: AnalyticsScreenName): Promise<void> {
     if (!this.allowed) return;
     printLog(`Analytics CurrentScreen: ${screenName}`, TAG);
     await this.send({
