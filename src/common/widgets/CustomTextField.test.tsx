@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { localization, type AppLanguage } from '@/common/translations/GlobalTranslations';
+
+import { CustomTextField, filterInput, type CustomTextFieldProps } from './CustomTextField';
+
+type Extra = Partial<Omit<CustomTextFieldProps, 'controller'>>;
+
+async function mount(extra: Extra = {}, language: AppLanguage = 'en') {
+  await act(async () => {
+    await localization.setNewLanguage(language);
+  });
+  const controller = new ValueNotifier('');
+  const view = render(
+    <CustomTextField
+      controller={controller}
+      hint="search_hint"
+      title=""
+      testID="field"
+      {...extra}
+    />,
+  );
+  return { controller, view };
+}
+
+function inputStyle() {
+  return StyleSheet.flatten(screen.getByTestId('field').props.style) as Record<string, unknown>;
+}
+
+describe('CustomTextField input rules', () => {
+  test.each([
+    ['letters', '12a3', '123'],
+    ['a sign', '-5', '5'],
+    ['separators', '1.500,25', '150025'],
+    ['Arabic-Indic digits', '١٢٣', ''],
+    ['spaces and a plus', '+965 5555', '9655555'],
+  ])('a number field drops %s as they are typed', async (_name, typed, kept) => {
+    const onChanged = jest.fn();
+    const { controller } = await mount({ textInputType: 'number', onChanged });
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    expect(controller.value).toBe(kept);
+    expect(onChanged).toHaveBeenCalledWith(kept);
+  });
+
+  test('other fields keep what is typed', () => {
+    expect(filterInput('Ahmad 12-b', 'text')).toBe('Ahmad 12-b');
+    expect(filterInput('+965 5555', 'phone')).toBe('+965 5555');
+  });
+
+  test('a password field hides its characters', async () => {
+    await mount({ isPass: true });
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('CustomTextField direction', () => {
+  test.each([
+    ['text', 'en', 'ltr', 'left'],
+    ['text', 'ar', 'rtl', 'right'],
+    ['phone', 'en', 'ltr', 'left'],
+    ['phone', 'ar', 'ltr', 'left'],
+  ] as const)(
+    'a %s field in %s writes %s, aligned %s',
+    async (type, language, direction, align) => {
+      await mount({ textInputType: type }, language);
+      expect(inputStyle()).toMatchObject({ writingDirection: direction, textAlign: align });
+    },
+  );
+
+  test('a phone field lays its prefix out left to right in Arabic too', async () => {
+    await mount({ textInputType: 'phone', prefix: '+965' }, 'ar');
+    expect(StyleSheet.flatten(screen.getByTestId('field-box').props.style)).toMatchObject({
+      direction: 'ltr',
+    });
+  });
+});
+
+describe('CustomTextField prefix', () => {
+  test.each([
+    [
+      'prefixIcon wins over icon and prefix',
+      { prefixIcon: <Text>flag</Text>, icon: 'icons_search.png', prefix: '+965' },
+      'flag',
+    ],
+    ['icon wins over prefix', { icon: 'icons_search.png', prefix: '+965' }, 'icon'],
+    ['prefix alone', { prefix: '+965' }, '+965'],
+  ] as const)('%s', async (_name, extra, shown) => {
+    await mount(extra);
+    expect(screen.queryByText('flag') !== null).toBe(shown === 'flag');
+    expect(screen.queryByTestId('text-field-icon') !== null).toBe(shown === 'icon');
+    expect(screen.queryByText('+965') !== null).toBe(shown === '+965');
+  });
+});
+
+describe('CustomTextField verification', () => {
+  test.each([
+    ['false shows the verify button', false, true, false],
+    ['true shows the verified mark', true, false, true],
+    ['nothing shows a plain field', undefined, false, false],
+  ])('a verification state of %s', async (_name, state, button, mark) => {
+    const isVerified = new ValueNotifier<boolean | undefined>(state);
+    await mount({ allowVerify: true, isVerified });
+    expect(screen.queryByTestId('text-field-verify') !== null).toBe(button);
+    expect(screen.queryByTestId('text-field-verified') !== null).toBe(mark);
+  });
+
+  test('without allowVerify a verification state shows neither', async () => {
+    await mount({ isVerified: new ValueNotifier<boolean | undefined>(false) });
+    expect(screen.queryByTestId('text-field-verify')).toBeNull();
+  });
+
+  test('the verify button runs onSubmitVerify and goes when the state becomes nothing', async () => {
+    const isVerified = new ValueNotifier<boolean | undefined>(false);
+    const onSubmitVerify = jest.fn();
+    await mount({ allowVerify: true, isVerified, onSubmitVerify });
+    fireEvent.press(screen.getByText('Verify'));
+    expect(onSubmitVerify).toHaveBeenCalledTimes(1);
+    act(() => {
+      isVerified.value = undefined;
+    });
+    expect(screen.queryByTestId('text-field-verify')).toBeNull();
+    expect(screen.getByTestId('field')).toBeTruthy();
+  });
+});
+
+describe('CustomTextField layout', () => {
+  test('an optional title reads the title directly followed by the optional mark', async () => {
+    await mount({ title: 'search_hint', isOptional: true });
+    expect(screen.getByText('Search (optional)')).toBeTruthy();
+  });
+
+  test('without height and line limit the box grows with its text', async () => {
+    await mount({ height: null, maxLines: null });
+    const input = screen.getByTestId('field');
+    expect(input.props.multiline).toBe(true);
+    fireEvent(input, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 200, height: 140 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('field-box').props.style)).toMatchObject({
+      height: 160,
+    });
+  });
+
+  test('a one-line field keeps the height it is given', async () => {
+    await mount();
+    expect(screen.getByTestId('field').props.multiline).toBe(false);
+    expect(StyleSheet.flatten(screen.getByTestId('field-box').props.style)).toMatchObject({
+      height: 50,
+    });
+  });
+});

@@ -1,0 +1,265 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { useValueListenable } from '@/common/shared/useValueListenable';
+import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+
+import { ContainerField } from './ContainerField';
+import { CustomButton } from './CustomButton';
+import { CustomImage } from './CustomImage';
+import { withOpacity } from './withOpacity';
+
+/** The keyboard and the input rules of a field. */
+export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
+
+export type CustomTextFieldProps = {
+  /** The editable text, owned by the calling screen. */
+  controller: ValueNotifier<string>;
+  /** Translation key of the hint shown while the field is empty. */
+  hint: string;
+  /** Translation key of the title line; "" for none. */
+  title: string;
+  /** The field can show the verify button or the verified mark. */
+  allowVerify?: boolean;
+  enabled?: boolean;
+  /** Fixed height of the box, 50 when absent; null lets the box grow with its text. */
+  height?: number | null;
+  /** Name of a picture under "assets/images/" shown as a 20 × 20 prefix. */
+  icon?: string;
+  isOptional?: boolean;
+  /** Hidden text (password). */
+  isPass?: boolean;
+  /** The verification state of the typed value: true, false, or absent for neither. */
+  isVerified?: ValueNotifier<boolean | undefined>;
+  /** Line limit, 1 when absent; null for no limit. */
+  maxLines?: number | null;
+  onChanged?: (text: string) => void;
+  onSubmitVerify?: () => void;
+  /** Text shown before the input, e.g. the phone prefix "+965". */
+  prefix?: string;
+  /** A ready view shown as the prefix; wins over `icon` and `prefix`. */
+  prefixIcon?: ReactNode;
+  textAlign?: 'start' | 'center' | 'end';
+  textInputAction?: ReturnKeyTypeOptions;
+  textInputType?: TextInputType;
+  testID?: string;
+};
+
+const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
+  text: 'default',
+  multiline: 'default',
+  number: 'number-pad',
+  phone: 'phone-pad',
+  emailAddress: 'email-address',
+  url: 'url',
+};
+
+/** The caller owns the notifier; the control writes what the customer chose into it. */
+function write<V>(notifier: ValueNotifier<V>, value: V): void {
+  notifier.value = value;
+}
+
+const NOT_A_DIGIT = /[^0-9]/g;
+
+/** What a field of `type` keeps of typed text: a number field keeps the digits 0 to 9 only. */
+export function filterInput(text: string, type: TextInputType | undefined): string {
+  return type === 'number' ? text.replace(NOT_A_DIGIT, '') : text;
+}
+
+function alignment(align: 'start' | 'center' | 'end', rtl: boolean): TextStyle['textAlign'] {
+  if (align === 'center') return 'center';
+  return (align === 'start') === rtl ? 'right' : 'left';
+}
+
+/** A text input with its title line, optional prefix, and an optional verify button or verified mark. */
+export function CustomTextField({
+  controller,
+  hint,
+  title,
+  allowVerify = false,
+  enabled = true,
+  height = 50,
+  icon,
+  isOptional = false,
+  isPass = false,
+  isVerified,
+  maxLines = 1,
+  onChanged,
+  onSubmitVerify,
+  prefix,
+  prefixIcon,
+  textAlign = 'start',
+  textInputAction,
+  textInputType,
+  testID,
+}: CustomTextFieldProps) {
+  const text = useValueListenable(controller);
+  const verified = useVerification(isVerified);
+  const [contentHeight, setContentHeight] = useState(0);
+  const colors = appTheme.colors;
+  // A phone number reads left to right in every language.
+  const phone = textInputType === 'phone';
+  const rtl = localization.isArabic && !phone;
+  const multiline = maxLines !== 1;
+  const growing = height === null;
+  const layout =
+    allowVerify && verified !== undefined ? (verified ? 'verified' : 'verify') : 'plain';
+
+  const prefixView = prefixIcon ? (
+    <View style={styles.prefixMin}>{prefixIcon}</View>
+  ) : icon ? (
+    <View style={styles.iconArea} testID="text-field-icon">
+      <CustomImage
+        image={StringExtension.localImageURL(icon)}
+        width={20}
+        height={20}
+        color={colors.primary}
+      />
+    </View>
+  ) : prefix ? (
+    <View style={styles.prefixMin}>
+      <Text
+        style={[new CustomTextStyle({ color: colors.primaryVariant }).large(), styles.prefixText]}
+      >
+        {prefix}
+      </Text>
+    </View>
+  ) : null;
+
+  const box = (
+    <View
+      testID={testID ? `${testID}-box` : undefined}
+      style={[
+        styles.box,
+        phone ? styles.ltr : null,
+        {
+          height: growing ? Math.max(50, contentHeight + 20) : height,
+          backgroundColor: enabled ? colors.surface : withOpacity(colors.secondary, 0.2),
+          borderColor: enabled ? colors.secondary : 'rgba(0, 0, 0, 0.54)',
+        },
+      ]}
+    >
+      {prefixView}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={localization.text(title !== '' ? title : hint)}
+        value={text}
+        onChangeText={(typed) => {
+          const kept = filterInput(typed, textInputType);
+          write(controller, kept);
+          onChanged?.(kept);
+        }}
+        placeholder={localization.text(hint)}
+        placeholderTextColor={colors.secondary}
+        editable={enabled}
+        secureTextEntry={isPass}
+        multiline={multiline}
+        numberOfLines={maxLines ?? undefined}
+        keyboardType={KEYBOARDS[textInputType ?? (multiline ? 'multiline' : 'text')]}
+        returnKeyType={textInputAction}
+        autoCapitalize={
+          isPass || (textInputType && textInputType !== 'text') ? 'none' : 'sentences'
+        }
+        autoCorrect={!isPass && (textInputType ?? 'text') === 'text'}
+        onContentSizeChange={
+          growing ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
+        }
+        style={[
+          styles.input,
+          new CustomTextStyle({ color: colors.primaryVariant }).large(),
+          {
+            writingDirection: rtl ? 'rtl' : 'ltr',
+            textAlign: alignment(textAlign, rtl),
+            textAlignVertical: multiline ? 'top' : 'center',
+          },
+          layout === 'verified' ? styles.roomForMark : null,
+          Platform.OS === 'web' ? styles.noOutline : null,
+        ]}
+      />
+      {layout === 'verified' ? (
+        <View style={styles.mark} testID="text-field-verified">
+          <CustomImage
+            image={StringExtension.localImageURL('verified.png')}
+            width={20}
+            height={20}
+            color={colors.primary}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ContainerField title={title} isOptional={isOptional}>
+      {layout === 'verify' ? (
+        <View style={styles.verifyRow}>
+          <View style={styles.grow}>{box}</View>
+          <View style={styles.verifyArea}>
+            <CustomButton
+              testID="text-field-verify"
+              title="text_verify"
+              onPressed={() => onSubmitVerify?.()}
+              style={CustomButtonStyle.primary({
+                heightButton: (height ?? 50) - 2,
+                elevation: 1,
+              })}
+            />
+          </View>
+        </View>
+      ) : (
+        box
+      )}
+    </ContainerField>
+  );
+}
+
+/** The current verification state; absent when the field has none. */
+function useVerification(
+  isVerified: ValueNotifier<boolean | undefined> | undefined,
+): boolean | undefined {
+  // Stands in for a missing state, so the same hooks run on every render.
+  const [none] = useState(() => new ValueNotifier<boolean | undefined>(undefined));
+  return useValueListenable(isVerified ?? none);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  ltr: { direction: 'ltr' },
+  input: { flex: 1, padding: 10, minWidth: 0 },
+  noOutline: { outlineWidth: 0 },
+  prefixMin: { minWidth: 12, minHeight: 12, justifyContent: 'center', alignItems: 'center' },
+  iconArea: { width: 60, justifyContent: 'center', alignItems: 'center' },
+  prefixText: { marginHorizontal: 10, marginBottom: 2, textAlign: 'center' },
+  roomForMark: { paddingEnd: 40 },
+  mark: {
+    position: 'absolute',
+    end: 0,
+    top: 0,
+    bottom: 0,
+    marginHorizontal: 10,
+    justifyContent: 'center',
+  },
+  verifyRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  verifyArea: { width: 100, marginStart: 10 },
+});
