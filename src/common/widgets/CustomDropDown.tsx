@@ -1,0 +1,275 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ItemObject } from '@/common/models/ItemObject';
+import type { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { useValueListenable } from '@/common/shared/useValueListenable';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { storeTheme, StoreTheme } from '@/config';
+
+import { ContainerField } from './ContainerField';
+import { CustomDialogList } from './CustomDialogList';
+import { CustomImage } from './CustomImage';
+import { withOpacity } from './withOpacity';
+
+/** Up to this many rows the control is an inline drop-down; longer lists open the picker. */
+const INLINE_LIMIT = 10;
+const BOX_HEIGHT = 45;
+const MENU_ROW_HEIGHT = 46;
+const MENU_MAX_HEIGHT = 320;
+
+export type CustomDropDownHandle = {
+  /** Opens the searchable list picker: a dialog on store theme 1, a sheet on the others. */
+  openDialogList: () => void;
+};
+
+export type CustomDropDownProps<T = unknown> = {
+  items: readonly ItemObject<T>[];
+  /** The chosen row, owned by the caller and written by the control. */
+  selection: ValueNotifier<ItemObject<T> | undefined>;
+  /** Translation key of the title line. */
+  title: string;
+  /** Translation key shown while nothing is chosen. */
+  hint: string;
+  enabled?: boolean;
+  onChanged?: (item: ItemObject<T>) => void;
+  ref?: Ref<CustomDropDownHandle>;
+  testID?: string;
+};
+
+/** The caller owns the notifier; the control writes what the customer chose into it. */
+function write<V>(notifier: ValueNotifier<V>, value: V): void {
+  notifier.value = value;
+}
+
+/** Where the box sits in the window; the menu stays invisible until it has been measured. */
+type Anchor = { x: number; y: number; width: number; height: number; measured: boolean };
+
+/** A picker over `ItemObject` rows: inline for short lists, a list dialog or sheet otherwise. */
+export function CustomDropDown<T = unknown>({
+  items,
+  selection,
+  title,
+  hint,
+  enabled = true,
+  onChanged,
+  ref,
+  testID = 'drop-down',
+}: CustomDropDownProps<T>) {
+  const chosen = useValueListenable(selection);
+  const colors = appTheme.colors;
+  const [menu, setMenu] = useState<Anchor | undefined>(undefined);
+  const box = useRef<View>(null);
+  const inline = items.length <= INLINE_LIMIT && enabled;
+
+  const choose = (item: ItemObject<T>) => {
+    write(selection, item);
+    onChanged?.(item);
+  };
+
+  const openDialogList = () => {
+    const options = {
+      items,
+      selectedId: chosen?.id ?? '',
+      title: localization.text(title),
+      onSelected: choose,
+    };
+    void (storeTheme() === StoreTheme.theme1
+      ? CustomDialogList.showDialog(options)
+      : CustomDialogList.showSheet(options));
+  };
+
+  useImperativeHandle(ref, () => ({ openDialogList }));
+
+  const openMenu = () => {
+    setMenu({ x: 16, y: 120, width: 320, height: BOX_HEIGHT, measured: false });
+    box.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setMenu({ x, y, width, height, measured: true });
+    });
+  };
+
+  const label = chosen ? localization.text(chosen.getName()) : localization.text(hint);
+  const labelColor = chosen
+    ? colors.primaryVariant
+    : inline || enabled
+      ? colors.secondary
+      : colors.primaryVariant;
+
+  return (
+    <ContainerField title={title}>
+      <Pressable
+        ref={box}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, expanded: menu !== undefined }}
+        disabled={!enabled}
+        onPress={inline ? openMenu : openDialogList}
+        style={[
+          styles.box,
+          {
+            backgroundColor: enabled ? colors.surface : withOpacity(colors.secondaryVariant, 0.1),
+            borderColor: colors.secondary,
+          },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            new CustomTextStyle({ color: labelColor }).normal(),
+            styles.label,
+            { textAlign: localization.isArabic ? 'right' : 'left' },
+          ]}
+        >
+          {label}
+        </Text>
+        {enabled ? (
+          <View testID={`${testID}-arrow`}>
+            <CustomImage
+              image="assets/images/ic_arrow_down.png"
+              width={13}
+              height={13}
+              color={colors.primaryVariant}
+            />
+          </View>
+        ) : null}
+      </Pressable>
+      {inline && menu ? (
+        <DropDownMenu
+          anchor={menu}
+          items={items}
+          chosenId={chosen?.id}
+          onClose={() => setMenu(undefined)}
+          onChoose={(item) => {
+            setMenu(undefined);
+            choose(item);
+          }}
+        />
+      ) : null}
+    </ContainerField>
+  );
+}
+
+/** The inline drop-down's menu, laid over the screen under (or above) its box. */
+function DropDownMenu<T>({
+  anchor,
+  items,
+  chosenId,
+  onClose,
+  onChoose,
+}: {
+  anchor: Anchor;
+  items: readonly ItemObject<T>[];
+  chosenId: string | undefined;
+  onClose: () => void;
+  onChoose: (item: ItemObject<T>) => void;
+}) {
+  const colors = appTheme.colors;
+  const { height: windowHeight } = useWindowDimensions();
+  const menuHeight = Math.min(MENU_MAX_HEIGHT, items.length * MENU_ROW_HEIGHT + 8);
+  const below = anchor.y + anchor.height + 4;
+  const top =
+    below + menuHeight > windowHeight - 16 ? Math.max(16, anchor.y - menuHeight - 4) : below;
+  const direction = localization.isArabic ? 'rtl' : 'ltr';
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={[StyleSheet.absoluteFill, { direction }]}>
+        <Pressable
+          testID="drop-down-backdrop"
+          accessibilityLabel={localization.text('close')}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View
+          testID="drop-down-menu"
+          style={[
+            styles.menu,
+            {
+              top,
+              left: anchor.x,
+              width: anchor.width,
+              maxHeight: menuHeight,
+              opacity: anchor.measured ? 1 : 0,
+              backgroundColor: colors.surface,
+              borderColor: withOpacity(colors.secondary, 0.4),
+            },
+          ]}
+        >
+          <ScrollView bounces={false} contentContainerStyle={styles.menuContent}>
+            {items.map((item, index) => {
+              const selected = item.id === chosenId;
+              return (
+                <Pressable
+                  key={`${item.id}:${index}`}
+                  testID={`drop-down-item-${item.id}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected }}
+                  onPress={() => onChoose(item)}
+                  android_ripple={{ color: withOpacity(colors.secondary, 0.3) }}
+                  style={({ pressed }) => [
+                    styles.menuRow,
+                    selected ? { backgroundColor: withOpacity(colors.primary, 0.08) } : null,
+                    pressed && Platform.OS !== 'android'
+                      ? { backgroundColor: withOpacity(colors.secondary, 0.15) }
+                      : null,
+                  ]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      new CustomTextStyle({
+                        color: selected ? colors.primary : colors.primaryVariant,
+                        fontWeight: selected ? 700 : 400,
+                      }).normal(),
+                      styles.label,
+                      { textAlign: localization.isArabic ? 'right' : 'left' },
+                    ]}
+                  >
+                    {localization.text(item.getName())}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: BOX_HEIGHT,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  label: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    boxShadow: '0px 6px 20px rgba(0, 0, 0, 0.18)',
+  },
+  menuContent: { paddingVertical: 4 },
+  menuRow: {
+    height: MENU_ROW_HEIGHT,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});
