@@ -1,20 +1,25 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 
+import { CustomImage } from './CustomImage';
 import { withOpacity } from './withOpacity';
 
 export type CustomButtonProps = {
   /** Translation key of the label. */
   title: string;
   onPressed: () => void;
+  /** Asset path of an icon shown before the label. */
+  icon?: string;
   /** Shows a spinner instead of the content and takes no press. */
   isLoading?: boolean;
   enabled?: boolean;
   /** The filled look (`CustomButtonStyle.primary()`) when absent. */
   style?: CustomButtonStyle;
+  /** Space below the label when there is an icon. */
+  textMarginBottom?: number;
   testID?: string;
 };
 
@@ -28,9 +33,11 @@ function elevationShadow(elevation: number): string | undefined {
 export function CustomButton({
   title,
   onPressed,
+  icon,
   isLoading = false,
   enabled = true,
   style,
+  textMarginBottom = 0,
   testID,
 }: CustomButtonProps) {
   const look = style ?? CustomButtonStyle.primary();
@@ -75,6 +82,12 @@ export function CustomButton({
           color={textColor}
           style={styles.spinner}
         />
+      ) : icon ? (
+        <View style={styles.iconRow}>
+          <View style={styles.iconGap} />
+          <CustomImage image={icon} width={20} height={20} color={textColor} />
+          <View style={{ marginBottom: textMarginBottom }}>{label}</View>
+        </View>
       ) : (
         label
       )}
@@ -86,4 +99,11 @@ const styles = StyleSheet.create({
   frame: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   label: { textAlign: 'center', paddingHorizontal: 15, writingDirection: 'ltr' },
   spinner: { width: 18, height: 18 },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
+  iconGap: { width: 10 },
 });

@@ -58,7 +58,12 @@ export function CustomDecoration({
           style={[StyleSheet.absoluteFill, { borderRadius: radius + EDGE }]}
         />
       ) : null}
-      <View style={[styles.content, { borderRadius: radius }]}>{children}</View>
+      <View
+        testID={testID ? `${testID}-content` : undefined}
+        style={[styles.content, { borderRadius: radius }]}
+      >
+        {children}
+      </View>
     </View>
   );
 }

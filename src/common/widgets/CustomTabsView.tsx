@@ -1,0 +1,192 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutRectangle,
+} from 'react-native';
+
+import type { ItemObject } from '@/common/models/ItemObject';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+
+/** What a caller holding a ref to the strip may do. */
+export type CustomTabsViewState = {
+  /** Selects tab `index` without calling `onTap` and scrolls it into view; resolves once there. */
+  scrollToIndexTab: (index: number) => Promise<void>;
+};
+
+export type CustomTabsViewProps<T = unknown> = {
+  tabs: readonly ItemObject<T>[];
+  /** The tab selected when the strip first shows; later values are not taken over. */
+  initialIndex: number;
+  onTap: (index: number) => void;
+  ref?: Ref<CustomTabsViewState>;
+  testID?: string;
+};
+
+const SCROLL_MS = 100;
+const EDGE = 16;
+
+/** Where the strip must scroll so that a tab stands in the middle, within the strip's range. */
+export function tabScrollTarget(tab: LayoutRectangle, viewport: number, content: number): number {
+  const centred = tab.x + tab.width / 2 - viewport / 2;
+  return Math.max(0, Math.min(centred, Math.max(0, content - viewport)));
+}
+
+/**
+ * A horizontal strip of text tabs with the selected one underlined. The strip scrolls left to
+ * right on every platform; in Arabic it lists the tabs in reverse so they read right to left.
+ */
+export function CustomTabsView<T = unknown>({
+  tabs,
+  initialIndex,
+  onTap,
+  ref,
+  testID = 'tabs',
+}: CustomTabsViewProps<T>) {
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const scroller = useRef<ScrollView>(null);
+  const geometry = useRef({
+    offset: 0,
+    viewport: 0,
+    content: 0,
+    tabs: new Map<number, LayoutRectangle>(),
+    placed: false,
+  });
+  const colors = appTheme.colors;
+  const rtl = localization.isArabic;
+
+  const scrollTo = (index: number, duration: number): Promise<void> => {
+    const strip = geometry.current;
+    const tab = strip.tabs.get(index);
+    if (!tab || strip.viewport === 0) return Promise.resolve();
+    const target = tabScrollTarget(tab, strip.viewport, strip.content);
+    if (duration === 0) {
+      scroller.current?.scrollTo({ x: target, animated: false });
+      strip.offset = target;
+      return Promise.resolve();
+    }
+    const position = new Animated.Value(strip.offset);
+    const listener = position.addListener(({ value }) =>
+      scroller.current?.scrollTo({ x: value, animated: false }),
+    );
+    return new Promise((resolve) => {
+      Animated.timing(position, {
+        toValue: target,
+        duration,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start(() => {
+        position.removeListener(listener);
+        scroller.current?.scrollTo({ x: target, animated: false });
+        strip.offset = target;
+        resolve();
+      });
+    });
+  };
+
+  useImperativeHandle(ref, () => ({
+    scrollToIndexTab: (index: number) => {
+      setSelectedIndex(index);
+      return scrollTo(index, SCROLL_MS);
+    },
+  }));
+
+  // The first layout brings the initial tab into view (in Arabic the first tab sits at the far end).
+  const placeInitial = () => {
+    const strip = geometry.current;
+    if (strip.placed || strip.viewport === 0 || strip.tabs.size < tabs.length) return;
+    strip.placed = true;
+    void scrollTo(initialIndex, 0);
+  };
+
+  const order = tabs.map((_tab, index) => index);
+  if (rtl) order.reverse();
+
+  return (
+    <View style={[styles.band, { backgroundColor: colors.surface }]} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          geometry.current.offset = event.nativeEvent.contentOffset.x;
+        }}
+        onLayout={(event) => {
+          geometry.current.viewport = event.nativeEvent.layout.width;
+          placeInitial();
+        }}
+        onContentSizeChange={(width) => {
+          geometry.current.content = width;
+          placeInitial();
+        }}
+      >
+        {order.map((index) => {
+          const tab = tabs[index];
+          if (!tab) return null;
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={`${tab.id}:${index}`}
+              testID={`${testID}-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onLayout={(event) => {
+                geometry.current.tabs.set(index, event.nativeEvent.layout);
+                placeInitial();
+              }}
+              onPress={() => {
+                setSelectedIndex(index);
+                onTap(index);
+              }}
+              style={styles.tab}
+            >
+              <View style={styles.labelBox}>
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[
+                    selected
+                      ? new CustomTextStyle({
+                          color: colors.primaryVariant,
+                          fontWeight: 700,
+                        }).large()
+                      : new CustomTextStyle({ color: colors.secondary }).normal(),
+                    styles.label,
+                  ]}
+                >
+                  {localization.text(tab.getName())}
+                </Text>
+              </View>
+              <View
+                testID={selected ? `${testID}-indicator` : undefined}
+                style={[styles.bar, { height: selected ? 3 : 0, backgroundColor: colors.primary }]}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={[styles.line, { backgroundColor: colors.secondary }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { direction: 'ltr' },
+  strip: { height: 55, flexGrow: 0 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: EDGE / 2 },
+  tab: { justifyContent: 'flex-end' },
+  labelBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  label: { textAlign: 'center' },
+  bar: { alignSelf: 'stretch', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  line: { height: 0.5 },
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+
+import { CustomImage } from './CustomImage';
+
+export type SubTitleWidgetProps = {
+  /** Translation key of the heading. */
+  title: string;
+  /** Translation key of the line below; "" for none. */
+  subtitle?: string;
+  /** Name of a picture under the app's images; "" for none. */
+  icon?: string;
+  iconWidth?: number;
+  iconHeight?: number;
+};
+
+/** A section heading with an optional icon and second line. */
+export function SubTitleWidget({
+  title,
+  subtitle = '',
+  icon = '',
+  iconWidth = 60,
+  iconHeight = 60,
+}: SubTitleWidgetProps) {
+  const colors = appTheme.colors;
+  const start = localization.isArabic ? 'right' : 'left';
+  return (
+    <View style={styles.row} testID="sub-title">
+      {icon !== '' ? (
+        <View style={styles.icon} testID="sub-title-icon">
+          <CustomImage
+            image={StringExtension.localImageURL(icon)}
+            width={iconWidth}
+            height={iconHeight}
+            color={colors.primary}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.texts, icon !== '' ? styles.belowIconTop : null]}>
+        <Text
+          style={[
+            new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).large(),
+            { textAlign: start },
+          ]}
+        >
+          {localization.text(title)}
+        </Text>
+        {subtitle !== '' ? (
+          <Text
+            testID="sub-title-subtitle"
+            style={[
+              new CustomTextStyle({ color: colors.secondary }).normal(),
+              styles.subtitle,
+              { textAlign: start },
+            ]}
+          >
+            {localization.text(subtitle)}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 15 },
+  icon: { marginHorizontal: 10, marginEnd: 20 },
+  texts: { flex: 1 },
+  belowIconTop: { paddingTop: 10 },
+  subtitle: { marginTop: 4 },
+});
