@@ -159,6 +159,13 @@ describe('reading the stored user', () => {
     expect(storedRecord()).toHaveProperty('access_token', TOKEN);
   });
 
+  test('a token left in the secure store without a user record is removed', async () => {
+    secureItems.set(USER_TOKEN_KEY, 'left-behind');
+    await expect(UserInfoObject.getFromDisk()).resolves.toBeUndefined();
+    await whenSecureStoreSettled();
+    expect(secureItems.has(USER_TOKEN_KEY)).toBe(false);
+  });
+
   test.each<[string, string | undefined]>([
     ['nothing stored', undefined],
     ['not JSON', '{"customer_id":'],

@@ -116,13 +116,18 @@ export class UserInfoObject {
 
   /**
    * The stored user with its token, or none when nothing readable is stored. A record of an
-   * older build that still holds the token has it moved to the secret store.
+   * older build that still holds the token has it moved to the secret store; a token left
+   * without a user record is removed.
    */
   static async getFromDisk(): Promise<UserInfoObject | undefined> {
     try {
       const storage = new LocalStorageService();
       const raw = storage.getFromDisk(USER_KEY);
-      if (raw === undefined) return undefined;
+      if (raw === undefined) {
+        // A token without its user (a keychain outliving a reinstall, a failed removal) goes.
+        void secureStore.deleteItem(USER_TOKEN_KEY);
+        return undefined;
+      }
       const json: unknown = JSON.parse(raw);
       if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
       const user = UserInfoObject.fromJson(json);
