@@ -1,23 +1,7 @@
-import type { PushAdapter } from './types';
+import { createFakePush } from './fake';
 
 /**
  * Where the device has no push service the app is wired to (the web build, plain Node): no
- * permission to ask, no token, no messages, and topic changes that go nowhere.
+ * permission to ask, no token, no messages; topic changes go nowhere and are only recorded.
  */
-export const platformPush: PushAdapter = {
-  async requestPermission() {},
-  async getToken() {
-    return undefined;
-  },
-  async getInitialMessage() {
-    return undefined;
-  },
-  onMessage() {
-    return () => {};
-  },
-  onMessageOpenedApp() {
-    return () => {};
-  },
-  async subscribeToTopic() {},
-  async unsubscribeFromTopic() {},
-};
+export const platformPush = createFakePush();
