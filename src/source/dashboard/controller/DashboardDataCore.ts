@@ -1,0 +1,37 @@
+import { DashboardBooking } from '@/common/models/DashboardBooking';
+import { DashboardObject } from '@/common/models/DashboardObject';
+import { ApiProvider } from '@/common/network/ApiProvider';
+import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { NO_TAG_ID } from '@/source/splash/model/GenderTagsObject';
+
+/** The catalogue the home tabs open with; each result is also cached for the next visit. */
+export class DashboardDataCore {
+  constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}
+
+  /** The selling dashboard of one gender tag ("" or "-1": the shop's only one). */
+  async fetchData(tagId: string): Promise<Response<DashboardObject>> {
+    const params: [string, string][] = [];
+    if (tagId !== '' && tagId !== NO_TAG_ID) params.push(['tag_id', tagId]);
+    try {
+      const json = await this.api.get('dashboard', { param: params });
+      const dashboard = DashboardObject.fromJson(json);
+      localVariables.dashboards.set(tagId, dashboard);
+      return completedResponse(dashboard);
+    } catch (error) {
+      return errorResponse(ApiProvider.errorMessage(error));
+    }
+  }
+
+  /** The booking home: service categories with their services, and the professionals. */
+  async fetchBookingData(): Promise<Response<DashboardBooking>> {
+    try {
+      const json = await this.api.post('home/', []);
+      const dashboard = DashboardBooking.fromJson(json);
+      localVariables.dashboardBooking = dashboard;
+      return completedResponse(dashboard);
+    } catch (error) {
+      return errorResponse(ApiProvider.errorMessage(error));
+    }
+  }
+}
