@@ -1,0 +1,315 @@
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { push } from '@/common/navigation/navigation';
+import { appTheme } from '@/common/theme/AppTheme';
+
+import { CustomFullPageImage } from './CustomFullPageImage';
+import { CustomImage, type BoxFit } from './CustomImage';
+import type { PagerImageItemObject } from './PagerImageItemObject';
+import { withOpacity } from './withOpacity';
+
+/** What a screen holding a key to the pager may call. */
+export type CustomPagerImageState = {
+  /** Opens the current page full screen: its video player, or its picture to zoom. */
+  openFullImage(): void;
+};
+
+export type CustomPagerImageProps = {
+  items: readonly PagerImageItemObject[];
+  /** Advances every 4 s, holding 3 s after each change of page. */
+  allowAutoScroll: boolean;
+  /** Pages without a video react to taps. */
+  openOnTap: boolean;
+  boxFit?: BoxFit;
+  ref?: Ref<CustomPagerImageState>;
+};
+
+const PERIOD_MS = 4000;
+const HOLD_MS = 3000;
+const DOT_CHANGE_MS = 100;
+
+function openFull(item: PagerImageItemObject | undefined): void {
+  if (!item) return;
+  if (item.youtubeId !== '') {
+    void push(<CustomFullPageImage isVideo value={item.youtubeId} />);
+  } else {
+    void push(<CustomFullPageImage isVideo={false} value={item.image} />);
+  }
+}
+
+function Dot({ active }: { active: boolean }) {
+  const [level] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(level, {
+      toValue: active ? 1 : 0,
+      duration: DOT_CHANGE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [active, level]);
+  const { primary, onPrimary } = appTheme.colors;
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          backgroundColor: level.interpolate({
+            inputRange: [0, 1],
+            outputRange: [withOpacity(primary, 0.3), primary],
+          }),
+          borderColor: level.interpolate({
+            inputRange: [0, 1],
+            outputRange: [withOpacity(onPrimary, 0.5), onPrimary],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+/**
+ * The pager's moving parts: the page it shows, its two timers and the page view it drives. It
+ * lives as long as the pager and is read by timers and scroll events, never while rendering.
+ */
+class PagerController {
+  index = 0;
+  width = 0;
+  count = 0;
+  autoScrollOn = false;
+  scroll: ScrollView | null = null;
+  /** The page a move of the pager's own is heading for; swipe reports wait until it is reached. */
+  movingTo: number | undefined = undefined;
+  private periodicTimer: ReturnType<typeof setInterval> | undefined;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly show: (page: number) => void) {}
+
+  configure(count: number, autoScrollOn: boolean): void {
+    this.count = count;
+    this.autoScrollOn = autoScrollOn;
+  }
+
+  attach(view: ScrollView | null): void {
+    this.scroll = view;
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  /** A finger takes over from a move of the pager's own. */
+  dragStarted(): void {
+    this.movingTo = undefined;
+  }
+
+  initTimer(): void {
+    clearInterval(this.periodicTimer);
+    this.periodicTimer = undefined;
+    if (this.count > 1) this.periodicTimer = setInterval(() => this.autoScroll(), PERIOD_MS);
+  }
+
+  private initTimerHold(): void {
+    clearInterval(this.periodicTimer);
+    clearTimeout(this.holdTimer);
+    this.periodicTimer = undefined;
+    this.holdTimer = setTimeout(() => this.initTimer(), HOLD_MS);
+  }
+
+  /** The page view reports a new current page (swipe, mark or the pager's own move). */
+  onPageChanged(page: number): void {
+    if (this.autoScrollOn) this.initTimerHold();
+    this.index = page;
+    this.show(page);
+  }
+
+  autoScroll(): void {
+    if (!this.scroll) return;
+    this.index = this.index + 1 < this.count ? this.index + 1 : 0;
+    this.animateToCurrentPage();
+  }
+
+  animateToCurrentPage(): void {
+    // Not attached, or not laid out yet: there is nothing to move.
+    if (!this.scroll || this.width === 0) return;
+    const page = this.index;
+    this.movingTo = page;
+    this.scroll.scrollTo({ x: page * this.width, animated: true });
+    this.onPageChanged(page);
+  }
+
+  goTo(page: number): void {
+    this.index = page;
+    this.animateToCurrentPage();
+  }
+
+  onScrolled(offset: number): void {
+    if (this.width === 0 || this.count === 0) return;
+    const page = Math.min(this.count - 1, Math.max(0, Math.round(offset / this.width)));
+    if (this.movingTo !== undefined) {
+      if (page === this.movingTo) this.movingTo = undefined;
+      return;
+    }
+    if (page !== this.index) this.onPageChanged(page);
+  }
+
+  dispose(): void {
+    clearInterval(this.periodicTimer);
+    clearTimeout(this.holdTimer);
+    this.periodicTimer = undefined;
+    this.holdTimer = undefined;
+  }
+}
+
+/** Banner and product pictures, swiped or advancing by themselves, with page marks below. */
+export function CustomPagerImage({
+  items,
+  allowAutoScroll,
+  openOnTap,
+  boxFit = 'contain',
+  ref,
+}: CustomPagerImageProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [pager] = useState(() => new PagerController(setCurrentIndex));
+  const count = items.length;
+
+  useEffect(() => {
+    pager.configure(count, allowAutoScroll);
+  }, [pager, count, allowAutoScroll]);
+
+  // The periodic timer starts when the pager is first shown; both stop when it goes away.
+  useEffect(() => {
+    if (allowAutoScroll) pager.initTimer();
+    return () => pager.dispose();
+  }, [pager, allowAutoScroll]);
+
+  useImperativeHandle(ref, () => ({ openFullImage: () => openFull(items[pager.index]) }));
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    pager.setWidth(nativeEvent.layout.width);
+    setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+  };
+
+  const onTapPage = (item: PagerImageItemObject) => {
+    const address = item.link !== '' ? item.link : item.videoUrl;
+    if (address !== '') {
+      StringExtension.openBrowser(address).catch(() => undefined);
+    } else {
+      openFull(item);
+    }
+  };
+
+  if (count === 0) return <View style={styles.fill} />;
+
+  const page = (item: PagerImageItemObject, key: number) => {
+    const image = (
+      <CustomImage
+        image={item.image}
+        youtubeId={item.youtubeId}
+        isVideoThumb={item.videoUrl !== ''}
+        boxFit={boxFit}
+        width={size.width || undefined}
+        height={size.height || undefined}
+      />
+    );
+    const frame = [styles.page, count > 1 ? { width: size.width } : styles.fill];
+    if (item.youtubeId === '' && openOnTap) {
+      return (
+        <Pressable
+          key={key}
+          testID={`pager-page-${key}`}
+          accessibilityRole="imagebutton"
+          onPress={() => onTapPage(item)}
+          style={frame}
+        >
+          {image}
+        </Pressable>
+      );
+    }
+    return (
+      <View key={key} testID={`pager-page-${key}`} style={frame}>
+        {image}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="custom-pager">
+      {count === 1 ? (
+        page(items[0] as PagerImageItemObject, 0)
+      ) : (
+        <ScrollView
+          ref={(view) => pager.attach(view)}
+          testID="pager-scroll"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+            pager.onScrolled(nativeEvent.contentOffset.x)
+          }
+          onScrollBeginDrag={() => pager.dragStarted()}
+          style={styles.fill}
+        >
+          {items.map(page)}
+        </ScrollView>
+      )}
+      {count > 1 ? (
+        <View style={styles.marks} pointerEvents="box-none">
+          {items.map((item, at) => (
+            <Pressable
+              key={at}
+              testID={`pager-mark-${at}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: at === currentIndex }}
+              onPress={() => pager.goTo(at)}
+              hitSlop={4}
+            >
+              {item.youtubeId !== '' ? (
+                <View style={[styles.playMark, { opacity: at === currentIndex ? 1 : 0.3 }]}>
+                  <CustomImage
+                    image="assets/images/ic_play.png"
+                    color={appTheme.colors.primary}
+                    width={13}
+                    height={13}
+                  />
+                </View>
+              ) : (
+                <Dot active={at === currentIndex} />
+              )}
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pages run left to right in both languages, as their marks do.
+  root: { flex: 1, direction: 'ltr', overflow: 'hidden' },
+  fill: { flex: 1 },
+  page: { height: '100%', overflow: 'hidden' },
+  marks: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 22,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { width: 12, height: 12, margin: 5, borderRadius: 6, borderWidth: 1 },
+  playMark: { marginHorizontal: 5 },
+});
