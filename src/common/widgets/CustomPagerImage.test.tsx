@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { push } from '@/common/navigation/navigation';
 
@@ -137,7 +138,9 @@ describe('pages and marks', () => {
     expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
     expect(screen.getAllByTestId('video-thumb')).toHaveLength(1);
     const playIcons = (mark: number) =>
-      screen.getByTestId(`pager-mark-${mark}`).findAll((node) => node.props.name === 'play-circle');
+      screen
+        .getByTestId(`pager-mark-${mark}`)
+        .findAll((node: ReactTestInstance) => node.props.name === 'play-circle');
     expect(playIcons(1).length).toBeGreaterThan(0);
     expect(playIcons(2)).toHaveLength(0);
   });
