@@ -1,0 +1,42 @@
+import { listValue, mapValue } from '@/common/extension/ObjectExtension';
+import { BranchObject } from '@/common/models/BranchObject';
+import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { API } from '@/common/network/API';
+import { ApiProvider } from '@/common/network/ApiProvider';
+import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { storeType, StoreType } from '@/config';
+import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
+
+const PATH = 'branches/';
+
+/**
+ * The one client of "branches/": the branches, delivery zones and cities of the current country.
+ * Building the order-mode offer from an answer re-validates the mode the shopping object holds.
+ */
+export class BranchDataCore {
+  constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}
+
+  async fetchData(): Promise<Response<BranchObject[]>> {
+    try {
+      const countryId = shoppingObject.currentCountry.country_id;
+      let json;
+      if (storeType() === StoreType.booking) {
+        json = await this.api.get(PATH, { param: [[API.initCountriesId, countryId]] });
+      } else {
+        // A Map keeps "country_id" first and once, even though the cart parameters repeat it.
+        const params = new Map<string, string>([[API.initCountriesId, countryId]]);
+        for (const [key, value] of new ShoppingHelper().getParams()) params.set(key, value);
+        json = await this.api.post(PATH, params);
+      }
+      const data = mapValue(json.data);
+      localVariables.orderModeAttribute = OrderModeAttribute.fromJson(data);
+      const branches = listValue(data.branches).map((branch) => BranchObject.fromJson(branch));
+      localVariables.branches = branches;
+      return completedResponse(branches);
+    } catch (error) {
+      return errorResponse(ApiProvider.errorMessage(error));
+    }
+  }
+}
