@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { push } from '@/common/navigation/navigation';
 
@@ -140,7 +139,7 @@ describe('pages and marks', () => {
     const playIcons = (mark: number) =>
       screen
         .getByTestId(`pager-mark-${mark}`)
-        .findAll((node: ReactTestInstance) => node.props.name === 'play-circle');
+        .findAll((node: { props: Record<string, unknown> }) => node.props.name === 'play-circle');
     expect(playIcons(1).length).toBeGreaterThan(0);
     expect(playIcons(2)).toHaveLength(0);
   });
