@@ -11,7 +11,7 @@ import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform, type FakeAnswer } from '@/source/splash/testing/fakePlatform';
 
 import { BranchDataCore } from './BranchDataCore';
 
@@ -111,8 +111,8 @@ describe('BranchDataCore.fetchData', () => {
     expect(shoppingObject.mode).toBeNull();
   });
 
-  test.each([
-    ['no connection', { fail: true } as const, () => localization.text('no_internet_connection')],
+  test.each<[string, FakeAnswer, () => string]>([
+    ['no connection', { fail: true }, () => localization.text('no_internet_connection')],
     [
       'a refusal',
       { status: 400, body: { status: false, errors: { country_id: 'Unknown country' } } },
