@@ -128,6 +128,12 @@ describe('signing in', () => {
     await UserInfoObject.deleteFromDisk();
     expect(push.calls).toEqual(['-user-7']);
   });
+
+  test('a customer without an id joins and leaves no shared "user-" topic', async () => {
+    UserInfoObject.fromJson({ ...answer, customer_id: '' }).saveToDisk();
+    await UserInfoObject.deleteFromDisk();
+    expect(push.calls).toEqual([]);
+  });
 });
 
 describe('reading the stored user', () => {

@@ -165,14 +165,15 @@ export class UserInfoObject {
   /** The signed-in customer's topic, while push notifications are allowed. */
   subscribeToTopic(): void {
     const user = localVariables.user;
-    if (!localVariables.notificationsAllowed || !user) return;
+    // An empty id would put every such customer on one shared topic.
+    if (!localVariables.notificationsAllowed || !user?.customer_id) return;
     void pushMessaging.subscribeToTopic(`user-${user.customer_id}`);
   }
 
   /** Leaves the signed-in customer's topic, whatever the notification switch says. */
   unsubscribeFromTopic(): void {
     const user = localVariables.user;
-    if (!user) return;
+    if (!user?.customer_id) return;
     void pushMessaging.unsubscribeFromTopic(`user-${user.customer_id}`);
   }
 }
