@@ -1,0 +1,210 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
+import { doubleText } from '@/common/extension/ObjectExtension';
+import { StringExtension } from '@/common/extension/StringExtension';
+import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
+import { useAppShell } from '@/common/navigation/AppShellContext';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { storeType, StoreType } from '@/config';
+import { clipboard } from '@/platform/clipboard';
+
+import { withOpacity } from './withOpacity';
+
+export type TotalPriceWidgetProps = {
+  price: ShoppingPrice;
+  /** Whether a delivery row may appear at all. */
+  showDelivery: boolean;
+  /** Converts amounts into the current country's currency before showing them. */
+  convertCurrency: boolean;
+  /** The currency printed after each amount; "" for the current country's. */
+  currencyName: string;
+  /** Decimals used with `currencyName`. */
+  fractionDigits?: number;
+};
+
+export type TotalsRowKind = 'subtotal' | 'discount' | 'delivery' | 'tax' | 'total' | 'payAmount';
+
+export type TotalsRow = {
+  kind: TotalsRowKind;
+  label: string;
+  amount: string;
+  /** The delivery fee the voucher waives. */
+  struckThrough?: boolean;
+  /** The tax row's second line: its label, and the number a tap copies. */
+  taxNumber?: { label: string; value: string };
+};
+
+/** The tax's name: the store's own outside Arabic, the translated "tax" otherwise. */
+function taxName(): string {
+  if (localization.currentLanguage !== 'ar') {
+    const name = localVariables.initAppObjectOrNone?.store.settings.tax_name ?? '';
+    if (name !== '') return name;
+  }
+  return localization.text('shopping_cart_tax');
+}
+
+/** An amount as every row shows it. */
+function getCorrectCurrency(amount: number, props: TotalPriceWidgetProps): string {
+  if (props.convertCurrency)
+    return DoubleExtension.priceString(DoubleExtension.priceDouble(amount));
+  if (props.currencyName === '') return DoubleExtension.priceString(amount);
+  if (props.fractionDigits !== undefined) {
+    return DoubleExtension.priceString(amount, {
+      currency: props.currencyName,
+      fractionValue: props.fractionDigits,
+    });
+  }
+  return `${doubleText(amount)} ${props.currencyName}`;
+}
+
+function discountLabel(couponLabel: string): string {
+  if (couponLabel === 'amount') return localization.text('shopping_cart_discount_amount');
+  const discount = localization.text('shopping_cart_discount');
+  return couponLabel === '' ? discount : `${discount} (${couponLabel}) `;
+}
+
+/** The rows of the totals, top to bottom; hidden rows are left out. */
+function rows(props: TotalPriceWidgetProps): TotalsRow[] {
+  const { price, showDelivery } = props;
+  const money = (amount: number) => getCorrectCurrency(amount, props);
+  const result: TotalsRow[] = [];
+  const delivery: TotalsRow = {
+    kind: 'delivery',
+    label: localization.text('shopping_cart_delivery'),
+    amount: money(price.delivery_charge),
+    struckThrough: price.freeShipping,
+  };
+  if (price.sub_total !== 0 && storeType() !== StoreType.booking) {
+    result.push({
+      kind: 'subtotal',
+      label: localization.text('shopping_cart_subtotal'),
+      amount: money(price.sub_total),
+    });
+  }
+  if (price.discount !== 0) {
+    result.push({
+      kind: 'discount',
+      label: discountLabel(price.couponLabel),
+      amount: money(Math.abs(price.discount)),
+    });
+  }
+  // A taxed fee is listed before the tax, an untaxed one after it; never both.
+  if (showDelivery && price.delivery_tax_exist) result.push(delivery);
+  if (price.tax_exist) {
+    const name = taxName();
+    const percent = price.singleTaxRate ? ` (${doubleText(price.tax_percent)}%)` : '';
+    result.push({
+      kind: 'tax',
+      label: `${localization.text(name)}${percent}`,
+      amount: money(price.tax_value),
+      taxNumber:
+        price.tax_number !== ''
+          ? {
+              label: localization.text('shopping_cart_tax_number').split('#1').join(name),
+              value: price.tax_number,
+            }
+          : undefined,
+    });
+  }
+  if (showDelivery && !price.delivery_tax_exist) result.push(delivery);
+  result.push({
+    kind: 'total',
+    label: localization.text('shopping_cart_total'),
+    amount: money(price.total),
+  });
+  if (price.pay_amount > 0) {
+    result.push({
+      kind: 'payAmount',
+      label: localization.text('shopping_pay_amount'),
+      amount: money(price.pay_amount),
+    });
+  }
+  return result;
+}
+
+function copyTaxNumber(value: string): void {
+  void clipboard.setText(value).then((copied) => {
+    if (copied) StringExtension.showMessageToast(localization.text('copied'));
+  });
+}
+
+/** The totals under a cart or an order. */
+export function TotalPriceWidget(props: TotalPriceWidgetProps) {
+  useAppShell();
+  const colors = appTheme.colors;
+  const body = new CustomTextStyle({ color: colors.primaryVariant }).normal();
+  const bold = new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal();
+  const totalLabel = new CustomTextStyle({ color: colors.primary, fontWeight: 700 }).large();
+  const totalAmount = new CustomTextStyle({ color: colors.primary }).large();
+  const small = new CustomTextStyle({ color: withOpacity(colors.primaryVariant, 0.6) }).xSmall();
+
+  const styleOf = (kind: TotalsRowKind): [TextStyle, TextStyle] => {
+    if (kind === 'total') return [totalLabel, totalAmount];
+    if (kind === 'payAmount') return [bold, body];
+    return [body, body];
+  };
+
+  return (
+    <View style={styles.root} testID="total-price-widget">
+      {TotalPriceWidget.rows(props).map((row) => {
+        const [labelStyle, amountStyle] = styleOf(row.kind);
+        return (
+          <View
+            key={row.kind}
+            testID={`totals-${row.kind}`}
+            style={[
+              styles.row,
+              row.kind === 'total'
+                ? [styles.totalRow, { borderTopColor: withOpacity(colors.secondary, 0.35) }]
+                : null,
+            ]}
+          >
+            <View style={styles.line}>
+              <Text style={[labelStyle, styles.label]}>{row.label}</Text>
+              <Text style={[amountStyle, styles.amount, row.struckThrough ? styles.struck : null]}>
+                {row.amount}
+              </Text>
+            </View>
+            {row.taxNumber ? (
+              <View style={styles.taxNumberLine}>
+                <Text style={small}>{row.taxNumber.label} </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityHint={localization.text('copied')}
+                  onPress={() => copyTaxNumber(row.taxNumber?.value ?? '')}
+                  style={styles.taxNumberPress}
+                >
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={[small, styles.taxNumber]}>
+                    {row.taxNumber.value}
+                  </Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+TotalPriceWidget.rows = rows;
+TotalPriceWidget.getCorrectCurrency = getCorrectCurrency;
+TotalPriceWidget.taxName = taxName;
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { paddingVertical: 6 },
+  totalRow: { marginTop: 4, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flexShrink: 1, paddingEnd: 12 },
+  // Amounts read left to right in both languages ("12.500 KWD").
+  amount: { writingDirection: 'ltr' },
+  struck: { textDecorationLine: 'line-through' },
+  taxNumberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  taxNumberPress: { flexShrink: 1 },
+  taxNumber: { textDecorationLine: 'underline', writingDirection: 'ltr' },
+});
