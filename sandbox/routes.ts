@@ -1,4 +1,5 @@
 import { branchesAnswer } from './branches';
+import { brandsAnswer, categoriesAnswer, dashboardAnswer } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 
 /**
@@ -10,4 +11,9 @@ export const routes: readonly SandboxRoute[] = [
   // Selling shops post the cart with the country; booking shops ask with the country alone.
   { method: 'POST', path: 'branches/', handler: branchesAnswer },
   { method: 'GET', path: 'branches/', handler: branchesAnswer },
+  // The catalogue the home tabs open with: a selling shop's dashboard, a booking shop's home.
+  { method: 'GET', path: 'dashboard', handler: dashboardAnswer },
+  { method: 'POST', path: 'home/', handler: fixtureAnswer('home') },
+  { method: 'POST', path: 'categories', handler: categoriesAnswer },
+  { method: 'GET', path: 'brands', handler: brandsAnswer },
 ];
