@@ -132,7 +132,7 @@ test.each<[string, WebViewClosingConfig, Step[], string[]]>([
     ['REAL'],
   ],
 ])('%s', (_name, config, steps, expected) => {
-  const rule = new WebViewClosingRule(config);
+  const rule = new WebViewClosingRule(() => config);
   const handedBack = steps
     .map((step) => rule.check(typeof step === 'string' ? { url: step, isTopFrame: true } : step))
     .filter((code): code is string => code !== undefined);

@@ -73,12 +73,13 @@ function decodeSegment(segment: string): string | undefined {
 export class WebViewClosingRule {
   private done = false;
 
-  constructor(private readonly config: WebViewClosingConfig) {}
+  /** The configuration is read at every check: the shop's payment address may change meanwhile. */
+  constructor(private readonly config: () => WebViewClosingConfig) {}
 
   /** The code the address hands back, the first time one does; absent otherwise. */
   check(request: WebNavigationRequest): string | undefined {
     if (this.done) return undefined;
-    const code = WebViewClosingRule.returnCode(request, this.config);
+    const code = WebViewClosingRule.returnCode(request, this.config());
     if (code !== undefined) this.done = true;
     return code;
   }
