@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { mapValue } from '@/common/extension/ObjectExtension';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { Status } from '@/common/network/Response';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { AppConfig, setAppConfig } from '@/config';
+import { DashboardDataCore } from '@/source/dashboard/controller/DashboardDataCore';
+import { BrandsDataCore } from '@/source/items/selling/controller/BrandsDataCore';
+import { CategoryDataCore } from '@/source/items/selling/controller/CategoryDataCore';
+
+import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
+import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
+import { InitDataCore } from './InitDataCore';
+
+// The build configuration and the key-value store need a device; plain Node has neither.
+jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// Store texts turn HTML into text with the app's UI helpers, which need a device too.
+jest.mock('@/common/extension/StringExtension', () => ({ StringExtension: {} }));
+
+const sandboxDir = join(__dirname, '../../../../sandbox');
+const readJson = (file: string) =>
+  JSON.parse(readFileSync(join(sandboxDir, file), 'utf8')) as Record<string, unknown>;
+
+let server: SandboxServer;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await createSandboxServer({ port: 0 });
+  await LocalStorageService.getInstance();
+});
+afterAll(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+async function start(shopName: string): Promise<void> {
+  await sandboxReset(server.url);
+  const shop = readJson(`shops/${shopName}.json`);
+  setAppConfig(AppConfig.fromJson({ ...shop, api: { ...mapValue(shop.api), url: server.url } }));
+  localVariables.resetForTests();
+  shoppingObject.resetForTests();
+  await localization.setNewLanguage('en');
+}
+
+async function endpoints(): Promise<string[]> {
+  return (await sandboxLog(server.url)).map((entry) => `${entry.method} ${entry.endpoint}`);
+}
+
+describe('a start against each demo shop', () => {
+  test.each([
+    ['demo-selling', 'POST categories'],
+    ['demo-selling-theme1', 'POST categories'],
+    ['demo-international', 'POST categories'],
+    ['demo-country-prices', 'POST categories'],
+    ['demo-selling-theme3', 'GET dashboard'],
+    ['demo-booking', 'POST home/'],
+  ])('%s loads its settings and preloads with %s', async (shopName, preload) => {
+    await start(shopName);
+    const response = await new InitDataCore().fetchData({ forceRefresh: false });
+    expect(response).toEqual({ status: Status.COMPLETED, data: '' });
+    expect(await endpoints()).toEqual(['GET initialize/', preload]);
+    expect(shoppingObject.currentCountry.country_id).not.toBe('');
+  });
+
+  test('the shop\'s category tree is cached under "all" with every level', async () => {
+    await start('demo-selling');
+    await new InitDataCore().fetchData({ forceRefresh: false });
+    const tree = localVariables.categorize;
+    expect(tree?.details.product_total).toBe('24');
+    expect(tree?.listSub.length).toBeGreaterThan(3);
+    expect(tree?.listSub[0]?.listSub.map((node) => node.details.category_name)).toContain(
+      'Sourdough',
+    );
+  });
+
+  test("theme 3 preloads the dashboard before a tag is chosen; a tag's own dashboard is narrowed to it", async () => {
+    await start('demo-selling-theme3');
+    await new InitDataCore().fetchData({ forceRefresh: false });
+    const all = localVariables.dashboards.get('');
+    expect(all?.products.length).toBeGreaterThan(0);
+    const women = await new DashboardDataCore().fetchData('21');
+    if (women.status !== Status.COMPLETED) throw new Error(women.message);
+    expect(women.data.categories.length).toBeLessThan(all?.categories.length ?? 0);
+    expect(women.data.home_ads_top.length).toBeGreaterThan(0);
+    expect(localVariables.dashboards.has('21')).toBe(true);
+  });
+
+  test('the booking home holds service categories and professionals', async () => {
+    await start('demo-booking');
+    await new InitDataCore().fetchData({ forceRefresh: false });
+    const home = localVariables.dashboardBooking;
+    expect(home?.categories.length).toBeGreaterThan(0);
+    expect(home?.services.length).toBeGreaterThan(0);
+    expect(home?.employees.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the catalogue structure endpoints', () => {
+  test("a brand's tree holds only categories with that brand's products", async () => {
+    await start('demo-selling');
+    const whole = await new CategoryDataCore().getCategories();
+    const brand = await new CategoryDataCore().getCategoriesForBrand('4');
+    if (whole.status !== Status.COMPLETED || brand.status !== Status.COMPLETED) {
+      throw new Error('expected both trees');
+    }
+    expect(brand.data.length).toBeGreaterThan(0);
+    expect(brand.data.length).toBeLessThan(whole.data.length);
+    const celebrity = await new CategoryDataCore().getCategoriesForCelebrity('1');
+    expect(celebrity.status === Status.COMPLETED && celebrity.data.length).toBeGreaterThan(0);
+  });
+
+  test('brands by category: only brands with products there', async () => {
+    await start('demo-selling');
+    const breads = await new BrandsDataCore().fetchData('1');
+    const all = await new BrandsDataCore().fetchData('');
+    if (breads.status !== Status.COMPLETED || all.status !== Status.COMPLETED) {
+      throw new Error('expected both lists');
+    }
+    expect(breads.data.map((brand) => brand.brand_id)).toEqual(['1']);
+    expect(all.data.length).toBe(5);
+  });
+});
