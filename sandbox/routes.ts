@@ -1,6 +1,7 @@
 import { branchesAnswer } from './branches';
 import { brandsAnswer, categoriesAnswer, dashboardAnswer } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
+import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
 /**
  * The platform's endpoints, by path after the base. An endpoint is added here with its handler;
@@ -16,4 +17,7 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'home/', handler: fixtureAnswer('home') },
   { method: 'POST', path: 'categories', handler: categoriesAnswer },
   { method: 'GET', path: 'brands', handler: brandsAnswer },
+  // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
+  { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
+  { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },
 ];
