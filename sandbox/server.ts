@@ -10,6 +10,7 @@ import {
   refusal,
   type SandboxAnswer,
 } from './handler';
+import { answerPaymentPage } from './paymentPages';
 import { routes } from './routes';
 import { parseScript, ScriptBook } from './ScriptBook';
 import { API_BASES, loadShops, type SandboxShop } from './shops';
@@ -315,6 +316,15 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       return;
     }
     const readOnly = method === 'GET' || method === 'HEAD';
+    if (readOnly) {
+      const context = {
+        origin: `http://${request.headers.host ?? `${host}:${port}`}`,
+        shops,
+        fixturesDir,
+        stateOf: shopState,
+      };
+      if (answerPaymentPage(response, path, rawQuery, method === 'HEAD', cors, context)) return;
+    }
     if (readOnly && path.startsWith('/media/')) {
       const file = fileInside(mediaDir, path.slice('/media'.length));
       if (file) {
