@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Status } from '@/common/network/Response';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { AppConfig, setAppConfig } from '@/config';
+import type { UserInfoObject } from '@/common/models/UserInfoObject';
+
+import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
+import { OTP_LIMIT, sandboxOtp } from '../../../../sandbox/otp';
+import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
+import { OtpPageType } from '../model/OtpPageType';
+import { OtpType } from '../model/OtpType';
+import { OtpDataCore } from './OtpDataCore';
+
+// The build configuration and the key-value store need a device; plain Node has neither.
+jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// Only the token the client sends matters here; signing out is tested with the real user.
+jest.mock('@/common/models/UserInfoObject', () => ({
+  UserInfoObject: class {
+    access_token = '';
+    static deleteFromDisk = jest.fn(async (): Promise<void> => undefined);
+  },
+}));
+
+const shopConfig = JSON.parse(
+  readFileSync(join(__dirname, '../../../../sandbox/shops/demo-selling.json'), 'utf8'),
+) as Record<string, unknown>;
+
+let server: SandboxServer;
+const core = new OtpDataCore();
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await createSandboxServer({ port: 0 });
+  await LocalStorageService.getInstance();
+  await localization.init();
+});
+
+afterAll(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+beforeEach(async () => {
+  await sandboxReset(server.url);
+  localVariables.resetForTests();
+  setAppConfig(
+    AppConfig.fromJson({ ...shopConfig, api: { ...(shopConfig.api as object), url: server.url } }),
+  );
+});
+
+test.each<[OtpPageType, OtpType, string, string]>([
+  [OtpPageType.CashOrder, OtpType.email, 'sara@example.com', 'sendOrderOtp/'],
+  [OtpPageType.CashOrder, OtpType.phone, '96550001111', 'sendOrderOtp/'],
+])(
+  '%s by %s posts the contact under its kind and hands back the request id',
+  async (pageType, otpType, value, path) => {
+    const response = await core.requestCode(pageType, otpType, value);
+    expect(response).toEqual({
+      status: Status.COMPLETED,
+      data: sandboxOtp(otpType, value, 1).requestId,
+    });
+    const [request] = await sandboxLog(server.url);
+    expect(request).toMatchObject({ method: 'POST', endpoint: path, form: [[otpType, value]] });
+  },
+);
+
+test('a profile code needs the signed-in customer', async () => {
+  const refused = await core.requestCode(
+    OtpPageType.UserProfile,
+    OtpType.email,
+    'sara@example.com',
+  );
+  expect(refused).toEqual({ status: Status.ERROR, message: 'Please sign in to verify.' });
+
+  localVariables.user = { access_token: 'token-1' } as UserInfoObject;
+  const sent = await core.requestCode(OtpPageType.UserProfile, OtpType.email, 'sara@example.com');
+  expect(sent.status).toBe(Status.COMPLETED);
+  const log = await sandboxLog(server.url);
+  expect(log.map((request) => request.endpoint)).toEqual(['sendRegOtp/', 'sendRegOtp/']);
+});
+
+test.each<[string, OtpType, string, string]>([
+  ['a malformed e-mail', OtpType.email, 'sara@', 'Please enter a valid email address.'],
+  ['letters in a phone number', OtpType.phone, '9655abc', 'Please enter a valid phone number.'],
+  ['an empty contact', OtpType.phone, '', 'Please enter a valid phone number.'],
+])('%s is refused with the platform message', async (_name, otpType, value, message) => {
+  const response = await core.requestCode(OtpPageType.CashOrder, otpType, value);
+  expect(response).toEqual({ status: Status.ERROR, message });
+});
+
+test('each request gets a new id; past the limit the platform refuses', async () => {
+  const ids: string[] = [];
+  for (let n = 1; n <= OTP_LIMIT; n += 1) {
+    const response = await core.requestCode(
+      OtpPageType.CashOrder,
+      OtpType.email,
+      'sara@example.com',
+    );
+    if (response.status === Status.COMPLETED) ids.push(response.data);
+  }
+  expect(new Set(ids).size).toBe(OTP_LIMIT);
+  const refused = await core.requestCode(OtpPageType.CashOrder, OtpType.email, 'sara@example.com');
+  expect(refused).toEqual({
+    status: Status.ERROR,
+    message: 'Too many codes were requested. Please try again later.',
+  });
+});
+
+test('no connection gives the translated message', async () => {
+  setAppConfig(
+    AppConfig.fromJson({
+      ...shopConfig,
+      api: { ...(shopConfig.api as object), url: 'http://127.0.0.1:9' },
+    }),
+  );
+  const response = await core.requestCode(OtpPageType.CashOrder, OtpType.email, 'sara@example.com');
+  expect(response).toEqual({
+    status: Status.ERROR,
+    message: localization.text('no_internet_connection'),
+  });
+});
