@@ -24,7 +24,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/common/models/UserInfoObject', () => ({
   UserInfoObject: class {
     access_token = '';
-    static deleteFromDisk = jest.fn(async (): Promise<void> => undefined);
+    static async deleteFromDisk(): Promise<void> {}
   },
 }));
 
