@@ -23,3 +23,10 @@ test('a fake replaces the device and records each copy', async () => {
   await expect(clipboard.setText('b')).resolves.toBe(false);
   expect(fake.copied).toEqual(['a']);
 });
+
+test('the native adapter reads the device clipboard and reads a failure as empty', async () => {
+  await clipboard.setText('12-34 567');
+  await expect(clipboard.getText()).resolves.toBe('12-34 567');
+  jest.mocked(Clipboard.getStringAsync).mockRejectedValueOnce(new Error('denied'));
+  await expect(clipboard.getText()).resolves.toBe('');
+});

@@ -10,4 +10,11 @@ export const platformClipboard: ClipboardAdapter = {
       return false;
     }
   },
+  async getText() {
+    try {
+      return await Clipboard.getStringAsync();
+    } catch {
+      return '';
+    }
+  },
 };

@@ -30,4 +30,13 @@ export const platformClipboard: ClipboardAdapter = {
     }
     return copyWithSelection(text);
   },
+  async getText() {
+    // Reading needs the page's permission; a refusal reads as an empty clipboard.
+    if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return '';
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return '';
+    }
+  },
 };

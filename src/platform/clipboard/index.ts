@@ -8,6 +8,7 @@ let adapter: ClipboardAdapter = platformClipboard;
 /** The clipboard the app calls; tests swap the device's for a fake. */
 export const clipboard: ClipboardAdapter = {
   setText: (text) => adapter.setText(text),
+  getText: () => adapter.getText(),
 };
 
 export function setClipboardAdapter(next: ClipboardAdapter): void {
