@@ -1,78 +1,108 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppConfig, setAppConfig } from '@/config';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { navigatorKey } from '@/common/navigation/navigatorKey';
+import { pushNamed, push } from '@/common/navigation/navigation';
+import { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
+import { RedirectType } from '@/common/notifications/RedirectType';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import type { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { endStart, freshStart } from '@/source/splash/testing/appTestSetup';
 
 import { MyApp } from './main';
-
-const payload = { settings: { store_name: 'Qamar Bakery', store_name_ar: 'مخبز قمر' } };
 
 function direction(): unknown {
   return StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
 }
 
-let fetchMock: jest.SpyInstance;
+function routeNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+let platform: FakePlatform;
 
 beforeEach(async () => {
-  localization.resetForTests();
-  localVariables.resetForTests();
-  appTheme.resetForTests();
-  await LocalStorageService.resetForTests();
-  await AsyncStorage.clear();
-  setAppConfig(AppConfig.fromJson({ api: { url: 'http://sandbox.test', key: 'k', version: '2' } }));
-  fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue({
-    status: 200,
-    text: async () => JSON.stringify(payload),
-  } as unknown as Response);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ platform } = await freshStart());
 });
 
 afterEach(() => {
-  fetchMock.mockRestore();
-  setAppConfig(new AppConfig());
+  endStart(platform);
+  jest.restoreAllMocks();
 });
 
-test('the splash fetches the start-up payload through the API client and shows the store name', async () => {
+async function startToHome(): Promise<void> {
   render(<MyApp />);
-  expect(await screen.findByText('Qamar Bakery')).toBeTruthy();
+  expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+}
+
+test('a start runs from the splash to the home screen, which the splash replaces', async () => {
+  render(<MyApp />);
   expect(screen.getByTestId('splash')).toBeTruthy();
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  expect(url).toBe('http://sandbox.test/v2/mobileapi/initialize/?v=2');
-  expect(init.headers).toMatchObject({ 'X-API-KEY': 'k', 'Accept-Language': 'en' });
+  expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+  expect(routeNames()).toEqual(['/HomeScreen']);
+  expect(screen.getByText('Qamar Bakery')).toBeTruthy();
+  expect(screen.getByText('Home')).toBeTruthy();
+  const [init] = platform.to('initialize/');
+  expect(init?.headers).toMatchObject({ 'X-API-KEY': 'k', 'Accept-Language': 'en' });
 });
 
-test('switching to Arabic lays the root out right to left at once, and back again', async () => {
-  render(<MyApp />);
-  await screen.findByText('Qamar Bakery');
+test('switching to Arabic lays every page out right to left at once, and back again', async () => {
+  await startToHome();
   expect(direction()).toBe('ltr');
 
   await act(() => localization.setNewLanguage('ar'));
   expect(direction()).toBe('rtl');
   expect(screen.getByText('مخبز قمر')).toBeTruthy();
+  expect(screen.getByText('الرئيسية')).toBeTruthy();
 
   await act(() => localization.setNewLanguage('en'));
   expect(direction()).toBe('ltr');
   expect(screen.getByText('Qamar Bakery')).toBeTruthy();
 });
 
-test('a stored Arabic choice starts right to left', async () => {
+test('a stored Arabic choice starts right to left and asks the platform in Arabic', async () => {
   await AsyncStorage.setItem('lang', 'ar');
-  render(<MyApp />);
-  expect(await screen.findByText('مخبز قمر')).toBeTruthy();
+  await startToHome();
   expect(direction()).toBe('rtl');
+  expect(screen.getByText('مخبز قمر')).toBeTruthy();
+  expect(platform.to('initialize/')[0]?.headers['Accept-Language']).toBe('ar');
 });
 
-test('dark mode re-renders the shell without leaving the splash', async () => {
-  render(<MyApp />);
-  await screen.findByText('Qamar Bakery');
-  const splash = screen.getByTestId('splash');
+test('dark mode re-renders the shell with the other theme and keeps the stack', async () => {
+  await startToHome();
+  await act(async () => {
+    void push(<Text>pushed page</Text>);
+  });
+  expect(routeNames()).toEqual(['/HomeScreen', 'page']);
   act(() => appTheme.toggleChangeTheme(true));
-  expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe(
-    '#424242',
-  );
-  expect(screen.getByTestId('splash')).toBe(splash);
+  expect(routeNames()).toEqual(['/HomeScreen', 'page']);
+  const home = screen.getByTestId('placeholder-/HomeScreen', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(home.props.style).backgroundColor).toBe('#424242');
+});
+
+test.each([
+  ['/orderDetails', RedirectType.order, 'Order details'],
+  ['/productDetails', RedirectType.product, 'Product details'],
+] as const)("%s shows the pending redirect's id and clears it", async (route, type, title) => {
+  await startToHome();
+  localVariables.pushRedirect = new NotificationRedirectObject(type, 'A1234');
+  await act(async () => {
+    void pushNamed(route);
+  });
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText('#A1234')).toBeTruthy();
+  expect(localVariables.pushRedirect).toBeUndefined();
+});
+
+test('a redirect route opened with nothing pending has no id', async () => {
+  await startToHome();
+  await act(async () => {
+    void pushNamed('/productDetails');
+  });
+  expect(screen.getByText('Product details')).toBeTruthy();
+  expect(screen.queryByText(/^#/)).toBeNull();
 });

@@ -1,35 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext, type AppShell } from '@/common/navigation/AppShellContext';
+import { canPop, pop } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
-import { PlaceholderScreen } from '@/common/navigation/PlaceholderScreen';
-import { useClearPushRedirect } from '@/common/notifications/usePushRedirect';
+import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appFonts } from '@/common/theme/appFonts';
 import { appTheme } from '@/common/theme/AppTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { withOpacity } from '@/common/widgets/withOpacity';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
-/** Stands in for the order and product pages, which clear the push redirect they open for. */
-function PushRedirectPlaceholder({ name }: { name: NamedRoute }) {
+type PlaceholderProps = {
+  route: NamedRoute;
+  /** Translation key of the screen's name. */
+  title: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  /** The order code or product id the screen was opened for. */
+  detail?: string;
+};
+
+/** Stands in for a named screen whose feature is still to come, and says which one it is. */
+function RoutePlaceholder({ route, title, icon, detail = '' }: PlaceholderProps) {
+  const insets = useSafeAreaInsets();
+  const colors = appTheme.colors;
+  const storeName = localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
+  return (
+    <View
+      style={[styles.page, { backgroundColor: appTheme.getTheme().scaffoldBackground }]}
+      testID={`placeholder-${route}`}
+    >
+      <View style={[styles.bar, { paddingTop: insets.top + 12, backgroundColor: colors.primary }]}>
+        {canPop() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={localization.text('back')}
+            onPress={() => pop()}
+            hitSlop={12}
+          >
+            <Ionicons
+              name={localization.isArabic ? 'chevron-forward' : 'chevron-back'}
+              size={24}
+              color={colors.onPrimary}
+            />
+          </Pressable>
+        ) : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            new CustomTextStyle({ color: colors.onPrimary, fontWeight: 700 }).xxLarge(),
+            styles.barTitle,
+          ]}
+        >
+          {storeName}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
+          <Ionicons name={icon} size={40} color={colors.primary} />
+        </View>
+        <Text
+          accessibilityRole="header"
+          style={[
+            new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
+            styles.centred,
+          ]}
+        >
+          {localization.text(title)}
+        </Text>
+        {detail !== '' ? (
+          <Text style={[new CustomTextStyle({ color: colors.primaryVariant }).large(), styles.ltr]}>
+            #{detail}
+          </Text>
+        ) : null}
+        <Text
+          style={[new CustomTextStyle({ color: colors.secondaryVariant }).normal(), styles.centred]}
+        >
+          {localization.text('placeholder_coming_soon')}
+        </Text>
+        <Text style={[styles.route, { color: colors.secondary }]}>{route}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The order and product pages take their id from the pending push redirect and clear it. */
+function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
+  const [detail] = useState(pendingRedirectId);
   useClearPushRedirect(true);
-  return <PlaceholderScreen name={name} />;
+  return <RoutePlaceholder {...props} detail={detail} />;
 }
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
-  '/HomeScreen': () => <PlaceholderScreen name="/HomeScreen" />,
-  '/OrderModeScreen': () => <PlaceholderScreen name="/OrderModeScreen" />,
-  '/orderDetails': () => <PushRedirectPlaceholder name="/orderDetails" />,
-  '/productDetails': () => <PushRedirectPlaceholder name="/productDetails" />,
+  '/HomeScreen': () => (
+    <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline" />
+  ),
+  '/OrderModeScreen': () => (
+    <RoutePlaceholder
+      route="/OrderModeScreen"
+      title="placeholder_order_mode"
+      icon="bicycle-outline"
+    />
+  ),
+  '/orderDetails': () => (
+    <PushRedirectPlaceholder
+      route="/orderDetails"
+      title="placeholder_order_details"
+      icon="receipt-outline"
+    />
+  ),
+  '/productDetails': () => (
+    <PushRedirectPlaceholder
+      route="/productDetails"
+      title="placeholder_product_details"
+      icon="pricetag-outline"
+    />
+  ),
 };
 
 /** The app root: re-renders every route when the theme or the language changes. */
@@ -84,4 +182,32 @@ export async function main(): Promise<void> {
   await started;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+  },
+  barTitle: { flex: 1, textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  centred: { textAlign: 'center' },
+  ltr: { writingDirection: 'ltr' },
+  route: {
+    marginTop: 12,
+    fontSize: 12,
+    fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
+    writingDirection: 'ltr',
+  },
+});

@@ -86,7 +86,7 @@ describe('a start against each demo shop', () => {
     const all = localVariables.dashboards.get('');
     expect(all?.products.length).toBeGreaterThan(0);
     const women = await new DashboardDataCore().fetchData('21');
-    if (women.status !== Status.COMPLETED) throw new Error(women.message);
+    if (women.status !== Status.COMPLETED) throw new Error('expected the dashboard of tag 21');
     expect(women.data.categories.length).toBeLessThan(all?.categories.length ?? 0);
     expect(women.data.home_ads_top.length).toBeGreaterThan(0);
     expect(localVariables.dashboards.has('21')).toBe(true);

@@ -11,7 +11,8 @@ export type FakeRequest = {
 
 export type FakeAnswer = { status?: number; body: unknown } | { fail: true };
 
-type Responder = FakeAnswer | ((request: FakeRequest) => FakeAnswer);
+/** A function answers when its promise settles, so a test can hold a request open. */
+type Responder = FakeAnswer | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 const BASE = /\/(?:v2|sorn_v2|booking\/v1)\/mobileapi\//;
 
@@ -63,7 +64,7 @@ export class FakePlatform {
       const responder = this.queued.get(key)?.shift() ?? this.standing.get(key);
       const answer =
         typeof responder === 'function'
-          ? responder(request)
+          ? await responder(request)
           : (responder ?? { status: 404, body: { status: false, message: 'Not found.' } });
       if ('fail' in answer) throw new TypeError('Network request failed');
       return {
