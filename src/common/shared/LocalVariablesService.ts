@@ -8,6 +8,7 @@ import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import type { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
+import type { OtpObject } from '@/source/otp/model/OtpObject';
 import type { InitAppObject } from '@/source/splash/model/InitAppObject';
 import type { StoreObject } from '@/source/splash/model/StoreObject';
 import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
@@ -33,6 +34,8 @@ export class LocalVariablesService {
   isDark = false;
   /** The last "availability" the platform reported. */
   storeAvailable = true;
+  /** Contacts verified by one-time password at checkout; absent until the splash has read them. */
+  verifiedOtps: OtpObject[] | undefined = undefined;
   /** The shop's category tree under the synthetic "all" node; absent until it is loaded. */
   categorize: CategorizeObject | undefined = undefined;
   /** "" none chosen, "-1" the shop has no tags. */
