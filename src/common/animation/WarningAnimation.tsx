@@ -31,13 +31,15 @@ export function WarningAnimation({ size }: Props) {
     return () => animation.stop();
   }, [sign, mark, wobble]);
 
-  const art = size * 0.8;
+  const art = size * 0.7;
   return (
     <View style={[styles.stage, { width: size, height: size }]} testID="dialog-header-WARNING">
       <Animated.View
         style={{
           width: art,
           height: art,
+          // A triangle's visual centre sits below its box's centre.
+          marginTop: -art * 0.06,
           transform: [
             { rotate: wobble.interpolate({ inputRange: [-1, 1], outputRange: ['-9deg', '9deg'] }) },
             { scale: sign },

@@ -133,13 +133,10 @@ describe('CustomTextField layout', () => {
 
   test('without height and line limit the box grows with its text', async () => {
     await mount({ height: null, maxLines: null });
-    const input = screen.getByTestId('field');
-    expect(input.props.multiline).toBe(true);
-    fireEvent(input, 'contentSizeChange', {
-      nativeEvent: { contentSize: { width: 200, height: 140 } },
-    });
+    expect(screen.getByTestId('field').props.multiline).toBe(true);
     expect(StyleSheet.flatten(screen.getByTestId('field-box').props.style)).toMatchObject({
-      height: 160,
+      height: undefined,
+      minHeight: 50,
     });
   });
 

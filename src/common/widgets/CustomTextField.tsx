@@ -147,7 +147,8 @@ export function CustomTextField({
         styles.box,
         phone ? styles.ltr : null,
         {
-          height: growing ? Math.max(50, contentHeight + 20) : height,
+          height: growing ? undefined : height,
+          minHeight: growing ? 50 : undefined,
           backgroundColor: enabled ? colors.surface : withOpacity(colors.secondary, 0.2),
           borderColor: enabled ? colors.secondary : 'rgba(0, 0, 0, 0.54)',
         },
@@ -176,7 +177,13 @@ export function CustomTextField({
         }
         autoCorrect={!isPass && (textInputType ?? 'text') === 'text'}
         onContentSizeChange={
-          growing ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
+          growing && Platform.OS === 'web'
+            ? (event) => {
+                // Only ever grows: the measured height includes the box the text already has.
+                const measured = event.nativeEvent.contentSize.height;
+                if (measured > contentHeight + 0.5) setContentHeight(measured);
+              }
+            : undefined
         }
         style={[
           styles.input,
@@ -186,12 +193,15 @@ export function CustomTextField({
             textAlign: alignment(textAlign, rtl),
             textAlignVertical: multiline ? 'top' : 'center',
           },
-          layout === 'verified' ? styles.roomForMark : null,
+          // Physical sides: the web resolves start and end by the app-wide direction, not this row's.
+          layout === 'verified' ? (rtl ? { paddingLeft: 40 } : { paddingRight: 40 }) : null,
+          // Native inputs grow with their text by themselves; a web text area needs its height.
+          growing && Platform.OS === 'web' && contentHeight > 0 ? { height: contentHeight } : null,
           Platform.OS === 'web' ? styles.noOutline : null,
         ]}
       />
       {layout === 'verified' ? (
-        <View style={styles.mark} testID="text-field-verified">
+        <View style={[styles.mark, rtl ? { left: 0 } : { right: 0 }]} testID="text-field-verified">
           <CustomImage
             image={StringExtension.localImageURL('verified.png')}
             width={20}
@@ -250,16 +260,14 @@ const styles = StyleSheet.create({
   prefixMin: { minWidth: 12, minHeight: 12, justifyContent: 'center', alignItems: 'center' },
   iconArea: { width: 60, justifyContent: 'center', alignItems: 'center' },
   prefixText: { marginHorizontal: 10, marginBottom: 2, textAlign: 'center' },
-  roomForMark: { paddingEnd: 40 },
   mark: {
     position: 'absolute',
-    end: 0,
     top: 0,
     bottom: 0,
     marginHorizontal: 10,
     justifyContent: 'center',
   },
-  verifyRow: { flexDirection: 'row', alignItems: 'center' },
+  verifyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  verifyArea: { width: 100, marginStart: 10 },
+  verifyArea: { width: 100 },
 });

@@ -67,8 +67,8 @@ export function SubTitleWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 15 },
-  icon: { marginHorizontal: 10, marginEnd: 20 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 15, gap: 10 },
+  icon: { marginHorizontal: 10 },
   texts: { flex: 1 },
   belowIconTop: { paddingTop: 10 },
   subtitle: { marginTop: 4 },
