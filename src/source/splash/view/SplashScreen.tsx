@@ -32,7 +32,9 @@ import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig, storeTheme, StoreTheme } from '@/config';
 import { galleryRequest } from '@/source/gallery/galleryRequest';
+import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
+import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
 import { GenderTagsObject, NO_TAG_ID } from '@/source/splash/model/GenderTagsObject';
 
@@ -46,7 +48,9 @@ const PREPARATION_FAILED = 'sorry_something_error';
 /** First screen; the web build shows the widget gallery instead when the address asks for it. */
 export function SplashScreen() {
   const gallery = galleryRequest();
-  return gallery ? <GalleryPage request={gallery} /> : <ShopSplash />;
+  if (gallery) return <GalleryPage request={gallery} />;
+  const shopKit = shopKitGalleryRequest();
+  return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <ShopSplash />;
 }
 
 /** The tags to offer before the first hand-over, or none. */
