@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_DIST, E2E_ORIGIN } from './env';
+import { E2E_DIST, E2E_PORT, shopOrigin, type E2EShop } from './env';
 
 const SOURCES = [
   'src',
@@ -23,18 +23,27 @@ function newest(path: string): number {
   );
 }
 
-/** Exports the web build of one demo shop, pointed at the tests' sandbox, unless it is newer than its sources. */
-export function buildShop(shop: string): string {
-  const out = join(E2E_DIST, shop);
+/** Exports the web build of one demo shop, pointed at its own test sandbox, unless it is newer than its sources. */
+export function buildShop(shop: E2EShop): string {
+  // Runs on other ports (E2E_PORT) keep builds of their own, so they never overwrite each other.
+  const out = join(E2E_DIST, String(E2E_PORT), shop);
+  // The stamp names the address the build was made for, so a moved port rebuilds it.
   const stamp = join(out, '.built');
+  const origin = shopOrigin(shop);
   const config = join('sandbox', 'shops', `${shop}.json`);
   const sourcesTime = Math.max(newest(config), ...SOURCES.map(newest));
-  if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesTime) return out;
+  if (
+    existsSync(stamp) &&
+    statSync(stamp).mtimeMs >= sourcesTime &&
+    readFileSync(stamp, 'utf8').includes(origin)
+  ) {
+    return out;
+  }
   console.log(`Building the web app for ${shop}…`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SHOP_CONFIG: config, SHOP_API_URL: E2E_ORIGIN, CI: '1' },
+    env: { ...process.env, SHOP_CONFIG: config, SHOP_API_URL: origin, CI: '1' },
   });
-  writeFileSync(stamp, new Date().toISOString());
+  writeFileSync(stamp, `${new Date().toISOString()} ${origin}\n`);
   return out;
 }

@@ -8,9 +8,9 @@ import {
   type LoggedRequest,
   type SandboxScript,
 } from '../sandbox/client';
-import { E2E_ORIGIN } from './env';
+import { E2E_SHOPS, shopOrigin, type E2EShop } from './env';
 
-export { expect };
+export { expect, shopOrigin, type E2EShop };
 
 type Fixtures = {
   /** Requests that tried to leave the machine; every test ends with none. */
@@ -45,14 +45,16 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** Clears the log, the scripts and the records of every shop's sandbox. */
 export async function resetSandbox(): Promise<void> {
-  await sandboxReset(E2E_ORIGIN);
+  await Promise.all(E2E_SHOPS.map((shop) => sandboxReset(shopOrigin(shop))));
 }
 
-export async function sandboxLog(): Promise<LoggedRequest[]> {
-  return logOf(E2E_ORIGIN);
+/** The requests `shop`'s sandbox received since its last reset (the default shop's when absent). */
+export async function sandboxLog(shop?: E2EShop): Promise<LoggedRequest[]> {
+  return logOf(shopOrigin(shop));
 }
 
-export async function script(answer: SandboxScript): Promise<void> {
-  await sandboxScript(E2E_ORIGIN, answer);
+export async function script(answer: SandboxScript, shop?: E2EShop): Promise<void> {
+  await sandboxScript(shopOrigin(shop), answer);
 }
