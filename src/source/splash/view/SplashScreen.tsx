@@ -239,7 +239,7 @@ function ShopSplash() {
       <Image
         source={splashBackground}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         accessibilityIgnoresInvertColors
       />
       {appConfig.splashVideo ? (
@@ -338,6 +338,8 @@ function TagChoice({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  // The size is given outright: on the web an image otherwise takes its file's own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: {
     position: 'absolute',
     top: 0,
