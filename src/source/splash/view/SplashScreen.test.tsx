@@ -139,6 +139,7 @@ describe('the hand-over', () => {
     expect(localVariables.notificationsAllowed).toBe(false);
     expect(localVariables.bookingTab).toBe('byProfessional');
     expect(localVariables.deviceHeaders).toBeDefined();
+    expect(localVariables.verifiedOtps).toEqual([]);
     expect(Object.keys(platform.to('initialize/')[0]?.headers ?? {})).toEqual(
       expect.arrayContaining(['x-platform', 'x-app-version', 'x-unique-id']),
     );

@@ -35,6 +35,7 @@ import { galleryRequest } from '@/source/gallery/galleryRequest';
 import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
 import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
+import { OtpObject } from '@/source/otp/model/OtpObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
 import { GenderTagsObject, NO_TAG_ID } from '@/source/splash/model/GenderTagsObject';
 
@@ -126,6 +127,7 @@ class SplashState extends ChangeNotifier {
       void localization.init();
       void appTheme.init();
       localVariables.user = await UserInfoObject.getFromDisk();
+      localVariables.verifiedOtps = await OtpObject.getLocalStorage();
       localVariables.notificationsAllowed = pushNotificationsManager.allowNotification;
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
       localVariables.isDark = appTheme.isDark;
