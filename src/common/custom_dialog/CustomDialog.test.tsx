@@ -121,6 +121,20 @@ describe('CustomDialog closing without a button', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  test('dismiss after the dialog was closed by back leaves the page below alone', async () => {
+    await mountNavigator();
+    await openPageUnder();
+    const dialog = new CustomDialog({ description: 'm', okTitle: 'ok' });
+    let closed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      closed = dialog.show();
+    });
+    await pressBack();
+    await closed;
+    await act(async () => dialog.dismiss());
+    expect(routeNames()).toEqual(['/', 'page']);
+  });
+
   test('with every text empty the card is empty but back still closes it', async () => {
     await mountNavigator();
     await show({ type: DialogType.WARNING });

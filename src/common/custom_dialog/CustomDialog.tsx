@@ -44,8 +44,10 @@ export class CustomDialog {
   readonly onCancel: (() => void) | undefined;
   readonly barrierDismissible: boolean;
   readonly type: DialogType;
-  /** Set by the first button press: a second press in the same frame must not pop the page below. */
+  /** Set by the first close: a second press in the same frame must not pop the page below. */
   private closing = false;
+  /** From `show` until the route has left the stack, however it was closed. */
+  private open = false;
 
   constructor(options: CustomDialogOptions) {
     this.child = options.child;
@@ -61,6 +63,7 @@ export class CustomDialog {
 
   /** Opens the dialog; resolves when its route has been popped, by whatever means. */
   show(): Promise<void> {
+    this.open = true;
     return showDialog(
       <FadeIn>
         <CustomDialogContent
@@ -74,12 +77,14 @@ export class CustomDialog {
         />
       </FadeIn>,
       { barrierDismissible: this.barrierDismissible },
-    ).then(() => undefined);
+    ).then(() => {
+      this.open = false;
+    });
   }
 
-  /** Pops the top route, which is this dialog while it is open. */
+  /** Pops the top route, which is this dialog while it is open; nothing once it has closed. */
   dismiss(): void {
-    if (this.closing) return;
+    if (this.closing || !this.open) return;
     this.closing = true;
     pop();
   }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
+import { CustomImage } from '@/common/widgets/CustomImage';
 
 export type CustomDialogContentProps = {
   /** The animated header, drawn in a white circle on the card's top edge; absent for none. */
@@ -63,7 +63,12 @@ export function CustomDialogContent({
               hitSlop={10}
               onPress={onClose}
             >
-              <Ionicons name="close" size={24} color={colors.primaryVariant} />
+              <CustomImage
+                image="assets/images/ic_cancel.png"
+                width={28}
+                height={28}
+                color={colors.secondary}
+              />
             </Pressable>
           </View>
         ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -21,6 +20,8 @@ import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+
+import { CustomImage } from './CustomImage';
 
 export type CustomSheetProps = {
   /** Translation key or an already translated text; "" for no title. */
@@ -135,9 +136,13 @@ export function CustomSheet({ title, child }: CustomSheetProps) {
           accessibilityLabel={localization.text('close')}
           hitSlop={8}
           onPress={close}
-          style={[styles.close, { backgroundColor: colors.onSurface }]}
         >
-          <Ionicons name="close" size={18} color={colors.primaryVariant} />
+          <CustomImage
+            image="assets/images/ic_cancel.png"
+            width={28}
+            height={28}
+            color={colors.secondary}
+          />
         </Pressable>
       </View>
       <View style={styles.content}>{child}</View>
@@ -177,12 +182,5 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   title: { flex: 1 },
-  close: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: { flexShrink: 1, minHeight: 0 },
 });
