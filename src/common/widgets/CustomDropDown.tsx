@@ -102,9 +102,11 @@ export function CustomDropDown<T = unknown>({
   const label = chosen ? localization.text(chosen.getName()) : localization.text(hint);
   const labelColor = chosen
     ? colors.primaryVariant
-    : inline || enabled
+    : inline
       ? colors.secondary
-      : colors.primaryVariant;
+      : enabled
+        ? colors.secondaryVariant
+        : colors.primaryVariant;
 
   return (
     <ContainerField title={title}>
