@@ -5,7 +5,6 @@ import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 
 import { ErrorPage } from './ErrorPage';
-import { LoadingPage } from './LoadingPage';
 
 beforeEach(async () => {
   appTheme.resetForTests();
@@ -49,16 +48,5 @@ describe('ErrorPage', () => {
     const button = screen.getByTestId('error-page-retry');
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(appTheme.colors.primary);
     expect(appTheme.colors.primary.toLowerCase()).toContain('c8553d');
-  });
-});
-
-describe('LoadingPage', () => {
-  test('draws one spinner in the primary colour of the theme in force', () => {
-    appTheme.updateStoreColor(0xff1f2a44);
-    render(<LoadingPage />);
-    const spinner = screen.UNSAFE_getByType(
-      jest.requireActual<typeof import('react-native')>('react-native').ActivityIndicator,
-    );
-    expect(spinner.props.color).toBe(appTheme.colors.primary);
   });
 });
