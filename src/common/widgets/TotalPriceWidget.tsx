@@ -199,8 +199,8 @@ const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { paddingVertical: 6 },
   totalRow: { marginTop: 4, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flexShrink: 1, paddingEnd: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { flexShrink: 1 },
   // Amounts read left to right in both languages ("12.500 KWD").
   amount: { writingDirection: 'ltr' },
   struck: { textDecorationLine: 'line-through' },

@@ -315,9 +315,12 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
   const regular = new CustomTextStyle({ color: colors.secondaryVariant }).normal();
   const strong = new CustomTextStyle({ color: ink, fontWeight: 700 }).large();
 
+  // In a sheet the keypad is shorter, so the whole screen fits the sheet's height.
+  const keySize = asPage ? styles.keyLarge : styles.keySmall;
+  const block = asPage ? styles.block : styles.blockInSheet;
   const content = (
     <View style={styles.content}>
-      <View style={styles.block}>
+      <View style={block}>
         <Text style={[regular, styles.centre]}>
           {localization.text('otp_desc')}
           {localization.text(typeName(otpType))}
@@ -327,7 +330,7 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
         </Text>
       </View>
 
-      <View style={[styles.block, styles.cells]}>
+      <View style={[block, styles.cells]}>
         {digits.map((digit, index) => (
           <Pressable
             key={index}
@@ -361,7 +364,7 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
         ))}
       </View>
 
-      <View style={[styles.block, styles.timerRow]}>
+      <View style={[block, styles.timerRow]}>
         {isCounting ? (
           <>
             <CustomImage
@@ -385,12 +388,12 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
         )}
       </View>
 
-      <View style={[styles.block, styles.keypad]}>
+      <View style={[block, asPage ? styles.keypad : styles.keypadInSheet]}>
         {KEYS.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.keyRow}>
             {row.map((key, keyIndex) =>
               key === '' ? (
-                <View key={keyIndex} style={styles.key} />
+                <View key={keyIndex} style={[styles.key, keySize]} />
               ) : (
                 <Pressable
                   key={keyIndex}
@@ -407,9 +410,15 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
                   }}
                   style={({ pressed }) => [
                     styles.key,
-                    pressed && Platform.OS !== 'android'
-                      ? { backgroundColor: withOpacity(colors.primary, 0.1) }
-                      : null,
+                    keySize,
+                    {
+                      backgroundColor:
+                        pressed && Platform.OS !== 'android'
+                          ? withOpacity(colors.primary, 0.12)
+                          : key === 'backspace'
+                            ? 'transparent'
+                            : withOpacity(ink, 0.04),
+                    },
                   ]}
                 >
                   {key === 'backspace' ? (
@@ -525,6 +534,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, direction: 'ltr' },
   content: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 20, paddingTop: 12 },
   block: { marginVertical: 10 },
+  blockInSheet: { marginVertical: 4 },
   centre: { textAlign: 'center' },
   value: { marginTop: 6, writingDirection: 'ltr' },
   cells: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
@@ -546,15 +556,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   keypad: { alignSelf: 'center', width: '100%', maxWidth: 400, aspectRatio: 1, maxHeight: 400 },
+  keypadInSheet: { alignSelf: 'center', width: '100%', maxWidth: 400, height: 232 },
   keyRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  key: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  key: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  keyLarge: { width: 68, height: 68, borderRadius: 34 },
+  keySmall: { width: 54, height: 54, borderRadius: 27 },
   loading: { ...StyleSheet.absoluteFill },
   menuLayer: { ...StyleSheet.absoluteFill },
   menu: {
