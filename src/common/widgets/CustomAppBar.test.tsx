@@ -190,8 +190,8 @@ test.each<[string, Pick<CustomAppBarProps, 'tabs' | 'tabsHeight'>, number]>([
   ['tabs without a height', { tabs: <Text>tabs</Text> }, 56],
   ['a height without tabs', { tabsHeight: 55 }, 56],
   ['neither', {}, 56],
-])('preferred height: %s', (_name, props, height) => {
-  expect(CustomAppBar.preferredHeight(props)).toBe(height);
+])('preferred size: %s', (_name, props, height) => {
+  expect(CustomAppBar.preferredSize(props)).toEqual({ width: Infinity, height });
 });
 
 describe('cart badge', () => {

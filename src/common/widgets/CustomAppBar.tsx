@@ -48,9 +48,15 @@ const BUTTON_WIDTH = 48;
 const CART_WIDTH = 50;
 const HOME_LEADING_WIDTH = 100;
 
-/** The bar's height without the status-bar inset. */
-function preferredHeight({ tabs, tabsHeight }: Pick<CustomAppBarProps, 'tabs' | 'tabsHeight'>) {
-  return tabs ? TOOLBAR_HEIGHT + (tabsHeight ?? 0) : TOOLBAR_HEIGHT;
+/** The bar's size without the status-bar inset: as wide as it is let, 56 high plus the tabs. */
+function preferredSize({ tabs, tabsHeight }: Pick<CustomAppBarProps, 'tabs' | 'tabsHeight'>): {
+  width: number;
+  height: number;
+} {
+  return {
+    width: Number.POSITIVE_INFINITY,
+    height: tabs ? TOOLBAR_HEIGHT + (tabsHeight ?? 0) : TOOLBAR_HEIGHT,
+  };
 }
 
 /** A drop shadow that stands in for Material elevation on every platform. */
@@ -270,7 +276,7 @@ export function CustomAppBar({
   );
 }
 
-CustomAppBar.preferredHeight = preferredHeight;
+CustomAppBar.preferredSize = preferredSize;
 
 const styles = StyleSheet.create({
   bar: { zIndex: 2 },
