@@ -1,4 +1,5 @@
 import type { BranchObject } from './BranchObject';
+import { revalidateSavedBranch } from './revalidateSavedBranch';
 import { shoppingObject } from './ShoppingObject';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 
@@ -9,20 +10,12 @@ export class BookingAttribute {
   /** Stores the branches and re-validates a saved booking branch against them. */
   constructor(branches: BranchObject[]) {
     this.branches = branches;
-    const saved = shoppingObject.bookingBranch;
-    const mode = shoppingObject.mode;
-    if (!saved || !mode) return;
-    const fresh = branches.find((branch) => branch.branch_id === saved.branch_id);
-    if (!fresh) {
-      shoppingObject.resetMode();
-      return;
-    }
-    mode.bookingBranch = fresh;
-    try {
-      shoppingObject.time = ShoppingTimeObject.fromBooking(fresh, shoppingObject.time);
-    } catch {
-      shoppingObject.time = null;
-    }
-    void shoppingObject.saveData();
+    revalidateSavedBranch(branches, {
+      saved: shoppingObject.bookingBranch,
+      apply: (fresh) => {
+        if (shoppingObject.mode) shoppingObject.mode.bookingBranch = fresh;
+      },
+      timeFor: (fresh, previous) => ShoppingTimeObject.fromBooking(fresh, previous),
+    });
   }
 }
