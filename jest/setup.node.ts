@@ -1,3 +1,10 @@
 // The plain Node project runs the API client against a live sandbox; give slow starts room.
 jest.setTimeout(20000);
+
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+// No device here: each test sets the build configuration itself, and the key-value store lives in memory.
+jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

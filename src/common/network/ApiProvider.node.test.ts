@@ -23,9 +23,6 @@ import { BadRequestException } from './BadRequestException';
 import { FetchDataException } from './FetchDataException';
 import { UnauthorisedException } from './UnauthorisedException';
 
-// The build configuration and the key-value store need a device; plain Node has neither. The
-// client itself runs on Node's own fetch.
-jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
 // The signed-in user stands in for the app's, whose sign-out also touches the shopping state
 // and push topics (tested with it): here only the call and the cleared user matter.
 jest.mock('@/common/models/UserInfoObject', () => {
@@ -41,9 +38,6 @@ jest.mock('@/common/models/UserInfoObject', () => {
   }
   return { UserInfoObject };
 });
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const shopConfig = JSON.parse(
   readFileSync(join(__dirname, '../../../sandbox/shops/demo-selling.json'), 'utf8'),

@@ -15,11 +15,6 @@ import { OtpPageType } from '../model/OtpPageType';
 import { OtpType } from '../model/OtpType';
 import { OtpDataCore } from './OtpDataCore';
 
-// The build configuration and the key-value store need a device; plain Node has neither.
-jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // Only the token the client sends matters here; signing out is tested with the real user.
 jest.mock('@/common/models/UserInfoObject', () => ({
   UserInfoObject: class {

@@ -16,12 +16,7 @@ import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
 import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
 import { InitDataCore } from './InitDataCore';
 
-// The build configuration and the key-value store need a device; plain Node has neither.
-jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// Store texts turn HTML into text with the app's UI helpers, which need a device too.
+// Store texts turn HTML into text with the app's UI helpers, which need a device.
 jest.mock('@/common/extension/StringExtension', () => ({ StringExtension: {} }));
 
 const sandboxDir = join(__dirname, '../../../../sandbox');

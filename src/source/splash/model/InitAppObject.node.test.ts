@@ -13,18 +13,13 @@ import { createSandboxServer, type SandboxServer } from '../../../../sandbox/ser
 import { InitAppObject } from './InitAppObject';
 import { ProductsPageStyle } from './ProductsPageStyle';
 
-// The build configuration, the key-value store and the platform UI need a device; plain Node
-// has none. The client itself runs on Node's own fetch.
-jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
+// The platform UI needs a device; plain Node has none.
 jest.mock('react-native', () => ({
   Platform: { OS: 'web', select: (options: { default?: unknown }) => options.default },
   Linking: { openURL: jest.fn() },
 }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/common/custom_dialog/CustomDialog', () => ({ CustomDialog: jest.fn() }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const SHOPS = join(__dirname, '../../../../sandbox/shops');
 
