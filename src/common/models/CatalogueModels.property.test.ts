@@ -1,4 +1,13 @@
-import { assert, constantFrom, dictionary, jsonValue, oneof, property, record } from 'fast-check';
+import {
+  assert,
+  constantFrom,
+  dictionary,
+  jsonValue,
+  oneof,
+  property,
+  record,
+  string,
+} from 'fast-check';
 
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -168,7 +177,8 @@ test('any stored favourites text reads without throwing', async () => {
     property(
       oneof(
         jsonValue().map((value) => JSON.stringify(value)),
-        leaf.map(String),
+        // Any text at all, not only JSON; String() of a generated object can itself throw.
+        string({ unit: 'binary' }),
       ),
       (text) => {
         new LocalStorageService().saveStringToDisk('ProductsFav', text);
