@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { layoutDirection } from '@/common/style/layoutDirection';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext, type AppShell } from '@/common/navigation/AppShellContext';
@@ -156,7 +157,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
-        <View style={[styles.root, { direction }]} testID="app-root">
+        <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
           <AppNavigator home={SplashScreen} routes={routes} theme={theme} />
           <Toast />
         </View>

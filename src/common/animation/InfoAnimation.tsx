@@ -4,6 +4,7 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { headerPalette } from './headerPalette';
 import { nativeDriver, popIn, useAnimatedValue } from './motion';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -72,6 +73,6 @@ export function InfoAnimation({ size }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
   ring: { position: 'absolute' },
 });

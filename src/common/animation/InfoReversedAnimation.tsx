@@ -4,6 +4,7 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { headerPalette } from './headerPalette';
 import { ease, popIn, useAnimatedValue } from './motion';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -59,5 +60,5 @@ export function InfoReversedAnimation({ size }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
 });

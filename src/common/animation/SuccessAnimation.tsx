@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { headerPalette } from './headerPalette';
 import { ease, popIn, useAnimatedValue } from './motion';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -75,7 +76,7 @@ export function SuccessAnimation({ size }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
   ring: { position: 'absolute', borderWidth: 3 },
   wipe: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { headerPalette } from './headerPalette';
 import { ease, nativeDriver, popIn, useAnimatedValue } from './motion';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -82,5 +83,5 @@ export function WarningAnimation({ size }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
 });

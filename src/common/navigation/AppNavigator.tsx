@@ -6,6 +6,8 @@ import {
 import { cloneElement, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { layoutDirection } from '@/common/style/layoutDirection';
+
 import { useAppShell } from './AppShellContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry } from './routeRegistry';
@@ -34,7 +36,7 @@ function liveIds(state: NavigationState | undefined): Set<string> {
 /** Lays a route out in the app's writing direction; modal roots do not inherit it on every platform. */
 function RouteFrame({ children, style }: { children: ReactNode; style?: object }) {
   const { direction } = useAppShell();
-  return <View style={[styles.fill, style, { direction }]}>{children}</View>;
+  return <View style={[styles.fill, style, layoutDirection(direction)]}>{children}</View>;
 }
 
 function useEntry(props: AnyRouteProps) {

@@ -7,6 +7,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 
 import { BouncingWidget } from './BouncingWidget';
 import { CustomImage } from './CustomImage';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 export type ControllerAmountProps = {
   quantity: number;
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   circle: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   number: { textAlign: 'center', writingDirection: 'ltr' },

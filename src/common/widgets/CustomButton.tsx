@@ -6,6 +6,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomImage } from './CustomImage';
 import { withOpacity } from './withOpacity';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 export type CustomButtonProps = {
   /** Translation key of the label. */
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   iconGap: { width: 10 },
 });

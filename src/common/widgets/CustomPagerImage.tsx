@@ -18,6 +18,7 @@ import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomImage, type BoxFit } from './CustomImage';
 import type { PagerImageItemObject } from './PagerImageItemObject';
 import { withOpacity } from './withOpacity';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 /** What a screen holding a key to the pager may call. */
 export type CustomPagerImageState = {
@@ -297,7 +298,7 @@ export function CustomPagerImage({
 
 const styles = StyleSheet.create({
   // Pages run left to right in both languages, as their marks do.
-  root: { flex: 1, direction: 'ltr', overflow: 'hidden' },
+  root: { flex: 1, ...layoutDirection('ltr'), overflow: 'hidden' },
   fill: { flex: 1 },
   page: { height: '100%', overflow: 'hidden' },
   marks: {

@@ -14,6 +14,7 @@ import type { ItemObject } from '@/common/models/ItemObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 /** What a caller holding a ref to the strip may do. */
 export type CustomTabsViewState = {
@@ -181,7 +182,7 @@ export function CustomTabsView<T = unknown>({
 }
 
 const styles = StyleSheet.create({
-  band: { direction: 'ltr' },
+  band: { ...layoutDirection('ltr') },
   strip: { height: 55, flexGrow: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: EDGE / 2 },
   tab: { justifyContent: 'flex-end' },

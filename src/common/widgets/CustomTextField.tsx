@@ -22,6 +22,7 @@ import { ContainerField } from './ContainerField';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { withOpacity } from './withOpacity';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 /** The keyboard and the input rules of a field. */
 export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  ltr: { direction: 'ltr' },
+  ltr: { ...layoutDirection('ltr') },
   input: { flex: 1, padding: 10, minWidth: 0 },
   noOutline: { outlineWidth: 0 },
   prefixMin: { minWidth: 12, minHeight: 12, justifyContent: 'center', alignItems: 'center' },

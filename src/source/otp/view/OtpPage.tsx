@@ -20,6 +20,7 @@ import { OtpDataCore } from '../controller/OtpDataCore';
 import type { OtpPageType } from '../model/OtpPageType';
 import { OtpType } from '../model/OtpType';
 import { OTP_COUNTDOWN_MS, OtpTimer } from './OtpTimer';
+import { layoutDirection } from '@/common/style/layoutDirection';
 
 /** What the caller holding a key to the open screen may call. */
 export type OtpPageState = {
@@ -531,7 +532,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   scroll: { flex: 1 },
   // Digits, timer and keypad read left to right in both languages.
-  scrollContent: { flexGrow: 1, direction: 'ltr' },
+  scrollContent: { flexGrow: 1, ...layoutDirection('ltr') },
   content: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 20, paddingTop: 12 },
   block: { marginVertical: 10 },
   blockInSheet: { marginVertical: 4 },
