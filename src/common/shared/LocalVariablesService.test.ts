@@ -1,5 +1,8 @@
 import { AppConfig, setAppConfig } from '@/config';
+import { DashboardObject } from '@/common/models/DashboardObject';
+import { CategorizePageStyle } from '@/source/splash/model/CategorizePageStyle';
 import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { ProductsPageStyle } from '@/source/splash/model/ProductsPageStyle';
 
 import { localVariables } from './LocalVariablesService';
 
@@ -53,4 +56,33 @@ test('the settings getters read the payload', () => {
   expect(localVariables.isInternationalStore).toBe(true);
   expect(localVariables.disableDeliveryPickup).toBe(true);
   expect(localVariables.storeInfo).toBe(localVariables.initAppObject.store);
+});
+
+test('the dashboard of the current tag, "" included, until the caches are reset', () => {
+  const dashboard = DashboardObject.fromJson({});
+  expect(localVariables.dashboardObject).toBeUndefined();
+  localVariables.dashboards.set('', dashboard);
+  expect(localVariables.dashboardObject).toBe(dashboard);
+  localVariables.tagGenderId = '2';
+  expect(localVariables.dashboardObject).toBeUndefined();
+  localVariables.tagGenderId = '';
+  localVariables.resetDashboard();
+  expect(localVariables.dashboardObject).toBeUndefined();
+});
+
+test.each<[string, ProductsPageStyle, boolean, boolean]>([
+  ['1', ProductsPageStyle.listV1WithNormalImage, true, false],
+  ['2', ProductsPageStyle.listV1WithLargeImage, true, false],
+  ['3', ProductsPageStyle.gridV2With1Button, false, false],
+  ['4', ProductsPageStyle.gridV2With2Button, false, false],
+  ['5', ProductsPageStyle.listFeatureV3With1Button, false, true],
+  ['6', ProductsPageStyle.listFeatureV3With2Button, false, true],
+])('product style setting %p: %s, plain list %p, featured list %p', (setting, style, v1, v3) => {
+  setAppConfig(AppConfig.fromJson({ store_type: 'selling', store_theme: '2' }));
+  localVariables.initAppObject = InitAppObject.fromJson({
+    settings: { product_theme_mobileapp: setting, category_theme_mobileapp: '5' },
+  });
+  expect([localVariables.productsStyle, localVariables.productsStyleV1]).toEqual([style, v1]);
+  expect(localVariables.productsStyleV3).toBe(v3);
+  expect(localVariables.categorizeStyle).toBe(CategorizePageStyle.column3WithNoText);
 });

@@ -9,7 +9,9 @@ import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import type { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
 import type { OtpObject } from '@/source/otp/model/OtpObject';
+import type { CategorizePageStyle } from '@/source/splash/model/CategorizePageStyle';
 import type { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { ProductsPageStyle } from '@/source/splash/model/ProductsPageStyle';
 import type { StoreObject } from '@/source/splash/model/StoreObject';
 import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
 
@@ -87,6 +89,37 @@ export class LocalVariablesService {
   get allowBookingAddress(): boolean {
     if (storeType() !== StoreType.booking) return false;
     return this.storeSettings.booking_customer_address;
+  }
+
+  /** The dashboard cached for the current gender tag; answers before the start-up payload too. */
+  get dashboardObject(): DashboardObject | undefined {
+    return this.dashboards.get(this.tagGenderId);
+  }
+
+  get productsStyle(): ProductsPageStyle {
+    return this.storeSettings.product_theme_mobileapp;
+  }
+
+  /** The plain lists, with a normal or a large picture. */
+  get productsStyleV1(): boolean {
+    const style = this.productsStyle;
+    return (
+      style === ProductsPageStyle.listV1WithLargeImage ||
+      style === ProductsPageStyle.listV1WithNormalImage
+    );
+  }
+
+  /** The featured lists, with one or two buttons. */
+  get productsStyleV3(): boolean {
+    const style = this.productsStyle;
+    return (
+      style === ProductsPageStyle.listFeatureV3With1Button ||
+      style === ProductsPageStyle.listFeatureV3With2Button
+    );
+  }
+
+  get categorizeStyle(): CategorizePageStyle {
+    return this.storeSettings.category_theme_mobileapp;
   }
 
   /** Drops the cached category tree and dashboards; the booking dashboard stays. */
