@@ -359,6 +359,43 @@ test.each([
   ]);
 });
 
+/** What a caller reading a lenient record may hand over where a text is expected. */
+const absent = null as unknown as string;
+
+test.each([
+  [
+    'logShare',
+    () => analyticsManager.logShare(absent, 'Look at this'),
+    ['share', { content_type: 'Look at this', method: 'Mobile Share' }],
+    ['share', { fb_content_id: 'Look at this', fb_content_type: 'item' }, undefined],
+  ],
+  [
+    'logViewItemList',
+    () => analyticsManager.logViewItemList('7', absent),
+    ['view_item_list', { item_list_id: '7' }],
+    [
+      'fb_mobile_content_view',
+      {
+        fb_content: '{"itemListId":"7","itemListName":null}',
+        fb_content_id: '7',
+        fb_content_type: 'view_item_list',
+        fb_currency: 'USD',
+      },
+      0,
+    ],
+  ],
+  [
+    'logSignUp',
+    () => analyticsManager.logSignUp(absent),
+    ['sign_up', { method: 'email' }],
+    ['sign_up', { method: 'email' }, undefined],
+  ],
+])('%s drops absent parameters on both services', async (_name, report, event, appEvent) => {
+  await report();
+  expect(fake.callsOf('logEvent')).toEqual([event]);
+  expect(fake.callsOf('logAppEvent')).toEqual([appEvent]);
+});
+
 test('an empty search term sends nothing', async () => {
   await analyticsManager.logSearch('');
   expect(fake.calls).toEqual([]);
