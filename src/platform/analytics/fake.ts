@@ -13,12 +13,13 @@ export type FakeAnalytics = AnalyticsAdapter & {
   callsOf(method: AnalyticsMethod): unknown[][];
 };
 
-/** Analytics services that only record what they were sent. */
-export function createFakeAnalytics(): FakeAnalytics {
+/** Analytics services that only record what they were sent; `keepLast` bounds the record. */
+export function createFakeAnalytics({ keepLast = Infinity } = {}): FakeAnalytics {
   const record =
     (method: AnalyticsMethod) =>
     async (...args: unknown[]): Promise<void> => {
       fake.calls.push({ method, args });
+      if (fake.calls.length > keepLast) fake.calls.shift();
       if (fake.failing.has(method)) throw new Error(`${method} failed`);
     };
   const fake: FakeAnalytics = {
