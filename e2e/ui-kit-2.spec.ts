@@ -104,3 +104,18 @@ test('the cart badges follow the cart', async ({ page }) => {
   await page.getByTestId('gallery-add-loaf').click();
   await expect(badges).toHaveText(['2', '2', '2', '2']);
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the cart badges keep clear of the screen edges (${lang})`, async ({ page }) => {
+    await openSection(page, 'appbar', lang);
+    const width = page.viewportSize()?.width ?? 390;
+    const badges = await page.getByTestId('cart-badge').all();
+    expect(badges).toHaveLength(4);
+    for (const badge of badges) {
+      const rect = await badge.boundingBox();
+      if (!rect) throw new Error('badge not laid out');
+      expect(rect.x).toBeGreaterThanOrEqual(8);
+      expect(rect.x + rect.width).toBeLessThanOrEqual(width - 8);
+    }
+  });
+}

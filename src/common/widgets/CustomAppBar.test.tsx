@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
 import { push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 import { InitAppObject } from '@/source/splash/model/InitAppObject';
@@ -226,5 +227,24 @@ describe('cart badge', () => {
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('5');
     expect(onRender).toHaveBeenCalledTimes(1);
     expect(hostRenders).toBe(1);
+  });
+
+  test('a translucent tint lies over an opaque surface disc, so the icon never shows through', async () => {
+    await shop();
+    appTheme.toggleChangeTheme(true);
+    try {
+      const tint = appTheme.colors.secondaryVariant;
+      render(<CustomButtonCart color={tint} inAppBar={false} />);
+      const badge = screen.getByTestId('cart-badge');
+      expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+        backgroundColor: appTheme.colors.surface,
+        overflow: 'hidden',
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('cart-badge-fill').props.style)).toMatchObject({
+        backgroundColor: tint,
+      });
+    } finally {
+      appTheme.toggleChangeTheme(false);
+    }
   });
 });

@@ -47,6 +47,8 @@ const TOOLBAR_HEIGHT = 56;
 const BUTTON_WIDTH = 48;
 const CART_WIDTH = 50;
 const HOME_LEADING_WIDTH = 100;
+/** Keeps the last action's badge off the screen edge, as far in as the back arrow sits. */
+const ACTIONS_END_PADDING = 4;
 
 /** The bar's size without the status-bar inset: as wide as it is let, 56 high plus the tabs. */
 function preferredSize({ tabs, tabsHeight }: Pick<CustomAppBarProps, 'tabs' | 'tabsHeight'>): {
@@ -235,7 +237,8 @@ export function CustomAppBar({
 
   const titleText = title !== '' ? localization.text(title) : storeName();
   // The title is centred on the whole bar, clear of the wider of the two button groups.
-  const sideInset = Math.max(leadingWidth, actionsWidth);
+  const actionsPadding = actions.length > 0 ? ACTIONS_END_PADDING : 0;
+  const sideInset = Math.max(leadingWidth, actionsWidth + actionsPadding);
 
   return (
     <View
@@ -269,7 +272,16 @@ export function CustomAppBar({
         </View>
         <View style={[styles.group, { width: leadingWidth }]}>{leading}</View>
         <View style={styles.spacer} pointerEvents="none" />
-        <View style={styles.group}>{actions}</View>
+        <View
+          testID="app-bar-actions"
+          style={[
+            styles.group,
+            // The row runs right to left in Arabic, so the bar's end is then its left side.
+            arabic ? { paddingLeft: actionsPadding } : { paddingRight: actionsPadding },
+          ]}
+        >
+          {actions}
+        </View>
       </View>
       {tabs ? <View style={{ height: tabsHeight }}>{tabs}</View> : null}
     </View>

@@ -46,13 +46,20 @@ export function CustomButtonCart({ color, inAppBar }: CustomButtonCartProps) {
         height={inAppBar ? 28 : 25}
         style={inAppBar ? null : styles.bottomNavIcon}
       />
+      {/* A translucent tint (the dark theme's secondary colours) would let the icon show through
+          the badge, so the tint lies over an opaque disc of the surface colour. */}
       <View
+        testID="cart-badge"
         style={[
           styles.badge,
           inAppBar ? styles.badgeAppBar : styles.badgeBottomNav,
-          { backgroundColor: color },
+          { backgroundColor: appTheme.colors.surface },
         ]}
       >
+        <View
+          testID="cart-badge-fill"
+          style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+        />
         <CartCount />
       </View>
     </View>
@@ -68,6 +75,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
