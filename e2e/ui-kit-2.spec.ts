@@ -45,12 +45,21 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('the app bar and totals in the dark theme', async ({ page, snap }) => {
+test('the app bar, totals and one-time-password sheet in the dark theme', async ({
+  page,
+  snap,
+}) => {
   await openSection(page, 'appbar', 'en', 'dark');
   await picturesSettled(page);
   await snap('shop-kit-appbar-en-dark');
   await openSection(page, 'totals', 'ar', 'dark');
   await snap('shop-kit-totals-ar-dark');
+  await openSection(page, 'otp', 'ar', 'dark');
+  await page.getByTestId('gallery-otp-sheet').click();
+  await expect(page.getByTestId('otp-timer')).toBeVisible();
+  await typeCode(page, '12');
+  await page.waitForTimeout(600);
+  await snap('otp-sheet-ar-dark');
 });
 
 test('the request id of "sendOrderOtp/" reaches onVerify with the typed code', async ({ page }) => {
