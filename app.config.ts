@@ -123,7 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: (process.env.SHOP_APP_NAME as string | undefined) || 'Shop',
     slug: 'shop-app',
     version: '1.0.0',
-    orientation: 'portrait',
+    // The app runs upright and locks itself so; only a full-screen video turns to landscape.
+    orientation: 'default',
     userInterfaceStyle: 'automatic',
     scheme: 'shopapp',
     ios: {
@@ -138,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-video',
       'expo-localization',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ...services.plugins,
     ],
     extra: { configValue, nativeServices: services.flags },

@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import Toast from 'react-native-toast-message';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext, type AppShell } from '@/common/navigation/AppShellContext';
@@ -179,6 +180,8 @@ function AppEntry() {
 
 export async function main(): Promise<void> {
   started = AppConfig.forEnvironment().then(setAppConfig);
+  // Screens are laid out for portrait; the build allows landscape for full-screen video only.
+  void orientation.lock('portrait');
   registerRootComponent(AppEntry);
   await started;
 }

@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { resetOrientationAdapter, setOrientationAdapter } from '@/platform/orientation';
+import { createFakeOrientation } from '@/platform/orientation/fake';
 import { InitAppObject } from '@/source/splash/model/InitAppObject';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
@@ -67,5 +69,38 @@ describe('CustomFullPageImage', () => {
     render(<CustomFullPageImage isVideo value="dQw4w9WgXcQ" />);
     expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
     expect(screen.queryByTestId('zoom-view')).toBeNull();
+  });
+});
+
+describe('full screen turns the device', () => {
+  let turns: ReturnType<typeof createFakeOrientation>;
+  beforeEach(() => {
+    turns = createFakeOrientation();
+    setOrientationAdapter(turns);
+  });
+  afterEach(resetOrientationAdapter);
+
+  const post = async (data: string) => {
+    await act(async () => {
+      screen.getByTestId('webview').props.onMessage({ nativeEvent: { data } });
+    });
+  };
+
+  test('landscape while the video is full screen, upright portrait after; other posts do nothing', async () => {
+    render(<CustomYoutubePlayer videoId="dQw4w9WgXcQ" />);
+    expect(screen.getByTestId('webview').props.source.html).toContain('fullscreenchange');
+    await post('fullscreen:1');
+    await post('hello');
+    await post('fullscreen:0');
+    expect(turns.locks).toEqual(['landscape', 'portrait']);
+  });
+
+  test('leaving the screen in full screen returns to portrait; leaving otherwise turns nothing', async () => {
+    const { unmount } = render(<CustomYoutubePlayer videoId="dQw4w9WgXcQ" />);
+    await post('fullscreen:1');
+    unmount();
+    expect(turns.locks).toEqual(['landscape', 'portrait']);
+    render(<CustomYoutubePlayer videoId="dQw4w9WgXcQ" />).unmount();
+    expect(turns.locks).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
+import { orientation } from '@/platform/orientation';
 import { PlatformWebView, type WebNavigationRequest } from '@/platform/webview';
 
 export type CustomYoutubePlayerProps = {
@@ -42,6 +43,16 @@ function embedAddress(videoId: string): string | undefined {
   return `${EMBED_ORIGIN}/embed/${videoId}?${query}`;
 }
 
+const FULL_SCREEN_ON = 'fullscreen:1';
+const FULL_SCREEN_OFF = 'fullscreen:0';
+
+/** Tells the app when the embed enters or leaves full screen, so it can turn the device. */
+const FULL_SCREEN_SCRIPT =
+  'function report(){var on=!!(document.fullscreenElement||document.webkitFullscreenElement);' +
+  `window.ReactNativeWebView&&window.ReactNativeWebView.postMessage(on?'${FULL_SCREEN_ON}':'${FULL_SCREEN_OFF}')}` +
+  "document.addEventListener('fullscreenchange',report);" +
+  "document.addEventListener('webkitfullscreenchange',report);";
+
 /** The device player page: the embed fills it, and the embed address is its base. */
 function playerPage(address: string): string {
   return (
@@ -49,6 +60,7 @@ function playerPage(address: string): string {
     '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}' +
     'iframe{border:0;width:100%;height:100%}</style></head><body>' +
     `<iframe src="${address}" allow="encrypted-media; picture-in-picture; fullscreen" allowfullscreen></iframe>` +
+    `<script>${FULL_SCREEN_SCRIPT}</script>` +
     '</body></html>'
   );
 }
@@ -56,7 +68,24 @@ function playerPage(address: string): string {
 /** A YouTube video played in place, 16:9. */
 export function CustomYoutubePlayer({ videoId }: CustomYoutubePlayerProps) {
   const address = useMemo(() => embedAddress(videoId), [videoId]);
+  const fullScreen = useRef(false);
+
+  // Leaving the screen while the video is full screen still returns the app to portrait.
+  useEffect(
+    () => () => {
+      if (fullScreen.current) void orientation.lock('portrait');
+    },
+    [],
+  );
+
   if (!address) return <View style={styles.frame} />;
+
+  // Full screen plays in landscape, either way round; leaving it returns to upright portrait.
+  const onMessage = (data: string) => {
+    if (data !== FULL_SCREEN_ON && data !== FULL_SCREEN_OFF) return;
+    fullScreen.current = data === FULL_SCREEN_ON;
+    void orientation.lock(fullScreen.current ? 'landscape' : 'portrait');
+  };
 
   // Links out of the player (the YouTube logo, related videos) open outside the app.
   const onNavigationRequest = ({ url, isTopFrame }: WebNavigationRequest): boolean => {
@@ -73,6 +102,7 @@ export function CustomYoutubePlayer({ videoId }: CustomYoutubePlayerProps) {
           Platform.OS === 'web' ? { url: address } : { html: playerPage(address), baseUrl: address }
         }
         onNavigationRequest={onNavigationRequest}
+        onMessage={onMessage}
         allowsFullscreen
         inlineMedia
         title="YouTube"

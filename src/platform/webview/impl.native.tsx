@@ -10,6 +10,7 @@ export function PlatformWebViewImpl({
   onNavigationRequest,
   onProgress,
   onLoadEnd,
+  onMessage,
   zoom = false,
   allowsFullscreen = false,
   inlineMedia = false,
@@ -59,6 +60,7 @@ export function PlatformWebViewImpl({
         onProgress?.(Math.round(nativeEvent.progress * 100));
       }}
       onLoadEnd={() => onLoadEnd?.()}
+      onMessage={onMessage ? ({ nativeEvent }) => onMessage(nativeEvent.data) : undefined}
     />
   );
 }

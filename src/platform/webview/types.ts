@@ -27,6 +27,11 @@ export type PlatformWebViewProps = {
   onProgress?: (progress: number) => void;
   /** A page has finished loading. */
   onLoadEnd?: () => void;
+  /**
+   * A text the app's own page posted (`window.ReactNativeWebView.postMessage`); only the
+   * device's web view carries such a bridge.
+   */
+  onMessage?: (data: string) => void;
   /** Pinch zoom inside the page. */
   zoom?: boolean;
   /** Media may go full screen. */
