@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useKeyboardInset } from '@/common/animation/useKeyboardInset';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { CloseIconButton } from '@/common/widgets/CloseIconButton';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
-import { CustomImage } from '@/common/widgets/CustomImage';
 
 export type CustomDialogContentProps = {
   /** The animated header, drawn in a white circle on the card's top edge; absent for none. */
@@ -56,20 +56,7 @@ export function CustomDialogContent({
             >
               {localization.text(title)}
             </Text>
-            <Pressable
-              testID="dialog-close"
-              accessibilityRole="button"
-              accessibilityLabel={localization.text('close')}
-              hitSlop={10}
-              onPress={onClose}
-            >
-              <CustomImage
-                image="assets/images/ic_cancel.png"
-                width={28}
-                height={28}
-                color={colors.secondary}
-              />
-            </Pressable>
+            <CloseIconButton testID="dialog-close" hitSlop={10} onPress={onClose} />
           </View>
         ) : null}
         {child}

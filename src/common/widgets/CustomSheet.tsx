@@ -5,7 +5,6 @@ import {
   Dimensions,
   Easing,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -21,7 +20,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 
-import { CustomImage } from './CustomImage';
+import { CloseIconButton } from './CloseIconButton';
 
 export type CustomSheetProps = {
   /** Translation key or an already translated text; "" for no title. */
@@ -130,20 +129,7 @@ export function CustomSheet({ title, child }: CustomSheetProps) {
         >
           {localization.text(title)}
         </Text>
-        <Pressable
-          testID="sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel={localization.text('close')}
-          hitSlop={8}
-          onPress={close}
-        >
-          <CustomImage
-            image="assets/images/ic_cancel.png"
-            width={28}
-            height={28}
-            color={colors.secondary}
-          />
-        </Pressable>
+        <CloseIconButton testID="sheet-close" hitSlop={8} onPress={close} />
       </View>
       <View style={styles.content}>{child}</View>
     </Animated.View>
