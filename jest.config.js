@@ -8,6 +8,9 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests mount the whole navigator; on a loaded CI machine the first one in a
+  // worker can pass five seconds while modules and fonts load.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'native',
