@@ -177,9 +177,21 @@ describe('reading the stored user', () => {
     ['not JSON', '{"customer_id":'],
     ['a list', '[1,2]'],
     ['null', 'null'],
-  ])('%s reads as a guest', async (_label, raw) => {
+  ])('%s reads as a guest, and a token left behind is removed', async (_label, raw) => {
+    secureItems.set(USER_TOKEN_KEY, 'left-behind');
     if (raw !== undefined) storage().saveStringToDisk(USER_KEY, raw);
     await expect(UserInfoObject.getFromDisk()).resolves.toBeUndefined();
+    await whenSecureStoreSettled();
+    expect(secureItems.has(USER_TOKEN_KEY)).toBe(false);
+  });
+
+  test('a record that still holds a token beside the secure one drops it', async () => {
+    secureItems.set(USER_TOKEN_KEY, TOKEN);
+    storage().saveStringToDisk(USER_KEY, JSON.stringify({ ...answer, access_token: 'older' }));
+    const restored = await UserInfoObject.getFromDisk();
+    expect(restored?.access_token).toBe(TOKEN);
+    expect(storedRecord()).not.toHaveProperty('access_token');
+    expect(storedRecord()).toHaveProperty('customer_id', '7');
   });
 
   test.each<[unknown, OtpType | null]>([

@@ -25,6 +25,19 @@ function regOtpOf(value: string): OtpType | null {
   return null;
 }
 
+/** The decoded "user" record, or absent when there is none or it is not a JSON object. */
+function readRecord(raw: string | undefined): Record<string, unknown> | undefined {
+  if (raw === undefined) return undefined;
+  try {
+    const json: unknown = JSON.parse(raw);
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The signed-in customer. Neither the object nor its stored record ever holds a password. */
 export class UserInfoObject {
   /** Sent as "Authorization-Jwt" while signed in; kept in the secret store, not in the record. */
@@ -117,24 +130,28 @@ export class UserInfoObject {
   /**
    * The stored user with its token, or none when nothing readable is stored. A record of an
    * older build that still holds the token has it moved to the secret store; a token left
-   * without a user record is removed.
+   * without a readable user record is removed.
    */
   static async getFromDisk(): Promise<UserInfoObject | undefined> {
     try {
       const storage = new LocalStorageService();
-      const raw = storage.getFromDisk(USER_KEY);
-      if (raw === undefined) {
-        // A token without its user (a keychain outliving a reinstall, a failed removal) goes.
+      const json = readRecord(storage.getFromDisk(USER_KEY));
+      if (json === undefined) {
+        // A token without its user (a keychain outliving a reinstall, a failed removal, a
+        // corrupt record) belongs to nobody: the customer starts as a guest.
         void secureStore.deleteItem(USER_TOKEN_KEY);
         return undefined;
       }
-      const json: unknown = JSON.parse(raw);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
       const user = UserInfoObject.fromJson(json);
+      const recordToken = user.access_token;
       const token = await secureStore.getItem(USER_TOKEN_KEY);
       if (token !== undefined) {
         user.access_token = token;
-      } else if (user.access_token !== '') {
+        // A record that still holds a token (a move cut short) drops it.
+        if (recordToken !== '') {
+          storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
+        }
+      } else if (recordToken !== '') {
         const moved = await secureStore.setItem(USER_TOKEN_KEY, user.access_token);
         if (moved) storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
       }
