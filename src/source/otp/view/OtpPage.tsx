@@ -108,11 +108,7 @@ function typeName(otpType: OtpType): string {
 
 type MenuAnchor = { x: number; y: number; width: number; height: number };
 
-/**
- * Verifies an e-mail address or a phone number: sends a code on opening, counts two minutes
- * before a new one may be asked for, and takes the seven digits on its own keypad or pasted.
- * The seventh digit hands the code to the caller, who reports the outcome back.
- */
+/** What the screen's logic changes on the view it drives. */
 type ScreenView = {
   setLoading: (loading: boolean) => void;
   setCounting: (counting: boolean) => void;
