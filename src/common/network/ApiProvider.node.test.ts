@@ -408,16 +408,37 @@ describe('getError', () => {
   });
 });
 
-test('nothing logged holds the API key, the basic credentials or the token', () => {
+test('nothing logged holds the API key, the basic credentials or the token', async () => {
+  // A run of its own, so the check holds however the tests above are picked or ordered.
+  localVariables.deviceHeaders = { [API.headerUniqueId]: 'device-id-secret' };
+  localVariables.fcmToken = 'push-token';
+  signIn();
+  await ApiProvider.get('initialize/', { checkAuthorization: false });
+  await sandboxScript(server.url, { path: 'login/', status: 200, body: {} });
+  await ApiProvider.post('login/', [
+    [API.paramLoginEmail, 'ali@example.com'],
+    [API.paramLoginPassword, 'hunter2-password'],
+    ['contact_info[name]', 'Ali & Sara'],
+  ]);
+  await sandboxScript(server.url, { path: 'profile/', status: 400, body: { message: 'no' } });
+  await ApiProvider.post('profile/', [[API.paramRegisterPhone, '55501234']]).catch(() => undefined);
+
   const logged = consoleLines.join('\n');
   expect(logged).toContain('[GET URL]');
+  expect(logged).toContain('[POST URL]');
   expect(logged).toContain('[header] X-API-KEY');
+  expect(logged).toContain('[header] Authorization-Jwt');
+  expect(logged).toContain('[error api] {"message":"no"}');
   for (const secret of [
     'demo-api-key',
     'demo-pass',
     Buffer.from('demo:demo-pass').toString('base64'),
     TOKEN,
     'push-token',
+    'device-id-secret',
+    'hunter2-password',
+    'ali@example.com',
+    '55501234',
     'Ali',
   ]) {
     expect(logged).not.toContain(secret);
