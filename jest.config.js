@@ -8,9 +8,10 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Screen tests mount the whole navigator; on a loaded CI machine the first one in a
-  // worker can pass five seconds while modules and fonts load.
-  testTimeout: 30_000,
+  // The first screen test in a worker pays for transforming and loading React Native and the
+  // navigator; with a cold cache on a loaded machine that was measured near 30 s. The node
+  // project's sandbox starts and real HTTP share this bound. It is there to stop a hang.
+  testTimeout: 90_000,
   projects: [
     {
       displayName: 'native',

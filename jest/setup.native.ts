@@ -1,4 +1,9 @@
 /* Mocks for modules that need a device; each keeps the props and calls a test may inspect. */
+import { configure } from '@testing-library/react-native/pure';
+
+// findBy*/waitFor run on real timers in most screen tests; on a loaded machine with a cold
+// transform cache a navigator's first render alone can pass RNTL's default of one second.
+configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

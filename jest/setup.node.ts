@@ -1,6 +1,3 @@
-// The plain Node project runs the API client against a live sandbox; give slow starts room.
-jest.setTimeout(20000);
-
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
 
 // No device here: each test sets the build configuration itself, and the key-value store lives in memory.

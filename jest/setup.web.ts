@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react/pure';
+
+// As in the native project: the default of one second is too tight for a loaded machine.
+configure({ asyncUtilTimeout: 15_000 });
+
 /* jsdom lacks a few browser APIs that react-native-web and media elements touch. */
 class ResizeObserverStub {
   observe(): void {}
