@@ -10,8 +10,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Bounds that only stop a hang: the gallery walks take 15 s on a lightly loaded machine, and a
+  // starved browser can take seconds to parse the bundle before the first screen shows.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,

@@ -1,4 +1,4 @@
-import { expect, resetSandbox, sandboxLog, test } from './fixtures';
+import { expect, holdRequests, resetSandbox, sandboxLog, test } from './fixtures';
 
 test.beforeEach(resetSandbox);
 
@@ -6,6 +6,8 @@ test('the app opens on its first screen and fetches the start-up payload with th
   page,
   snap,
 }) => {
+  // The splash lasts until the catalogue preload answers; hold it so a fast start cannot skip past.
+  const releaseCatalogue = await holdRequests(page, 'categories');
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect
@@ -19,4 +21,6 @@ test('the app opens on its first screen and fetches the start-up payload with th
     `Basic ${Buffer.from('demo:demo-pass').toString('base64')}`,
   );
   await snap('first-screen');
+  releaseCatalogue();
+  await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import {
@@ -57,4 +57,21 @@ export async function sandboxLog(shop?: E2EShop): Promise<LoggedRequest[]> {
 
 export async function script(answer: SandboxScript, shop?: E2EShop): Promise<void> {
   await sandboxScript(shopOrigin(shop), answer);
+}
+
+/**
+ * Holds the page's requests whose path ends in `/<endpoint>` until the returned release is
+ * called, so a screen that lasts only while they are in flight stays however slow the machine.
+ */
+export async function holdRequests(page: Page, endpoint: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(`/${endpoint}`),
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  return release;
 }

@@ -40,7 +40,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         detached: true,
       });
       sandboxes.push(sandbox);
-      await waitForSandbox(origin, sandbox, Date.now() + 30_000);
+      // npx and tsx compile the sandbox first, which a cold, loaded machine makes slow.
+      await waitForSandbox(origin, sandbox, Date.now() + 90_000);
     }
   } catch (error) {
     await stop();

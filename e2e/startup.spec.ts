@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import {
   expect,
+  holdRequests,
   resetSandbox,
   sandboxLog,
   script,
@@ -96,12 +97,7 @@ test.describe('the splash', () => {
     page,
     snap,
   }) => {
-    await script({
-      path: 'categories',
-      status: 200,
-      body: { status: true, data: [] },
-      delay: 4000,
-    });
+    const releaseCatalogue = await holdRequests(page, 'categories');
     await open(page);
     const spinner = page.getByTestId('splash-progress');
     await expect(spinner).toBeVisible();
@@ -114,20 +110,17 @@ test.describe('the splash', () => {
       )
       .toBe('rgb(200, 85, 61)');
     await snap('startup-splash-en');
-    await expect(home(page)).toBeVisible({ timeout: 10_000 });
+    releaseCatalogue();
+    await expect(home(page)).toBeVisible();
   });
 
   test('in Arabic it lays out right to left', async ({ page, snap }) => {
-    await script({
-      path: 'initialize/',
-      status: 200,
-      body: startPayload('demo-selling'),
-      delay: 2500,
-    });
+    const releaseStart = await holdRequests(page, 'initialize/');
     await open(page, 'demo-selling', 'ar');
     await expect(page.getByTestId('splash-logo')).toBeVisible();
     await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
     await snap('startup-splash-ar');
+    releaseStart();
     await expect(home(page)).toBeVisible();
   });
 });
