@@ -70,7 +70,7 @@ async function videoReady(): Promise<void> {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   player.play.mockClear();
-  player.pause.mockClear();
+  player.pause.mockReset();
   player.addListener.mockClear();
   analytics = {
     init: jest.spyOn(analyticsManager, 'init').mockResolvedValue(undefined),
@@ -246,6 +246,30 @@ describe('the splash video', () => {
     await settle();
     expect(routeNames()).toEqual(['/HomeScreen']);
     expect(player.pause).toHaveBeenCalled();
+  });
+
+  test('after the error page took the video away, retry hands over without its released player', async () => {
+    await start({ splashVideo: true });
+    let failStart: (answer: FakeAnswer) => void = () => undefined;
+    platform.once(
+      'GET',
+      'initialize/',
+      () => new Promise<FakeAnswer>((resolve) => (failStart = resolve)),
+      { fail: true },
+    );
+    render(<MyApp />);
+    await settle();
+    await videoReady();
+    expect(player.play).toHaveBeenCalled();
+    await act(async () => failStart({ fail: true }));
+    await screen.findByTestId('splash-error');
+    expect(screen.queryByTestId('splash-video')).toBeNull();
+    // A player released with its view answers every later call with an error.
+    player.pause.mockImplementation(() => {
+      throw new Error('the native player was released');
+    });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
   });
 
   test('a fetch that ends before the video started playing hands over at once', async () => {

@@ -197,7 +197,20 @@ class SplashState extends ChangeNotifier {
     this.playVideo(player);
   }
 
+  /**
+   * The video left the screen (the error page took its place) and its player was released: a
+   * released player throws on every call, and there is no pass left to wait for.
+   */
+  onVideoGone(player: VideoPlayer): void {
+    if (this.player !== player) return;
+    this.player = undefined;
+    this.videoShown = false;
+    clearTimeout(this.timer);
+    this.videoFinished = true;
+  }
+
   private playVideo(player: VideoPlayer): void {
+    clearTimeout(this.timer);
     this.videoFinished = false;
     player.loop = true;
     player.play();
@@ -216,6 +229,7 @@ function ShopSplash() {
     return () => state.dispose();
   }, [state]);
   const onVideoReady = useCallback((player: VideoPlayer) => state.onVideoReady(player), [state]);
+  const onVideoGone = useCallback((player: VideoPlayer) => state.onVideoGone(player), [state]);
 
   if (state.errorMessage !== '') {
     return (
@@ -245,7 +259,7 @@ function ShopSplash() {
         accessibilityIgnoresInvertColors
       />
       {appConfig.splashVideo ? (
-        <SplashVideo shown={state.videoShown} onReady={onVideoReady} />
+        <SplashVideo shown={state.videoShown} onReady={onVideoReady} onGone={onVideoGone} />
       ) : (
         <View style={styles.center} pointerEvents="box-none">
           <Image
@@ -272,9 +286,11 @@ function ShopSplash() {
 function SplashVideo({
   shown,
   onReady,
+  onGone,
 }: {
   shown: boolean;
   onReady: (player: VideoPlayer) => void;
+  onGone: (player: VideoPlayer) => void;
 }) {
   const player = useVideoPlayer(splashVideo, (created) => {
     created.muted = true;
@@ -283,8 +299,11 @@ function SplashVideo({
     const subscription = player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay') onReady(player);
     });
-    return () => subscription.remove();
-  }, [player, onReady]);
+    return () => {
+      subscription.remove();
+      onGone(player);
+    };
+  }, [player, onReady, onGone]);
   return (
     <VideoView
       player={player}
