@@ -5,7 +5,8 @@ import { E2E_PORT } from './e2e/env';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: './e2e-results/artifacts',
+  // Playwright empties this folder as a run starts: a run on another port keeps its own.
+  outputDir: `./e2e-results/artifacts-${E2E_PORT}`,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
   workers: 1,
