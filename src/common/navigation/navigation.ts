@@ -11,6 +11,7 @@ function open<T>(
   element: ReactElement | undefined,
   options: ModalOptions,
   replace: boolean,
+  replacing?: string,
 ): Promise<T | undefined> {
   const { id, done } = routeRegistry.create(element, options);
   if (!navigatorKey.isReady()) {
@@ -18,8 +19,10 @@ function open<T>(
     return Promise.resolve(undefined);
   }
   const params: RootStackParamList[StackRoute] = { id };
+  const action = replace ? StackActions.replace(route, params) : StackActions.push(route, params);
+  const stack = navigatorKey.getRootState()?.key;
   navigatorKey.dispatch(
-    replace ? StackActions.replace(route, params) : StackActions.push(route, params),
+    replacing && stack ? { ...action, source: replacing, target: stack } : action,
   );
   return done as Promise<T | undefined>;
 }
@@ -38,8 +41,15 @@ export function pushNamed<T = unknown>(name: NamedRoute): Promise<T | undefined>
   return open<T>(name, undefined, {}, false);
 }
 
-export function pushReplacementNamed<T = unknown>(name: NamedRoute): Promise<T | undefined> {
-  return open<T>(name, undefined, {}, true);
+/**
+ * Replaces the top route, or the route whose key is `replacing` wherever it stands (a screen
+ * replacing itself while a page or dialog was opened over it).
+ */
+export function pushReplacementNamed<T = unknown>(
+  name: NamedRoute,
+  replacing?: string,
+): Promise<T | undefined> {
+  return open<T>(name, undefined, {}, true, replacing);
 }
 
 /** Shows `element` centred over a barrier, as a transparent modal route. */

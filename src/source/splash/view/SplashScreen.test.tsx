@@ -125,6 +125,24 @@ describe('the hand-over', () => {
     expect(localVariables.fcmToken).toBe('');
   });
 
+  test('a notification opened while the splash waits stays open over home', async () => {
+    await start();
+    let releasePreload: (answer: FakeAnswer) => void = () => undefined;
+    platform.once(
+      'POST',
+      'categories',
+      () => new Promise<FakeAnswer>((resolve) => (releasePreload = resolve)),
+    );
+    render(<MyApp />);
+    await settle();
+    await act(async () => push.emitOpened({ order_code: 'A7' }));
+    expect(routeNames()).toEqual(['/', '/orderDetails']);
+    await act(async () => releasePreload({ body: { status: true, data: [] } }));
+    await settle();
+    expect(routeNames()).toEqual(['/HomeScreen', '/orderDetails']);
+    expect(screen.getByText('#A7')).toBeTruthy();
+  });
+
   test('the stored state of the last run is read before the fetch', async () => {
     await start({}, startPayload({ tags_available: true }, { celebrity_tags: TAGS }));
     await AsyncStorage.multiSet([

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -96,6 +97,11 @@ class SplashState extends ChangeNotifier {
   private player: VideoPlayer | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The splash's own route, which the home screen replaces wherever it stands. */
+  constructor(private readonly routeKey: string) {
+    super();
+  }
+
   start(): void {
     this.active = true;
     if (this.started) return;
@@ -176,7 +182,8 @@ class SplashState extends ChangeNotifier {
     }
     this.player?.pause();
     this.active = false;
-    void pushReplacementNamed('/HomeScreen');
+    // A page or dialog a push message opened over the splash stays open over home.
+    void pushReplacementNamed('/HomeScreen', this.routeKey);
   }
 
   selectGenderType(tag: GenderTagsObject): void {
@@ -222,7 +229,8 @@ class SplashState extends ChangeNotifier {
 }
 
 function ShopSplash() {
-  const [state] = useState(() => new SplashState());
+  const { key } = useRoute();
+  const [state] = useState(() => new SplashState(key));
   useListenable(state);
   useEffect(() => {
     state.start();
