@@ -26,9 +26,25 @@ async function box(locator: Locator) {
   return rect;
 }
 
-/** Waits for the entrance animation of a dialog or sheet to settle. */
+/**
+ * Waits for the entrance animation of the open dialog or sheet to settle: its box has stood
+ * still for half a second. A fixed pause could end mid-animation on a loaded machine.
+ */
 async function settled(page: Page) {
-  await page.waitForTimeout(1400);
+  const surface = page
+    .locator('[data-testid="custom-dialog"], [data-testid="custom-sheet"]')
+    .last();
+  const readings: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        readings.push(JSON.stringify(await surface.boundingBox({ timeout: 1_000 })));
+        const [a, b, c] = readings.slice(-3);
+        return c !== undefined && c !== 'null' && a === b && b === c;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }
 
 for (const look of LOOKS) {
