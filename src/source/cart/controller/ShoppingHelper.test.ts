@@ -239,3 +239,75 @@ describe('cart lines', () => {
     ]);
   });
 });
+
+describe('booking requests', () => {
+  const scheduled = (time: string) =>
+    new ShoppingTimeObject({ type: OrderTimeType.Schedule, date: '2024-05-01', time });
+
+  test.each<[string, () => void, [string, string][]]>([
+    ['no branch and no cart id', () => {}, [['country_id', '1']]],
+    [
+      'a booking branch and the cart id of the booked slots',
+      () => {
+        shoppingObject.mode = ShoppingModeObject.booking(branch({ branch_id: '7' }));
+        shoppingObject.id = 'temp-42';
+        // Nothing of a selling cart reaches a booking shop's request.
+        shoppingObject.time = scheduled('18:30');
+        shoppingObject.coupon = ShoppingCouponObject.fromJson({ code: 'SAVE' });
+      },
+      [
+        ['country_id', '1'],
+        ['branch_id', '7'],
+        ['cartID', 'temp-42'],
+      ],
+    ],
+  ])('a booking shop with %s', async (_label, arrange, expected) => {
+    await setUpShop({ kind: 'booking' });
+    arrange();
+    expect([...new ShoppingHelper().getBookingServiceParams()]).toEqual(expected);
+  });
+
+  test.each<[string, () => void, [string, string][]]>([
+    [
+      'its branch and slot',
+      () => {
+        shoppingObject.mode = ShoppingModeObject.booking(branch({ branch_id: '4' }));
+        shoppingObject.time = scheduled('18:30');
+        shoppingObject.coupon = ShoppingCouponObject.fromJson({ code: 'SAVE' });
+        shoppingObject.products = [new OrderProductObject({ product_id: 'a', count: 1 })];
+      },
+      [
+        ['country_id', '1'],
+        ['order_mode', 'booking'],
+        ['branch_id', '4'],
+        ['schedule_order', '1'],
+        ['estimated_time', '2024-05-01 18:30'],
+      ],
+    ],
+    [
+      'a time without its slot',
+      () => {
+        shoppingObject.mode = ShoppingModeObject.booking(branch({ branch_id: '4' }));
+        shoppingObject.time = scheduled('');
+      },
+      [
+        ['country_id', '1'],
+        ['order_mode', 'booking'],
+        ['branch_id', '4'],
+        ['schedule_order', '1'],
+      ],
+    ],
+    [
+      'no branch and no time',
+      () => {},
+      [
+        ['country_id', '1'],
+        ['order_mode', 'booking'],
+        ['schedule_order', '1'],
+      ],
+    ],
+  ])('a table booking with %s', (_label, arrange, expected) => {
+    arrange();
+    expect([...new ShoppingHelper().getBookingParams()]).toEqual(expected);
+  });
+});

@@ -7,8 +7,8 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 export type WireParams = Map<string, string>;
 
 /**
- * The cart's wire format: the shopping object as form parameters for "cart/", "checkout/" and a
- * selling shop's "branches/". Stateless; missing parts of the shopping object only leave their
+ * The cart's wire format: the shopping object as form parameters for "cart/", "checkout/",
+ * "bookingCheckout/" and a selling shop's "branches/". Stateless; missing parts of the shopping object only leave their
  * keys out.
  */
 export class ShoppingHelper {
@@ -52,6 +52,31 @@ export class ShoppingHelper {
     shoppingObject.products.forEach((line, index) => {
       for (const [key, value] of this.getOrderProductParams(line, index)) params.set(key, value);
     });
+    return params;
+  }
+
+  /** A booking shop's context: its appointments are known to the server by the cart id alone. */
+  getBookingServiceParams(): WireParams {
+    const params: WireParams = new Map();
+    params.set('country_id', shoppingObject.currentCountry.country_id);
+    const branch = shoppingObject.bookingBranch;
+    if (branch) params.set('branch_id', branch.branch_id);
+    if (shoppingObject.id !== '') params.set('cartID', shoppingObject.id);
+    return params;
+  }
+
+  /** A table booking in a selling shop: the booking branch and its always scheduled time. */
+  getBookingParams(): WireParams {
+    const params: WireParams = new Map();
+    params.set('country_id', shoppingObject.currentCountry.country_id);
+    params.set('order_mode', OrderModeType.Booking);
+    const branch = shoppingObject.bookingBranch;
+    if (branch) params.set('branch_id', branch.branch_id);
+    params.set('schedule_order', '1');
+    const time = shoppingObject.time;
+    if (time && (time.date ?? '') !== '' && (time.time ?? '') !== '') {
+      params.set('estimated_time', `${time.date} ${time.time}`);
+    }
     return params;
   }
 
