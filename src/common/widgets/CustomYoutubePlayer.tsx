@@ -5,6 +5,8 @@ import { StringExtension } from '@/common/extension/StringExtension';
 import { orientation } from '@/platform/orientation';
 import { PlatformWebView, type WebNavigationRequest } from '@/platform/webview';
 
+import { FULL_SCREEN_OFF, FULL_SCREEN_ON, playerPage } from './youtubePlayerPage';
+
 export type CustomYoutubePlayerProps = {
   videoId: string;
 };
@@ -41,28 +43,6 @@ function embedAddress(videoId: string): string | undefined {
   if (!VIDEO_ID.test(videoId)) return undefined;
   const query = PLAYER_PARAMS.map(([key, value]) => `${key}=${value}`).join('&');
   return `${EMBED_ORIGIN}/embed/${videoId}?${query}`;
-}
-
-const FULL_SCREEN_ON = 'fullscreen:1';
-const FULL_SCREEN_OFF = 'fullscreen:0';
-
-/** Tells the app when the embed enters or leaves full screen, so it can turn the device. */
-const FULL_SCREEN_SCRIPT =
-  'function report(){var on=!!(document.fullscreenElement||document.webkitFullscreenElement);' +
-  `window.ReactNativeWebView&&window.ReactNativeWebView.postMessage(on?'${FULL_SCREEN_ON}':'${FULL_SCREEN_OFF}')}` +
-  "document.addEventListener('fullscreenchange',report);" +
-  "document.addEventListener('webkitfullscreenchange',report);";
-
-/** The device player page: the embed fills it, and the embed address is its base. */
-function playerPage(address: string): string {
-  return (
-    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}' +
-    'iframe{border:0;width:100%;height:100%}</style></head><body>' +
-    `<iframe src="${address}" allow="encrypted-media; picture-in-picture; fullscreen" allowfullscreen></iframe>` +
-    `<script>${FULL_SCREEN_SCRIPT}</script>` +
-    '</body></html>'
-  );
 }
 
 /** A YouTube video played in place, 16:9. */
