@@ -9,6 +9,7 @@ import { RedirectType } from '@/common/notifications/RedirectType';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import type { FakePush } from '@/platform/push/fake';
 import type { FakePlatform } from '@/source/splash/testing/fakePlatform';
 import { endStart, freshStart } from '@/source/splash/testing/appTestSetup';
 
@@ -23,10 +24,11 @@ function routeNames(): string[] {
 }
 
 let platform: FakePlatform;
+let pushService: FakePush;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ platform } = await freshStart());
+  ({ platform, push: pushService } = await freshStart());
 });
 
 afterEach(() => {
@@ -96,6 +98,26 @@ test.each([
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText('#A1234')).toBeTruthy();
   expect(localVariables.pushRedirect).toBeUndefined();
+});
+
+test.each([
+  ['/orderDetails', { order_code: 'A1234' }, '#A1234'],
+  ['/productDetails', { msg: JSON.stringify({ product_id: '77' }) }, '#77'],
+])('a notification that launched the app opens %s over home', async (route, data, id) => {
+  pushService.initialMessage = { data };
+  render(<MyApp />);
+  expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+  expect(routeNames()).toEqual(['/HomeScreen', route]);
+  expect(screen.getByText(id)).toBeTruthy();
+  expect(localVariables.pushRedirect).toBeUndefined();
+});
+
+test('a launch without a notification stays on home', async () => {
+  await startToHome();
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  expect(routeNames()).toEqual(['/HomeScreen']);
 });
 
 test('a redirect route opened with nothing pending has no id', async () => {

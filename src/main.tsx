@@ -13,6 +13,7 @@ import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext, type AppShell } from '@/common/navigation/AppShellContext';
 import { canPop, pop } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -105,10 +106,20 @@ function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   return <RoutePlaceholder {...props} detail={detail} />;
 }
 
-const routes: Record<NamedRoute, () => React.JSX.Element> = {
-  '/HomeScreen': () => (
+/** Like the home screen it stands for, opens a notification's page after its first frame. */
+function HomePlaceholder() {
+  useEffect(() => {
+    if (!localVariables.pushRedirect) return;
+    const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
     <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline" />
-  ),
+  );
+}
+
+const routes: Record<NamedRoute, () => React.JSX.Element> = {
+  '/HomeScreen': () => <HomePlaceholder />,
   '/OrderModeScreen': () => (
     <RoutePlaceholder
       route="/OrderModeScreen"
