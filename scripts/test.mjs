@@ -1,6 +1,8 @@
 // `npm test`: lint, type check, Jest and the browser tests; ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 
@@ -34,6 +36,20 @@ function readJson(path) {
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('types', 'npx', ['tsc', '--noEmit']);
+
+// The phone apps' JavaScript bundles (Hermes bytecode): native-only modules resolve and compile.
+const nativeBundles = mkdtempSync(join(tmpdir(), 'native-bundles-'));
+run('native bundles', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--platform',
+  'ios',
+  '--output-dir',
+  nativeBundles,
+]);
+rmSync(nativeBundles, { recursive: true, force: true });
 
 rmSync(`${results}/jest.json`, { force: true });
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}/jest.json`]);
