@@ -47,7 +47,8 @@ export function boolValue(value: unknown): boolean {
   return text === '1' || text === 'true';
 }
 
-function isMap(value: unknown): value is JsonMap {
+/** A JSON object: not null, not an array. */
+export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -1,4 +1,4 @@
-import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
+import { isMap, listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 
 import { CategorizeDetailsObject } from './CategorizeDetailsObject';
 import { CategorizeObject } from './CategorizeObject';
@@ -10,10 +10,6 @@ export interface DashboardBookingInit {
   categories?: CategorizeObject[];
   employees?: ItemObject<EmployeeObject>[];
   services?: ItemObject<ServiceObject>[];
-}
-
-function isObject(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The dashboard of a booking shop: service categories, professionals and all services. */
@@ -38,7 +34,7 @@ export class DashboardBooking {
     const map = mapValue(json);
     const categories: CategorizeObject[] = [];
     const services: ItemObject<ServiceObject>[] = [];
-    for (const entry of listValue(map.categories).filter(isObject)) {
+    for (const entry of listValue(map.categories).filter(isMap)) {
       const category = mapValue(entry);
       const read = CategorizeDetailsObject.fromJson(category.details);
       const rows = listValue(category.services).map((service) =>

@@ -2,8 +2,10 @@ import {
   boolValue,
   doubleValue,
   hasKey,
+  isMap,
   mapValue,
   stringValue,
+  type JsonMap,
 } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -26,13 +28,11 @@ function regOtpOf(value: string): OtpType | null {
 }
 
 /** The decoded "user" record, or absent when there is none or it is not a JSON object. */
-function readRecord(raw: string | undefined): Record<string, unknown> | undefined {
+function readRecord(raw: string | undefined): JsonMap | undefined {
   if (raw === undefined) return undefined;
   try {
     const json: unknown = JSON.parse(raw);
-    return json !== null && typeof json === 'object' && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : undefined;
+    return isMap(json) ? json : undefined;
   } catch {
     return undefined;
   }

@@ -3,6 +3,7 @@ import {
   boolValue,
   doubleValue,
   hasKey,
+  isMap,
   mapValue,
   stringValue,
   type JsonMap,
@@ -63,10 +64,6 @@ function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } 
   } catch {
     return { ok: false };
   }
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The text of the first member of "errors" that has one. */

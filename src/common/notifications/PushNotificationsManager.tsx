@@ -1,6 +1,6 @@
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
-import { stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
+import { isMap, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { pushNamed } from '@/common/navigation/navigation';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -17,10 +17,6 @@ const PUBLIC_TOPIC = 'public_users';
  * place (a path, a query, markup, a very long text) is outside input that opens nothing.
  */
 const PLAIN_TOKEN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** What a push payload says, or none when the message is to be dropped. */
 type PushPayload = {
