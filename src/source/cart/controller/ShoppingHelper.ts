@@ -2,9 +2,17 @@ import { OrderModeType } from '@/common/models/OrderModeType';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
+import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 
 /** Form parameters in the order they are sent; a repeated key keeps its first place. */
 export type WireParams = Map<string, string>;
+
+/** "estimated_time" as the date, a blank and the slot, when the time has both. */
+function setEstimatedTime(params: WireParams, time: ShoppingTimeObject): void {
+  if ((time.date ?? '') !== '' && (time.time ?? '') !== '') {
+    params.set('estimated_time', `${time.date} ${time.time}`);
+  }
+}
 
 /**
  * The cart's wire format: the shopping object as form parameters for "cart/", "checkout/",
@@ -38,9 +46,7 @@ export class ShoppingHelper {
     const time = shopping.time;
     const scheduled = time?.type === OrderTimeType.Schedule;
     params.set('schedule_order', scheduled ? '1' : '0');
-    if (scheduled && (time.date ?? '') !== '' && (time.time ?? '') !== '') {
-      params.set('estimated_time', `${time.date} ${time.time}`);
-    }
+    if (scheduled) setEstimatedTime(params, time);
     return params;
   }
 
@@ -74,9 +80,7 @@ export class ShoppingHelper {
     if (branch) params.set('branch_id', branch.branch_id);
     params.set('schedule_order', '1');
     const time = shoppingObject.time;
-    if (time && (time.date ?? '') !== '' && (time.time ?? '') !== '') {
-      params.set('estimated_time', `${time.date} ${time.time}`);
-    }
+    if (time) setEstimatedTime(params, time);
     return params;
   }
 
