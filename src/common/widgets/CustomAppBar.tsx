@@ -13,7 +13,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
 import { SocialType } from '@/source/splash/model/SocialMedia';
 
-import { appBarPages } from './appBarPages';
+import { pageTable } from '@/common/navigation/pageTable';
 import { CustomButtonCart } from './CustomButtonCart';
 import { CustomDecoration } from './CustomDecoration';
 import { CustomImage } from './CustomImage';
@@ -150,7 +150,7 @@ export function CustomAppBar({
           key="search"
           label="accessibility_search"
           onPress={() => {
-            const page = appBarPages.search?.();
+            const page = pageTable.search?.();
             if (page) void push(page);
           }}
         >
@@ -187,7 +187,7 @@ export function CustomAppBar({
         label="accessibility_cart"
         width={CART_WIDTH}
         onPress={() => {
-          const page = appBarPages.cart?.();
+          const page = pageTable.cart?.();
           if (page) void push(page);
         }}
       >
