@@ -9,7 +9,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { resetClipboardAdapter, setClipboardAdapter } from '@/platform/clipboard';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { TotalPriceWidget, type TotalPriceWidgetProps } from './TotalPriceWidget';
 

@@ -10,11 +10,11 @@ import { mountNavigator, routeNames } from '@/common/widgets/kitTestHarness';
 import { AppConfig, setAppConfig } from '@/config';
 import { resetClipboardAdapter, setClipboardAdapter } from '@/platform/clipboard';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { OtpDataCore } from '../controller/OtpDataCore';
-import { OtpPageType } from '../model/OtpPageType';
-import { OtpType } from '../model/OtpType';
+import { OtpPageType } from '@/common/models/OtpPageType';
+import { OtpType } from '@/common/models/OtpType';
 import { OtpPage, type OtpPageState } from './OtpPage';
 import { OtpTimer } from './OtpTimer';
 

@@ -17,8 +17,8 @@ import { withOpacity } from '@/common/widgets/withOpacity';
 import { clipboard } from '@/platform/clipboard';
 
 import { OtpDataCore } from '../controller/OtpDataCore';
-import type { OtpPageType } from '../model/OtpPageType';
-import { OtpType } from '../model/OtpType';
+import type { OtpPageType } from '@/common/models/OtpPageType';
+import { OtpType } from '@/common/models/OtpType';
 import { OTP_COUNTDOWN_MS, OtpTimer } from './OtpTimer';
 import { layoutDirection } from '@/common/style/layoutDirection';
 
