@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { StringExtension } from '@/common/extension/StringExtension';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { completedResponse, errorResponse } from '@/common/network/Response';
 import { push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -69,8 +69,8 @@ beforeEach(() => {
   requestCode = jest
     .spyOn(OtpDataCore.prototype, 'requestCode')
     .mockResolvedValue(completedResponse('rq-1'));
-  dialog = jest.spyOn(StringExtension, 'showMessageDialog').mockImplementation(() => undefined);
-  toast = jest.spyOn(StringExtension, 'showMessageToast').mockImplementation(() => undefined);
+  dialog = jest.spyOn(MessageExtension, 'showMessageDialog').mockImplementation(() => undefined);
+  toast = jest.spyOn(MessageExtension, 'showMessageToast').mockImplementation(() => undefined);
   jest.spyOn(analyticsManager, 'setCurrentScreen').mockResolvedValue(undefined);
   paste = createFakeClipboard();
   setClipboardAdapter(paste);
