@@ -1,7 +1,7 @@
 import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { localization } from '@/common/translations/GlobalTranslations';
-import type { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
 import {
   addFavoriteId,

@@ -1,7 +1,7 @@
 import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { ProductObject } from '@/common/models/ProductObject';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
 const STORAGE_KEY = 'ProductsFav';
 

@@ -10,7 +10,7 @@ import {
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { FavoriteObject } from '@/common/models/FavoriteObject';
 
 import { branchesText } from './BranchesText';

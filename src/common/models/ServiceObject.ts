@@ -7,7 +7,7 @@ import {
 } from '@/common/extension/ObjectExtension';
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { localization } from '@/common/translations/GlobalTranslations';
-import type { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
 import {
   addFavoriteId,
