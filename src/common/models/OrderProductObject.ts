@@ -6,7 +6,6 @@ import {
   mapValue,
   stringValue,
 } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 
@@ -220,14 +219,5 @@ export class OrderProductObject {
       for (const nested of variant.nestedValues) total += nested.price * units(nested, nestedBase);
     }
     return total;
-  }
-
-  /** Reports the line entering the cart; its value leaves the chosen values out. */
-  logAnalyticsAddToCart(currency: string): void {
-    void analyticsManager.logAddToCart(currency, this, this.sale_price * this.count);
-  }
-
-  logAnalyticsRemoveFromCart(currency: string): void {
-    void analyticsManager.logRemoveFromCart(currency, this, this.sale_price * this.count);
   }
 }

@@ -7,8 +7,6 @@ import {
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { FavoriteObject } from '@/common/models/FavoriteObject';
@@ -19,9 +17,6 @@ import { OptionObject } from './OptionObject';
 import type { OrderProductObject } from './OrderProductObject';
 import { isPricePerCountry, priceForPricingCountry } from './PricingCountry';
 import { RelatedOptionsValueObject } from './RelatedOptionsValueObject';
-import { shoppingObject } from './ShoppingObject';
-
-const CONTENT_TYPE = 'Product';
 
 export interface ProductObjectInit {
   product_id?: string;
@@ -282,31 +277,6 @@ export class ProductObject {
     return pick(this.preparationTimeTextEn, this.preparationTimeTextAr);
   }
 
-  /** Reports the view; the price is the plain sale price converted, as the platform reports it. */
-  logViewItem(celebrity?: CelebrityObject | null): void {
-    void analyticsManager.logViewItem(
-      this.brand_id,
-      this.category,
-      celebrity?.celebrity_id ?? '',
-      this.product_id,
-      this.title,
-      CONTENT_TYPE,
-      DoubleExtension.priceDouble(this.sale_price),
-      shoppingObject.currentCountry.currency_title,
-    );
-  }
-
-  logAddToFav(celebrity?: CelebrityObject | null): void {
-    void analyticsManager.logAddToWishList(
-      this.brand_id,
-      this.category,
-      celebrity?.celebrity_id ?? '',
-      this.product_id,
-      this.title,
-      CONTENT_TYPE,
-    );
-  }
-
   isFavProduct(celebrity?: CelebrityObject | null): boolean {
     const celebrityId = celebrity?.celebrity_id ?? '';
     return FavoriteObject.listFav.some(
@@ -316,7 +286,6 @@ export class ProductObject {
 
   /** Appends the product's entry; the caller offers it only when the product is not saved yet. */
   addingToFavorite(celebrity?: CelebrityObject | null): void {
-    this.logAddToFav(celebrity);
     const list = FavoriteObject.listFav;
     list.push(this.convertToFavoriteObject(celebrity));
     FavoriteObject.listFav = list;
