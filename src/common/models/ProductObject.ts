@@ -299,6 +299,21 @@ export class ProductObject {
     );
   }
 
+  /** The stand-in for a saved favourite the catalogue no longer returns; it cannot be ordered. */
+  static fromFavorite(favorite: FavoriteObject): ProductObject {
+    return new ProductObject({
+      product_id: favorite.productId,
+      category: favorite.catId,
+      title: favorite.productNameEn,
+      title_ar: favorite.productNameAr,
+      thumb_image: favorite.productImage,
+      images: [new PagerImageItemObject(favorite.productImage)],
+      isInvalidFavorite: true,
+      isAvailable: true,
+      message: '',
+    });
+  }
+
   convertToFavoriteObject(celebrity?: CelebrityObject | null): FavoriteObject {
     return new FavoriteObject({
       productId: this.product_id,
