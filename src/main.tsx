@@ -13,6 +13,7 @@ import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -24,9 +25,13 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
+import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
+
+// Each category node pages its products through the catalogue's controller.
+CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
 
 type PlaceholderProps = {
   route: NamedRoute;
