@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { showNotificationDialog } from '@/common/custom_dialog/NotificationDialog';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
@@ -32,6 +33,7 @@ export { navigatorKey } from '@/common/navigation/navigatorKey';
 
 // Each category node pages its products through the catalogue's controller.
 CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+pushNotificationsManager.notificationDialog = showNotificationDialog;
 
 type PlaceholderProps = {
   route: NamedRoute;
