@@ -3,8 +3,8 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { OutsideAddress } from '@/common/extension/OutsideAddress';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { BranchObject } from '@/common/models/BranchObject';
-import { completedResponse, type Response } from '@/common/network/Response';
-import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { RequestNotifier } from '@/common/network/RequestNotifier';
+import { completedResponse, loadingResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { SocialMedia, SocialType } from '@/source/splash/model/SocialMedia';
 
@@ -21,15 +21,16 @@ function openOutside(address: string | undefined): void {
  * The contact page's state: the current country's branches, loaded only when no screen has
  * loaded them yet, refreshed by a pull, and the store's social links.
  */
-export class BranchesController extends ChangeNotifier {
-  /** The last answer of the pending fetch; absent while the first one is on its way. */
-  result: Response<BranchObject[]> | undefined = undefined;
-  refreshing = false;
-  private generation = 0;
-  private alive = true;
+export class BranchesController {
+  /**
+   * The pending branch fetch: starts completed with the branches already loaded, so they show at
+   * once; otherwise loading until the first answer.
+   */
+  readonly response: RequestNotifier<BranchObject[]>;
 
   constructor(private readonly fetch: Fetch = () => new BranchDataCore().fetchData()) {
-    super();
+    const loaded = localVariables.branches;
+    this.response = new RequestNotifier(loaded ? completedResponse(loaded) : loadingResponse());
   }
 
   /** What the content lists: the loaded branches, not the answer's own copy. */
@@ -58,31 +59,11 @@ export class BranchesController extends ChangeNotifier {
 
   open(): void {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.branches);
-    const loaded = localVariables.branches;
-    if (loaded) this.result = completedResponse(loaded);
-    else void this.load();
+    if (this.response.lastCompleted === undefined) void this.response.run(this.fetch);
   }
 
-  dispose(): void {
-    this.alive = false;
-  }
-
+  /** A newer fetch wins; what was shown stays until its answer arrives. */
   async pullToRefresh(): Promise<void> {
-    this.refreshing = true;
-    this.notifyListeners();
-    await this.load();
-    if (!this.alive) return;
-    this.refreshing = false;
-    this.notifyListeners();
-  }
-
-  /** A newer fetch wins: an earlier answer arriving late is dropped. */
-  private async load(): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
-    const response = await this.fetch();
-    if (!this.alive || generation !== this.generation) return;
-    this.result = response;
-    this.notifyListeners();
+    await this.response.run(this.fetch);
   }
 }

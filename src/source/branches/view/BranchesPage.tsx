@@ -3,15 +3,14 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BranchObject } from '@/common/models/BranchObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
-import { useListenable } from '@/common/shared/useListenable';
+import { useResponse } from '@/common/network/useResponse';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale, type Locale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
@@ -25,8 +24,8 @@ import { BranchesController } from '../controller/BranchesController';
 
 const BUSY_RED = '#d32f2f';
 
-function branchName(branch: BranchObject): string {
-  return localization.isArabic && branch.name_ar !== '' ? branch.name_ar : branch.name;
+function branchName(branch: BranchObject, locale: Locale): string {
+  return locale.isArabic && branch.name_ar !== '' ? branch.name_ar : branch.name;
 }
 
 type BranchRowProps = {
@@ -40,12 +39,13 @@ type BranchRowProps = {
  * number, laid over the row rather than inside it, calls the branch.
  */
 const BranchRow = memo(function BranchRow({ branch, onOpen, onCall }: BranchRowProps) {
-  useAppShell();
-  const colors = appTheme.colors;
-  const start = localization.isArabic ? 'right' : 'left';
+  const { colors } = useTheme();
+  const locale = useLocale();
+  const start = locale.isArabic ? 'right' : 'left';
+  const name = branchName(branch, locale);
   const busy = branch.getBranchBusyStatus();
   const withImage = storeTheme() !== StoreTheme.theme1;
-  const label = busy !== '' ? `${branchName(branch)}, ${busy}` : branchName(branch);
+  const label = busy !== '' ? `${name}, ${busy}` : name;
   return (
     <View style={styles.branch}>
       <Pressable
@@ -82,13 +82,13 @@ const BranchRow = memo(function BranchRow({ branch, onOpen, onCall }: BranchRowP
               { textAlign: start },
             ]}
           >
-            {branchName(branch)}
+            {name}
           </Text>
           {branch.phone_no !== '' ? (
             <Pressable
               testID={`branch-phone-${branch.branch_id}`}
               accessibilityRole="link"
-              accessibilityLabel={`${localization.text('accessibility_call')} ${branch.phone_no}`}
+              accessibilityLabel={`${locale.text('accessibility_call')} ${branch.phone_no}`}
               onPress={() => onCall(branch.phone_no)}
               hitSlop={6}
               style={[styles.phone, layoutDirection('ltr')]}
@@ -123,7 +123,7 @@ const BranchRow = memo(function BranchRow({ branch, onOpen, onCall }: BranchRowP
         <View aria-hidden pointerEvents="none">
           <CustomImage
             image={
-              localization.isArabic
+              locale.isArabic
                 ? 'assets/images/ic_arrow_left.png'
                 : 'assets/images/ic_arrow_right.png'
             }
@@ -137,10 +137,6 @@ const BranchRow = memo(function BranchRow({ branch, onOpen, onCall }: BranchRowP
   );
 });
 
-function socialName(social: SocialMedia): string {
-  return localization.text(`social_${social.type}`);
-}
-
 /** The store's social links, each a round button that opens the link outside the app. */
 function SocialSection({
   socials,
@@ -149,7 +145,8 @@ function SocialSection({
   socials: readonly SocialMedia[];
   onOpen: (social: SocialMedia) => void;
 }) {
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const locale = useLocale();
   return (
     <View style={styles.social} testID="branches-social">
       <Text
@@ -157,10 +154,10 @@ function SocialSection({
         style={[
           new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).large(),
           styles.socialTitle,
-          { textAlign: localization.isArabic ? 'right' : 'left' },
+          { textAlign: locale.isArabic ? 'right' : 'left' },
         ]}
       >
-        {localization.text('follow_us')}
+        {locale.text('follow_us')}
       </Text>
       <ScrollView
         horizontal
@@ -173,7 +170,7 @@ function SocialSection({
             key={social.type}
             testID={`social-${social.type}`}
             accessibilityRole="link"
-            accessibilityLabel={socialName(social)}
+            accessibilityLabel={locale.text(`social_${social.type}`)}
             onPress={() => onOpen(social)}
             style={({ pressed }) => [
               styles.circle,
@@ -198,25 +195,20 @@ function SocialSection({
  * their phones and busy marks, then the store's social links.
  */
 export function BranchesPage() {
-  useAppShell();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new BranchesController());
-  useListenable(controller);
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
+  const { response: result, refreshing } = useResponse(controller.response);
+  useEffect(() => controller.open(), [controller]);
 
   const openDetails = useCallback((branch: BranchObject) => {
     const page = pageTable.branchDetails?.(branch);
     if (page) void push(page);
   }, []);
   const call = useCallback((phone: string) => controller.call(phone), [controller]);
-  const colors = appTheme.colors;
-  const result = controller.result;
+  const { colors } = useTheme();
 
   let body;
-  if (!result || result.status === Status.LOADING) {
+  if (result.status === Status.LOADING) {
     body = <LoadingPage />;
   } else if (result.status === Status.ERROR) {
     body = <ErrorPage message={result.message} />;
@@ -231,7 +223,7 @@ export function BranchesPage() {
         contentContainerStyle={{ paddingBottom: insets.bottom + 45 }}
         refreshControl={
           <RefreshControl
-            refreshing={controller.refreshing}
+            refreshing={refreshing}
             onRefresh={() => void controller.pullToRefresh()}
             colors={[colors.primary]}
             tintColor={colors.primary}

@@ -13,13 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { pop, pushNamed } from '@/common/navigation/navigation';
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
@@ -60,8 +59,8 @@ type RowProps = {
 
 /** One country: flag, name with its currency, and the radio mark of the current country. */
 const CountryRowView = memo(function CountryRowView({ row, current, onPress }: RowProps) {
-  useAppShell();
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const locale = useLocale();
   return (
     <Pressable
       testID={`country-row-${row.id}`}
@@ -84,7 +83,7 @@ const CountryRowView = memo(function CountryRowView({ row, current, onPress }: R
             color: current ? colors.primaryVariant : colors.secondaryVariant,
           }).normal(),
           styles.name,
-          { textAlign: localization.isArabic ? 'right' : 'left' },
+          { textAlign: locale.isArabic ? 'right' : 'left' },
         ]}
       >
         {row.getName().trim()}
@@ -109,7 +108,6 @@ export function CountriesPage({
   refreshOnOpen = false,
   onRefreshed,
 }: CountriesPageProps) {
-  useAppShell();
   const insets = useSafeAreaInsets();
   const routeKey = useRoute().key;
   const [controller] = useState(
@@ -135,7 +133,7 @@ export function CountriesPage({
   }, [controller]);
 
   const choose = useCallback((row: CountryRow) => void controller.choose(row), [controller]);
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
   const rows = controller.listCountries;
 
   const body = (

@@ -13,13 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContinentObject } from '@/common/models/ContinentObject';
 import type { CountryObject } from '@/common/models/CountryObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { pop } from '@/common/navigation/navigation';
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale, type Locale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
@@ -41,11 +40,10 @@ type Section = {
   data: CountryObject[];
 };
 
-function continentName(continent: ContinentObject): string {
-  const name =
-    localization.isArabic && continent.name_ar !== '' ? continent.name_ar : continent.name;
+function continentName(continent: ContinentObject, locale: Locale): string {
+  const name = locale.isArabic && continent.name_ar !== '' ? continent.name_ar : continent.name;
   // The "other" group is named by a translation key; a server's name passes unchanged.
-  return localization.text(name);
+  return locale.text(name);
 }
 
 type HeaderProps = {
@@ -62,14 +60,14 @@ const ContinentHeader = memo(function ContinentHeader({
   open,
   onToggle,
 }: HeaderProps) {
-  useAppShell();
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const locale = useLocale();
   return (
     <Pressable
       testID={`continent-${continent.continent_id}`}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
-      accessibilityLabel={continentName(continent)}
+      accessibilityLabel={continentName(continent, locale)}
       onPress={() => onToggle(index)}
       style={[
         styles.header,
@@ -80,10 +78,10 @@ const ContinentHeader = memo(function ContinentHeader({
         style={[
           new CustomTextStyle({ color: colors.primary, fontWeight: 700 }).large(),
           styles.grow,
-          { textAlign: localization.isArabic ? 'right' : 'left' },
+          { textAlign: locale.isArabic ? 'right' : 'left' },
         ]}
       >
-        {continentName(continent)}
+        {continentName(continent, locale)}
       </Text>
       <CustomImage
         image={open ? 'assets/images/ic_arrow_up.png' : 'assets/images/ic_arrow_down.png'}
@@ -103,9 +101,9 @@ type RowProps = {
 
 /** One country: flag, name with its code, currency, and the check mark of the current one. */
 const CountryRow = memo(function CountryRow({ country, current, onPress }: RowProps) {
-  useAppShell();
-  const colors = appTheme.colors;
-  const start = localization.isArabic ? 'right' : 'left';
+  const { colors } = useTheme();
+  const locale = useLocale();
+  const start = locale.isArabic ? 'right' : 'left';
   const name = `${country.getCountryName()} ( ${country.code} )`;
   return (
     <Pressable
@@ -168,7 +166,6 @@ const CountryRow = memo(function CountryRow({ country, current, onPress }: RowPr
 export function InternationalCountriesPage({
   refreshOnOpen = false,
 }: InternationalCountriesPageProps) {
-  useAppShell();
   const insets = useSafeAreaInsets();
   const routeKey = useRoute().key;
   const [controller] = useState(
@@ -185,7 +182,7 @@ export function InternationalCountriesPage({
 
   const toggle = useCallback((index: number) => controller.toggle(index), [controller]);
   const choose = useCallback((country: CountryObject) => controller.choose(country), [controller]);
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
 
   const sections: Section[] = controller.listContinents.map((continent, index) => {
     const open = controller.isOpen(index);
