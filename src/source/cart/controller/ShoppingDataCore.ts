@@ -2,13 +2,13 @@ import { isMap, type JsonMap } from '@/common/extension/ObjectExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
+import { RequestNotifier } from '@/common/network/RequestNotifier';
 import {
   completedResponse,
   errorResponse,
   loadingResponse,
   type Response,
 } from '@/common/network/Response';
-import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
 import type { CartObject } from '@/source/cart/model/CartObject';
@@ -45,10 +45,13 @@ function jsonBody(text: string): JsonMap | null {
  * newest sync of a controller folds in its answer.
  */
 export class ShoppingDataCore {
-  /** The outcome of each sync (LOADING first for a loading one); none before the first. */
-  readonly dataCoreStream = new ValueNotifier<Response<CartObject> | null>(null);
+  /** The outcome of each sync, LOADING first for a loading one; for `useResponse`. */
+  readonly dataCoreStream = new RequestNotifier<CartObject>();
   private readonly helper = new ShoppingHelper();
-  /** Counts syncs and cancellations: an answer of an older generation is never processed. */
+  /**
+   * Counts syncs and cancellations: an answer of an older generation is never processed, so it
+   * neither reaches the stream nor touches the shopping object.
+   */
   private generation = 0;
 
   constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
