@@ -4,7 +4,8 @@ import { ProductObject } from '@/common/models/ProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
-import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
+import type { Response } from '@/common/network/Response';
+import { toResponse } from '@/common/network/toResponse';
 import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
 
 const PATH = 'product/';
@@ -16,8 +17,8 @@ const PATH = 'product/';
 export class ProductDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
 
-  async fetchData(productId: string): Promise<Response<ProductObject>> {
-    try {
+  fetchData(productId: string): Promise<Response<ProductObject>> {
+    return toResponse(async () => {
       const params = new ShoppingHelper().getCommentParams();
       // The platform checks an as-soon-as-possible order against the cart's first line; a
       // scheduled one it checks against the time alone.
@@ -31,9 +32,7 @@ export class ProductDataCore {
         message: stringValue(json.availabilities_message),
       });
       product.detailsLoaded = true;
-      return completedResponse(product);
-    } catch (error) {
-      return errorResponse(ApiProvider.errorMessage(error));
-    }
+      return product;
+    });
   }
 }
