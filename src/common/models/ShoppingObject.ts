@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
-import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
 import type { AddressObject } from './AddressObject';
 import type { AreaObject } from './AreaObject';

@@ -6,7 +6,7 @@ import type { BranchObject } from '@/common/models/BranchObject';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { completedResponse, loadingResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { SocialMedia, SocialType } from '@/source/splash/model/SocialMedia';
+import { SocialMedia, SocialType } from '@/common/models/SocialMedia';
 
 import { BranchDataCore } from './BranchDataCore';
 

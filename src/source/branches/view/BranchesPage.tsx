@@ -18,7 +18,7 @@ import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { SubTitleWidget } from '@/common/widgets/SubTitleWidget';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { storeTheme, StoreTheme } from '@/config';
-import type { SocialMedia } from '@/source/splash/model/SocialMedia';
+import type { SocialMedia } from '@/common/models/SocialMedia';
 
 import { BranchesController } from '../controller/BranchesController';
 

@@ -11,7 +11,7 @@ import { ContinentObject } from '@/common/models/ContinentObject';
 import { CountryObject } from '@/common/models/CountryObject';
 import { CouponObject } from '@/common/models/CouponObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 import { storeTheme, StoreTheme } from '@/config';
 
 import { GenderTagsObject, NO_TAG_ID } from './GenderTagsObject';

@@ -4,7 +4,7 @@ import { AddressType } from '@/common/models/AddressTypeObject';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
 import { InitAppObject } from './InitAppObject';
 import { ProductsPageStyle } from './ProductsPageStyle';
