@@ -61,6 +61,7 @@ const BranchRow = memo(function BranchRow({ branch, onOpen, onCall }: BranchRowP
       <View style={styles.branchContent} pointerEvents="box-none">
         {withImage ? (
           <View
+            testID={`branch-image-${branch.branch_id}`}
             aria-hidden
             pointerEvents="none"
             style={[styles.frame, { borderColor: withOpacity(colors.secondary, 0.5) }]}
