@@ -5,6 +5,7 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
+import { RedirectType } from '@/common/notifications/RedirectType';
 import { branch, openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -110,7 +111,7 @@ describe('opening and restoring', () => {
   });
 
   test('opened by a push message, the pending redirect is cleared', () => {
-    localVariables.pushRedirect = new NotificationRedirectObject('product', 'p1');
+    localVariables.pushRedirect = new NotificationRedirectObject(RedirectType.product, 'p1');
     controllerOf({ openedByPush: true });
     expect(localVariables.pushRedirect).toBeUndefined();
   });
