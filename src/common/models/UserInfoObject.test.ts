@@ -185,6 +185,24 @@ describe('reading the stored user', () => {
     expect(secureItems.has(USER_TOKEN_KEY)).toBe(false);
   });
 
+  test.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an empty record and no token', {}, undefined],
+    [
+      'a record whose token never reached the secure store',
+      { ...answer, access_token: '' },
+      undefined,
+    ],
+    ['a record beside an empty secure token', { ...answer, access_token: '' }, ''],
+    ['a record beside a blank secure token', { customer_id: 7 }, '  '],
+  ])('%s reads as a guest, and what is left is removed', async (_label, record, token) => {
+    storage().saveStringToDisk(USER_KEY, JSON.stringify(record));
+    if (token !== undefined) secureItems.set(USER_TOKEN_KEY, token);
+    await expect(UserInfoObject.getFromDisk()).resolves.toBeUndefined();
+    await whenSecureStoreSettled();
+    expect(storage().getFromDisk(USER_KEY)).toBeUndefined();
+    expect(secureItems.has(USER_TOKEN_KEY)).toBe(false);
+  });
+
   test('a record that still holds a token beside the secure one drops it', async () => {
     secureItems.set(USER_TOKEN_KEY, TOKEN);
     storage().saveStringToDisk(USER_KEY, JSON.stringify({ ...answer, access_token: 'older' }));
