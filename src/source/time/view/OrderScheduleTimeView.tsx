@@ -53,7 +53,10 @@ const SlotCell = memo(function SlotCell({
 }) {
   const colors = appTheme.colors;
   return (
-    <View style={[styles.cell, { width, opacity: available ? 1 : 0.3 }]}>
+    <View
+      testID={`slot-cell-${slot.time}`}
+      style={[styles.cell, { width, opacity: available ? 1 : 0.3 }]}
+    >
       <Pressable
         testID={`slot-${slot.time}`}
         accessibilityRole="radio"
