@@ -4,36 +4,33 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
+import { OutsideAddress } from '@/common/extension/OutsideAddress';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { BranchObject } from '@/common/models/BranchObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { layoutDirection } from '@/common/style/layoutDirection';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
 import { PlatformMap } from '@/platform/map';
 
-import { callAddress, directionsAddress } from '../controller/branchLinks';
-
 export type BranchDetailsPageProps = { branch: BranchObject };
 
 const MAP_ZOOM = 13;
 
-/** Opens an outside address; one that cannot be opened is not reported. */
-function open(address: string): void {
-  StringExtension.openBrowser(address).catch(() => undefined);
+/** Opens an outside address; one that cannot be made or opened is not reported. */
+function open(address: string | undefined): void {
+  if (address) StringExtension.openBrowser(address).catch(() => undefined);
 }
 
 /** One branch: name, busy mark, address, its place on a map, directions, call and its hours. */
 export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
-  useAppShell();
   const insets = useSafeAreaInsets();
-  const colors = appTheme.colors;
-  const arabic = localization.isArabic;
+  const { colors } = useTheme();
+  const { isArabic: arabic, text } = useLocale();
   const name = arabic && branch.name_ar !== '' ? branch.name_ar : branch.name;
   const address = arabic && branch.address_ar !== '' ? branch.address_ar : branch.address;
 
@@ -90,7 +87,7 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
             zoom={MAP_ZOOM}
             markerId={`${branch.latitude},${branch.longitude}`}
             markerTitle={name}
-            label={localization.text('accessibility_map')}
+            label={text('accessibility_map')}
             style={styles.map}
           />
         </CustomDecoration>
@@ -100,13 +97,13 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
             title="get_directions_on_google_map"
             icon="assets/images/pin_map.png"
             style={CustomButtonStyle.invertPrimary()}
-            onPressed={() => open(directionsAddress(branch.latitude, branch.longitude))}
+            onPressed={() => open(OutsideAddress.mapsSearch(branch.latitude, branch.longitude))}
           />
         </View>
         {branch.working_hours.map((row, index) => (
           <View key={`${row.day}:${index}`} testID={`branch-hours-${row.day}`}>
             <Text style={new CustomTextStyle({ color: colors.secondaryVariant }).normal()}>
-              {localization.text(row.day)}
+              {text(row.day)}
             </Text>
             <Text
               style={[
@@ -115,7 +112,7 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
                 { textAlign: arabic ? 'right' : 'left' },
               ]}
             >
-              {localization.text(row.hoursText)}
+              {text(row.hoursText)}
             </Text>
             <View style={[styles.line, { backgroundColor: colors.secondary }]} />
           </View>
@@ -125,14 +122,14 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
       {branch.phone_no !== '' ? (
         <View
           style={[styles.call, { bottom: insets.bottom > 0 ? 20 + insets.bottom : 5 }]}
-          accessibilityLabel={localization.text('accessibility_call')}
+          accessibilityLabel={text('accessibility_call')}
         >
           <CustomButton
             testID="branch-call"
             title={branch.phone_no}
             icon="assets/images/ic_telephone.png"
             style={CustomButtonStyle.primary()}
-            onPressed={() => open(callAddress(branch.phone_no))}
+            onPressed={() => open(OutsideAddress.phoneCall(branch.phone_no))}
           />
         </View>
       ) : null}

@@ -2,11 +2,10 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BranchObject } from '@/common/models/BranchObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { push } from '@/common/navigation/navigation';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 
@@ -20,9 +19,8 @@ export type OrderModeBranchesListViewProps = {
   onRefresh: () => Promise<void>;
 };
 
-/** The branch's name in the current language. */
-export function branchName(branch: BranchObject): string {
-  return localization.isArabic && branch.name_ar !== '' ? branch.name_ar : branch.name;
+function branchName(branch: BranchObject, arabic: boolean): string {
+  return arabic && branch.name_ar !== '' ? branch.name_ar : branch.name;
 }
 
 /** Opens the details of a branch, busy or not. */
@@ -34,14 +32,13 @@ type RowProps = {
   branch: BranchObject;
   selected: boolean;
   onSelected: (branch: BranchObject) => void;
-  /** Redraws the row on a theme or language switch. */
-  revision: number;
 };
 
 const BranchRow = memo(function BranchRow({ branch, selected, onSelected }: RowProps) {
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const { isArabic, text } = useLocale();
   const busy = branch.branch_busy;
-  const name = branchName(branch);
+  const name = branchName(branch, isArabic);
   return (
     <View style={styles.row}>
       <Pressable
@@ -77,7 +74,7 @@ const BranchRow = memo(function BranchRow({ branch, selected, onSelected }: RowP
       <Pressable
         testID={`branch-info-${branch.branch_id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${localization.text('accessibility_branch_info')}: ${name}`}
+        accessibilityLabel={`${text('accessibility_branch_info')}: ${name}`}
         onPress={() => openBranchInfo(branch)}
         hitSlop={4}
         style={styles.info}
@@ -103,9 +100,8 @@ export function OrderModeBranchesListView({
   selectedBranch,
   onRefresh,
 }: OrderModeBranchesListViewProps) {
-  const { revision } = useAppShell();
   const [refreshing, setRefreshing] = useState(false);
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
   const refresh = useCallback(() => {
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
@@ -120,13 +116,12 @@ export function OrderModeBranchesListView({
       accessibilityRole="radiogroup"
       data={branches}
       keyExtractor={(branch, index) => `${branch.branch_id}:${index}`}
-      extraData={`${selectedId ?? ''}:${revision}`}
+      extraData={selectedId}
       renderItem={({ item }) => (
         <BranchRow
           branch={item}
           selected={selectedId !== undefined && item.branch_id === selectedId}
           onSelected={onSelected}
-          revision={revision}
         />
       )}
       ItemSeparatorComponent={() => (

@@ -102,20 +102,20 @@ describe('OrderModeController', () => {
     localVariables.orderModeAttribute = OrderModeAttribute.fromJson(branchesData());
     const { fetch, answer } = fetcher();
     const controller = new OrderModeController({}, navigator(), fetch);
-    expect(controller.hasData).toBe(true);
+    expect(controller.response.value.status).toBe(Status.COMPLETED);
     controller.open();
     void controller.onRefresh();
     answer(1, errorResponse('second'));
     await flush();
     answer(0, errorResponse('first, late'));
     await flush();
-    expect(controller.response).toEqual(errorResponse('second'));
+    expect(controller.response.value).toEqual(errorResponse('second'));
   });
 
   test('without a cached offer nothing shows until the answer; a failure keeps the last tabs', async () => {
     const { fetch, answer } = fetcher();
     const controller = new OrderModeController({}, navigator(), fetch);
-    expect(controller.response).toBeUndefined();
+    expect(controller.response.value.status).toBe(Status.LOADING);
     controller.open();
     answer(0);
     await flush();
@@ -124,7 +124,7 @@ describe('OrderModeController', () => {
     void controller.onRefresh();
     answer(1, errorResponse('no_internet_connection'));
     await flush();
-    expect(controller.response?.status).toBe(Status.ERROR);
+    expect(controller.response.value.status).toBe(Status.ERROR);
     expect(controller.availableModes.map((mode) => mode.id)).toEqual(['1', '3', '2']);
   });
 

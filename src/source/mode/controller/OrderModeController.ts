@@ -5,7 +5,8 @@ import type { BranchObject } from '@/common/models/BranchObject';
 import type { ItemObject } from '@/common/models/ItemObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { completedResponse, Status, type Response } from '@/common/network/Response';
+import { RequestNotifier } from '@/common/network/RequestNotifier';
+import { completedResponse, loadingResponse, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
@@ -62,30 +63,27 @@ export function subtitleKeys(content: OrderModeContent): [string, string] {
  * offered modes with the selected tab, and the choices that write the shopping object.
  */
 export class OrderModeController extends ChangeNotifier {
-  /** None until there is something to show: no cached offer and no answer yet. */
-  response: Response<unknown> | undefined;
+  /** The branch answer shown: the cached offer at first, loading when there is none. */
+  readonly response: RequestNotifier<unknown>;
   availableModes: ItemObject<OrderModeType>[] = [];
   selectedIndex: number | undefined;
-  /** A new fetch is running while the last answer stays on screen. */
-  refreshing = false;
-  private generation = 0;
-  private alive = false;
 
   constructor(
     readonly args: OrderModePageArgs,
     private readonly navigator: OrderModeNavigator,
-    private readonly fetchBranches: () => Promise<Response<BranchObject[]>> = () =>
+    private readonly fetchBranches: () => Promise<Response<unknown>> = () =>
       new BranchDataCore().fetchData(),
     private readonly refreshStartup: () => Promise<unknown> = () =>
       new InitDataCore().fetchData({ fromSplash: false }),
   ) {
     super();
     const cached = localVariables.orderModeAttribute;
-    this.response = cached ? completedResponse(cached) : undefined;
+    this.response = new RequestNotifier<unknown>(
+      cached ? completedResponse(cached) : loadingResponse(),
+    );
   }
 
   open(): void {
-    this.alive = true;
     void analyticsManager.setCurrentScreen(AnalyticsScreen.orderMode);
     if (localVariables.initAppObjectOrNone?.store.settings.disable_delivery_pickup) {
       void this.refreshStartup();
@@ -93,20 +91,9 @@ export class OrderModeController extends ChangeNotifier {
     void this.onRefresh();
   }
 
-  dispose(): void {
-    this.alive = false;
-  }
-
   /** A new branch fetch; only the newest one's answer is shown. */
   async onRefresh(): Promise<void> {
-    const generation = ++this.generation;
-    this.refreshing = true;
-    this.notifyListeners();
-    const response = await this.fetchBranches();
-    if (!this.alive || generation !== this.generation) return;
-    this.response = response;
-    this.refreshing = false;
-    this.notifyListeners();
+    await this.response.run(this.fetchBranches);
   }
 
   /**
@@ -123,10 +110,6 @@ export class OrderModeController extends ChangeNotifier {
       this.args.initialMode,
       shoppingObject.mode?.type,
     );
-  }
-
-  get hasData(): boolean {
-    return this.response !== undefined && this.response.status === Status.COMPLETED;
   }
 
   selectTab(index: number): void {

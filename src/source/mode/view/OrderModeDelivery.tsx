@@ -4,12 +4,11 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { CityObject } from '@/common/models/CityObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
@@ -28,8 +27,8 @@ const SPACER = 5;
 
 type Section = { city: CityObject; index: number; open: boolean; data: AreaObject[] };
 
-function nameOf(item: { name: string; name_ar: string }): string {
-  return localization.isArabic && item.name_ar !== '' ? item.name_ar : item.name;
+function nameOf(item: { name: string; name_ar: string }, arabic: boolean): string {
+  return arabic && item.name_ar !== '' ? item.name_ar : item.name;
 }
 
 const CityRow = memo(function CityRow({
@@ -42,14 +41,14 @@ const CityRow = memo(function CityRow({
   index: number;
   open: boolean;
   onToggle: (index: number) => void;
-  revision: number;
 }) {
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const { isArabic } = useLocale();
   return (
     <Pressable
       testID={`city-row-${city.city_id}`}
       accessibilityRole="button"
-      accessibilityLabel={nameOf(city)}
+      accessibilityLabel={nameOf(city, isArabic)}
       accessibilityState={{ expanded: open }}
       onPress={() => onToggle(index)}
       style={[styles.city, { backgroundColor: colors.surface, borderColor: colors.primary }]}
@@ -61,7 +60,7 @@ const CityRow = memo(function CityRow({
           styles.grow,
         ]}
       >
-        {nameOf(city)}
+        {nameOf(city, isArabic)}
       </Text>
       <CustomImage
         image={open ? 'assets/images/ic_arrow_up.png' : 'assets/images/ic_arrow_down.png'}
@@ -81,14 +80,14 @@ const AreaRow = memo(function AreaRow({
   area: AreaObject;
   selected: boolean;
   onSelected: (area: AreaObject) => void;
-  revision: number;
 }) {
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const { isArabic } = useLocale();
   return (
     <Pressable
       testID={`area-row-${area.area_id}`}
       accessibilityRole="radio"
-      accessibilityLabel={nameOf(area)}
+      accessibilityLabel={nameOf(area, isArabic)}
       accessibilityState={{ checked: selected }}
       onPress={() => onSelected(area)}
       style={({ pressed }) => [
@@ -108,7 +107,7 @@ const AreaRow = memo(function AreaRow({
           styles.areaName,
         ]}
       >
-        {nameOf(area)}
+        {nameOf(area, isArabic)}
       </Text>
       <View style={[styles.line, styles.lineBottom, { backgroundColor: colors.secondary }]} />
     </Pressable>
@@ -120,15 +119,14 @@ const AreaRow = memo(function AreaRow({
  * names. City rows stay pinned while their areas scroll; it opens on the chosen area.
  */
 export function OrderModeDelivery({ cities, onSelected, onRefresh }: OrderModeDeliveryProps) {
-  const { revision } = useAppShell();
   const [opening] = useState(() => preparingSelected(cities, shoppingObject.deliveryArea));
   const [expanded, setExpanded] = useState(opening.expandedCityIndex);
   const [search] = useState(() => new ValueNotifier(''));
   const text = useValueListenable(search);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<SectionList<AreaObject, Section>>(null);
-  const colors = appTheme.colors;
-  const language = localization.currentLanguage;
+  const { colors } = useTheme();
+  const { language } = useLocale();
   const chosenId = shoppingObject.deliveryArea?.area_id;
 
   const sections = useMemo<Section[]>(
@@ -189,7 +187,7 @@ export function OrderModeDelivery({ cities, onSelected, onRefresh }: OrderModeDe
           testID="areas-list"
           sections={sections}
           keyExtractor={(area, index) => `${area.area_id}:${index}`}
-          extraData={`${chosenId ?? ''}:${revision}`}
+          extraData={chosenId}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
           renderSectionHeader={({ section }) => (
@@ -198,7 +196,6 @@ export function OrderModeDelivery({ cities, onSelected, onRefresh }: OrderModeDe
               index={section.index}
               open={section.open}
               onToggle={toggle}
-              revision={revision}
             />
           )}
           renderItem={({ item }) => (
@@ -206,7 +203,6 @@ export function OrderModeDelivery({ cities, onSelected, onRefresh }: OrderModeDe
               area={item}
               selected={chosenId !== undefined && item.area_id === chosenId}
               onSelected={onSelected}
-              revision={revision}
             />
           )}
           renderSectionFooter={() => <View style={styles.spacer} />}

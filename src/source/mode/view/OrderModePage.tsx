@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { pop, push } from '@/common/navigation/navigation';
 import { Status } from '@/common/network/Response';
+import { useResponse } from '@/common/network/useResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
@@ -31,17 +31,18 @@ export type OrderModePageProps = OrderModePageArgs;
 const TABS_HEIGHT = 56;
 
 function Subtitle({ title, description }: { title: string; description: string }) {
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const { text } = useLocale();
   return (
     <View style={styles.subtitle}>
       <Text
         accessibilityRole="header"
         style={new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge()}
       >
-        {localization.text(title)}
+        {text(title)}
       </Text>
       <Text style={new CustomTextStyle({ color: colors.secondaryVariant }).normal()}>
-        {localization.text(description)}
+        {text(description)}
       </Text>
     </View>
   );
@@ -57,7 +58,9 @@ export function OrderModePage({
   limitToCurrentMode,
   onCompleted,
 }: OrderModePageProps) {
-  useAppShell();
+  const { colors } = useTheme();
+  // The mode names are read in the language of this render.
+  useLocale();
   const [controller] = useState(
     () =>
       new OrderModeController(
@@ -71,15 +74,13 @@ export function OrderModePage({
       ),
   );
   useListenable(controller);
+  const { response } = useResponse(controller.response);
   useEffect(() => {
     controller.open();
-    return () => controller.dispose();
   }, [controller]);
 
-  const colors = appTheme.colors;
   const booking = storeType() === StoreType.booking;
-  const response = controller.response;
-  if (response?.status === Status.COMPLETED) controller.prepare();
+  if (response.status === Status.COMPLETED) controller.prepare();
   const modes = controller.availableModes;
   const onRefresh = () => controller.onRefresh();
 
@@ -95,16 +96,12 @@ export function OrderModePage({
     ) : undefined;
 
   let body;
-  if (!response) {
+  if (response.status === Status.LOADING) {
     body = <LoadingPage />;
   } else if (response.status === Status.ERROR) {
-    body = controller.refreshing ? (
-      <LoadingPage />
-    ) : (
+    body = (
       <ErrorPage message={response.message} onRetryPressed={() => void controller.onRefresh()} />
     );
-  } else if (response.status !== Status.COMPLETED) {
-    body = <LoadingPage />;
   } else if (modes.length === 0) {
     body = <EmptyPage title="not_found_data_error" testID="order-mode-empty" />;
   } else {

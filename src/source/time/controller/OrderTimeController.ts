@@ -6,6 +6,7 @@ import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
+import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { completedResponse, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -119,12 +120,11 @@ export function prepareTimeChoice(previous: TimeChoice): TimeChoice {
  * scheduled, what the mode allows, and the one time the screen would store.
  */
 export class OrderTimeController extends ChangeNotifier {
-  response: Response<unknown>;
+  /** The branch answer of a selling shop; the cached offer (or none) shows at once. */
+  readonly response: RequestNotifier<unknown>;
   isSchedule: boolean;
   choice: TimeChoice = DEFAULT_TIME_CHOICE;
   readonly schedule: OrderScheduleController;
-  private generation = 0;
-  private alive = false;
 
   constructor(
     readonly args: OrderTimePageArgs,
@@ -134,29 +134,22 @@ export class OrderTimeController extends ChangeNotifier {
     now?: () => Date,
   ) {
     super();
-    this.response = completedResponse(localVariables.orderModeAttribute);
+    this.response = new RequestNotifier<unknown>(
+      completedResponse(localVariables.orderModeAttribute),
+    );
     this.isSchedule = shoppingObject.time?.type === OrderTimeType.Schedule;
     this.schedule = new OrderScheduleController((time) => this.submit(time), now);
     this.schedule.addListener(() => this.notifyListeners());
   }
 
   open(): void {
-    this.alive = true;
     void analyticsManager.setCurrentScreen(AnalyticsScreen.orderEstimateTime);
     void this.onRefresh();
   }
 
-  dispose(): void {
-    this.alive = false;
-  }
-
   /** A new branch fetch, whose answer re-validates the stored mode; the newest answer wins. */
   async onRefresh(): Promise<void> {
-    const generation = ++this.generation;
-    const response = await this.fetchBranches();
-    if (!this.alive || generation !== this.generation) return;
-    this.response = response;
-    this.notifyListeners();
+    await this.response.run(this.fetchBranches);
   }
 
   /** Reads what the mode allows and brings the calendar up to date; run on every build. */

@@ -7,12 +7,12 @@ import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
 import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { TimesObject } from '@/common/models/TimesObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { layoutDirection } from '@/common/style/layoutDirection';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import type { AppColorScheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { withOpacity } from '@/common/widgets/withOpacity';
 
@@ -49,9 +49,8 @@ const SlotCell = memo(function SlotCell({
   available: boolean;
   width: number;
   onPress: (slot: TimesObject) => void;
-  revision: number;
 }) {
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
   return (
     <View
       testID={`slot-cell-${slot.time}`}
@@ -94,9 +93,11 @@ const SlotCell = memo(function SlotCell({
 type CalendarData = { range: CalendarRange; focused: string; marked: MarkedDates };
 
 /** The calendar's range, month and marks; none when a date cannot be read. */
-function calendarData(schedule: OrderScheduleController): CalendarData | undefined {
+function calendarData(
+  schedule: OrderScheduleController,
+  colors: AppColorScheme,
+): CalendarData | undefined {
   try {
-    const colors = appTheme.colors;
     const marked: MarkedDates = {};
     for (const date of schedule.disabledDates) {
       marked[date] = { disabled: true, disableTouchEvent: true };
@@ -125,13 +126,13 @@ export function OrderScheduleTimeView({
   onSelected,
   controller,
 }: OrderScheduleTimeViewProps) {
-  const { revision } = useAppShell();
   const [own] = useState(() => controller ?? new OrderScheduleController(onSelected));
   const schedule = controller ?? own;
   useListenable(schedule);
   const { width: screenWidth } = useWindowDimensions();
-  const colors = appTheme.colors;
-  const language = localization.isArabic ? 'ar' : 'en';
+  const { colors } = useTheme();
+  const { isArabic, text } = useLocale();
+  const language = isArabic ? 'ar' : 'en';
 
   if (controller === undefined) schedule.prepare(days);
   if (schedule.isEmpty) return null;
@@ -140,8 +141,8 @@ export function OrderScheduleTimeView({
   const table = schedule.tableBooking;
   const selected = schedule.selectedDay;
   const stored = shoppingObject.time;
-  const data = calendarData(schedule);
-  const arrows = localization.isArabic
+  const data = calendarData(schedule, colors);
+  const arrows = isArabic
     ? { left: 'ic_arrow_right.png', right: 'ic_arrow_left.png' }
     : { left: 'ic_arrow_left.png', right: 'ic_arrow_right.png' };
   const calendar = data ? (
@@ -158,7 +159,7 @@ export function OrderScheduleTimeView({
       onDayPress={(day) => schedule.onDaySelected(day.dateString)}
       renderArrow={(direction) => (
         <View
-          accessibilityLabel={localization.text(
+          accessibilityLabel={text(
             direction === 'left' ? 'accessibility_previous_month' : 'accessibility_next_month',
           )}
         >
@@ -176,7 +177,7 @@ export function OrderScheduleTimeView({
         textMonthFontWeight: '700',
         textSectionTitleColor: colors.secondaryVariant,
         textDayHeaderFontWeight: '700',
-        textDayHeaderFontSize: localization.isArabic ? 12 : 13,
+        textDayHeaderFontSize: isArabic ? 12 : 13,
         dayTextColor: colors.primaryVariant,
         todayTextColor: colors.primaryVariant,
         textDisabledColor: withOpacity(colors.secondary, 0.6),
@@ -203,7 +204,6 @@ export function OrderScheduleTimeView({
             available={slotAvailable(slot, table)}
             width={width}
             onPress={(tapped) => schedule.submit(tapped)}
-            revision={revision}
           />
         ))}
       </View>

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { pop, popTo, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
+import { useResponse } from '@/common/network/useResponse';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
@@ -33,7 +33,7 @@ function RadioRow({
   onPress: () => void;
   testID: string;
 }) {
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -69,7 +69,8 @@ function RadioRow({
  * the contact step; a booking shop picks the day of the appointment.
  */
 export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePageProps) {
-  useAppShell();
+  const { colors } = useTheme();
+  const { text } = useLocale();
   const [controller] = useState(
     () =>
       new OrderTimeController(
@@ -82,7 +83,7 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
           },
           openOrderMode: (initialMode) => {
             popTo('/HomeScreen');
-            const page = pageTable.orderMode?.({ initialMode, limitToCurrentMode: false });
+            const page = pageTable.orderMode?.({ type: initialMode, onlyCurrentKind: false });
             if (page) void push(page);
           },
         },
@@ -90,18 +91,16 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
   );
   useListenable(controller);
   const [refreshing, setRefreshing] = useState(false);
+  const { response } = useResponse(controller.response);
   useEffect(() => {
     controller.open();
-    return () => controller.dispose();
   }, [controller]);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void controller.onRefresh().finally(() => setRefreshing(false));
   }, [controller]);
 
-  const colors = appTheme.colors;
   const booking = storeType() === StoreType.booking;
-  const response = controller.response;
 
   let body;
   if (!booking && response.status === Status.ERROR) {
@@ -110,7 +109,7 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
     body = (
       <ErrorPage
         testID="order-time-no-mode"
-        message={localization.text('alert_mode_not_valid')}
+        message={text('alert_mode_not_valid')}
         buttonTitle="order_mode"
         onRetryPressed={() => controller.openOrderMode()}
       />
@@ -132,7 +131,7 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
               styles.heading,
             ]}
           >
-            {localization.text(controller.title)}
+            {text(controller.title)}
           </Text>
         ) : null}
         <View accessibilityRole="radiogroup">
@@ -148,7 +147,7 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
           {controller.showSchedule ? (
             <RadioRow
               testID="order-time-schedule"
-              label={localization.text('order_mode_time_schedule')}
+              label={text('order_mode_time_schedule')}
               selected={controller.scheduleSelected}
               enabled={choice.allowSchedule}
               onPress={() => controller.tapSchedule()}
