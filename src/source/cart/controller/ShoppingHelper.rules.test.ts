@@ -177,7 +177,8 @@ describe('fix-up dialogs', () => {
     cart: jest.fn(() => createElement('cart')),
     orderMode: jest.fn(() => createElement('orderMode')),
     orderTime: jest.fn(() => createElement('orderTime')),
-    countryPicker: jest.fn(() => createElement('countryPicker')),
+    // The country slot opens the shop's own picker itself.
+    countryPicker: jest.fn(() => Promise.resolve()),
   };
   beforeEach(() => {
     Object.assign(pageTable, slots);
@@ -202,11 +203,7 @@ describe('fix-up dialogs', () => {
       'account_country',
       'cancel',
       'countryPicker',
-      {
-        international: false,
-        asPage: true,
-        refresh: true,
-      },
+      { asPage: true, refreshOnOpen: true },
     ],
     [
       'order_mode',
@@ -241,7 +238,8 @@ describe('fix-up dialogs', () => {
     dialog?.onOk?.();
     expect(slots[slot]).toHaveBeenCalledTimes(1);
     if (args !== undefined) expect(slots[slot]).toHaveBeenCalledWith(args);
-    expect(push).toHaveBeenCalledWith(createElement(slot));
+    if (slot === 'countryPicker') expect(push).not.toHaveBeenCalled();
+    else expect(push).toHaveBeenCalledWith(createElement(slot));
   });
 
   test('the mode page starts on the current mode', () => {
@@ -251,17 +249,6 @@ describe('fix-up dialogs', () => {
     expect(slots.orderMode).toHaveBeenCalledWith({
       type: OrderModeType.Pickup,
       onlyCurrentKind: false,
-    });
-  });
-
-  test('an international shop opens the countries by continent', async () => {
-    await setUpShop({ settings: { international_store: true } });
-    helper.showAlertCountry('x');
-    shownDialogs[0]?.onOk?.();
-    expect(slots.countryPicker).toHaveBeenCalledWith({
-      international: true,
-      asPage: true,
-      refresh: true,
     });
   });
 

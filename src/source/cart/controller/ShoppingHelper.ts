@@ -468,13 +468,11 @@ export class ShoppingHelper {
     );
   }
 
-  /** To the country list (by continent in an international shop), refreshed as it opens. */
+  /** To the country list the shop uses (by continent in an international shop), refreshed as it opens. */
   showAlertCountry(message: string): void {
-    const international =
-      localVariables.initAppObjectOrNone?.store.settings.international_store ?? false;
-    this.showFixUp(message, 'account_country', 'cancel', () =>
-      openPage(pageTable.countryPicker?.({ international, asPage: true, refresh: true })),
-    );
+    this.showFixUp(message, 'account_country', 'cancel', () => {
+      void pageTable.countryPicker?.({ asPage: true, refreshOnOpen: true });
+    });
   }
 
   private showFixUp(message: string, okTitle: string, cancelTitle: string, onOk: () => void) {
