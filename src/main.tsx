@@ -10,18 +10,23 @@ import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
-import { AppShellContext, type AppShell } from '@/common/navigation/AppShellContext';
-import { canPop, pop } from '@/common/navigation/navigation';
+import { AppShellContext } from '@/common/navigation/AppShellContext';
+import { canPop, pop, push } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appFonts } from '@/common/theme/appFonts';
 import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
+import { CountriesPage } from '@/source/countries/view/CountriesPage';
+import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
@@ -143,26 +148,47 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
   ),
 };
 
+/**
+ * The country picker of the shop: always a page by continent in an international store; else the
+ * plain list, as a sheet unless a page is asked for.
+ */
+function openCountryPicker({
+  asPage = false,
+  refreshOnOpen = false,
+  onRefreshed,
+}: CountryPickerOptions = {}): Promise<void> {
+  if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
+    return push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />).then(() => undefined);
+  }
+  if (asPage) {
+    return push(
+      <CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />,
+    ).then(() => undefined);
+  }
+  return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });
+}
+
+pageTable.countryPicker = openCountryPicker;
+
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
   const [revision, setRevision] = useState(0);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const _onChanged = useCallback(() => setRevision((value) => value + 1), []);
+  const { direction } = useLocale();
+  const appThemeData = useTheme();
 
   useEffect(() => {
     appTheme.addListener(_onChanged);
-    localization.onLocaleChangedCallback = _onChanged;
+    localization.addListener(_onChanged);
     return () => {
       appTheme.removeListener(_onChanged);
-      if (localization.onLocaleChangedCallback === _onChanged) {
-        localization.onLocaleChangedCallback = undefined;
-      }
+      localization.removeListener(_onChanged);
     };
   }, [_onChanged]);
 
-  const direction: AppShell['direction'] = localization.currentLanguage === 'ar' ? 'rtl' : 'ltr';
   const shell = useMemo(() => ({ direction, revision }), [direction, revision]);
-  const theme = navigationTheme(appTheme.getTheme());
+  const theme = useMemo(() => navigationTheme(appThemeData), [appThemeData]);
 
   // Text styles name the app's font families; they must exist before the first text is drawn.
   if (!fontsLoaded && !fontError) return null;

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
-import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
 import type { AddressObject } from './AddressObject';
 import type { AreaObject } from './AreaObject';
@@ -50,6 +50,17 @@ function savedMember(value: unknown): JsonMap | null {
   return Object.keys(map).length > 0 ? map : null;
 }
 
+/** Every figure of local totals is a finite number. */
+function finitePrice(prices: ShoppingPrice): boolean {
+  return [
+    prices.sub_total,
+    prices.discount,
+    prices.sub_total_after_discount,
+    prices.delivery_charge,
+    prices.total,
+  ].every(Number.isFinite);
+}
+
 /**
  * The app's one shopping state: country, order mode and time, voucher, cart, totals, contact and
  * payment. Every change is saved at once; only a reset of the mode is announced to listeners.
@@ -91,6 +102,8 @@ export class ShoppingObject extends ChangeNotifier {
     instance.products = [];
     instance.bookings = [];
     if (fromSave) return instance;
+    // The branches loaded so far may be another country's.
+    localVariables.branches = undefined;
     if (internationalStore()) instance.setModeAsDelivery(null);
     instance.updateShoppingPriceLocally();
     void instance.saveData();
@@ -241,10 +254,14 @@ export class ShoppingObject extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Another country drops the mode and the contact's phone; cart, voucher and totals stay. */
+  /**
+   * Another country drops the mode, the contact's phone and the branches loaded for the old
+   * country; cart, voucher and totals stay.
+   */
   setCountry(country: CountryObject): void {
     localVariables.orderModeAttribute = undefined;
     if (country.country_id !== this.currentCountry.country_id) {
+      localVariables.branches = undefined;
       if (this.mode) this.resetMode();
       if (this.contactInfo) this.contactInfo = this.contactInfo.resetPhoneNo();
     }
@@ -403,7 +420,9 @@ export class ShoppingObject extends ChangeNotifier {
       fee = area.zone?.delivery_fee ?? 0;
       if (pricePerCountry()) fee = DoubleExtension.priceDouble(fee, { forceConvert: true });
     }
-    this.prices = subtotal === null ? null : this.preparingShoppingPrice(fee, subtotal);
+    const prices = subtotal === null ? null : this.preparingShoppingPrice(fee, subtotal);
+    // Figures beyond the number range are no totals: the server's cart answer gives them.
+    this.prices = prices && finitePrice(prices) ? prices : null;
     this.queuePriceNotifierUpdate();
     void this.saveData();
   }

@@ -36,9 +36,9 @@ import { galleryRequest } from '@/source/gallery/galleryRequest';
 import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
 import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
-import { OtpObject } from '@/source/otp/model/OtpObject';
+import { OtpObject } from '@/common/models/OtpObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
-import { GenderTagsObject, NO_TAG_ID } from '@/source/splash/model/GenderTagsObject';
+import { GenderTagsObject, NO_TAG_ID } from '@/common/models/GenderTagsObject';
 
 import splashBackground from '../../../../assets/images/store/splash_background.png';
 import splashLogo from '../../../../assets/images/store/splash_logo.png';
@@ -59,7 +59,9 @@ export function SplashScreen() {
 function tagsToChoose(): GenderTagsObject[] {
   const init = localVariables.initAppObjectOrNone;
   if (!init || storeTheme() !== StoreTheme.theme3) return [];
-  if (localVariables.tagGenderId !== '' || !init.store.settings.tags_available) return [];
+  // "" is also the id of a tag that stands for every product, so a stored choice counts too.
+  const chosen = localVariables.tagGenderId !== '' || GenderTagsObject.hasLocalStorage();
+  if (chosen || !init.store.settings.tags_available) return [];
   const tags = init.genderTags;
   if (tags.length === 1 && tags[0]?.tag_id === NO_TAG_ID) return [];
   return tags;
@@ -88,6 +90,8 @@ class SplashState extends ChangeNotifier {
   /** The preparation (store, device information) failed before any fetch ran. */
   preparationFailed = false;
   showTagChoice = false;
+  /** The customer picked a tag in this run: the row is never offered again. */
+  private tagChosen = false;
   videoShown = false;
   private videoFinished = true;
   private dataReady = false;
@@ -174,7 +178,7 @@ class SplashState extends ChangeNotifier {
   async goNextPage(): Promise<void> {
     await logAnalytics();
     if (!this.active) return;
-    if (tagsToChoose().length > 0) {
+    if (!this.tagChosen && tagsToChoose().length > 0) {
       this.update(() => {
         this.showTagChoice = true;
       });
@@ -188,6 +192,7 @@ class SplashState extends ChangeNotifier {
 
   selectGenderType(tag: GenderTagsObject): void {
     void tag.setTagGender();
+    this.tagChosen = true;
     this.update(() => {
       this.showTagChoice = false;
     });
