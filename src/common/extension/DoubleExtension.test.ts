@@ -68,6 +68,22 @@ describe('priceDouble', () => {
       10,
     ],
     ['a missing default rate leaves the amount', {}, saudi, { country_id: '1' }, false, 10],
+    [
+      'a default rate so small the figure overflows leaves the amount',
+      {},
+      saudi,
+      { ...kuwait, conversion_rate: 5e-324 },
+      false,
+      10,
+    ],
+    [
+      'that default rate and no current rate leave the amount',
+      {},
+      { country_id: '2' },
+      { ...kuwait, conversion_rate: 5e-324 },
+      false,
+      10,
+    ],
   ])('%s', (_name, settings, current, defaultCountry, forceConvert, expected) => {
     shop(settings, defaultCountry);
     shopIn(current);
@@ -130,6 +146,7 @@ describe('getPriceBaseUSD', () => {
     ['from a given rate', 2, saudi, 3.3, 16.5],
     ['no current rate', 0, { country_id: '2' }, 3.3, undefined],
     ['no dollar rate', 0, saudi, 0, undefined],
+    ['a rate so small the dollars overflow', 5e-324, saudi, 3.3, undefined],
   ])('%s', (_name, rate, country, usd, expected) => {
     shop({}, kuwait, usd);
     shopIn(country);

@@ -17,7 +17,8 @@ export class DoubleExtension {
   /**
    * The amount in `current`'s currency. Per-country prices are already in it, unless
    * `forceConvert` or the country is one an international shop does not deliver to. A zero or
-   * missing default-country rate leaves the amount as it is instead of dividing by zero.
+   * missing default-country rate leaves the amount as it is instead of dividing by zero, and so
+   * does any conversion whose result is not a finite number.
    */
   static priceDouble(
     amount: number,
@@ -34,7 +35,10 @@ export class DoubleExtension {
       forceConvert ||
       (!current.delivery && settings.international_store);
     if (!convert || defaultCountry.conversion_rate === 0) return amount;
-    return (amount / defaultCountry.conversion_rate) * current.conversion_rate;
+    const converted = (amount / defaultCountry.conversion_rate) * current.conversion_rate;
+    // Rates that carry the figure out of the number range (or a missing one times that) convert
+    // nothing, as a zero rate does.
+    return Number.isFinite(converted) ? converted : amount;
   }
 
   /**
@@ -76,7 +80,8 @@ export class DoubleExtension {
       if (from === 0) return undefined;
       const usd = localVariables.initAppObjectOrNone?.usdConversionRate ?? 0;
       if (usd === 0) return undefined;
-      return DoubleExtension.toPrecision((amount / from) * usd);
+      const dollars = (amount / from) * usd;
+      return Number.isFinite(dollars) ? DoubleExtension.toPrecision(dollars) : undefined;
     } catch {
       return undefined;
     }

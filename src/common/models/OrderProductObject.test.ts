@@ -56,6 +56,12 @@ describe('line subtotal', () => {
       7.5,
     );
   });
+
+  test('a line whose figure leaves the number range totals 0, never Infinity', () => {
+    expect(new OrderProductObject({ sale_price: 1e308, count: 2 }).calculateSubTotalPrice()).toBe(
+      0,
+    );
+  });
 });
 
 describe('reading and saving', () => {

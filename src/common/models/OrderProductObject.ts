@@ -200,7 +200,7 @@ export class OrderProductObject {
   /**
    * Price × count plus the chosen values. With the shop's quantity calculation method a value's
    * own quantity is per unit of the line (and a nested value's per unit of its variant value);
-   * without it, the own quantity is for the whole line.
+   * without it, the own quantity is for the whole line. 0 when the figure is not finite.
    */
   calculateSubTotalPrice(): number {
     const perUnit =
@@ -218,6 +218,7 @@ export class OrderProductObject {
       const nestedBase = perUnit ? m : count;
       for (const nested of variant.nestedValues) total += nested.price * units(nested, nestedBase);
     }
-    return total;
+    // A figure beyond the number range is none; the server's cart prices the line.
+    return Number.isFinite(total) ? total : 0;
   }
 }

@@ -622,6 +622,16 @@ describe('local totals', () => {
     });
   });
 
+  test.each<[string, number[], ShoppingCouponObject | null]>([
+    ['lines that sum beyond the number range', [1e308, 1e308], null],
+    ['a voucher taking the discount beyond it', [1e308], coupon('percent', 1e308)],
+  ])('%s give no local totals, never Infinity or NaN', async (_label, prices, voucher) => {
+    await setUpShop();
+    void shoppingObject.setCoupon(voucher, { allowUpdatePriceLocally: false });
+    shoppingObject.setProducts(prices.map((sale_price) => line({ sale_price, count: 1 })));
+    expect(shoppingObject.prices).toBeNull();
+  });
+
   test('per-country prices convert the fee, the minimum and an amount, never a percentage', async () => {
     // Saudi Arabia's rate is 12.2 against Kuwait's 1: a fee of 1.5 is 18.3, a minimum of 10 is 122.
     const amount = await priced(200, coupon('amount', 5, 10), {

@@ -49,6 +49,17 @@ function savedMember(value: unknown): JsonMap | null {
   return Object.keys(map).length > 0 ? map : null;
 }
 
+/** Every figure of local totals is a finite number. */
+function finitePrice(prices: ShoppingPrice): boolean {
+  return [
+    prices.sub_total,
+    prices.discount,
+    prices.sub_total_after_discount,
+    prices.delivery_charge,
+    prices.total,
+  ].every(Number.isFinite);
+}
+
 /**
  * The app's one shopping state: country, order mode and time, voucher, cart, totals, contact and
  * payment. Every change is saved at once; only a reset of the mode is announced to listeners.
@@ -411,7 +422,9 @@ export class ShoppingObject extends ChangeNotifier {
       if (pricePerCountry())
         fee = DoubleExtension.priceDouble(fee, this.currentCountry, { forceConvert: true });
     }
-    this.prices = subtotal === null ? null : this.preparingShoppingPrice(fee, subtotal);
+    const prices = subtotal === null ? null : this.preparingShoppingPrice(fee, subtotal);
+    // Figures beyond the number range are no totals: the server's cart answer gives them.
+    this.prices = prices && finitePrice(prices) ? prices : null;
     this.queuePriceNotifierUpdate();
     void this.saveData();
   }
