@@ -128,7 +128,6 @@ class SplashState extends ChangeNotifier {
       localVariables.verifiedOtps = await OtpObject.getLocalStorage();
       localVariables.notificationsAllowed = pushNotificationsManager.allowNotification;
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
-      localVariables.isDark = appTheme.isDark;
       localVariables.tagGenderId = GenderTagsObject.getLocalStorage();
       localVariables.productsListStyle = ListStyleObj.getLocalStorage();
       localVariables.categoriesListStyle = ListStyleObj.getCatLocalStorage();
