@@ -23,9 +23,10 @@ import { ShoppingPrice } from './ShoppingPrice';
 import { queueShoppingPriceUpdate } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import { TimesObject } from './TimesObject';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
 /** The key of the saved record in the key-value store. */
-export const SHOPPING_OBJECT_KEY = 'ShoppingObject';
+export const SHOPPING_OBJECT_KEY = StorageKeys.shoppingObject;
 
 function settings(): StoreSettingsObject | undefined {
   return localVariables.initAppObjectOrNone?.store.settings;

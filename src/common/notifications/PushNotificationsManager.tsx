@@ -10,6 +10,7 @@ import { pushMessaging, type PushData } from '@/platform/push';
 
 import { NotificationRedirectObject } from './NotificationRedirectObject';
 import { RedirectType } from './RedirectType';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
 const PUBLIC_TOPIC = 'public_users';
 
@@ -67,7 +68,7 @@ function readPayload(payload: unknown): PushPayload | undefined {
  */
 export class PushNotificationsManager {
   /** Storage key of the notification switch. */
-  readonly storageKey = 'AllowNotification';
+  readonly storageKey = StorageKeys.allowNotification;
   private initialised = false;
   private listening: (() => void)[] | undefined;
 

@@ -2,8 +2,9 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 
 import { argbToCss, BLACK } from './colors';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
-const THEME_KEY = 'theme_colors';
+const THEME_KEY = StorageKeys.theme;
 
 /** Colours by role, as CSS colour texts. */
 export type AppColorScheme = {
