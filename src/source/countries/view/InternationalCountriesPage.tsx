@@ -66,7 +66,7 @@ const ContinentHeader = memo(function ContinentHeader({
     <Pressable
       testID={`continent-${continent.continent_id}`}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       accessibilityLabel={continentName(continent, locale)}
       onPress={() => onToggle(index)}
       style={[
@@ -109,7 +109,7 @@ const CountryRow = memo(function CountryRow({ country, current, onPress }: RowPr
     <Pressable
       testID={`country-row-${country.country_id}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: current }}
+      aria-checked={current}
       accessibilityLabel={`${name}, ${country.getCurrencyName()}`}
       onPress={() => onPress(country)}
       android_ripple={{ color: withOpacity(colors.secondary, 0.3) }}
@@ -228,6 +228,7 @@ export function InternationalCountriesPage({
           stickySectionHeadersEnabled
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={30}
           keyExtractor={(country, index) => `${country.country_id}:${index}`}
           refreshControl={
             <RefreshControl
