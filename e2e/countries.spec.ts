@@ -288,15 +288,16 @@ test.describe('the branches page', () => {
       for (const social of ['facebook', 'twitter', 'instagram', 'whatsapp', 'tiktok']) {
         await branches.getByTestId(`social-${social}`).click();
       }
-      await expect.poll(() => opened.length).toBe(6);
-      expect(opened).toEqual([
-        'tel:+96522200001',
-        'https://www.facebook.com/qamarbakery.example',
-        'https://x.com/qamarbakery_example',
-        'https://www.instagram.com/qamarbakery.example',
-        'https://api.whatsapp.com/send?phone=96555501234',
-        'https://www.tiktok.com/@qamarbakery.example',
-      ]);
+      await expect
+        .poll(() => opened)
+        .toEqual([
+          'tel:+96522200001',
+          'https://www.facebook.com/qamarbakery.example',
+          'https://x.com/qamarbakery_example',
+          'https://www.instagram.com/qamarbakery.example',
+          'https://api.whatsapp.com/send?phone=96555501234',
+          'https://www.tiktok.com/@qamarbakery.example',
+        ]);
       await branches.getByTestId('branches-social').scrollIntoViewIfNeeded();
       await snap(`branches-social-${language}`);
     });

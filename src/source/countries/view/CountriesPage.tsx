@@ -76,7 +76,10 @@ const CountryRowView = memo(function CountryRowView({ row, current, onPress }: R
           : null,
       ]}
     >
-      <CustomImage image={row.icon ?? ''} width={35} height={35} radius={4} boxFit="contain" />
+      {/* The row's label names the country; the flag adds nothing to hear. */}
+      <View aria-hidden>
+        <CustomImage image={row.icon ?? ''} width={35} height={35} radius={4} boxFit="contain" />
+      </View>
       <Text
         style={[
           new CustomTextStyle({

@@ -120,7 +120,10 @@ const CountryRow = memo(function CountryRow({ country, current, onPress }: RowPr
       }
     >
       <View style={styles.row}>
-        <CustomImage image={country.flag} width={50} height={25} radius={3} boxFit="cover" />
+        {/* The row's label names the country; the flag adds nothing to hear. */}
+        <View aria-hidden>
+          <CustomImage image={country.flag} width={50} height={25} radius={3} boxFit="cover" />
+        </View>
         <View style={styles.grow}>
           <Text
             style={[
