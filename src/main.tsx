@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -211,6 +220,28 @@ function openCountryPicker({
 
 pageTable.countryPicker = openCountryPicker;
 
+/** A page loaded on demand, drawn once its code is there. */
+function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Page = lazy(load);
+  return function OnDemand() {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+/**
+ * The first page. Only a build made with EXPO_PUBLIC_DEV_GALLERIES=1 (the browser tests') can show
+ * the test galleries: the value is fixed when the bundle is built, so every other build drops the
+ * first branch and the galleries with it.
+ */
+const home: ComponentType =
+  (process.env.EXPO_PUBLIC_DEV_GALLERIES as string | undefined) === '1'
+    ? loadedOnDemand(() => import('@/dev/DevHome').then(({ DevHome }) => ({ default: DevHome })))
+    : SplashScreen;
+
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
   const [revision, setRevision] = useState(0);
@@ -237,7 +268,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
         <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
-          <AppNavigator home={SplashScreen} routes={routes} theme={theme} />
+          <AppNavigator home={home} routes={routes} theme={theme} />
           <Toast />
         </View>
       </AppShellContext.Provider>
