@@ -28,7 +28,7 @@ import { OrderObject } from './OrderObject';
 import { ProductObject } from './ProductObject';
 import { RelatedOptionsValueObject } from './RelatedOptionsValueObject';
 import { ServiceObject } from './ServiceObject';
-import { openEmptyStore, setUpCatalogue } from './testing/catalogueTestSetup';
+import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 /** Keys the readers look at, so that random values reach the nested readers too. */
 const KEYS = [

@@ -16,7 +16,7 @@ import {
   openEmptyStore,
   restart,
   setUpShop,
-} from './testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
 
 beforeAll(openEmptyStore);
 beforeEach(async () => {

@@ -33,7 +33,7 @@ import {
   restart,
   saudi,
   setUpShop,
-} from './testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
 
 const FRAME_MS = 20;
 

@@ -24,6 +24,7 @@ import { queueShoppingPriceUpdate } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import { TimesObject } from './TimesObject';
 import { StorageKeys } from '@/common/shared/StorageKeys';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 /** The key of the saved record in the key-value store. */
 export const SHOPPING_OBJECT_KEY = StorageKeys.shoppingObject;
@@ -541,6 +542,7 @@ export class ShoppingObject extends ChangeNotifier {
 
 /** The one shopping state of the process; start-up restores or resets it. */
 export const shoppingObject = new ShoppingObject();
+registerTestReset(() => shoppingObject.resetForTests());
 
 // A booking shop dates its slots by the chosen order day.
 TimesObject.orderDateSource = () => shoppingObject.time?.date;

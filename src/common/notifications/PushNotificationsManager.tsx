@@ -11,6 +11,7 @@ import { pushMessaging, type PushData } from '@/platform/push';
 import { NotificationRedirectObject } from './NotificationRedirectObject';
 import { RedirectType } from './RedirectType';
 import { StorageKeys } from '@/common/shared/StorageKeys';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 const PUBLIC_TOPIC = 'public_users';
 
@@ -208,3 +209,4 @@ export class PushNotificationsManager {
 }
 
 export const pushNotificationsManager = new PushNotificationsManager();
+registerTestReset(() => pushNotificationsManager.resetForTests());

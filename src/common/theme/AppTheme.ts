@@ -3,6 +3,7 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 
 import { argbToCss, BLACK } from './colors';
 import { StorageKeys } from '@/common/shared/StorageKeys';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 const THEME_KEY = StorageKeys.theme;
 
@@ -119,3 +120,4 @@ export class AppTheme extends ChangeNotifier {
 }
 
 export const appTheme = new AppTheme();
+registerTestReset(() => appTheme.resetForTests());

@@ -6,6 +6,7 @@ import { StorageKeys } from '@/common/shared/StorageKeys';
 
 import arabic from '../../../assets/localization/localization_ar.json';
 import english from '../../../assets/localization/localization_en.json';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type AppLanguage = 'en' | 'ar';
 
@@ -79,3 +80,4 @@ export class GlobalTranslations extends ChangeNotifier {
 }
 
 export const localization = new GlobalTranslations();
+registerTestReset(() => localization.resetForTests());
