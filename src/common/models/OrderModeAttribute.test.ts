@@ -18,6 +18,12 @@ import {
   setUpShop,
 } from '@/testing/shoppingTestSetup';
 
+/** The saved shopping object read, then applied to the one instance, as start-up does. */
+function restoreSaved(): ShoppingObject | null {
+  const saved = ShoppingObject.readFromDisk();
+  return saved && ShoppingObject.restore(saved);
+}
+
 beforeAll(openEmptyStore);
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -96,7 +102,7 @@ describe('re-validating the saved mode', () => {
     localVariables.orderModeAttribute = attribute;
     setMode();
     await restart();
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect(restored).toBe(shoppingObject);
   }
 

@@ -35,6 +35,12 @@ import {
   setUpShop,
 } from '@/testing/shoppingTestSetup';
 
+/** The saved shopping object read, then applied to the one instance, as start-up does. */
+function restoreSaved(): ShoppingObject | null {
+  const saved = ShoppingObject.readFromDisk();
+  return saved && ShoppingObject.restore(saved);
+}
+
 const FRAME_MS = 20;
 
 function fixture(): OrderModeAttribute {
@@ -191,7 +197,7 @@ describe('saving and restoring', () => {
     await restart();
     expect(shoppingObject.products).toEqual([]);
 
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect(restored).toBe(shoppingObject);
     expect(shoppingObject.toJson()).toEqual(JSON.parse(JSON.stringify(before)));
     // The area finds its zone again, and the zone its branch.
@@ -218,7 +224,7 @@ describe('saving and restoring', () => {
       payment: '',
     });
     await restart();
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect([restored?.mode, restored?.time, restored?.coupon, restored?.prices]).toEqual([
       null,
       null,
@@ -238,7 +244,7 @@ describe('saving and restoring', () => {
   ])('a record with %s restores nothing', async (_label, record) => {
     new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
     await restart();
-    expect(ShoppingObject.getFromDisk()).toBeNull();
+    expect(ShoppingObject.readFromDisk()).toBeNull();
   });
 
   test.each([['{"country": {"country_id": "1"'], ['not json']])(
@@ -246,12 +252,24 @@ describe('saving and restoring', () => {
     async (raw) => {
       new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, raw);
       await restart();
-      expect(ShoppingObject.getFromDisk()).toBeNull();
+      expect(ShoppingObject.readFromDisk()).toBeNull();
     },
   );
 
+  test('reading the saved record changes nothing until it is restored', async () => {
+    ShoppingObject.create(kuwait());
+    shoppingObject.setProducts([line()]);
+    await restart();
+    const saved = ShoppingObject.readFromDisk();
+    expect(saved?.products).toHaveLength(1);
+    expect(saved).not.toBe(shoppingObject);
+    expect(shoppingObject.products).toEqual([]);
+    expect(ShoppingObject.restore(saved ?? new ShoppingObject())).toBe(shoppingObject);
+    expect(shoppingObject.products).toEqual(saved?.products);
+  });
+
   test('nothing saved restores nothing', () => {
-    expect(ShoppingObject.getFromDisk()).toBeNull();
+    expect(ShoppingObject.readFromDisk()).toBeNull();
   });
 
   test('a mode or time that cannot be read is dropped; the rest survives', () => {
