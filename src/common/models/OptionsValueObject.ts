@@ -3,8 +3,8 @@ import {
   doubleValue,
   hasKey,
   intValue,
-  listValue,
   mapValue,
+  nestedListValue,
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
@@ -67,7 +67,7 @@ export class OptionsValueObject {
   }
 
   /** A value of `group`; a variant value follows the product stock rules, not the extras ones. */
-  static fromJson(json: unknown, group: unknown, isVariant = false): OptionsValueObject {
+  static fromJson(json: unknown, group: unknown, isVariant = false, depth = 0): OptionsValueObject {
     const map = mapValue(json);
     const groupMap: JsonMap = mapValue(group);
     const settings = storeSettingsOrNone();
@@ -105,7 +105,9 @@ export class OptionsValueObject {
       with_stock: withStock,
       is_bundle: boolValue(groupMap.is_bundle),
       available,
-      nested_options: listValue(map.nested_options).map((item) => OptionObject.fromJson(item)),
+      nested_options: nestedListValue(map.nested_options, depth + 1).map((item) =>
+        OptionObject.fromJson(item, false, depth + 1),
+      ),
     });
   }
 

@@ -1,6 +1,7 @@
 import { assert, constantFrom, dictionary, jsonValue, oneof, property, record } from 'fast-check';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { MAX_TREE_DEPTH } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -21,6 +22,7 @@ import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
 import { ShoppingPrice } from './ShoppingPrice';
 import { shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
+import { deepChosenValue, depthOf } from './testing/deepTrees';
 import {
   branch,
   branchesData,
@@ -247,6 +249,24 @@ describe('saving and restoring', () => {
       expect(ShoppingObject.getFromDisk()).toBeNull();
     },
   );
+
+  test('a saved cart line nested 2,000 levels deep restores cut short, and saves again', async () => {
+    await setUpShop();
+    const record = {
+      ...ShoppingObject.create(kuwait()).toJson(),
+      products: [{ product_id: 'p1', count: 1, variants: [deepChosenValue(2000)] }],
+    };
+    new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
+    await restart();
+    const restored = ShoppingObject.getFromDisk();
+    const variant = restored?.products[0]?.variants[0];
+    const below = (value: unknown) => (value as ShoppingOptionsValueObject).nestedValues[0];
+    expect(depthOf(variant, below)).toBe(MAX_TREE_DEPTH - 1);
+    new LocalStorageService().deleteFromDisk(SHOPPING_OBJECT_KEY);
+    await restored?.saveData();
+    const again = ShoppingObject.getFromDisk()?.products[0]?.variants[0];
+    expect(depthOf(again, below)).toBe(MAX_TREE_DEPTH - 1);
+  });
 
   test('nothing saved restores nothing', () => {
     expect(ShoppingObject.getFromDisk()).toBeNull();
