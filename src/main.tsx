@@ -11,8 +11,9 @@ import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop } from '@/common/navigation/navigation';
+import { canPop, pop, push, pushNamed } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -24,21 +25,29 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
+import { CustomButton } from '@/common/widgets/CustomButton';
+import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { CountriesPage } from '@/source/countries/view/CountriesPage';
+import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
+import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
+import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
 type PlaceholderProps = {
-  route: NamedRoute;
+  route: string;
   /** Translation key of the screen's name. */
   title: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   /** The order code or product id the screen was opened for. */
   detail?: string;
+  /** Ways on from the stand-in, as the real screen will offer them. */
+  children?: React.ReactNode;
 };
 
 /** Stands in for a named screen whose feature is still to come, and says which one it is. */
-function RoutePlaceholder({ route, title, icon, detail = '' }: PlaceholderProps) {
+function RoutePlaceholder({ route, title, icon, detail = '', children }: PlaceholderProps) {
   const insets = useSafeAreaInsets();
   const colors = appTheme.colors;
   const storeName = localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
@@ -96,6 +105,7 @@ function RoutePlaceholder({ route, title, icon, detail = '' }: PlaceholderProps)
           {localization.text('placeholder_coming_soon')}
         </Text>
         <Text style={[styles.route, { color: colors.secondary }]}>{route}</Text>
+        {children}
       </View>
     </View>
   );
@@ -115,20 +125,47 @@ function HomePlaceholder() {
     const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The dashboard's order-mode bar will open the mode screen; the stand-in offers the same way.
   return (
-    <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline" />
+    <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline">
+      <View style={styles.onward}>
+        <CustomButton
+          testID="home-order-mode"
+          title="order_mode"
+          onPressed={() => void pushNamed('/OrderModeScreen')}
+        />
+      </View>
+    </RoutePlaceholder>
   );
 }
 
+/** The checkout's contact step, still to come. */
+function CheckoutContactPlaceholder() {
+  return (
+    <RoutePlaceholder
+      route="checkoutContact"
+      title="placeholder_checkout_contact"
+      icon="person-circle-outline"
+    />
+  );
+}
+
+pageTable.orderMode = (args = {}) => (
+  <OrderModePage
+    initialMode={args.type}
+    limitToCurrentMode={args.onlyCurrentKind}
+    onCompleted={args.onComplete}
+  />
+);
+pageTable.orderTime = (args = {}) => (
+  <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
+);
+pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
+pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
+
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/HomeScreen': () => <HomePlaceholder />,
-  '/OrderModeScreen': () => (
-    <RoutePlaceholder
-      route="/OrderModeScreen"
-      title="placeholder_order_mode"
-      icon="bicycle-outline"
-    />
-  ),
+  '/OrderModeScreen': () => <OrderModePage />,
   '/orderDetails': () => (
     <PushRedirectPlaceholder
       route="/orderDetails"
@@ -144,6 +181,28 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
     />
   ),
 };
+
+/**
+ * The country picker of the shop: always a page by continent in an international store; else the
+ * plain list, as a sheet unless a page is asked for.
+ */
+function openCountryPicker({
+  asPage = false,
+  refreshOnOpen = false,
+  onRefreshed,
+}: CountryPickerOptions = {}): Promise<void> {
+  if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
+    return push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />).then(() => undefined);
+  }
+  if (asPage) {
+    return push(
+      <CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />,
+    ).then(() => undefined);
+  }
+  return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });
+}
+
+pageTable.countryPicker = openCountryPicker;
 
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
@@ -220,6 +279,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
+  onward: { alignSelf: 'stretch', marginTop: 24 },
   route: {
     marginTop: 12,
     fontSize: 12,

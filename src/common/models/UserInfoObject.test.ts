@@ -5,7 +5,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { createFakePush, type FakePush } from '@/platform/push/fake';
 import { resetPushAdapter, setPushAdapter } from '@/platform/push';
 import { whenSecureStoreSettled } from '@/platform/secure';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
 import { AddressObject } from './AddressObject';
 import { BuyerContactInfoObject } from './BuyerContactInfoObject';

@@ -11,7 +11,7 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { pushMessaging } from '@/platform/push';
 import { secureStore } from '@/platform/secure';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
 import { BuyerContactInfoObject } from './BuyerContactInfoObject';
 import { shoppingObject } from './ShoppingObject';

@@ -11,7 +11,7 @@ import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
 import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
@@ -121,7 +121,7 @@ test('the sandbox receives the cart parameters in their exact order', async () =
 test('the answer builds the offer of the current country and re-validates the saved mode', async () => {
   const answer = await postBranches();
   const attribute = OrderModeAttribute.fromJson(answer.data);
-  expect(attribute.delivery.cities.map((city) => city.city_id)).toEqual(['10', '30']);
+  expect(attribute.delivery.cities.map((city) => city.city_id)).toEqual(['10', '30', '40', '50']);
   expect(attribute.pickup.branches.map((b) => b.branch_id)).toEqual(['1', '3', '4']);
   const salmiya = attribute.delivery.cities[0]?.areas[0] ?? null;
   shoppingObject.setModeAsDelivery(salmiya);

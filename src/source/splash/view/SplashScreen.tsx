@@ -32,13 +32,15 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig, storeTheme, StoreTheme } from '@/config';
+import { contextGalleryRequest } from '@/source/gallery/contextGalleryRequest';
 import { galleryRequest } from '@/source/gallery/galleryRequest';
 import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
+import { ContextGalleryPage } from '@/source/gallery/view/ContextGalleryPage';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
 import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
-import { OtpObject } from '@/source/otp/model/OtpObject';
+import { OtpObject } from '@/common/models/OtpObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
-import { GenderTagsObject, NO_TAG_ID } from '@/source/splash/model/GenderTagsObject';
+import { GenderTagsObject, NO_TAG_ID } from '@/common/models/GenderTagsObject';
 
 import splashBackground from '../../../../assets/images/store/splash_background.png';
 import splashLogo from '../../../../assets/images/store/splash_logo.png';
@@ -51,6 +53,8 @@ const PREPARATION_FAILED = 'sorry_something_error';
 export function SplashScreen() {
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
+  const context = contextGalleryRequest();
+  if (context) return <ContextGalleryPage request={context} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <ShopSplash />;
 }

@@ -7,9 +7,9 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
-import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
+import { createSandboxServer, type SandboxServer } from '../../../sandbox/server';
 import { InitAppObject } from './InitAppObject';
 import { ProductsPageStyle } from './ProductsPageStyle';
 
@@ -21,7 +21,7 @@ jest.mock('react-native', () => ({
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/common/custom_dialog/CustomDialog', () => ({ CustomDialog: jest.fn() }));
 
-const SHOPS = join(__dirname, '../../../../sandbox/shops');
+const SHOPS = join(__dirname, '../../../sandbox/shops');
 
 type Expected = {
   countries: string[];
@@ -115,8 +115,8 @@ const shops: [string, Expected][] = [
   [
     'demo-booking',
     {
-      countries: ['1'],
-      continents: [['1', ['1']]],
+      countries: ['1', '2'],
+      continents: [['1', ['1', '2']]],
       defaultCountry: '1',
       userCountry: '1',
       tags: ['-1'],
@@ -128,7 +128,12 @@ const shops: [string, Expected][] = [
       productsStyle: ProductsPageStyle.gridV2With1Button,
       deliveryAvailable: false,
       pickupAvailable: false,
-      settings: { booking_ahead_days: 14, booking_customer_address: true, customer_wallet: true },
+      settings: {
+        booking_ahead_days: 14,
+        booking_customer_address: true,
+        customer_wallet: true,
+        multi_country_delivery: true,
+      },
     },
   ],
   [

@@ -1,0 +1,16 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** One place on a map, centred and marked. */
+export type PlatformMapProps = {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  /** The marker's id: the position as text. */
+  markerId: string;
+  /** The marker's title in the current language. */
+  markerTitle: string;
+  /** The map's accessible name. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
