@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { showNotificationDialog } from '@/common/custom_dialog/NotificationDialog';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
@@ -13,6 +14,7 @@ import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop, push, pushNamed } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
@@ -27,6 +29,7 @@ import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
 import { OrderModePage } from '@/source/mode/view/OrderModePage';
@@ -34,6 +37,10 @@ import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
+
+// Each category node pages its products through the catalogue's controller.
+CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+pushNotificationsManager.notificationDialog = showNotificationDialog;
 
 type PlaceholderProps = {
   route: string;

@@ -81,7 +81,13 @@ export class OptionObject {
       maximum: intValue(map.maximum),
       layout_view: optionsStyleFromJson(map.layout_view),
       values: listValue(map.values).map((item) =>
-        OptionsValueObject.fromJson(item, map, isVariant, depth),
+        OptionsValueObject.fromJson(
+          item,
+          map,
+          isVariant,
+          (nested) => OptionObject.fromJson(nested, false, depth + 1),
+          depth,
+        ),
       ),
     });
   }

@@ -10,7 +10,7 @@ import {
 } from '@/common/extension/ObjectExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
 
-import { OptionObject } from './OptionObject';
+import type { OptionObject } from './OptionObject';
 import { isPricePerCountry, priceForPricingCountry, storeSettingsOrNone } from './PricingCountry';
 
 export interface OptionsValueObjectInit {
@@ -66,8 +66,18 @@ export class OptionsValueObject {
     this.nested_options = init.nested_options ?? [];
   }
 
-  /** A value of `group`; a variant value follows the product stock rules, not the extras ones. */
-  static fromJson(json: unknown, group: unknown, isVariant = false, depth = 0): OptionsValueObject {
+  /**
+   * A value of the option group `group`; a variant value follows the product stock rules, not the
+   * extras ones. Its nested options are read with `readOption`, which the option group passes in:
+   * the two read each other. `depth`: the group's level in the tree of nested options.
+   */
+  static fromJson(
+    json: unknown,
+    group: unknown,
+    isVariant: boolean,
+    readOption: (json: unknown) => OptionObject,
+    depth = 0,
+  ): OptionsValueObject {
     const map = mapValue(json);
     const groupMap: JsonMap = mapValue(group);
     const settings = storeSettingsOrNone();
@@ -106,7 +116,7 @@ export class OptionsValueObject {
       is_bundle: boolValue(groupMap.is_bundle),
       available,
       nested_options: nestedListValue(map.nested_options, depth + 1).map((item) =>
-        OptionObject.fromJson(item, false, depth + 1),
+        readOption(item),
       ),
     });
   }
