@@ -12,6 +12,7 @@ import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop, push } from '@/common/navigation/navigation';
+import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
@@ -170,12 +171,16 @@ function openCountryPicker({
 
 pageTable.countryPicker = openCountryPicker;
 
+function currentStoreName(): string {
+  return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
+}
+
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
   const [revision, setRevision] = useState(0);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const _onChanged = useCallback(() => setRevision((value) => value + 1), []);
-  const { direction } = useLocale();
+  const { direction, language } = useLocale();
   const appThemeData = useTheme();
 
   useEffect(() => {
@@ -188,6 +193,7 @@ export function MyApp() {
   }, [_onChanged]);
 
   const shell = useMemo(() => ({ direction, revision }), [direction, revision]);
+  useEffect(() => applyDocumentLanguage(language || 'en', direction), [language, direction]);
   const theme = useMemo(() => navigationTheme(appThemeData), [appThemeData]);
 
   // Text styles name the app's font families; they must exist before the first text is drawn.
@@ -196,7 +202,12 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
         <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
-          <AppNavigator home={SplashScreen} routes={routes} theme={theme} />
+          <AppNavigator
+            home={SplashScreen}
+            routes={routes}
+            theme={theme}
+            storeName={currentStoreName}
+          />
           <Toast />
         </View>
       </AppShellContext.Provider>

@@ -12,12 +12,15 @@ import { useAppShell } from './AppShellContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry } from './routeRegistry';
 import { pop } from './navigation';
+import { documentTitle } from './webDocument';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = {
   /** The first page of the stack. */
   home: ComponentType;
+  /** The shop's name for the page title on the web. */
+  storeName?: () => string;
   routes: Record<NamedRoute, ComponentType>;
   theme?: Theme;
 };
@@ -107,7 +110,7 @@ const modalOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-export function AppNavigator({ home, routes, theme }: Props) {
+export function AppNavigator({ home, routes, theme, storeName = () => '' }: Props) {
   const Home = named(home);
   const namedScreens = (Object.keys(routes) as NamedRoute[]).map((name) => (
     <Stack.Screen key={name} name={name} component={named(routes[name])} />
@@ -116,6 +119,13 @@ export function AppNavigator({ home, routes, theme }: Props) {
     <NavigationContainer
       ref={navigatorKey}
       theme={theme}
+      documentTitle={{
+        formatter: (options) =>
+          documentTitle(
+            storeName(),
+            typeof options?.title === 'string' ? options.title : undefined,
+          ),
+      }}
       onStateChange={(state) => routeRegistry.sync(liveIds(state))}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

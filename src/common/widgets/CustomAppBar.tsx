@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -236,6 +237,12 @@ export function CustomAppBar({
   }
 
   const titleText = title !== '' ? localization.text(title) : storeName();
+  // The web page's title names the screen a titled bar shows.
+  const navigation = useContext(NavigationContext);
+  const screenTitle = title !== '' ? titleText : '';
+  useEffect(() => {
+    if (screenTitle !== '') navigation?.setOptions({ title: screenTitle });
+  }, [navigation, screenTitle]);
   // The title is centred on the whole bar, clear of the wider of the two button groups.
   const actionsPadding = actions.length > 0 ? ACTIONS_END_PADDING : 0;
   const sideInset = Math.max(leadingWidth, actionsWidth + actionsPadding);
