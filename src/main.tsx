@@ -201,7 +201,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
-        <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
+        <View style={[styles.root, layoutDirection(direction)]} testID="app-root" role="main">
           <AppNavigator
             home={SplashScreen}
             routes={routes}

@@ -7,6 +7,7 @@ import { cloneElement, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 import { useAppShell } from './AppShellContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
@@ -65,7 +66,10 @@ function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'cente
     <RouteFrame style={placement === 'center' ? styles.center : styles.bottom}>
       <Pressable
         testID={`${placement === 'center' ? 'dialog' : 'sheet'}-barrier`}
-        accessibilityLabel="barrier"
+        // A barrier that closes is a close button; one that does not is nothing to announce.
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? localization.text('close') : undefined}
+        aria-hidden={!dismissible}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.5)' },

@@ -28,6 +28,11 @@ export type CustomImageProps = {
   radius?: number;
   /** Placement of the box in its parent (flex, margins). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the picture shows (the product, category, banner or flag name), for assistive
+   * technology; a picture without one is decoration and is hidden from it.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -140,6 +145,7 @@ export function CustomImage({
   boxFit,
   radius,
   style,
+  accessibilityLabel = '',
   testID,
 }: CustomImageProps) {
   let content: React.ReactNode = null;
@@ -177,6 +183,12 @@ export function CustomImage({
   return (
     <View
       testID={testID}
+      // A named box speaks for its picture (an image's content is not read again); an unnamed
+      // one is hidden, a YouTube player aside, which has controls of its own.
+      accessible={accessibilityLabel !== ''}
+      role={accessibilityLabel !== '' ? 'img' : undefined}
+      accessibilityLabel={accessibilityLabel !== '' ? accessibilityLabel : undefined}
+      aria-hidden={accessibilityLabel === '' && youtubeId === ''}
       style={[
         { width, height },
         radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null,

@@ -114,6 +114,7 @@ export function CustomTabsView<T = unknown>({
     <View style={[styles.band, { backgroundColor: colors.surface }]} testID={testID}>
       <ScrollView
         ref={scroller}
+        role="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
@@ -141,6 +142,7 @@ export function CustomTabsView<T = unknown>({
               testID={`${testID}-tab-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onLayout={(event) => {
                 geometry.current.tabs.set(index, event.nativeEvent.layout);
                 placeInitial();
