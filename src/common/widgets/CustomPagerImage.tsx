@@ -17,7 +17,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomImage, type BoxFit } from './CustomImage';
-import type { PagerImageItemObject } from './PagerImageItemObject';
+import type { PagerImageItemObject } from '../models/PagerImageItemObject';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
 

@@ -111,10 +111,13 @@ export function CustomTabsView<T = unknown>({
   if (rtl) order.reverse();
 
   return (
-    <View style={[styles.band, { backgroundColor: colors.surface }]} testID={testID}>
+    <View
+      style={[styles.band, { backgroundColor: colors.surface }]}
+      testID={testID}
+      accessibilityRole="tablist"
+    >
       <ScrollView
         ref={scroller}
-        role="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
@@ -141,7 +144,6 @@ export function CustomTabsView<T = unknown>({
               key={`${tab.id}:${index}`}
               testID={`${testID}-tab-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
               aria-selected={selected}
               onLayout={(event) => {
                 geometry.current.tabs.set(index, event.nativeEvent.layout);

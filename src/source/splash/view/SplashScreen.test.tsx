@@ -14,7 +14,7 @@ import {
   startPayload,
   type ShopOptions,
 } from '@/source/splash/testing/appTestSetup';
-import { GenderTagsObject } from '@/source/splash/model/GenderTagsObject';
+import { GenderTagsObject } from '@/common/models/GenderTagsObject';
 import type { FakeAnswer, FakePlatform } from '@/source/splash/testing/fakePlatform';
 import type { FakePush } from '@/platform/push/fake';
 
