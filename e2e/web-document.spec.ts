@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, resetSandbox, shopOrigin, test } from './fixtures';
 
@@ -10,6 +10,18 @@ async function open(page: Page, language: 'en' | 'ar') {
   await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), language);
   await page.goto(`${shopOrigin()}/`);
   await expect(home(page)).toBeVisible();
+}
+
+/** The font files the page requests, by file name, in order. */
+function fontRequests(page: Page): string[] {
+  const fonts: string[] = [];
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(path)) {
+      fonts.push(path.slice(path.lastIndexOf('/') + 1).replace(/\.[0-9a-f]{32}\./, '.'));
+    }
+  });
+  return fonts;
 }
 
 const documentState = (page: Page) =>
@@ -45,4 +57,23 @@ test.describe('the web page', () => {
         title: 'رمز التحقق - مخبز قمر',
       });
   });
+});
+
+test.describe('fonts', () => {
+  for (const [language, own, other] of [
+    ['en', 'Inter_400Regular.ttf', 'Cairo'],
+    ['ar', 'Cairo_400Regular.ttf', 'Inter'],
+  ] as const) {
+    test(`in ${language} each face is fetched once, and the other language's not at all`, async ({
+      page,
+    }) => {
+      const fonts = fontRequests(page);
+      await open(page, language);
+      await page.waitForLoadState('networkidle');
+      expect(fonts).toContain(own);
+      expect(fonts).toContain('Ionicons.ttf');
+      expect(fonts.filter((name) => name.startsWith(other))).toEqual([]);
+      expect(fonts).toEqual([...new Set(fonts)]);
+    });
+  }
 });

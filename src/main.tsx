@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import {
   lazy,
   Suspense,
@@ -30,7 +29,7 @@ import { pushNotificationsManager } from '@/common/notifications/PushNotificatio
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appFonts } from '@/common/theme/appFonts';
+import { useAppFonts } from '@/common/theme/useAppFonts';
 import { appTheme } from '@/common/theme/AppTheme';
 import { useTheme } from '@/common/theme/useTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
@@ -250,7 +249,7 @@ const home: ComponentType =
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
   const [revision, setRevision] = useState(0);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const _onChanged = useCallback(() => setRevision((value) => value + 1), []);
   const { direction, language } = useLocale();
   const appThemeData = useTheme();

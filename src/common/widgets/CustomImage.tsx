@@ -180,15 +180,23 @@ export function CustomImage({
       picture
     );
   }
+  const named = accessibilityLabel !== '';
+  // The name is the picture's text alternative; the drawing under it is not read a second time.
+  if (named && content !== null)
+    content = (
+      <View aria-hidden style={styles.fill}>
+        {content}
+      </View>
+    );
   return (
     <View
       testID={testID}
-      // A named box speaks for its picture (an image's content is not read again); an unnamed
-      // one is hidden, a YouTube player aside, which has controls of its own.
-      accessible={accessibilityLabel !== ''}
-      role={accessibilityLabel !== '' ? 'img' : undefined}
-      accessibilityLabel={accessibilityLabel !== '' ? accessibilityLabel : undefined}
-      aria-hidden={accessibilityLabel === '' && youtubeId === ''}
+      // A named box speaks for its picture; an unnamed one is decoration, hidden from assistive
+      // technology, a YouTube player aside, which has controls of its own.
+      accessible={named}
+      role={named ? 'img' : undefined}
+      accessibilityLabel={named ? accessibilityLabel : undefined}
+      aria-hidden={!named && youtubeId === ''}
       style={[
         { width, height },
         radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null,
