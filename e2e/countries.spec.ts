@@ -239,6 +239,18 @@ test('a booking shop asks before another country empties the booked appointments
   await sheet.getByTestId('country-row-2').click();
   const dialog = page.getByTestId('custom-dialog');
   await expect(dialog).toContainText('booked appointments');
+  // The dialog fades in: the picture is taken once it is fully drawn.
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await snap('countries-booking-alert-en');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
@@ -284,19 +296,27 @@ test.describe('the branches page', () => {
       await expectAccessible(page, 'branches-page');
       expect(await requestsTo('demo-multi-country', 'branches/')).toHaveLength(1);
 
-      await branches.getByTestId('branch-phone-1').click();
-      for (const social of ['facebook', 'twitter', 'instagram', 'whatsapp', 'tiktok']) {
+      for (const [index, social] of [
+        'facebook',
+        'twitter',
+        'instagram',
+        'whatsapp',
+        'tiktok',
+      ].entries()) {
         await branches.getByTestId(`social-${social}`).click();
+        await expect.poll(() => opened.length, { message: social }).toBe(index + 1);
       }
+      // The dialler last: the browser's unanswered "tel:" navigation holds later input.
+      await branches.getByTestId('branch-phone-1').click();
       await expect
         .poll(() => opened)
         .toEqual([
-          'tel:+96522200001',
           'https://www.facebook.com/qamarbakery.example',
           'https://x.com/qamarbakery_example',
           'https://www.instagram.com/qamarbakery.example',
           'https://api.whatsapp.com/send?phone=96555501234',
           'https://www.tiktok.com/@qamarbakery.example',
+          'tel:+96522200001',
         ]);
       await branches.getByTestId('branches-social').scrollIntoViewIfNeeded();
       await snap(`branches-social-${language}`);
