@@ -110,6 +110,20 @@ export function nativeServices(
 }
 // ---------------------------------------------------------------------------------------------
 
+/** The branch map's keys, from the shop's configuration or the build environment. */
+export function mapKeys(configValue: ConfigValue): {
+  iosGoogleMapsApiKey?: string;
+  androidGoogleMapsApiKey?: string;
+} {
+  const map = section(configValue, 'map');
+  const apple = text(map.apple);
+  const google = text(map.google);
+  return {
+    ...(apple ? { iosGoogleMapsApiKey: apple } : {}),
+    ...(google ? { androidGoogleMapsApiKey: google } : {}),
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const configValue = readShopConfig();
   const services = nativeServices(configValue);
@@ -140,8 +154,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-video',
       'expo-localization',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      ['react-native-maps', mapKeys(configValue)],
       ...services.plugins,
     ],
-    extra: { configValue, nativeServices: services.flags },
+    extra: {
+      configValue,
+      nativeServices: services.flags,
+      // The bundler keys its cache on this configuration, so a build with the test galleries and
+      // one without never share transformed code.
+      devGalleries: process.env.EXPO_PUBLIC_DEV_GALLERIES === '1',
+    },
   };
 };

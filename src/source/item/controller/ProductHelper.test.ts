@@ -18,6 +18,7 @@ import {
 } from '@/common/models/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 import { FakePlatform } from '@/source/splash/testing/fakePlatform';
 
@@ -177,7 +178,7 @@ describe('checkValidation', () => {
     );
     expect(
       message(helper, { hashOptionValues: new Map(), hashVariantOptionValues: new Map() }),
-    ).toBe(expected.replace('Purchase limit', 'product_purchase_limit'));
+    ).toBe(expected.replace('Purchase limit', localization.text('product_purchase_limit')));
   });
 
   test('an unavailable product without a reason passes that step', () => {
@@ -206,7 +207,7 @@ describe('checkValidation', () => {
         count,
         indexUpdate,
       });
-      expect(answer).toBe(passes ? Status.COMPLETED : 'product_purchase_limit 3');
+      expect(answer).toBe(passes ? Status.COMPLETED : 'Most you can buy: 3');
     },
   );
 
@@ -301,7 +302,9 @@ describe('checkValidation', () => {
     expect(answer).toBe(
       passes
         ? Status.COMPLETED
-        : `product_details_alert_cart_having_not_same_brand`.replace('{brand}', named),
+        : localization
+            .text('product_details_alert_cart_having_not_same_brand')
+            .replace('{brand}', named),
     );
   });
 

@@ -32,12 +32,6 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig, storeTheme, StoreTheme } from '@/config';
-import { contextGalleryRequest } from '@/source/gallery/contextGalleryRequest';
-import { galleryRequest } from '@/source/gallery/galleryRequest';
-import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
-import { ContextGalleryPage } from '@/source/gallery/view/ContextGalleryPage';
-import { GalleryPage } from '@/source/gallery/view/GalleryPage';
-import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
 import { OtpObject } from '@/common/models/OtpObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
 import { GenderTagsObject, NO_TAG_ID } from '@/common/models/GenderTagsObject';
@@ -49,21 +43,13 @@ import splashVideo from '../../../../assets/images/store/splash_video.mp4';
 /** The message of a failed preparation (store, device information) before any fetch ran. */
 const PREPARATION_FAILED = 'sorry_something_error';
 
-/** First screen; the web build shows the widget gallery instead when the address asks for it. */
-export function SplashScreen() {
-  const gallery = galleryRequest();
-  if (gallery) return <GalleryPage request={gallery} />;
-  const context = contextGalleryRequest();
-  if (context) return <ContextGalleryPage request={context} />;
-  const shopKit = shopKitGalleryRequest();
-  return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <ShopSplash />;
-}
-
 /** The tags to offer before the first hand-over, or none. */
 function tagsToChoose(): GenderTagsObject[] {
   const init = localVariables.initAppObjectOrNone;
   if (!init || storeTheme() !== StoreTheme.theme3) return [];
-  if (localVariables.tagGenderId !== '' || !init.store.settings.tags_available) return [];
+  // "" is also the id of a tag that stands for every product, so a stored choice counts too.
+  const chosen = localVariables.tagGenderId !== '' || GenderTagsObject.hasLocalStorage();
+  if (chosen || !init.store.settings.tags_available) return [];
   const tags = init.genderTags;
   if (tags.length === 1 && tags[0]?.tag_id === NO_TAG_ID) return [];
   return tags;
@@ -92,6 +78,8 @@ class SplashState extends ChangeNotifier {
   /** The preparation (store, device information) failed before any fetch ran. */
   preparationFailed = false;
   showTagChoice = false;
+  /** The customer picked a tag in this run: the row is never offered again. */
+  private tagChosen = false;
   videoShown = false;
   private videoFinished = true;
   private dataReady = false;
@@ -140,7 +128,6 @@ class SplashState extends ChangeNotifier {
       localVariables.verifiedOtps = await OtpObject.getLocalStorage();
       localVariables.notificationsAllowed = pushNotificationsManager.allowNotification;
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
-      localVariables.isDark = appTheme.isDark;
       localVariables.tagGenderId = GenderTagsObject.getLocalStorage();
       localVariables.productsListStyle = ListStyleObj.getLocalStorage();
       localVariables.categoriesListStyle = ListStyleObj.getCatLocalStorage();
@@ -178,7 +165,7 @@ class SplashState extends ChangeNotifier {
   async goNextPage(): Promise<void> {
     await logAnalytics();
     if (!this.active) return;
-    if (tagsToChoose().length > 0) {
+    if (!this.tagChosen && tagsToChoose().length > 0) {
       this.update(() => {
         this.showTagChoice = true;
       });
@@ -192,6 +179,7 @@ class SplashState extends ChangeNotifier {
 
   selectGenderType(tag: GenderTagsObject): void {
     void tag.setTagGender();
+    this.tagChosen = true;
     this.update(() => {
       this.showTagChoice = false;
     });
@@ -232,7 +220,8 @@ class SplashState extends ChangeNotifier {
   }
 }
 
-function ShopSplash() {
+/** The first screen: brings the app up, then hands over to the home screen. */
+export function SplashScreen() {
   const { key } = useRoute();
   const [state] = useState(() => new SplashState(key));
   useListenable(state);
