@@ -1,11 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { showNotificationDialog } from '@/common/custom_dialog/NotificationDialog';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
@@ -13,6 +23,7 @@ import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop, push, pushNamed } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
@@ -29,6 +40,7 @@ import { CustomButton } from '@/common/widgets/CustomButton';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
 import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
 import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
+import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
 import { OrderModePage } from '@/source/mode/view/OrderModePage';
@@ -36,6 +48,10 @@ import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
+
+// Each category node pages its products through the catalogue's controller.
+CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+pushNotificationsManager.notificationDialog = showNotificationDialog;
 
 type PlaceholderProps = {
   route: string;
@@ -213,6 +229,28 @@ function openCountryPicker({
 
 pageTable.countryPicker = openCountryPicker;
 
+/** A page loaded on demand, drawn once its code is there. */
+function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Page = lazy(load);
+  return function OnDemand() {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+/**
+ * The first page. Only a build made with EXPO_PUBLIC_DEV_GALLERIES=1 (the browser tests') can show
+ * the test galleries: the value is fixed when the bundle is built, so every other build drops the
+ * first branch and the galleries with it.
+ */
+const home: ComponentType =
+  (process.env.EXPO_PUBLIC_DEV_GALLERIES as string | undefined) === '1'
+    ? loadedOnDemand(() => import('@/dev/DevHome').then(({ DevHome }) => ({ default: DevHome })))
+    : SplashScreen;
+
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
   const [revision, setRevision] = useState(0);
@@ -239,7 +277,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
         <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
-          <AppNavigator home={SplashScreen} routes={routes} theme={theme} />
+          <AppNavigator home={home} routes={routes} theme={theme} />
           <Toast />
         </View>
       </AppShellContext.Provider>

@@ -3,14 +3,14 @@ import {
   doubleValue,
   hasKey,
   intValue,
-  listValue,
   mapValue,
+  nestedListValue,
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
 
-import { OptionObject } from './OptionObject';
+import type { OptionObject } from './OptionObject';
 import { isPricePerCountry, priceForPricingCountry, storeSettingsOrNone } from './PricingCountry';
 
 export interface OptionsValueObjectInit {
@@ -66,8 +66,18 @@ export class OptionsValueObject {
     this.nested_options = init.nested_options ?? [];
   }
 
-  /** A value of `group`; a variant value follows the product stock rules, not the extras ones. */
-  static fromJson(json: unknown, group: unknown, isVariant = false): OptionsValueObject {
+  /**
+   * A value of the option group `group`; a variant value follows the product stock rules, not the
+   * extras ones. Its nested options are read with `readOption`, which the option group passes in:
+   * the two read each other. `depth`: the group's level in the tree of nested options.
+   */
+  static fromJson(
+    json: unknown,
+    group: unknown,
+    isVariant: boolean,
+    readOption: (json: unknown) => OptionObject,
+    depth = 0,
+  ): OptionsValueObject {
     const map = mapValue(json);
     const groupMap: JsonMap = mapValue(group);
     const settings = storeSettingsOrNone();
@@ -105,7 +115,9 @@ export class OptionsValueObject {
       with_stock: withStock,
       is_bundle: boolValue(groupMap.is_bundle),
       available,
-      nested_options: listValue(map.nested_options).map((item) => OptionObject.fromJson(item)),
+      nested_options: nestedListValue(map.nested_options, depth + 1).map((item) =>
+        readOption(item),
+      ),
     });
   }
 

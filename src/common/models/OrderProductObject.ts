@@ -6,7 +6,6 @@ import {
   mapValue,
   stringValue,
 } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 
@@ -221,14 +220,5 @@ export class OrderProductObject {
     }
     // A figure beyond the number range is none; the server's cart prices the line.
     return Number.isFinite(total) ? total : 0;
-  }
-
-  /** Reports the line entering the cart; its value leaves the chosen values out. */
-  logAnalyticsAddToCart(currency: string): void {
-    void analyticsManager.logAddToCart(currency, this, this.sale_price * this.count);
-  }
-
-  logAnalyticsRemoveFromCart(currency: string): void {
-    void analyticsManager.logRemoveFromCart(currency, this, this.sale_price * this.count);
   }
 }

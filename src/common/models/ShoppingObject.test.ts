@@ -1,6 +1,8 @@
 import { assert, constantFrom, dictionary, jsonValue, oneof, property, record } from 'fast-check';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
+import { MAX_TREE_DEPTH } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -22,6 +24,7 @@ import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
 import { ShoppingPrice } from './ShoppingPrice';
 import { shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
+import { deepChosenValue, depthOf } from './testing/deepTrees';
 import {
   branch,
   branchesData,
@@ -248,6 +251,24 @@ describe('saving and restoring', () => {
       expect(ShoppingObject.getFromDisk()).toBeNull();
     },
   );
+
+  test('a saved cart line nested 2,000 levels deep restores cut short, and saves again', async () => {
+    await setUpShop();
+    const record = {
+      ...ShoppingObject.create(kuwait()).toJson(),
+      products: [{ product_id: 'p1', count: 1, variants: [deepChosenValue(2000)] }],
+    };
+    new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
+    await restart();
+    const restored = ShoppingObject.getFromDisk();
+    const variant = restored?.products[0]?.variants[0];
+    const below = (value: unknown) => (value as ShoppingOptionsValueObject).nestedValues[0];
+    expect(depthOf(variant, below)).toBe(MAX_TREE_DEPTH - 1);
+    new LocalStorageService().deleteFromDisk(SHOPPING_OBJECT_KEY);
+    await restored?.saveData();
+    const again = ShoppingObject.getFromDisk()?.products[0]?.variants[0];
+    expect(depthOf(again, below)).toBe(MAX_TREE_DEPTH - 1);
+  });
 
   test('nothing saved restores nothing', () => {
     expect(ShoppingObject.getFromDisk()).toBeNull();
@@ -492,21 +513,6 @@ describe('the product cart', () => {
     expect(shoppingPriceValueNotifier.value).toBeNull();
   });
 
-  test('adding and removing are reported in the current currency; an unknown index changes nothing', () => {
-    const add = jest.spyOn(analyticsManager, 'logAddToCart').mockResolvedValue();
-    const remove = jest.spyOn(analyticsManager, 'logRemoveFromCart').mockResolvedValue();
-    const first = line({ count: 2 });
-    shoppingObject.addProductToCart(first);
-    shoppingObject.removeProductFromCart(5);
-    shoppingObject.removeProductFromCart(-1);
-    expect(remove).not.toHaveBeenCalled();
-    shoppingObject.updateProductInCart(3, line({ product_id: 'p9' }));
-    expect(shoppingObject.products).toEqual([first]);
-    shoppingObject.removeProductFromCart(0);
-    expect(add).toHaveBeenCalledWith('KWD', first, 4);
-    expect(remove).toHaveBeenCalledWith('KWD', first, 4);
-  });
-
   test("replacing the cart empties every line's card numbers", () => {
     const lines = [
       line({ card_numbers: ['1111'] }),
@@ -727,10 +733,10 @@ describe('read-only helpers', () => {
 
   test('the start of checkout reports the lines and the total, 0 without totals', () => {
     const begin = jest.spyOn(analyticsManager, 'logBeginCheckout').mockResolvedValue();
-    shoppingObject.logAnalyticsBeginCheckout();
+    ModelAnalytics.logBeginCheckout(shoppingObject);
     expect(begin).toHaveBeenLastCalledWith('KWD', [], 0);
     shoppingObject.setProducts([line({ sale_price: 3 })]);
-    shoppingObject.logAnalyticsBeginCheckout();
+    ModelAnalytics.logBeginCheckout(shoppingObject);
     expect(begin).toHaveBeenLastCalledWith('KWD', shoppingObject.products, 3);
   });
 });

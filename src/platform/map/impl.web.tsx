@@ -2,8 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { doubleText } from '@/common/extension/ObjectExtension';
-import { layoutDirection } from '@/common/style/layoutDirection';
-import { appTheme } from '@/common/theme/AppTheme';
 
 import type { PlatformMapProps } from './types';
 
@@ -16,10 +14,11 @@ export function PlatformMapImpl({
   longitude,
   markerTitle,
   label,
+  markerColor = '#000000',
+  cardColor = '#ffffff',
   style,
   testID,
 }: PlatformMapProps) {
-  const colors = appTheme.colors;
   return (
     <View
       testID={testID}
@@ -32,9 +31,9 @@ export function PlatformMapImpl({
       <View style={[styles.road, styles.roadB]} />
       <View style={[styles.road, styles.roadC]} />
       <View style={styles.pin} importantForAccessibility="no-hide-descendants">
-        <Ionicons name="location" size={40} color={colors.primary} />
+        <Ionicons name="location" size={40} color={markerColor} />
       </View>
-      <View style={[styles.card, { backgroundColor: colors.surface }]}>
+      <View style={[styles.card, { backgroundColor: cardColor }]}>
         <Text numberOfLines={1} style={[styles.title, { color: '#1f1f1f' }]}>
           {markerTitle}
         </Text>
@@ -65,5 +64,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 14, fontWeight: '700' },
   // Coordinates read left to right in every language.
-  position: { fontSize: 12, ...layoutDirection('ltr'), writingDirection: 'ltr' },
+  position: { fontSize: 12, writingDirection: 'ltr' },
 });

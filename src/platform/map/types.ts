@@ -11,6 +11,9 @@ export type PlatformMapProps = {
   markerTitle: string;
   /** The map's accessible name. */
   label: string;
+  /** The theme's colours for the marker and its card, where the platform draws them itself. */
+  markerColor?: string;
+  cardColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

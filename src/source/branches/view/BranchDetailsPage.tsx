@@ -88,6 +88,8 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
             markerId={`${branch.latitude},${branch.longitude}`}
             markerTitle={name}
             label={text('accessibility_map')}
+            markerColor={colors.primary}
+            cardColor={colors.surface}
             style={styles.map}
           />
         </CustomDecoration>

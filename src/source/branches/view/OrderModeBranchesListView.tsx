@@ -45,7 +45,8 @@ const BranchRow = memo(function BranchRow({ branch, selected, onSelected }: RowP
         testID={`branch-row-${branch.branch_id}`}
         accessibilityRole="radio"
         accessibilityLabel={busy ? `${name}, ${branch.getBranchBusyStatus()}` : name}
-        accessibilityState={{ checked: selected, disabled: busy }}
+        aria-checked={selected}
+        aria-disabled={busy}
         disabled={busy}
         onPress={() => onSelected(branch)}
         style={({ pressed }) => [styles.choice, { opacity: pressed ? 0.6 : 1 }]}

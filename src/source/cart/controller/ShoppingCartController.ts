@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
+import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
@@ -134,7 +135,7 @@ export class ShoppingCartController extends ChangeNotifier {
     } else if (result.status === Status.COMPLETED) {
       const emptied = this.applySingleBrandRule(result.data);
       if (this.checkoutRunning && !emptied && localVariables.storeAvailable) {
-        shoppingObject.logAnalyticsBeginCheckout();
+        ModelAnalytics.logBeginCheckout();
         const page = pageTable.checkoutContact?.();
         if (page) this.openPage(page);
       }
@@ -189,6 +190,8 @@ export class ShoppingCartController extends ChangeNotifier {
 
   /** Removes the line; an emptied cart refreshes the branches unless the time is scheduled. */
   removeLine(index: number): void {
+    const line = shoppingObject.products[index];
+    if (line) ModelAnalytics.logRemoveFromCart(line, shoppingObject.currentCountry.currency_title);
     shoppingObject.removeProductFromCart(index);
     const allowFetchBranch = refreshesBranchesAfterDelete(
       shoppingObject.products.length === 0,

@@ -2,6 +2,7 @@ import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { StoreTheme, StoreType } from '@/config';
@@ -12,11 +13,12 @@ import { StoreTheme, StoreType } from '@/config';
  * without them, its shortest decimal text ("3.0", "12.5").
  */
 export function priceText(amount: number, currencyLabel?: string, fractionDigits?: number): string {
+  const country = shoppingObject.currentCountry;
   if (currencyLabel === undefined) {
-    return DoubleExtension.priceString(DoubleExtension.priceDouble(amount));
+    return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
   }
   if (fractionDigits === undefined) return `${doubleText(amount)} ${currencyLabel}`;
-  return DoubleExtension.priceString(amount, {
+  return DoubleExtension.priceString(amount, country, {
     currency: currencyLabel,
     fractionValue: fractionDigits,
   });

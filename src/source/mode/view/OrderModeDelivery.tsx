@@ -49,7 +49,7 @@ const CityRow = memo(function CityRow({
       testID={`city-row-${city.city_id}`}
       accessibilityRole="button"
       accessibilityLabel={nameOf(city, isArabic)}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => onToggle(index)}
       style={[styles.city, { backgroundColor: colors.surface, borderColor: colors.primary }]}
     >
@@ -88,7 +88,7 @@ const AreaRow = memo(function AreaRow({
       testID={`area-row-${area.area_id}`}
       accessibilityRole="radio"
       accessibilityLabel={nameOf(area, isArabic)}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelected(area)}
       style={({ pressed }) => [
         styles.area,

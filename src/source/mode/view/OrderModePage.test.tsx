@@ -37,9 +37,6 @@ async function open(props: Parameters<typeof OrderModePage>[0] = {}, language: '
 
 const tabNames = () =>
   screen.getAllByRole('tab').map((tab) => within(tab).getByText(/.+/).props.children as string);
-const selectedTab = () =>
-  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
-
 beforeAll(openEmptyStore);
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
@@ -58,11 +55,10 @@ test("a shop with all three modes shows delivery, book table and pickup, on the 
   shoppingObject.setModeAsPickup(pickup);
   await open();
   expect(tabNames()).toEqual(['Delivery', 'Book a table', 'Pickup']);
-  expect(selectedTab()).toBe(2);
+  expect(screen.getAllByRole('tab')[2]).toBeSelected();
+  expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
   expect(screen.getByText('Choose a branch')).toBeTruthy();
-  expect(screen.getByTestId('branch-row-1').props.accessibilityState).toMatchObject({
-    checked: true,
-  });
+  expect(screen.getByTestId('branch-row-1')).toBeChecked();
   expect(analyticsManager.setCurrentScreen).toHaveBeenCalledWith('Order Mode');
 });
 

@@ -11,6 +11,7 @@ import {
   bookingTime,
   calendarRange,
   focusedDay,
+  formatDate,
   sellingSelection,
   slotAvailable,
   slotSelected,
@@ -67,6 +68,11 @@ export class OrderScheduleController extends ChangeNotifier {
   /** Nothing to show: a selling shop without days. */
   get isEmpty(): boolean {
     return !bookingShop() && this.days.length === 0;
+  }
+
+  /** Today as "yyyy-MM-dd". */
+  get today(): string {
+    return formatDate(this.now());
   }
 
   get range(): CalendarRange {

@@ -24,7 +24,7 @@ import {
   slotSelected,
   slotsPerRow,
 } from '../controller/scheduleRules';
-import { setCalendarLanguage } from './calendarLocales';
+import { CALENDAR_LOCALES, setCalendarLanguage } from './calendarLocales';
 
 export type OrderScheduleTimeViewProps = {
   days: readonly ScheduleDaysObject[];
@@ -60,7 +60,8 @@ const SlotCell = memo(function SlotCell({
         testID={`slot-${slot.time}`}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected, disabled: !available }}
+        aria-checked={selected}
+        aria-disabled={!available}
         disabled={!available}
         onPress={() => onPress(slot)}
         style={[
@@ -90,6 +91,91 @@ const SlotCell = memo(function SlotCell({
   );
 });
 
+type MonthHeaderProps = {
+  /** The month shown (the calendar's date object). */
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+  range: CalendarRange;
+  language: 'en' | 'ar';
+};
+
+/** "yyyy-MM" of a month, which orders as the months do. */
+function monthKey(year: number, month: number): string {
+  return `${year}-${String(month + 1).padStart(2, '0')}`;
+}
+
+/**
+ * The calendar's header: the month's name, the arrows to the months around it within the range,
+ * and the weekday names, all in the app's language and named for assistive technology.
+ */
+function MonthHeader({ month, addMonth, range, language }: MonthHeaderProps) {
+  const { colors } = useTheme();
+  const { text } = useLocale();
+  const names = CALENDAR_LOCALES[language];
+  if (!month) return null;
+  const shown = monthKey(month.getFullYear(), month.getMonth());
+  const canGoBack = shown > range.first.slice(0, 7);
+  const canGoOn = shown < range.last.slice(0, 7);
+  const arrows =
+    language === 'ar'
+      ? { back: 'ic_arrow_right.png', on: 'ic_arrow_left.png' }
+      : { back: 'ic_arrow_left.png', on: 'ic_arrow_right.png' };
+  const arrow = (kind: 'back' | 'on', enabled: boolean) => (
+    <Pressable
+      testID={`schedule-calendar-${kind === 'back' ? 'previous' : 'next'}`}
+      accessibilityRole="button"
+      accessibilityLabel={text(
+        kind === 'back' ? 'accessibility_previous_month' : 'accessibility_next_month',
+      )}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={() => addMonth?.(kind === 'back' ? -1 : 1)}
+      hitSlop={10}
+      style={[styles.arrow, { opacity: enabled ? 1 : 0.3 }]}
+    >
+      <CustomImage
+        image={`assets/images/${arrows[kind]}`}
+        width={15}
+        height={15}
+        color={colors.primaryVariant}
+      />
+    </Pressable>
+  );
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        {arrow('back', canGoBack)}
+        <Text
+          accessibilityRole="header"
+          testID="schedule-calendar-title"
+          style={[
+            new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge(),
+            styles.monthTitle,
+          ]}
+        >
+          {`${names.monthNames[month.getMonth()] ?? ''} ${month.getFullYear()}`}
+        </Text>
+        {arrow('on', canGoOn)}
+      </View>
+      <View style={styles.weekdays} aria-hidden>
+        {names.dayNamesShort.map((day) => (
+          <Text
+            key={day}
+            style={[
+              new CustomTextStyle({ color: colors.secondaryVariant, fontWeight: 700 })[
+                language === 'ar' ? 'xSmall' : 'small'
+              ](),
+              styles.weekday,
+            ]}
+          >
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 type CalendarData = { range: CalendarRange; focused: string; marked: MarkedDates };
 
 /** The calendar's range, month and marks; none when a date cannot be read. */
@@ -102,6 +188,12 @@ function calendarData(
     for (const date of schedule.disabledDates) {
       marked[date] = { disabled: true, disableTouchEvent: true };
     }
+    // The calendar draws today as open even outside the range; it is refused like any such day.
+    const range = schedule.range;
+    const today = schedule.today;
+    if (today < range.first || today > range.last) {
+      marked[today] = { disabled: true, disableTouchEvent: true };
+    }
     const selected = schedule.selectedDay;
     if (selected) {
       marked[selected.date] = {
@@ -111,7 +203,7 @@ function calendarData(
         selectedTextColor: colors.onPrimary,
       };
     }
-    return { range: schedule.range, focused: schedule.focused, marked };
+    return { range, focused: schedule.focused, marked };
   } catch {
     return undefined;
   }
@@ -131,7 +223,7 @@ export function OrderScheduleTimeView({
   useListenable(schedule);
   const { width: screenWidth } = useWindowDimensions();
   const { colors } = useTheme();
-  const { isArabic, text } = useLocale();
+  const { isArabic } = useLocale();
   const language = isArabic ? 'ar' : 'en';
 
   if (controller === undefined) schedule.prepare(days);
@@ -142,9 +234,6 @@ export function OrderScheduleTimeView({
   const selected = schedule.selectedDay;
   const stored = shoppingObject.time;
   const data = calendarData(schedule, colors);
-  const arrows = isArabic
-    ? { left: 'ic_arrow_right.png', right: 'ic_arrow_left.png' }
-    : { left: 'ic_arrow_left.png', right: 'ic_arrow_right.png' };
   const calendar = data ? (
     <Calendar
       key={`${language}:${data.range.first}:${data.range.last}`}
@@ -157,33 +246,16 @@ export function OrderScheduleTimeView({
       disableAllTouchEventsForDisabledDays
       monthFormat="MMMM yyyy"
       onDayPress={(day) => schedule.onDaySelected(day.dateString)}
-      renderArrow={(direction) => (
-        <View
-          accessibilityLabel={text(
-            direction === 'left' ? 'accessibility_previous_month' : 'accessibility_next_month',
-          )}
-        >
-          <CustomImage
-            image={`assets/images/${direction === 'left' ? arrows.left : arrows.right}`}
-            width={15}
-            height={15}
-            color={colors.primaryVariant}
-          />
-        </View>
+      customHeader={(props: Pick<MonthHeaderProps, 'month' | 'addMonth'>) => (
+        <MonthHeader {...props} range={data.range} language={language} />
       )}
       theme={{
         calendarBackground: colors.surface,
-        monthTextColor: colors.primaryVariant,
-        textMonthFontWeight: '700',
-        textSectionTitleColor: colors.secondaryVariant,
-        textDayHeaderFontWeight: '700',
-        textDayHeaderFontSize: isArabic ? 12 : 13,
         dayTextColor: colors.primaryVariant,
         todayTextColor: colors.primaryVariant,
         textDisabledColor: withOpacity(colors.secondary, 0.6),
         selectedDayBackgroundColor: colors.primary,
         selectedDayTextColor: colors.onPrimary,
-        arrowColor: colors.primaryVariant,
       }}
       style={styles.calendar}
     />
@@ -235,5 +307,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  monthTitle: { flex: 1, textAlign: 'center' },
+  arrow: { width: 40, height: 32, alignItems: 'center', justifyContent: 'center' },
+  weekdays: { flexDirection: 'row', paddingBottom: 6 },
+  weekday: { flex: 1, textAlign: 'center' },
   slotText: { textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -61,19 +61,15 @@ afterEach(() => {
 test('pickup without an immediate option: the row is greyed, the calendar runs over the listed days', async () => {
   shoppingObject.setModeAsPickup(branchOf('3'));
   await open();
-  expect(screen.getByTestId('order-time-asap').props.accessibilityState).toMatchObject({
-    disabled: true,
-  });
+  expect(screen.getByTestId('order-time-asap')).toBeDisabled();
   // The app bar's title and the heading above the choices.
   expect(screen.getAllByText('Pickup time')).toHaveLength(2);
   // Jahra lists the 6th and 8th with slots and the 7th without; the empty 5th is dropped.
-  expect(day('2024-03-06').props.accessibilityState).not.toMatchObject({ disabled: true });
-  expect(day('2024-03-07').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(
-    screen.queryByTestId('schedule-calendar.day_2024-03-05')?.props.accessibilityState,
-  ).toMatchObject({
-    disabled: true,
-  });
+  expect(day('2024-03-06')).not.toBeDisabled();
+  expect(day('2024-03-07')).toBeDisabled();
+  // Today lies before the first listed day: refused although the calendar draws today apart.
+  expect(day('2024-03-05')).toBeDisabled();
+  expect(day('2024-03-09')).toBeDisabled();
   fireEvent.press(day('2024-03-07'));
   expect(screen.getByTestId('slot-16:00')).toBeTruthy();
   fireEvent.press(day('2024-03-08'));

@@ -2,7 +2,7 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import type { AppLanguage } from '@/common/translations/GlobalTranslations';
 
-type CalendarLocale = {
+export type CalendarLocale = {
   monthNames: string[];
   monthNamesShort: string[];
   dayNames: string[];
@@ -11,7 +11,7 @@ type CalendarLocale = {
 };
 
 /** Month and weekday names of the calendar, Sunday first as the calendar counts. */
-const LOCALES: Record<AppLanguage, CalendarLocale> = {
+export const CALENDAR_LOCALES: Record<AppLanguage, CalendarLocale> = {
   en: {
     monthNames: [
       'January',
@@ -91,8 +91,8 @@ let registered = false;
 /** Makes `language` the calendar's; the names are registered once. */
 export function setCalendarLanguage(language: AppLanguage): void {
   if (!registered) {
-    config.locales.en = LOCALES.en;
-    config.locales.ar = LOCALES.ar;
+    config.locales.en = CALENDAR_LOCALES.en;
+    config.locales.ar = CALENDAR_LOCALES.ar;
     registered = true;
   }
   config.defaultLocale = language;
