@@ -84,29 +84,29 @@ test.describe('the country sheet of a shop with eleven countries', () => {
     });
   }
 
-  test('another country while a pickup branch is chosen opens the mode page; requests follow the country', async ({
+  test('another country while a pickup branch is chosen opens the mode page for it', async ({
     page,
   }) => {
     await open(page, 'demo-multi-country');
     await page.getByTestId('context-pickup').click();
     await expect(state(page)).toContainText('country 1 · mode pickup');
+    const before = (await requestsTo('demo-multi-country', 'branches/')).length;
 
     await countryButton(page, 'en').click();
     await page.getByTestId('custom-sheet').getByTestId('country-row-2').click();
     await expect(page.getByTestId('custom-sheet')).toHaveCount(0);
-    await expect(page.getByText('How would you like your order?')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await expect(state(page)).toContainText('country 2 · mode none');
-    await expect(state(page)).toContainText('home redirects 1');
-
-    const before = (await requestsTo('demo-multi-country', 'branches/')).length;
-    await page.getByTestId('context-load-branches').click();
+    await expect(page.getByTestId('order-mode-page')).toBeVisible();
+    // The mode page loads the new country's offer; the pickup branch went with the old country.
     await expect
       .poll(async () => (await requestsTo('demo-multi-country', 'branches/')).length)
-      .toBe(before + 1);
-    const next = (await requestsTo('demo-multi-country', 'branches/')).at(-1)!;
+      .toBeGreaterThan(before);
+    const next = (await requestsTo('demo-multi-country', 'branches/'))[before]!;
     expect(formOf(next)).toMatchObject({ country_id: '2', schedule_order: '0' });
     expect(formOf(next).order_mode).toBeUndefined();
+
+    await page.getByTestId('order-mode-page').getByRole('button', { name: 'Back' }).click();
+    await expect(state(page)).toContainText('country 2 · mode none');
+    await expect(state(page)).toContainText('home redirects 1');
   });
 
   test('the current country changes nothing and opens no mode page', async ({ page }) => {
@@ -118,7 +118,7 @@ test.describe('the country sheet of a shop with eleven countries', () => {
     await expect(page.getByTestId('custom-sheet')).toHaveCount(0);
     await expect(state(page)).toContainText('country 1 · mode pickup');
     await expect(state(page)).toContainText('home redirects 1');
-    await expect(page.getByText('How would you like your order?')).toHaveCount(0);
+    await expect(page.getByTestId('order-mode-page')).toHaveCount(0);
   });
 
   test('the cart alert opens the picker as a page that reloads the shop', async ({
@@ -239,6 +239,18 @@ test('a booking shop asks before another country empties the booked appointments
   await sheet.getByTestId('country-row-2').click();
   const dialog = page.getByTestId('custom-dialog');
   await expect(dialog).toContainText('booked appointments');
+  // The dialog fades in: the picture is taken once it is fully drawn.
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await snap('countries-booking-alert-en');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
@@ -284,19 +296,36 @@ test.describe('the branches page', () => {
       await expectAccessible(page, 'branches-page');
       expect(await requestsTo('demo-multi-country', 'branches/')).toHaveLength(1);
 
-      await branches.getByTestId('branch-phone-1').click();
-      for (const social of ['facebook', 'twitter', 'instagram', 'whatsapp', 'tiktok']) {
+      // A row, busy or not, opens its branch's details.
+      await branches.getByTestId('branch-row-4').click({ position: { x: 40, y: 20 } });
+      await expect(page.getByTestId('branch-details')).toBeVisible();
+      await page
+        .getByTestId('branch-details')
+        .getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' })
+        .click();
+      await expect(page.getByTestId('branch-details')).toHaveCount(0);
+
+      for (const [index, social] of [
+        'facebook',
+        'twitter',
+        'instagram',
+        'whatsapp',
+        'tiktok',
+      ].entries()) {
         await branches.getByTestId(`social-${social}`).click();
+        await expect.poll(() => opened.length, { message: social }).toBe(index + 1);
       }
+      // The dialler last: the browser's unanswered "tel:" navigation holds later input.
+      await branches.getByTestId('branch-phone-1').click();
       await expect
         .poll(() => opened)
         .toEqual([
-          'tel:+96522200001',
           'https://www.facebook.com/qamarbakery.example',
           'https://x.com/qamarbakery_example',
           'https://www.instagram.com/qamarbakery.example',
           'https://api.whatsapp.com/send?phone=96555501234',
           'https://www.tiktok.com/@qamarbakery.example',
+          'tel:+96522200001',
         ]);
       await branches.getByTestId('branches-social').scrollIntoViewIfNeeded();
       await snap(`branches-social-${language}`);

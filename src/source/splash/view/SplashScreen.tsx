@@ -77,7 +77,11 @@ export function SplashScreen() {
           />
           <View style={styles.indicator}>
             {tags.length === 0 ? (
-              <ActivityIndicator color={storeColor} testID="splash-progress" />
+              <ActivityIndicator
+                accessibilityLabel={localization.text('accessibility_loading')}
+                color={storeColor}
+                testID="splash-progress"
+              />
             ) : null}
           </View>
         </View>
