@@ -199,75 +199,83 @@ function savedBooking(): string {
   });
 }
 
-test('a booking shop asks before another country empties the booked appointments', async ({
-  page,
-  snap,
-}) => {
-  await page.addInitScript((saved) => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem('ShoppingObject', saved);
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, savedBooking());
-  await open(page, 'demo-booking');
-  await expect(state(page)).toContainText(
-    `country 1 · mode none · bookings ${DEMO_CART.length} · cart id demo-cart`,
-  );
-  await page.getByTestId('context-sync-cart').click();
-  await expect.poll(async () => (await requestsTo('demo-booking', 'cart/')).length).toBe(1);
-  expect(formOf((await requestsTo('demo-booking', 'cart/'))[0]!)).toEqual({
-    country_id: '1',
-    cartID: 'demo-cart',
+for (const language of ['en', 'ar'] as const) {
+  test(`a booking shop asks before another country empties the booked appointments, ${language}`, async ({
+    page,
+    snap,
+  }) => {
+    await page.addInitScript((saved) => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.localStorage.setItem('ShoppingObject', saved);
+        window.sessionStorage.setItem('seeded', '1');
+      }
+    }, savedBooking());
+    await open(page, 'demo-booking', language);
+    await expect(state(page)).toContainText(
+      `country 1 · mode none · bookings ${DEMO_CART.length} · cart id demo-cart`,
+    );
+    await page.getByTestId('context-sync-cart').click();
+    await expect.poll(async () => (await requestsTo('demo-booking', 'cart/')).length).toBe(1);
+    expect(formOf((await requestsTo('demo-booking', 'cart/'))[0]!)).toEqual({
+      country_id: '1',
+      cartID: 'demo-cart',
+    });
+    // The sandbox's booking cart holds the same appointments.
+    await expect(state(page)).toContainText(`bookings ${DEMO_CART.length} · cart id demo-cart`);
+
+    await countryButton(page, language).click();
+    const sheet = page.getByTestId('custom-sheet');
+    // Two countries: no search field.
+    await expect(sheet.getByRole('radio')).toHaveCount(2);
+    await expect(sheet.getByTestId('countries-search')).toHaveCount(0);
+    await sheet.getByTestId('country-row-2').click();
+    const dialog = page.getByTestId('custom-dialog');
+    await expect(dialog).toContainText(
+      language === 'ar' ? 'مواعيدك المحجوزة' : 'booked appointments',
+    );
+    // The dialog fades in: the picture is taken once it is fully drawn.
+    await expect
+      .poll(() =>
+        dialog.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    await snap(`countries-booking-alert-${language}`);
+    await dialog
+      .getByRole('button', { name: language === 'ar' ? 'لا' : 'No', exact: true })
+      .click();
+    await expect(dialog).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('sheet-close').click();
+    await expect(state(page)).toContainText(
+      `country 1 · mode none · bookings ${DEMO_CART.length} · cart id demo-cart`,
+    );
+    await expect(state(page)).toContainText('home redirects 0');
+
+    await countryButton(page, language).click();
+    await sheet.getByTestId('country-row-2').click();
+    await dialog
+      .getByRole('button', { name: language === 'ar' ? 'نعم' : 'Yes', exact: true })
+      .click();
+    await expect(sheet).toHaveCount(0);
+    await expect(state(page)).toContainText('country 2 · mode none · bookings 0 · cart id none');
+    const saved = JSON.parse(
+      (await page.evaluate(() => window.localStorage.getItem('ShoppingObject'))) ?? '{}',
+    ) as { id: string; bookings: unknown[] };
+    expect([saved.id, saved.bookings]).toEqual(['', []]);
+
+    // The next cart sync names no booking cart, and the server's answer, an empty cart, keeps it so.
+    await page.getByTestId('context-sync-cart').click();
+    await expect.poll(async () => (await requestsTo('demo-booking', 'cart/')).length).toBe(2);
+    expect(formOf((await requestsTo('demo-booking', 'cart/'))[1]!)).toEqual({ country_id: '2' });
+    await expect(state(page)).toContainText('country 2 · mode none · bookings 0 · cart id none');
   });
-  // The sandbox's booking cart holds the same appointments.
-  await expect(state(page)).toContainText(`bookings ${DEMO_CART.length} · cart id demo-cart`);
-
-  await countryButton(page, 'en').click();
-  const sheet = page.getByTestId('custom-sheet');
-  // Two countries: no search field.
-  await expect(sheet.getByRole('radio')).toHaveCount(2);
-  await expect(sheet.getByTestId('countries-search')).toHaveCount(0);
-  await sheet.getByTestId('country-row-2').click();
-  const dialog = page.getByTestId('custom-dialog');
-  await expect(dialog).toContainText('booked appointments');
-  // The dialog fades in: the picture is taken once it is fully drawn.
-  await expect
-    .poll(() =>
-      dialog.evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-  await snap('countries-booking-alert-en');
-  await dialog.getByRole('button', { name: 'No' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(sheet).toBeVisible();
-  await page.getByTestId('sheet-close').click();
-  await expect(state(page)).toContainText(
-    `country 1 · mode none · bookings ${DEMO_CART.length} · cart id demo-cart`,
-  );
-  await expect(state(page)).toContainText('home redirects 0');
-
-  await countryButton(page, 'en').click();
-  await sheet.getByTestId('country-row-2').click();
-  await dialog.getByRole('button', { name: 'Yes' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(state(page)).toContainText('country 2 · mode none · bookings 0 · cart id none');
-  const saved = JSON.parse(
-    (await page.evaluate(() => window.localStorage.getItem('ShoppingObject'))) ?? '{}',
-  ) as { id: string; bookings: unknown[] };
-  expect([saved.id, saved.bookings]).toEqual(['', []]);
-
-  // The next cart sync names no booking cart, and the server's answer, an empty cart, keeps it so.
-  await page.getByTestId('context-sync-cart').click();
-  await expect.poll(async () => (await requestsTo('demo-booking', 'cart/')).length).toBe(2);
-  expect(formOf((await requestsTo('demo-booking', 'cart/'))[1]!)).toEqual({ country_id: '2' });
-  await expect(state(page)).toContainText('country 2 · mode none · bookings 0 · cart id none');
-});
+}
 
 test.describe('the branches page', () => {
   for (const language of ['en', 'ar'] as const) {
