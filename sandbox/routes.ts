@@ -1,5 +1,5 @@
 import { branchesAnswer } from './branches';
-import { brandsAnswer, categoriesAnswer, dashboardAnswer } from './catalogue';
+import { brandsAnswer, categoriesAnswer, dashboardAnswer, productsAnswer } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
@@ -17,6 +17,8 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'home/', handler: fixtureAnswer('home') },
   { method: 'POST', path: 'categories', handler: categoriesAnswer },
   { method: 'GET', path: 'brands', handler: brandsAnswer },
+  // A page of one product query (featured, category, brand, celebrity, search, favourites).
+  { method: 'POST', path: 'products', handler: productsAnswer },
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },
