@@ -10,7 +10,7 @@ import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
-import { AppShellContext, type AppShell } from '@/common/navigation/AppShellContext';
+import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
@@ -19,8 +19,10 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appFonts } from '@/common/theme/appFonts';
 import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
@@ -148,21 +150,20 @@ export function MyApp() {
   const [revision, setRevision] = useState(0);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const _onChanged = useCallback(() => setRevision((value) => value + 1), []);
+  const { direction } = useLocale();
+  const appThemeData = useTheme();
 
   useEffect(() => {
     appTheme.addListener(_onChanged);
-    localization.onLocaleChangedCallback = _onChanged;
+    localization.addListener(_onChanged);
     return () => {
       appTheme.removeListener(_onChanged);
-      if (localization.onLocaleChangedCallback === _onChanged) {
-        localization.onLocaleChangedCallback = undefined;
-      }
+      localization.removeListener(_onChanged);
     };
   }, [_onChanged]);
 
-  const direction: AppShell['direction'] = localization.currentLanguage === 'ar' ? 'rtl' : 'ltr';
   const shell = useMemo(() => ({ direction, revision }), [direction, revision]);
-  const theme = navigationTheme(appTheme.getTheme());
+  const theme = useMemo(() => navigationTheme(appThemeData), [appThemeData]);
 
   // Text styles name the app's font families; they must exist before the first text is drawn.
   if (!fontsLoaded && !fontError) return null;

@@ -66,6 +66,7 @@ export class AppTheme extends ChangeNotifier {
   isDark = false;
   /** The shop's colour as 32-bit ARGB; absent until the start-up payload brings it. */
   storeColor: number | undefined;
+  private current: { key: string; theme: AppThemeData } | undefined;
 
   /** Waits for the store, then applies the stored light or dark choice. */
   async init(): Promise<void> {
@@ -92,8 +93,13 @@ export class AppTheme extends ChangeNotifier {
     return this.getTheme().colors;
   }
 
+  /** The same object until the light or dark choice or the shop colour changes, so hooks can compare it. */
   getTheme(): AppThemeData {
-    return this.isDark ? this.getDarkTheme() : this.getLightTheme();
+    const key = `${this.isDark}|${this.storeColor}`;
+    if (this.current?.key !== key) {
+      this.current = { key, theme: this.isDark ? this.getDarkTheme() : this.getLightTheme() };
+    }
+    return this.current.theme;
   }
 
   getLightTheme(): AppThemeData {

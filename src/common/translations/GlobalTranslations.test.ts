@@ -45,8 +45,13 @@ describe('the translation files', () => {
   test('every literal key the code translates exists', () => {
     const used = new Set<string>();
     const call = /\blocalization\.text\(\s*(['"`])([A-Za-z0-9_]+)\1\s*\)/g;
+    // The `text` that `useLocale()` hands a component.
+    const hookCall = /(?<![.\w$])text\(\s*(['"`])([A-Za-z0-9_]+)\1\s*\)/g;
     for (const file of sourceFiles(join(root, 'src'))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(call)) used.add(match[2] ?? '');
+      const source = readFileSync(file, 'utf8');
+      for (const match of source.matchAll(call)) used.add(match[2] ?? '');
+      if (!source.includes('useLocale()')) continue;
+      for (const match of source.matchAll(hookCall)) used.add(match[2] ?? '');
     }
     expect(used.size).toBeGreaterThan(0);
     const missing = [...used].filter((key) => !(key in english));
@@ -91,7 +96,7 @@ describe('GlobalTranslations', () => {
   test('switching to Arabic notifies and stores the choice; the same language again does nothing', async () => {
     await localization.init();
     const changed = jest.fn();
-    localization.onLocaleChangedCallback = changed;
+    localization.addListener(changed);
     await localization.setNewLanguage('ar');
     expect(localization.currentLanguage).toBe('ar');
     expect(localization.text('sorry_something_error')).toBe(arabic.sorry_something_error);
@@ -111,7 +116,7 @@ describe('GlobalTranslations', () => {
       settings: { hide_arabic_fields: true },
     });
     const changed = jest.fn();
-    localization.onLocaleChangedCallback = changed;
+    localization.addListener(changed);
     await localization.setNewLanguage('ar');
     expect(localization.currentLanguage).toBe('en');
     expect(localization.text('ok')).toBe('OK');

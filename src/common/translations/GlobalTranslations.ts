@@ -1,4 +1,5 @@
 import { mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
+import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -17,12 +18,10 @@ export function normaliseLanguage(code: string | undefined): AppLanguage {
   return primary === 'ar' ? 'ar' : 'en';
 }
 
-/** The app's texts by translation key, and the current language. */
-export class GlobalTranslations {
+/** The app's texts by translation key, and the current language; notifies after every switch. */
+export class GlobalTranslations extends ChangeNotifier {
   private locale: AppLanguage | undefined;
   private table: JsonMap | undefined;
-  /** Called after every language switch; the app root re-renders with it. */
-  onLocaleChangedCallback: (() => void) | undefined;
 
   readonly supportedLocales: readonly AppLanguage[] = ['en', 'ar'];
 
@@ -47,7 +46,7 @@ export class GlobalTranslations {
     if (language !== undefined) {
       new LocalStorageService().saveStringToDisk(LANGUAGE_KEY, code);
     }
-    this.onLocaleChangedCallback?.();
+    this.notifyListeners();
   }
 
   /** "" before the first table has loaded; the key itself when it has no translation. */
@@ -74,7 +73,6 @@ export class GlobalTranslations {
   resetForTests(): void {
     this.locale = undefined;
     this.table = undefined;
-    this.onLocaleChangedCallback = undefined;
   }
 }
 

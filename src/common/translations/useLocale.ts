@@ -1,0 +1,40 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { localization, type AppLanguage } from './GlobalTranslations';
+
+export type Locale = {
+  /** "" until the first language has been set. */
+  language: AppLanguage | '';
+  /** The text of a translation key in the current language. */
+  text: (key: string) => string;
+  isArabic: boolean;
+  direction: 'ltr' | 'rtl';
+};
+
+const text = (key: string): string => localization.text(key);
+
+function localeOf(language: AppLanguage | ''): Locale {
+  const arabic = language === 'ar';
+  return { language, text, isArabic: arabic, direction: arabic ? 'rtl' : 'ltr' };
+}
+
+// One object per language, so a memoised component sees a new one exactly when the language switches.
+const locales: Record<AppLanguage | '', Locale> = {
+  '': localeOf(''),
+  en: localeOf('en'),
+  ar: localeOf('ar'),
+};
+
+/** The current language with its text function and direction; the caller re-renders on a switch. */
+export function useLocale(): Locale {
+  const subscribe = useCallback((onChange: () => void) => {
+    localization.addListener(onChange);
+    return () => localization.removeListener(onChange);
+  }, []);
+  const language = useSyncExternalStore(
+    subscribe,
+    () => localization.currentLanguage,
+    () => localization.currentLanguage,
+  );
+  return locales[language];
+}
