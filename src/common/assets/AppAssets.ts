@@ -34,6 +34,8 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/ic_arrow_down.png': icon('chevron-down'),
   'assets/images/ic_cancel.png': icon('close-circle'),
   'assets/images/ic_check.png': icon('checkmark'),
+  'assets/images/ic_drawer.png': icon('list'),
+  'assets/images/ic_drawer_ar.png': icon('list'),
   'assets/images/ic_play.png': icon('play-circle'),
   'assets/images/ic_remove.png': icon('remove'),
   'assets/images/ic_time.png': icon('time-outline'),
