@@ -4,7 +4,11 @@ import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { appConfig } from '@/config';
-import { ProductsPageStyle } from '@/source/splash/model/ProductsPageStyle';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import {
+  defaultProductsPageStyle,
+  ProductsPageStyle,
+} from '@/source/splash/model/ProductsPageStyle';
 
 /** The price line of a row or card: an amount, or the "priced on selection" text in a smaller size. */
 export type PriceText = { text: string; isSelection: boolean };
@@ -24,6 +28,23 @@ function isRealId(id: string): boolean {
 
 /** The rules the list row and the grid card share: prices, cart count, sizes and button looks. */
 export class ProductRowHelper {
+  /** The shop's product page style; the theme's default before the start-up payload is read. */
+  static pageStyle(): ProductsPageStyle {
+    return (
+      localVariables.initAppObjectOrNone?.store.settings.product_theme_mobileapp ??
+      defaultProductsPageStyle()
+    );
+  }
+
+  /** List rows (rather than grid cards) for the shop's product page style. */
+  static listDesign(): boolean {
+    const style = ProductRowHelper.pageStyle();
+    return (
+      style === ProductsPageStyle.listV1WithNormalImage ||
+      style === ProductsPageStyle.listV1WithLargeImage
+    );
+  }
+
   /** The sale price, else the lowest variant price, else "priced on selection". */
   static priceText(product: ProductObject): PriceText {
     const price = product.priceValue !== 0 ? product.priceValue : product.minVariantPriceValue;

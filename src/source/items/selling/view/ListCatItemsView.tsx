@@ -38,6 +38,7 @@ import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { storeType, StoreType } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
+import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
 import type { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 
 import { ProductRowLoadingV1, ProductRowV1 } from './ProductRowV1';
@@ -149,7 +150,7 @@ export function ListCatItemsView({
     storeType() === StoreType.selling;
   const { categories, tabs } = tabsOf(rootCategory, allowTabAll);
   const allowTabCat = CatalogueLayout.allowTabCat(tabs, storeType(), bookingTabType);
-  const listDesign = localVariables.productsStyleV1;
+  const listDesign = ProductRowHelper.listDesign();
   const grid = CatalogueLayout.productGrid(width, isDeviceTypePhone(), withBuyNow());
   const selected = selectedIndex < tabs.length ? selectedIndex : 0;
   if (selected !== selectedIndex) setSelectedIndex(0);
@@ -422,7 +423,7 @@ export function ListCatItemsViewLoading() {
       <View style={local.titleShimmer}>
         <CustomShimmer width={80} height={30} radius={5} />
       </View>
-      {localVariables.productsStyleV1 ? (
+      {ProductRowHelper.listDesign() ? (
         <>
           <ProductRowLoadingV1 index={index} width={width} />
           <ProductRowLoadingV1 index={index} width={width} />

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -98,7 +97,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
   const shown = controller.product;
   const cartCount = useCartCount(shown, celebrityObject);
 
-  const style = localVariables.productsStyle;
+  const style = ProductRowHelper.pageStyle();
   const sizes = ProductRowHelper.rowSizes(style, width);
   const validationMessage = controller.validationMessage;
   const isValid = validationMessage === '';
@@ -223,7 +222,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
 
 /** The stand-in of a row while its page loads: grey boxes in the row's arrangement. */
 export function ProductRowLoadingV1({ index, width }: { index: number; width: number }) {
-  const sizes = ProductRowHelper.rowSizes(localVariables.productsStyle, width);
+  const sizes = ProductRowHelper.rowSizes(ProductRowHelper.pageStyle(), width);
   const styles = useStyles();
   const bar = (w: number | undefined, h: number) => (
     <CustomShimmer width={w} height={h} radius={4} style={w === undefined ? local.full : null} />

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -34,7 +33,7 @@ export type ProductRowV2Props = {
 
 /** The two-button styles: add and buy now side by side. */
 export function withBuyNow(): boolean {
-  const style = localVariables.productsStyle;
+  const style = ProductRowHelper.pageStyle();
   return (
     style === ProductsPageStyle.gridV2With2Button ||
     style === ProductsPageStyle.listFeatureV3With2Button
