@@ -11,8 +11,9 @@ import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop } from '@/common/navigation/navigation';
+import { canPop, pop, push } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -24,6 +25,8 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
+import { CountriesPage } from '@/source/countries/view/CountriesPage';
+import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
@@ -144,6 +147,28 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
     />
   ),
 };
+
+/**
+ * The country picker of the shop: always a page by continent in an international store; else the
+ * plain list, as a sheet unless a page is asked for.
+ */
+function openCountryPicker({
+  asPage = false,
+  refreshOnOpen = false,
+  onRefreshed,
+}: CountryPickerOptions = {}): Promise<void> {
+  if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
+    return push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />).then(() => undefined);
+  }
+  if (asPage) {
+    return push(
+      <CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />,
+    ).then(() => undefined);
+  }
+  return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });
+}
+
+pageTable.countryPicker = openCountryPicker;
 
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {

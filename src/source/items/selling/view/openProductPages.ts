@@ -16,7 +16,7 @@ export const openProductPages = {
 
   /** The order mode screen; `onCompleted` runs once a mode (and a time) have been chosen. */
   orderMode(onCompleted: () => void): void {
-    const page = pageTable.orderMode?.({ onCompleted });
+    const page = pageTable.orderMode?.({ onComplete: onCompleted });
     if (page) void push(page);
   },
 

@@ -1,0 +1,108 @@
+import { OrderTimeType } from '@/common/models/OrderTimeType';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
+import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
+import { branch, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { Status } from '@/common/network/Response';
+import { AppConfig, setAppConfig } from '@/config';
+import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+
+import { ProductDataCore } from './ProductDataCore';
+
+let platform: FakePlatform;
+
+beforeEach(async () => {
+  await setUpShop();
+  setAppConfig(
+    AppConfig.fromJson({
+      store_type: 'selling',
+      store_theme: '2',
+      api: { url: 'http://sandbox.test', key: 'k', version: '2' },
+    }),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  platform = new FakePlatform().install();
+});
+
+afterEach(() => {
+  platform.restore();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['no order time', null, true],
+  ['as soon as possible', ShoppingTimeObject.setASAP(), true],
+  [
+    'a scheduled time',
+    new ShoppingTimeObject({ type: OrderTimeType.Schedule, date: '2024-03-05', time: '10:00' }),
+    false,
+  ],
+])('%s: the first cart line key is sent %s', async (_name, time, withLine) => {
+  shoppingObject.mode = ShoppingModeObject.pickup(branch({ branch_id: 'b1' }));
+  shoppingObject.time = time;
+  platform.answer('POST', 'product/', { body: { data: { product_id: '7' } } });
+  await new ProductDataCore().fetchData('7');
+  const form = platform.to('product/')[0]?.form ?? [];
+  expect(form.map(([key]) => key)).toEqual([
+    'country_id',
+    'order_mode',
+    'branch_id',
+    'schedule_order',
+    ...(withLine ? [] : ['estimated_time']),
+    ...(withLine ? ['items[0][productId]'] : []),
+    'product_id',
+  ]);
+  expect(form.at(-1)).toEqual(['product_id', '7']);
+});
+
+test.each([
+  [
+    'unavailable with a reason',
+    { availabilities: false, availabilities_message: 'Closed' },
+    false,
+    'Closed',
+  ],
+  ['a reason without the flag', { availabilities_message: 'Closed' }, true, 'Closed'],
+  ['nothing said', {}, true, ''],
+])('%s', async (_name, extra, available, message) => {
+  platform.answer('POST', 'product/', {
+    body: { data: { product_id: '7', title: 'Tea' }, ...extra },
+  });
+  const answer = await new ProductDataCore().fetchData('7');
+  expect(answer.status).toBe(Status.COMPLETED);
+  if (answer.status !== Status.COMPLETED) return;
+  expect(answer.data).toMatchObject({
+    title: 'Tea',
+    isAvailable: available,
+    message,
+    detailsLoaded: true,
+  });
+});
+
+test('an answer without data is an empty, fully loaded product', async () => {
+  platform.answer('POST', 'product/', { body: { status: true } });
+  const answer = await new ProductDataCore().fetchData('7');
+  expect(answer).toMatchObject({
+    status: Status.COMPLETED,
+    data: { product_id: '', detailsLoaded: true },
+  });
+});
+
+test.each([
+  [
+    'a refusal',
+    { status: 400, body: { status: false, errors: { product_id: 'Product not found' } } },
+    'Product not found',
+  ],
+  [
+    'no connection',
+    { fail: true as const },
+    'No internet connection. Please check your connection and try again.',
+  ],
+])('%s becomes an error answer', async (_name, reply, message) => {
+  platform.answer('POST', 'product/', reply);
+  await expect(new ProductDataCore().fetchData('7')).resolves.toEqual({
+    status: Status.ERROR,
+    message,
+  });
+});

@@ -1,0 +1,38 @@
+import { boolValue, hasKey, mapValue, stringValue } from '@/common/extension/ObjectExtension';
+import { OrderTimeType } from '@/common/models/OrderTimeType';
+import { ProductObject } from '@/common/models/ProductObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { API } from '@/common/network/API';
+import { ApiProvider } from '@/common/network/ApiProvider';
+import type { Response } from '@/common/network/Response';
+import { toResponse } from '@/common/network/toResponse';
+import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
+
+const PATH = 'product/';
+
+/**
+ * The full record of one product for the current shopping context: options, variants, stock and
+ * whether the chosen branch and time can serve it. Its answer is the only fully loaded product.
+ */
+export class ProductDataCore {
+  constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
+
+  fetchData(productId: string): Promise<Response<ProductObject>> {
+    return toResponse(async () => {
+      const params = new ShoppingHelper().getCommentParams();
+      // The platform checks an as-soon-as-possible order against the cart's first line; a
+      // scheduled one it checks against the time alone.
+      if (shoppingObject.time?.type !== OrderTimeType.Schedule) {
+        params.set(`${API.paramCartItems}[0][${API.paramCartProductId}]`, productId);
+      }
+      params.set(API.productId, productId);
+      const json = await this.api.post(PATH, params);
+      const product = ProductObject.fromJson(mapValue(json.data), {
+        isAvailable: hasKey(json, 'availabilities') ? boolValue(json.availabilities) : true,
+        message: stringValue(json.availabilities_message),
+      });
+      product.detailsLoaded = true;
+      return product;
+    });
+  }
+}

@@ -1,0 +1,389 @@
+import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
+import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
+import { DialogType } from '@/common/custom_dialog/DialogType';
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
+import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import { CustomVariantOptionsValue } from '@/common/models/CustomVariantOptionsValue';
+import type { OptionObject } from '@/common/models/OptionObject';
+import { OrderProductObject } from '@/common/models/OrderProductObject';
+import type { ProductObject } from '@/common/models/ProductObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
+import { pop } from '@/common/navigation/navigation';
+import { RequestNotifier } from '@/common/network/RequestNotifier';
+import {
+  completedResponse,
+  loadingResponse,
+  Status,
+  type Response,
+} from '@/common/network/Response';
+import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { storeTheme, StoreTheme } from '@/config';
+
+import { ProductDataCore } from './ProductDataCore';
+import { ProductHelper, type OptionSelection, type VariantSelection } from './ProductHelper';
+
+export type ProductDetailsProps = {
+  productId: string;
+  /** The product as the opener has it (from a list it is not fully loaded). */
+  product?: ProductObject;
+  /** The cart line being edited; absent when adding. */
+  cartIndex?: number;
+  celebrityObject?: CelebrityObject | null;
+  onUpdated?: () => void;
+  openedByPush?: boolean;
+};
+
+/** What floats at the bottom of the screen. */
+export enum BottomButton {
+  none = 'none',
+  /** Sends the customer to choose an order mode first. */
+  start = 'start',
+  /** Adds, or updates the edited line. */
+  addOrUpdate = 'addOrUpdate',
+}
+
+export type ProductDetailsDependencies = {
+  fetchProduct?: (productId: string) => Promise<Response<ProductObject>>;
+  /** Closes the screen. */
+  close?: () => void;
+};
+
+function settings() {
+  return localVariables.initAppObjectOrNone?.store.settings;
+}
+
+/** A number-only message of the rules is the id, and so the scroll index, of the first invalid option. */
+function scrollIndexOfMessage(message: string): number | undefined {
+  return /^-?\d+$/.test(message.trim()) ? Number.parseInt(message, 10) : undefined;
+}
+
+function restoredValues(
+  option: OptionObject,
+  lineValues: readonly ShoppingOptionsValueObject[],
+): ShoppingOptionsValueObject[] {
+  const restored: ShoppingOptionsValueObject[] = [];
+  for (const value of option.values) {
+    if (!value.available) continue;
+    const lineValue = lineValues.find((entry) => entry.option_value_id === value.option_value_id);
+    if (lineValue) {
+      restored.push(ShoppingOptionsValueObject.fromObject(value, { quantity: lineValue.quantity }));
+    }
+  }
+  return restored;
+}
+
+/**
+ * The state and actions of the product details screen: the product shown and its request, the
+ * choices, quantity and instructions, the rule failure on the button, and add, update and remove.
+ */
+export class ProductDetailsController extends ChangeNotifier {
+  product: ProductObject | undefined;
+  quantity = 1;
+  readonly instructions = new ValueNotifier('');
+  hashOptionValues: OptionSelection = new Map();
+  hashVariantOptionValues: VariantSelection = new Map();
+  /** A cart line whose choices wait for a fully loaded product. */
+  pendingLine: OrderProductObject | undefined;
+  errorMessage: string | undefined;
+  isAdding = false;
+  readonly details: RequestNotifier<ProductObject>;
+  /** Brings the option tagged with an index into view; the screen sets it. */
+  scrollToIndex: (index: number) => void = () => undefined;
+  /** Set from a tap until the add failed or left the screen open: a second tap adds nothing. */
+  private addStarted = false;
+  private readonly fetchProduct: (productId: string) => Promise<Response<ProductObject>>;
+  private readonly close: () => void;
+
+  constructor(
+    readonly props: ProductDetailsProps,
+    { fetchProduct, close = () => pop() }: ProductDetailsDependencies = {},
+  ) {
+    super();
+    this.fetchProduct = fetchProduct ?? ((id) => new ProductDataCore().fetchData(id));
+    this.close = close;
+    void analyticsManager.setCurrentScreen(AnalyticsScreen.productDetails);
+    const { product, cartIndex } = props;
+    if (product) product.logViewItem(props.celebrityObject);
+    this.product = product;
+    const line = cartIndex === undefined ? undefined : shoppingObject.products[cartIndex];
+    if (line) {
+      this.pendingLine = line;
+      this.quantity = line.count;
+      this.instructions.value = line.instructions;
+    }
+    this.details = new RequestNotifier<ProductObject>(
+      product ? completedResponse(product) : loadingResponse(),
+    );
+    if (!product || !product.detailsLoaded) void this.fetch();
+    if (props.openedByPush && localVariables.pushRedirect) localVariables.pushRedirect = undefined;
+  }
+
+  get isEditing(): boolean {
+    return this.props.cartIndex !== undefined;
+  }
+
+  private helper(product: ProductObject): ProductHelper {
+    return new ProductHelper(product);
+  }
+
+  /** Loads the product; a stale favourite is answered as it stands, without a request. */
+  async fetch(): Promise<void> {
+    const shown = this.product;
+    const answer = await this.details.run(() =>
+      shown?.isInvalidFavorite
+        ? Promise.resolve(completedResponse(shown))
+        : this.fetchProduct(this.props.productId),
+    );
+    // Only the newest request's answer is shown.
+    if (this.details.value !== answer) return;
+    if (answer.status === Status.COMPLETED) {
+      this.product = answer.data;
+      if (answer.data.detailsLoaded && this.pendingLine) this.restoreChoices(this.pendingLine);
+    }
+    this.notifyListeners();
+  }
+
+  /** Chooses the line's values again where the loaded product still offers them. */
+  restoreChoices(line: OrderProductObject): void {
+    const product = this.product;
+    this.hashOptionValues = new Map();
+    this.hashVariantOptionValues = new Map();
+    if (product) {
+      for (const option of product.options) {
+        const values = restoredValues(option, line.options);
+        if (values.length > 0) this.hashOptionValues.set(option.option_id, values);
+      }
+      for (const group of product.variants) {
+        const entries: CustomVariantOptionsValue[] = [];
+        for (const value of group.values) {
+          if (!value.available) continue;
+          for (const lineValue of line.variants) {
+            if (lineValue.option_value_id !== value.option_value_id) continue;
+            const nested = new Map<string, ShoppingOptionsValueObject[]>();
+            for (const nestedOption of value.nested_options) {
+              const values = restoredValues(nestedOption, lineValue.nestedValues);
+              if (values.length > 0) nested.set(nestedOption.option_id, values);
+            }
+            entries.push(
+              new CustomVariantOptionsValue(
+                ShoppingOptionsValueObject.fromObject(value, { quantity: lineValue.quantity }),
+                nested,
+              ),
+            );
+          }
+        }
+        if (entries.length > 0) this.hashVariantOptionValues.set(group.option_id, entries);
+      }
+    }
+    this.pendingLine = undefined;
+  }
+
+  /** The rule failure for the button, run on every draw; options wait for the add itself. */
+  preparingValidation(): string | undefined {
+    this.errorMessage = undefined;
+    const product = this.product;
+    if (product?.detailsLoaded) {
+      const answer = this.helper(product).checkValidation({
+        count: this.quantity,
+        indexUpdate: this.props.cartIndex,
+      });
+      if (answer.status === Status.ERROR) this.errorMessage = answer.message;
+      const celebrity = this.props.celebrityObject;
+      if (
+        storeTheme() === StoreTheme.theme3 &&
+        celebrity &&
+        !product.celebrities.includes(celebrity.celebrity_id)
+      ) {
+        product.removeFromFavorite(celebrity);
+      }
+    }
+    if (product?.isInvalidFavorite) this.errorMessage = 'not_available';
+    return this.errorMessage;
+  }
+
+  bottomButton(): BottomButton {
+    const product = this.product;
+    if (product?.isInvalidFavorite) return BottomButton.addOrUpdate;
+    if (!product?.detailsLoaded) return BottomButton.none;
+    const modeNeeded =
+      !product.digital_product &&
+      (!shoppingObject.mode || shoppingObject.isBookTableService) &&
+      !shoppingObject.haveDigitalProducts() &&
+      !(settings()?.disable_delivery_pickup ?? false);
+    if (modeNeeded) {
+      return this.errorMessage !== undefined && !product.catering
+        ? BottomButton.addOrUpdate
+        : BottomButton.start;
+    }
+    return BottomButton.addOrUpdate;
+  }
+
+  /** The button's title: the rule failure, or add/update with the running subtotal. */
+  buttonTitle(): string {
+    if (this.errorMessage !== undefined) return localization.text(this.errorMessage);
+    const action = localization.text(
+      this.isEditing ? 'product_details_update' : 'product_details_add',
+    );
+    const amount = DoubleExtension.priceString(DoubleExtension.priceDouble(this.subTotalPrice()));
+    return `${action} ${amount}`;
+  }
+
+  /** The product, its chosen extras and its variants for the quantity being added. */
+  subTotalPrice(): number {
+    const product = this.product;
+    if (!product) return 0;
+    const q = this.quantity;
+    const perUnit = settings()?.feature_qty_calc_method ?? false;
+    const units = (value: ShoppingOptionsValueObject, base: number): number => {
+      if (!value.more_extras) return base;
+      return perUnit ? value.quantity * base : value.quantity;
+    };
+    const fromModifier = (selection: OptionSelection, base: number): number =>
+      [...selection.values()]
+        .flat()
+        .reduce((sum, value) => sum + value.price * units(value, base), 0);
+    let total = product.priceValue * q + fromModifier(this.hashOptionValues, q);
+    for (const entry of [...this.hashVariantOptionValues.values()].flat()) {
+      const value = entry.variantValue;
+      const n = units(value, q);
+      if (!value.is_bundle) total += value.price * n;
+      total += fromModifier(entry.nestedSelections, perUnit ? n : q);
+    }
+    return total;
+  }
+
+  onDecrease(): void {
+    if (this.quantity > 1) this.quantity -= 1;
+    this.notifyListeners();
+  }
+
+  onIncrease(): void {
+    if (this.product) {
+      this.quantity = this.helper(this.product).increaseQuantity(
+        this.quantity,
+        this.props.cartIndex,
+      );
+    }
+    this.notifyListeners();
+  }
+
+  /** The reset link: nothing chosen. */
+  resetSelections(): void {
+    this.hashOptionValues.clear();
+    this.hashVariantOptionValues.clear();
+    this.notifyListeners();
+  }
+
+  /** The options or variants changed. */
+  onChanged(): void {
+    this.notifyListeners();
+  }
+
+  /** An option's failure scrolls to it (its banner is flagged); any other shows on the button. */
+  preparingError(message: string): void {
+    const index = scrollIndexOfMessage(message);
+    if (index !== undefined) this.scrollToIndex(index);
+    this.notifyListeners();
+  }
+
+  /** The bottom button's tap. */
+  onPressed(): void {
+    if (this.isEditing) this.doUpdate();
+    else void this.doAdd();
+  }
+
+  async doAdd(): Promise<void> {
+    const product = this.product;
+    if (!product || this.addStarted || this.isAdding) return;
+    this.addStarted = true;
+    let closed = false;
+    try {
+      await this.helper(product).doAdd(
+        this.props.celebrityObject,
+        this.quantity,
+        this.hashOptionValues,
+        this.hashVariantOptionValues,
+        (message) => this.preparingError(message),
+        () => {
+          closed = true;
+          this.close();
+        },
+        {
+          instructions: this.instructions.value,
+          onLoading: (loading) => {
+            this.isAdding = loading;
+            this.notifyListeners();
+          },
+        },
+      );
+    } finally {
+      if (!closed) this.addStarted = false;
+    }
+  }
+
+  doUpdate(): void {
+    const product = this.product;
+    const index = this.props.cartIndex;
+    if (!product || index === undefined) return;
+    this.helper(product).doUpdate(
+      index,
+      this.quantity,
+      this.hashOptionValues,
+      this.hashVariantOptionValues,
+      this.instructions.value,
+      (message) => this.preparingError(message),
+      () => {
+        this.close();
+        try {
+          this.props.onUpdated?.();
+        } catch {
+          // The opener's follow-up must not keep the screen from closing.
+        }
+      },
+    );
+  }
+
+  showAlertDelete(): void {
+    const index = this.props.cartIndex;
+    if (index === undefined) return;
+    void new CustomDialog({
+      type: DialogType.WARNING,
+      description: 'alert_delete_product',
+      okTitle: 'yes',
+      cancelTitle: 'no',
+      barrierDismissible: true,
+      onOk: () => {
+        shoppingObject.removeProductFromCart(index);
+        this.close();
+      },
+    }).show();
+  }
+
+  /** Pull-to-refresh and the return from the order-mode page: reload, keeping the choices. */
+  async onRefresh(): Promise<void> {
+    const product = this.product;
+    if (!this.pendingLine && product) {
+      const helper = this.helper(product);
+      this.pendingLine = OrderProductObject.fromProduct(
+        product,
+        helper.preparingShoppingOptionsValue(this.hashOptionValues),
+        helper.preparingShoppingVariantOptionsValue(this.hashVariantOptionValues),
+      );
+    }
+    await this.fetch();
+  }
+
+  /** The favourite button, given the current state. */
+  onFavorite(isFavorite: boolean): void {
+    const product = this.product;
+    if (!product) return;
+    if (isFavorite) product.removeFromFavorite(this.props.celebrityObject);
+    else product.addingToFavorite(this.props.celebrityObject);
+    this.notifyListeners();
+  }
+}
