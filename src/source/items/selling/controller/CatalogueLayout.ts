@@ -1,7 +1,7 @@
 import type { ItemObject } from '@/common/models/ItemObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { StoreTheme, StoreType } from '@/config';
-import { CategorizePageStyle } from '@/source/splash/model/CategorizePageStyle';
+import { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
 
 /** How far from the end of a list its reach-end signal starts, in logical pixels. */
 export const REACH_END_DISTANCE = 400;

@@ -1,4 +1,4 @@
-import { StringExtension } from '@/common/extension/StringExtension';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { Status } from '@/common/network/Response';
@@ -97,7 +97,7 @@ export class ProductRowController extends ChangeNotifier {
       },
       onDone: () => {
         if (this.kind === 'card') {
-          StringExtension.showMessageToast(localization.text('add_cart_success'));
+          MessageExtension.showMessageToast(localization.text('add_cart_success'));
         }
         this.finish();
         hooks.onUpdate?.();
@@ -117,7 +117,7 @@ export class ProductRowController extends ChangeNotifier {
     const response = await productRowActions.fetchProduct(product);
     this.setRowLoadingValue(false, hooks);
     if (response.status === Status.COMPLETED) return response.data;
-    StringExtension.showMessageToast(response.status === Status.ERROR ? response.message : '');
+    MessageExtension.showMessageToast(response.status === Status.ERROR ? response.message : '');
     this.finish();
     return null;
   }

@@ -5,10 +5,7 @@ import type { ProductObject } from '@/common/models/ProductObject';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { appConfig } from '@/config';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import {
-  defaultProductsPageStyle,
-  ProductsPageStyle,
-} from '@/source/splash/model/ProductsPageStyle';
+import { defaultProductsPageStyle, ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 
 /** The price line of a row or card: an amount, or the "priced on selection" text in a smaller size. */
 export type PriceText = { text: string; isSelection: boolean };

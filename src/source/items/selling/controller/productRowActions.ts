@@ -1,32 +1,40 @@
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { completedResponse, type Response } from '@/common/network/Response';
+import { Status, type Response } from '@/common/network/Response';
+import { ProductDataCore } from '@/source/item/controller/ProductDataCore';
+import { ProductHelper } from '@/source/item/controller/ProductHelper';
 
 /**
  * What a product row needs of the add-to-cart road, in one place: the validation of a row, whether
- * an order mode must be chosen first, the product's fetch and the add itself.
+ * an order mode must be chosen first, the product's fetch and the add itself (one unit, no choices).
  */
 export const productRowActions = {
   /** "" when the product may be added from a row, else the reason (a key or a server text). */
   validate(product: ProductObject): string {
     if (product.isInvalidFavorite) return 'not_available';
-    return '';
+    const answer = new ProductHelper(product).checkValidation({
+      checkOutOffStock: !product.catering,
+    });
+    return answer.status === Status.ERROR ? answer.message : '';
   },
 
-  needsOrderMode(_product: ProductObject): boolean {
-    return false;
+  needsOrderMode(product: ProductObject): boolean {
+    return new ProductHelper(product).checkAllowStartMode();
   },
 
   fetchProduct(product: ProductObject): Promise<Response<ProductObject>> {
-    return Promise.resolve(completedResponse(product));
+    return new ProductDataCore().fetchData(product.product_id);
   },
 
   /** Adds one unit with no choices; `onError` means the product needs its details page. */
   add(
-    _product: ProductObject,
-    _celebrity: CelebrityObject | null | undefined,
+    product: ProductObject,
+    celebrity: CelebrityObject | null | undefined,
     {
+      withBuyNow,
       onError,
+      onDone,
+      onLoading,
     }: {
       withBuyNow: boolean;
       onError: (message: string) => void;
@@ -34,7 +42,10 @@ export const productRowActions = {
       onLoading?: (loading: boolean) => void;
     },
   ): Promise<void> {
-    onError('');
-    return Promise.resolve();
+    return new ProductHelper(product).doAdd(celebrity, 1, new Map(), new Map(), onError, onDone, {
+      fromDetails: false,
+      withBuyNow,
+      onLoading,
+    });
   },
 };

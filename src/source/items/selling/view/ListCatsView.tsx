@@ -15,7 +15,7 @@ import { CustomShimmer } from '@/common/widgets/CustomShimmer';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { storeTheme, StoreTheme } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
-import { CategorizePageStyle } from '@/source/splash/model/CategorizePageStyle';
+import { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
 
 export type ListCatsViewProps = {
   itemCount: number;

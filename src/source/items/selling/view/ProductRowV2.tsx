@@ -17,7 +17,7 @@ import {
   ProductRowHelper,
   type CardButtonLook,
 } from '@/source/items/selling/controller/ProductRowHelper';
-import { ProductsPageStyle } from '@/source/splash/model/ProductsPageStyle';
+import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 
 import { useRowController } from './useRowController';
 
