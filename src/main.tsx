@@ -14,6 +14,8 @@ import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop, push } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
+import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
+import { setCartResync } from '@/source/item/controller/resyncCart';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -169,6 +171,9 @@ function openCountryPicker({
 }
 
 pageTable.countryPicker = openCountryPicker;
+
+// After an add the cart is re-synced with the server quietly, by a controller of its own.
+setCartResync(() => void new ShoppingDataCore().fetchData({ isLoading: false }));
 
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
