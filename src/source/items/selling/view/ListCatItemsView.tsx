@@ -74,7 +74,6 @@ export type ListCatItemsViewProps = {
 
 type Entry =
   | { kind: 'header'; key: string }
-  | { kind: 'tabs'; key: string }
   | { kind: 'gap'; key: string; height: number; section?: number }
   | { kind: 'title'; key: string; section: number; title: string }
   | { kind: 'row'; key: string; section: number; product: ProductObject }
@@ -170,10 +169,6 @@ export function ListCatItemsView({
   if (!allowTabCat && !widgetHeader) entries.push({ kind: 'gap', key: 'top', height: 10 });
   else {
     entries.push({ kind: 'header', key: 'header' });
-    if (allowTabCat) {
-      sticky.push(entries.length);
-      entries.push({ kind: 'tabs', key: 'tabs' });
-    }
   }
   const sectionStart = new Map<number, number>();
   if (tabs.length === 0) entries.push({ kind: 'empty', key: 'empty' });
@@ -277,18 +272,6 @@ export function ListCatItemsView({
         ) : (
           <View />
         );
-      case 'tabs':
-        return (
-          <View style={styles.surface}>
-            <CustomTabsView
-              ref={tabsKey}
-              testID="list-tabs"
-              tabs={tabs}
-              initialIndex={selected}
-              onTap={onTabTap}
-            />
-          </View>
-        );
       case 'gap':
         return <View style={{ height: item.height }} />;
       case 'title':
@@ -373,6 +356,18 @@ export function ListCatItemsView({
 
   return (
     <View style={[local.root, styles.surface]} testID="list-cat-items">
+      {allowTabCat ? (
+        // Stays in place while the sections scroll under it.
+        <View style={styles.surface}>
+          <CustomTabsView
+            ref={tabsKey}
+            testID="list-tabs"
+            tabs={tabs}
+            initialIndex={selected}
+            onTap={onTabTap}
+          />
+        </View>
+      ) : null}
       <FlashList
         ref={list}
         data={entries}

@@ -256,7 +256,7 @@ const local = StyleSheet.create({
   bar: { width: 10, alignSelf: 'stretch' },
   content: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
   texts: { flex: 1, gap: 3 },
-  grow: { flex: 1 },
+  grow: { flex: 1, overflow: 'hidden' },
   ltrLine: { writingDirection: 'ltr' },
   area: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   areaNormal: { flexDirection: 'row', alignItems: 'center', gap: 10 },
