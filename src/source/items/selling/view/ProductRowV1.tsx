@@ -258,7 +258,7 @@ const local = StyleSheet.create({
   texts: { flex: 1, gap: 3 },
   grow: { flex: 1, overflow: 'hidden' },
   ltrLine: { writingDirection: 'ltr' },
-  area: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  area: { alignItems: 'flex-start', gap: 6 },
   areaNormal: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   priceColumn: { flexShrink: 1 },
   priceRow: { flexShrink: 1, flexDirection: 'row', alignItems: 'baseline', gap: 6 },
