@@ -15,6 +15,7 @@ import { completedResponse, errorResponse, Status, type Response } from '@/commo
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
+import { addProductToCart } from '@/source/cart/controller/cartLines';
 
 import { resyncCart } from './resyncCart';
 
@@ -275,7 +276,7 @@ export class ProductHelper {
 
       let scheduleChanged = false;
       if (!merged) {
-        shoppingObject.addProductToCart(
+        addProductToCart(
           OrderProductObject.fromProduct(this.product, options, variants, {
             count,
             celebrityId,

@@ -33,9 +33,11 @@ import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig, storeTheme, StoreTheme } from '@/config';
 import { catalogueGalleryRequest } from '@/source/gallery/catalogueGalleryRequest';
+import { contextGalleryRequest } from '@/source/gallery/contextGalleryRequest';
 import { galleryRequest } from '@/source/gallery/galleryRequest';
 import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
 import { CatalogueGalleryPage } from '@/source/gallery/view/CatalogueGalleryPage';
+import { ContextGalleryPage } from '@/source/gallery/view/ContextGalleryPage';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
 import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
 import { OtpObject } from '@/common/models/OtpObject';
@@ -55,6 +57,8 @@ export function SplashScreen() {
   if (gallery) return <GalleryPage request={gallery} />;
   const catalogue = catalogueGalleryRequest();
   if (catalogue) return <CatalogueGalleryPage request={catalogue} />;
+  const context = contextGalleryRequest();
+  if (context) return <ContextGalleryPage request={context} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <ShopSplash />;
 }
@@ -63,7 +67,9 @@ export function SplashScreen() {
 function tagsToChoose(): GenderTagsObject[] {
   const init = localVariables.initAppObjectOrNone;
   if (!init || storeTheme() !== StoreTheme.theme3) return [];
-  if (localVariables.tagGenderId !== '' || !init.store.settings.tags_available) return [];
+  // "" is also the id of a tag that stands for every product, so a stored choice counts too.
+  const chosen = localVariables.tagGenderId !== '' || GenderTagsObject.hasLocalStorage();
+  if (chosen || !init.store.settings.tags_available) return [];
   const tags = init.genderTags;
   if (tags.length === 1 && tags[0]?.tag_id === NO_TAG_ID) return [];
   return tags;
@@ -92,6 +98,8 @@ class SplashState extends ChangeNotifier {
   /** The preparation (store, device information) failed before any fetch ran. */
   preparationFailed = false;
   showTagChoice = false;
+  /** The customer picked a tag in this run: the row is never offered again. */
+  private tagChosen = false;
   videoShown = false;
   private videoFinished = true;
   private dataReady = false;
@@ -178,7 +186,7 @@ class SplashState extends ChangeNotifier {
   async goNextPage(): Promise<void> {
     await logAnalytics();
     if (!this.active) return;
-    if (tagsToChoose().length > 0) {
+    if (!this.tagChosen && tagsToChoose().length > 0) {
       this.update(() => {
         this.showTagChoice = true;
       });
@@ -192,6 +200,7 @@ class SplashState extends ChangeNotifier {
 
   selectGenderType(tag: GenderTagsObject): void {
     void tag.setTagGender();
+    this.tagChosen = true;
     this.update(() => {
       this.showTagChoice = false;
     });
