@@ -2,6 +2,7 @@ import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ProductObject } from '@/common/models/ProductObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { appConfig } from '@/config';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -63,7 +64,8 @@ export class ProductRowHelper {
   }
 
   static money(amount: number): string {
-    return DoubleExtension.priceString(DoubleExtension.priceDouble(amount));
+    const country = shoppingObject.currentCountry;
+    return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
   }
 
   /**
