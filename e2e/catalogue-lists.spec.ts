@@ -247,6 +247,29 @@ test('a list row adds by itself after its product request, and then reads "2X" a
   expect(endpoints.slice(0, 2)).toEqual(['product/', 'cart/']);
 });
 
+test('an add without an order mode opens the mode screen, then adds by itself', async ({
+  page,
+}) => {
+  await withStartUp(page, { product_theme_mobileapp: '1' });
+  await scriptAdd('101');
+  await openCatalogue(page);
+  await page.getByTestId('product-row-add-101').click();
+  await expect(page.getByTestId('order-mode-page')).toBeVisible();
+  expect((await requests('product/')).length).toBe(0);
+  await page.getByTestId('order-mode-tabs').getByRole('tab').filter({ hasText: 'Pickup' }).click();
+  await page.getByTestId('branch-row-1').click();
+  await expect(page.getByTestId('order-time-page')).toBeVisible();
+  await page.getByTestId('order-time-asap').click();
+  await page.getByRole('button', { name: 'Keep shopping' }).click();
+  await expect(page.getByTestId('product-row-101').getByTestId('product-row-name')).toHaveText(
+    '1X Classic sourdough loaf',
+  );
+  const endpoints = (await sandboxLog())
+    .map((entry) => entry.endpoint)
+    .filter((endpoint) => endpoint === 'product/' || endpoint === 'cart/');
+  expect(endpoints.slice(0, 2)).toEqual(['product/', 'cart/']);
+});
+
 test('buy now on a two-button card adds without the question and tells so', async ({ page }) => {
   await withStartUp(page, { product_theme_mobileapp: '4', disable_delivery_pickup: '1' });
   await scriptAdd('101');

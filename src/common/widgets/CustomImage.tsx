@@ -29,6 +29,8 @@ export type CustomImageProps = {
   /** Placement of the box in its parent (flex, margins). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a network picture shows; "" marks it as decoration beside a text that names it. */
+  alt?: string;
 };
 
 const WEB_MARKS = ['https://', 'http://', 'www.'];
@@ -93,12 +95,12 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
   }
 }
 
-type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
+type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius' | 'alt'> & {
   uri: string;
 };
 
 /** A picture from the network: grey box while it loads, the store placeholder when it fails. */
-function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: NetworkProps) {
+function NetworkImage({ uri, width, height, boxFit = 'contain', radius, alt }: NetworkProps) {
   const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
     uri,
     status: 'loading',
@@ -121,6 +123,7 @@ function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: Networ
         onError={() => setState({ uri, status: 'failed' })}
         style={styles.fill}
         accessibilityIgnoresInvertColors
+        alt={alt}
       />
       {status === 'loading' ? (
         <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
@@ -141,6 +144,7 @@ export function CustomImage({
   radius,
   style,
   testID,
+  alt,
 }: CustomImageProps) {
   let content: React.ReactNode = null;
   if (youtubeId !== '') {
@@ -159,6 +163,7 @@ export function CustomImage({
         height={height}
         boxFit={boxFit}
         radius={radius}
+        alt={alt}
       />
     );
     content = isVideoThumb ? (

@@ -172,7 +172,7 @@ export function CatalogueGalleryPage({ request }: { request: CatalogueGalleryReq
         title=""
         isHome={false}
         allowBack={false}
-        allowCart
+        allowCart={false}
         allowLanguage={false}
         elevation={1}
       />

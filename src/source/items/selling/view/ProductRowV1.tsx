@@ -147,14 +147,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
     >
       {cartCount > 0 ? <View testID="product-row-in-cart" style={[local.bar, styles.bar]} /> : null}
       <View style={local.content}>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={
-            cartCount > 0 ? `${name}, ${cartCount} ${text('accessibility_in_cart')}` : name
-          }
-          onPress={openDetails}
-          style={local.texts}
-        >
+        <Pressable accessibilityRole="link" onPress={openDetails} style={local.texts}>
           <ProductNameLine
             name={name}
             count={cartCount}
@@ -194,6 +187,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
       >
         <CustomImage
           image={shown.thumb_image}
+          alt={name}
           width={sizes.heightImage}
           height={sizes.heightImage}
           boxFit="cover"
@@ -213,7 +207,14 @@ export const ProductRowV1 = memo(function ProductRowV1({
           </View>
         ) : null}
         {badge ? (
-          <CustomImage image={badge} width={30} height={30} radius={15} style={local.badge} />
+          <CustomImage
+            image={badge}
+            alt=""
+            width={30}
+            height={30}
+            radius={15}
+            style={local.badge}
+          />
         ) : null}
       </Pressable>
     </View>
@@ -228,7 +229,7 @@ export function ProductRowLoadingV1({ index, width }: { index: number; width: nu
     <CustomShimmer width={w} height={h} radius={4} style={w === undefined ? local.full : null} />
   );
   return (
-    <View testID="product-row-loading" accessibilityLabel="" style={{ height: sizes.heightRow }}>
+    <View testID="product-row-loading" style={{ height: sizes.heightRow }}>
       {index === 0 ? <View style={[local.divider, styles.divider]} /> : null}
       <View style={[local.row, local.loadingRow]}>
         <View style={local.content}>

@@ -137,14 +137,14 @@ export const ProductRowV2 = memo(function ProductRowV2({
       testID={`product-card-${shown.product_id}`}
       style={twoButtons ? local.bare : [local.framed, styles.card]}
     >
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={name}
-        onPress={openDetails}
-        style={local.grow}
-      >
+      <Pressable accessibilityRole="link" onPress={openDetails} style={local.grow}>
         <View style={local.square}>
-          <CustomImage image={shown.thumb_image} boxFit="cover" style={StyleSheet.absoluteFill} />
+          <CustomImage
+            image={shown.thumb_image}
+            alt=""
+            boxFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
           {isValid && preparation !== '' ? (
             <View style={[local.band, styles.band]}>
               <Text numberOfLines={1} style={[styles.bandText, local.centred]}>
@@ -164,7 +164,14 @@ export const ProductRowV2 = memo(function ProductRowV2({
             </View>
           ) : null}
           {badge ? (
-            <CustomImage image={badge} width={30} height={30} radius={15} style={local.badge} />
+            <CustomImage
+              image={badge}
+              alt=""
+              width={30}
+              height={30}
+              radius={15}
+              style={local.badge}
+            />
           ) : null}
         </View>
         <View style={local.texts}>
