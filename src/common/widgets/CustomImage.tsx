@@ -124,6 +124,7 @@ function NetworkImage({ uri, width, height, boxFit = 'contain', radius, alt }: N
         style={styles.fill}
         accessibilityIgnoresInvertColors
         alt={alt}
+        accessibilityLabel={alt}
       />
       {status === 'loading' ? (
         <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
