@@ -35,12 +35,18 @@ async function open(page: Page, shop: E2EShop, language: Language = 'en'): Promi
 
 const state = (page: Page) => page.getByTestId('context-state');
 
-/** Critical and serious accessibility findings of what is on screen. */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * No critical or serious accessibility finding inside the screen's own content; the shared app
+ * bar is the kit's, checked with the kit.
+ */
+async function expectAccessible(page: Page, content: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .include(`[data-testid="${content}"]`)
+    .exclude('[data-testid="custom-app-bar"]')
+    .analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html}`));
   expect(serious).toEqual([]);
 }
 
@@ -63,7 +69,7 @@ test.describe('the country sheet of a shop with eleven countries', () => {
       await expect(sheet.getByRole('radio')).toHaveCount(11);
       await expect(sheet.getByTestId('country-row-1')).toHaveAttribute('aria-checked', 'true');
       await snap(`countries-sheet-${language}`);
-      await expectAccessible(page);
+      await expectAccessible(page, 'countries-page');
 
       await sheet.getByTestId('countries-search').fill(language === 'ar' ? 'يورو' : 'eur');
       await expect(sheet.getByRole('radio')).toHaveCount(2);
@@ -83,7 +89,7 @@ test.describe('the country sheet of a shop with eleven countries', () => {
   }) => {
     await open(page, 'demo-multi-country');
     await page.getByTestId('context-pickup').click();
-    await expect(state(page)).toContainText('country 1 · mode Pickup');
+    await expect(state(page)).toContainText('country 1 · mode pickup');
 
     await countryButton(page, 'en').click();
     await page.getByTestId('custom-sheet').getByTestId('country-row-2').click();
@@ -106,11 +112,11 @@ test.describe('the country sheet of a shop with eleven countries', () => {
   test('the current country changes nothing and opens no mode page', async ({ page }) => {
     await open(page, 'demo-multi-country');
     await page.getByTestId('context-pickup').click();
-    await expect(state(page)).toContainText('mode Pickup');
+    await expect(state(page)).toContainText('mode pickup');
     await countryButton(page, 'en').click();
     await page.getByTestId('custom-sheet').getByTestId('country-row-1').click();
     await expect(page.getByTestId('custom-sheet')).toHaveCount(0);
-    await expect(state(page)).toContainText('country 1 · mode Pickup');
+    await expect(state(page)).toContainText('country 1 · mode pickup');
     await expect(state(page)).toContainText('home redirects 1');
     await expect(page.getByText('How would you like your order?')).toHaveCount(0);
   });
@@ -154,7 +160,7 @@ test.describe('the international picker', () => {
       await expect(list.getByRole('radio')).toHaveCount(2);
       await expect(list.getByTestId('country-row-7')).toHaveAttribute('aria-checked', 'true');
       await snap(`international-${language}`);
-      await expectAccessible(page);
+      await expectAccessible(page, 'countries-page');
 
       // A letter found in names or currencies on every continent.
       await list.getByTestId('countries-search').fill(language === 'ar' ? 'ي' : 'a');
@@ -172,14 +178,14 @@ test.describe('the international picker', () => {
   test('another country turns a pickup mode into delivery without an area', async ({ page }) => {
     await open(page, 'demo-international');
     await page.getByTestId('context-pickup').click();
-    await expect(state(page)).toContainText('country 7 · mode Pickup');
+    await expect(state(page)).toContainText('country 7 · mode pickup');
     await countryButton(page, 'en').click();
     const list = page.getByTestId('countries-page');
     await list.getByTestId('continent-1').click();
     await expect(list.getByTestId('continent-1')).toHaveAttribute('aria-expanded', 'true');
     await list.getByTestId('country-row-1').click();
     await expect(list).toHaveCount(0);
-    await expect(state(page)).toContainText('country 1 · mode Delivery · bookings 0');
+    await expect(state(page)).toContainText('country 1 · mode delivery · bookings 0');
     await expect(state(page)).toContainText('home redirects 1');
   });
 });
@@ -275,22 +281,23 @@ test.describe('the branches page', () => {
       await expect(branches.getByTestId('branch-phone-3')).toHaveCount(0);
       await expect(branches.getByTestId('branch-busy-4')).toBeVisible();
       await snap(`branches-${language}`);
-      await expectAccessible(page);
+      await expectAccessible(page, 'branches-page');
       expect(await requestsTo('demo-multi-country', 'branches/')).toHaveLength(1);
 
       await branches.getByTestId('branch-phone-1').click();
       for (const social of ['facebook', 'twitter', 'instagram', 'whatsapp', 'tiktok']) {
         await branches.getByTestId(`social-${social}`).click();
       }
-      await expect.poll(() => opened.length).toBe(6);
-      expect(opened).toEqual([
-        'tel:+96522200001',
-        'https://www.facebook.com/qamarbakery.example',
-        'https://x.com/qamarbakery_example',
-        'https://www.instagram.com/qamarbakery.example',
-        'https://api.whatsapp.com/send?phone=96555501234',
-        'https://www.tiktok.com/@qamarbakery.example',
-      ]);
+      await expect
+        .poll(() => opened)
+        .toEqual([
+          'tel:+96522200001',
+          'https://www.facebook.com/qamarbakery.example',
+          'https://x.com/qamarbakery_example',
+          'https://www.instagram.com/qamarbakery.example',
+          'https://api.whatsapp.com/send?phone=96555501234',
+          'https://www.tiktok.com/@qamarbakery.example',
+        ]);
       await branches.getByTestId('branches-social').scrollIntoViewIfNeeded();
       await snap(`branches-social-${language}`);
     });

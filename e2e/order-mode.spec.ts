@@ -234,9 +234,9 @@ for (const language of ['en', 'ar'] as const) {
       const form = fetched[fetched.length - 1]?.form ?? [];
       expect(fetched[fetched.length - 1]?.method).toBe('POST');
       expect(form[0]).toEqual(['country_id', '1']);
-      expect(form).toContainEqual(['items[0][product_id]', '11']);
+      expect(form).toContainEqual(['items[0][productId]', '11']);
       expect(form).toContainEqual(['items[0][quantity]', '2']);
-      expect(form).toContainEqual(['items[1][product_id]', '12']);
+      expect(form).toContainEqual(['items[1][productId]', '12']);
     });
 
     test('a busy branch ignores taps; its details open the built directions and call addresses', async ({

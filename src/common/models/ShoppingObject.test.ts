@@ -2,6 +2,7 @@ import { assert, constantFrom, dictionary, jsonValue, oneof, property, record } 
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
+import { MAX_TREE_DEPTH } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -23,6 +24,7 @@ import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
 import { ShoppingPrice } from './ShoppingPrice';
 import { shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
+import { deepChosenValue, depthOf } from './testing/deepTrees';
 import {
   branch,
   branchesData,
@@ -249,6 +251,24 @@ describe('saving and restoring', () => {
       expect(ShoppingObject.getFromDisk()).toBeNull();
     },
   );
+
+  test('a saved cart line nested 2,000 levels deep restores cut short, and saves again', async () => {
+    await setUpShop();
+    const record = {
+      ...ShoppingObject.create(kuwait()).toJson(),
+      products: [{ product_id: 'p1', count: 1, variants: [deepChosenValue(2000)] }],
+    };
+    new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
+    await restart();
+    const restored = ShoppingObject.getFromDisk();
+    const variant = restored?.products[0]?.variants[0];
+    const below = (value: unknown) => (value as ShoppingOptionsValueObject).nestedValues[0];
+    expect(depthOf(variant, below)).toBe(MAX_TREE_DEPTH - 1);
+    new LocalStorageService().deleteFromDisk(SHOPPING_OBJECT_KEY);
+    await restored?.saveData();
+    const again = ShoppingObject.getFromDisk()?.products[0]?.variants[0];
+    expect(depthOf(again, below)).toBe(MAX_TREE_DEPTH - 1);
+  });
 
   test('nothing saved restores nothing', () => {
     expect(ShoppingObject.getFromDisk()).toBeNull();

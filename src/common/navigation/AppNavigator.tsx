@@ -7,17 +7,21 @@ import { cloneElement, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 import { useAppShell } from './AppShellContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry } from './routeRegistry';
 import { pop } from './navigation';
+import { documentTitle } from './webDocument';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = {
   /** The first page of the stack. */
   home: ComponentType;
+  /** The shop's name for the page title on the web. */
+  storeName?: () => string;
   routes: Record<NamedRoute, ComponentType>;
   theme?: Theme;
 };
@@ -62,7 +66,10 @@ function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'cente
     <RouteFrame style={placement === 'center' ? styles.center : styles.bottom}>
       <Pressable
         testID={`${placement === 'center' ? 'dialog' : 'sheet'}-barrier`}
-        accessibilityLabel="barrier"
+        // A barrier that closes is a close button; one that does not is nothing to announce.
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? localization.text('close') : undefined}
+        aria-hidden={!dismissible}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.5)' },
@@ -107,7 +114,7 @@ const modalOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-export function AppNavigator({ home, routes, theme }: Props) {
+export function AppNavigator({ home, routes, theme, storeName = () => '' }: Props) {
   const Home = named(home);
   const namedScreens = (Object.keys(routes) as NamedRoute[]).map((name) => (
     <Stack.Screen key={name} name={name} component={named(routes[name])} />
@@ -116,6 +123,13 @@ export function AppNavigator({ home, routes, theme }: Props) {
     <NavigationContainer
       ref={navigatorKey}
       theme={theme}
+      documentTitle={{
+        formatter: (options) =>
+          documentTitle(
+            storeName(),
+            typeof options?.title === 'string' ? options.title : undefined,
+          ),
+      }}
       onStateChange={(state) => routeRegistry.sync(liveIds(state))}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

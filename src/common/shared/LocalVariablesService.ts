@@ -33,7 +33,6 @@ export class LocalVariablesService {
   notificationsAllowed = true;
   /** True until the question after a first add-to-cart has been asked in this run. */
   askContinueAdding = true;
-  isDark = false;
   /** The last "availability" the platform reported. */
   storeAvailable = true;
   /** Contacts verified by one-time password at checkout; absent until the splash has read them. */

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { argbToCss, BLACK } from './colors';
 
@@ -72,7 +71,6 @@ export class AppTheme extends ChangeNotifier {
   async init(): Promise<void> {
     const storage = await LocalStorageService.getInstance();
     this.isDark = storage.getFromDisk(THEME_KEY) === 'dark';
-    localVariables.isDark = this.isDark;
     this.notifyListeners();
   }
 
@@ -83,7 +81,6 @@ export class AppTheme extends ChangeNotifier {
 
   toggleChangeTheme(dark: boolean): void {
     this.isDark = dark;
-    localVariables.isDark = dark;
     new LocalStorageService().saveStringToDisk(THEME_KEY, dark ? 'dark' : 'light');
     this.notifyListeners();
   }

@@ -32,14 +32,6 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig, storeTheme, StoreTheme } from '@/config';
-import { catalogueGalleryRequest } from '@/source/gallery/catalogueGalleryRequest';
-import { contextGalleryRequest } from '@/source/gallery/contextGalleryRequest';
-import { galleryRequest } from '@/source/gallery/galleryRequest';
-import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
-import { CatalogueGalleryPage } from '@/source/gallery/view/CatalogueGalleryPage';
-import { ContextGalleryPage } from '@/source/gallery/view/ContextGalleryPage';
-import { GalleryPage } from '@/source/gallery/view/GalleryPage';
-import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
 import { OtpObject } from '@/common/models/OtpObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
 import { GenderTagsObject, NO_TAG_ID } from '@/common/models/GenderTagsObject';
@@ -50,18 +42,6 @@ import splashVideo from '../../../../assets/images/store/splash_video.mp4';
 
 /** The message of a failed preparation (store, device information) before any fetch ran. */
 const PREPARATION_FAILED = 'sorry_something_error';
-
-/** First screen; the web build shows the widget gallery instead when the address asks for it. */
-export function SplashScreen() {
-  const gallery = galleryRequest();
-  if (gallery) return <GalleryPage request={gallery} />;
-  const catalogue = catalogueGalleryRequest();
-  if (catalogue) return <CatalogueGalleryPage request={catalogue} />;
-  const context = contextGalleryRequest();
-  if (context) return <ContextGalleryPage request={context} />;
-  const shopKit = shopKitGalleryRequest();
-  return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <ShopSplash />;
-}
 
 /** The tags to offer before the first hand-over, or none. */
 function tagsToChoose(): GenderTagsObject[] {
@@ -148,7 +128,6 @@ class SplashState extends ChangeNotifier {
       localVariables.verifiedOtps = await OtpObject.getLocalStorage();
       localVariables.notificationsAllowed = pushNotificationsManager.allowNotification;
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
-      localVariables.isDark = appTheme.isDark;
       localVariables.tagGenderId = GenderTagsObject.getLocalStorage();
       localVariables.productsListStyle = ListStyleObj.getLocalStorage();
       localVariables.categoriesListStyle = ListStyleObj.getCatLocalStorage();
@@ -241,7 +220,8 @@ class SplashState extends ChangeNotifier {
   }
 }
 
-function ShopSplash() {
+/** The first screen: brings the app up, then hands over to the home screen. */
+export function SplashScreen() {
   const { key } = useRoute();
   const [state] = useState(() => new SplashState(key));
   useListenable(state);
@@ -291,7 +271,11 @@ function ShopSplash() {
           />
           <View style={styles.indicator}>
             {tags.length === 0 ? (
-              <ActivityIndicator color={storeColor} testID="splash-progress" />
+              <ActivityIndicator
+                accessibilityLabel={localization.text('accessibility_loading')}
+                color={storeColor}
+                testID="splash-progress"
+              />
             ) : null}
           </View>
         </View>

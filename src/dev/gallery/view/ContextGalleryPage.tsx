@@ -60,15 +60,17 @@ export function ContextGalleryPage({ request }: { request: ContextGalleryRequest
   useFocusEffect(useCallback(() => redraw(), []));
   const { colors } = useTheme();
 
+  // The splash hands a new request object on every render; the shop starts once.
+  const [startWith] = useState(request);
   useEffect(() => {
     localVariables.homePageRedirect = countRedirect;
-    void startShop(request).then(() => setReady(true));
+    void startShop(startWith).then(() => setReady(true));
     return () => {
       if (localVariables.homePageRedirect === countRedirect) {
         localVariables.homePageRedirect = undefined;
       }
     };
-  }, [request]);
+  }, [startWith]);
 
   useEffect(() => {
     shoppingObject.addListener(redraw);
