@@ -34,8 +34,6 @@ export type CustomImageProps = {
    */
   accessibilityLabel?: string;
   testID?: string;
-  /** What a network picture shows; "" marks it as decoration beside a text that names it. */
-  alt?: string;
 };
 
 const WEB_MARKS = ['https://', 'http://', 'www.'];
@@ -100,12 +98,12 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
   }
 }
 
-type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius' | 'alt'> & {
+type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
   uri: string;
 };
 
 /** A picture from the network: grey box while it loads, the store placeholder when it fails. */
-function NetworkImage({ uri, width, height, boxFit = 'contain', radius, alt }: NetworkProps) {
+function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: NetworkProps) {
   const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
     uri,
     status: 'loading',
@@ -128,8 +126,6 @@ function NetworkImage({ uri, width, height, boxFit = 'contain', radius, alt }: N
         onError={() => setState({ uri, status: 'failed' })}
         style={styles.fill}
         accessibilityIgnoresInvertColors
-        alt={alt}
-        accessibilityLabel={alt}
       />
       {status === 'loading' ? (
         <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
@@ -151,7 +147,6 @@ export function CustomImage({
   style,
   accessibilityLabel = '',
   testID,
-  alt,
 }: CustomImageProps) {
   let content: React.ReactNode = null;
   if (youtubeId !== '') {
@@ -170,7 +165,6 @@ export function CustomImage({
         height={height}
         boxFit={boxFit}
         radius={radius}
-        alt={alt}
       />
     );
     content = isVideoThumb ? (

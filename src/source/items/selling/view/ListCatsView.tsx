@@ -86,7 +86,7 @@ function PictureFrame({
       withShadow={raised}
       style={{ aspectRatio }}
     >
-      <CustomImage image={image} alt="" boxFit={cover ? 'cover' : 'contain'} style={local.fill} />
+      <CustomImage image={image} boxFit={cover ? 'cover' : 'contain'} style={local.fill} />
     </CustomDecoration>
   );
 }

@@ -187,7 +187,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
       >
         <CustomImage
           image={shown.thumb_image}
-          alt={name}
+          accessibilityLabel={name}
           width={sizes.heightImage}
           height={sizes.heightImage}
           boxFit="cover"
@@ -209,7 +209,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
         {badge ? (
           <CustomImage
             image={badge}
-            alt=""
+
             width={30}
             height={30}
             radius={15}

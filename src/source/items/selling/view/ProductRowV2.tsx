@@ -141,7 +141,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
         <View style={local.square}>
           <CustomImage
             image={shown.thumb_image}
-            alt=""
+
             boxFit="cover"
             style={StyleSheet.absoluteFill}
           />
@@ -166,7 +166,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
           {badge ? (
             <CustomImage
               image={badge}
-              alt=""
+
               width={30}
               height={30}
               radius={15}
