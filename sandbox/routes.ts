@@ -1,5 +1,6 @@
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
+import { couponAnswer } from './coupons';
 import { brandsAnswer, categoriesAnswer, dashboardAnswer, productsAnswer } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
@@ -23,6 +24,8 @@ export const routes: readonly SandboxRoute[] = [
   // The server cart: priced and validated as a whole; a booking shop's by its cart id.
   { method: 'POST', path: 'cart/', handler: cartAnswer },
   { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },
+  // A voucher code checked against the amount sent with it.
+  { method: 'POST', path: 'coupon/', handler: couponAnswer },
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },

@@ -40,6 +40,8 @@ import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
+import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
@@ -143,14 +145,20 @@ function HomePlaceholder() {
     const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The dashboard's order-mode bar will open the mode screen; the stand-in offers the same way.
+  // The dashboard's order-mode bar, voucher cards and cart tab; the stand-in offers the same ways.
   return (
     <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline">
       <View style={styles.onward}>
+        <DashboardCouponView />
         <CustomButton
           testID="home-order-mode"
           title="order_mode"
           onPressed={() => void pushNamed('/OrderModeScreen')}
+        />
+        <CustomButton
+          testID="home-cart"
+          title="accessibility_cart"
+          onPressed={() => void push(<ShoppingCartPage showAppBar />)}
         />
       </View>
     </RoutePlaceholder>
@@ -179,6 +187,7 @@ pageTable.orderTime = (args = {}) => (
   <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
 );
 pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
+pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
@@ -327,7 +336,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
-  onward: { alignSelf: 'stretch', marginTop: 24 },
+  onward: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
   route: {
     marginTop: 12,
     fontSize: 12,
