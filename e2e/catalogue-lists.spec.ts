@@ -270,7 +270,9 @@ test('an add without an order mode opens the mode screen, then adds by itself', 
   expect(endpoints.slice(0, 2)).toEqual(['product/', 'cart/']);
 });
 
-test('buy now on a two-button card adds without the question and tells so', async ({ page }) => {
+test('buy now on a two-button card adds without the question, tells so and opens the cart', async ({
+  page,
+}) => {
   await withStartUp(page, { product_theme_mobileapp: '4', disable_delivery_pickup: '1' });
   await scriptAdd('101');
   await openCatalogue(page);
@@ -282,6 +284,7 @@ test('buy now on a two-button card adds without the question and tells so', asyn
   await page.getByTestId('product-card-buy-101').click({ force: true });
   release();
   await expect(page.getByText('Added to your cart')).toBeVisible();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
   await expect(page.getByTestId('list-loading')).toHaveCount(0);
   expect((await requests('product/')).length).toBe(1);
   await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
