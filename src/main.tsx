@@ -25,6 +25,8 @@ import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
+import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
+import { setCartResync } from '@/source/item/controller/resyncCart';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -228,6 +230,9 @@ function openCountryPicker({
 }
 
 pageTable.countryPicker = openCountryPicker;
+
+// After an add the cart is re-synced with the server quietly, by a controller of its own.
+setCartResync(() => void new ShoppingDataCore().fetchData({ isLoading: false }));
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';

@@ -235,7 +235,8 @@ export function CustomPagerImage({
         <Pressable
           key={key}
           testID={`pager-page-${key}`}
-          accessibilityRole="imagebutton"
+          // A named button: the web has no picture-button role.
+          accessibilityRole="button"
           accessibilityLabel={pictureName(key, count)}
           onPress={() => onTapPage(item)}
           style={frame}

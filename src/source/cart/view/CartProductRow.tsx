@@ -271,7 +271,8 @@ function CartProductRowView({
       ) : null}
       {withImage ? (
         <View style={styles.withImage}>
-          <View>
+          {/* The picture repeats the line's name beside it. */}
+          <View aria-hidden>
             <View style={styles.imageFrame}>
               <CustomImage
                 image={lineImage(line)}

@@ -81,7 +81,7 @@ function CouponPage({
       testID={`coupon-card-${index}`}
       style={[styles.page, layoutDirection(locale.direction), width > 0 ? { width } : null]}
     >
-      <View style={styles.frame}>
+      <View style={styles.frame} aria-hidden>
         <CustomImage image={coupon.thumb_image} width={80} height={80} boxFit="cover" radius={10} />
       </View>
       <View style={styles.lines}>
