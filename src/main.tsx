@@ -13,6 +13,7 @@ import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { pageTable } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -24,6 +25,8 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
+import { AlertScheduleChanged } from '@/source/item/view/AlertScheduleChanged';
+import { ProductDetails } from '@/source/item/view/ProductDetails';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
@@ -101,11 +104,17 @@ function RoutePlaceholder({ route, title, icon, detail = '' }: PlaceholderProps)
   );
 }
 
-/** The order and product pages take their id from the pending push redirect and clear it. */
+/** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   const [detail] = useState(pendingRedirectId);
   useClearPushRedirect(true);
   return <RoutePlaceholder {...props} detail={detail} />;
+}
+
+/** A notification's product: the page takes the pending redirect's id and clears the redirect. */
+function ProductDetailsFromPush() {
+  const [productId] = useState(pendingRedirectId);
+  return <ProductDetails productId={productId} openedByPush />;
 }
 
 /** Like the home screen it stands for, opens a notification's page after its first frame. */
@@ -136,14 +145,12 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
       icon="receipt-outline"
     />
   ),
-  '/productDetails': () => (
-    <PushRedirectPlaceholder
-      route="/productDetails"
-      title="placeholder_product_details"
-      icon="pricetag-outline"
-    />
-  ),
+  '/productDetails': () => <ProductDetailsFromPush />,
 };
+
+// Pages and sheets that lower floors open without importing them.
+pageTable.productDetails = (args) => <ProductDetails {...args} />;
+pageTable.showScheduleChanged = () => void AlertScheduleChanged.showSheet();
 
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
