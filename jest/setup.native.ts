@@ -132,3 +132,8 @@ jest.mock('react-native-fbsdk-next', () => ({
     setAdvertiserIDCollectionEnabled: jest.fn(),
   },
 }));
+
+// Expo's fetch needs the device's network stack; the tests' fake platform answers the global one.
+jest.mock('expo/fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+}));

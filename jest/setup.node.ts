@@ -5,3 +5,14 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// No screen either: the cart rules' dialogs and the pages they lead to open nowhere.
+jest.mock('@/common/custom_dialog/CustomDialog', () => ({
+  CustomDialog: class {
+    show(): Promise<void> {
+      return Promise.resolve();
+    }
+  },
+}));
+jest.mock('@/common/navigation/navigation', () => ({
+  push: () => Promise.resolve(undefined),
+}));

@@ -17,7 +17,7 @@ export function endpointOf(path: string): string {
 /** Checks a script sent to `POST /__script`; the text is the complaint, for a 400 answer. */
 export function parseScript(value: unknown): SandboxScript | string {
   if (!isRecord(value)) return 'the script must be a JSON object';
-  const { path, method, status, body, raw, delay, times } = value;
+  const { path, method, status, body, raw, location, delay, times } = value;
   if (typeof path !== 'string' || endpointOf(path) === '') return '"path" must name an endpoint';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
@@ -25,6 +25,7 @@ export function parseScript(value: unknown): SandboxScript | string {
   }
   if (raw !== undefined && typeof raw !== 'string') return '"raw" must be a text';
   if (raw !== undefined && body !== undefined) return 'give "body" or "raw", not both';
+  if (location !== undefined && typeof location !== 'string') return '"location" must be a text';
   if (delay !== undefined && (typeof delay !== 'number' || !(delay >= 0) || delay > 60_000)) {
     return '"delay" must be a number of milliseconds up to 60000';
   }
@@ -36,6 +37,7 @@ export function parseScript(value: unknown): SandboxScript | string {
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     status,
     ...(raw === undefined ? { body } : { raw }),
+    ...(location === undefined ? {} : { location }),
     ...(delay === undefined ? {} : { delay }),
     times: times ?? 1,
   };

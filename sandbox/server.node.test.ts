@@ -227,6 +227,7 @@ describe('the demo shop', () => {
       ['zero times', { path: 'initialize/', status: 500, times: 0 }],
       ['a negative delay', { path: 'initialize/', status: 500, delay: -1 }],
       ['both body and raw', { path: 'initialize/', status: 200, body: {}, raw: 'x' }],
+      ['a location that is no text', { path: 'initialize/', status: 302, location: 1 }],
     ])('refuses a script with %s', async (_name, script) => {
       const response = await fetch(`${server.url}/__script`, {
         method: 'POST',

@@ -90,8 +90,9 @@ function sendJson(
 function sendScripted(
   response: ServerResponse,
   script: SandboxScript,
-  headers: Record<string, string>,
+  cors: Record<string, string>,
 ): void {
+  const headers = script.location === undefined ? cors : { ...cors, Location: script.location };
   if (script.raw === undefined) {
     sendJson(response, script.status, script.body, headers);
     return;

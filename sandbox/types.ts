@@ -34,6 +34,8 @@ export type SandboxScript = {
   body?: unknown;
   /** Sent as it stands (text/html) in place of `body`, for answers that are not JSON. */
   raw?: string;
+  /** Sent as the "Location" header, for redirect answers. */
+  location?: string;
   /** Milliseconds to wait before answering. */
   delay?: number;
   /** How many requests get this answer; 1 when left out. */

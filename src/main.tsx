@@ -11,9 +11,9 @@ import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop } from '@/common/navigation/navigation';
+import { canPop, pop, push } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
-import { pageTable } from '@/common/navigation/pageTable';
+import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -25,6 +25,8 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
+import { CountriesPage } from '@/source/countries/view/CountriesPage';
+import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
 import { AlertScheduleChanged } from '@/source/item/view/AlertScheduleChanged';
 import { ProductDetails } from '@/source/item/view/ProductDetails';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
@@ -148,7 +150,27 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/productDetails': () => <ProductDetailsFromPush />,
 };
 
-// Pages and sheets that lower floors open without importing them.
+/**
+ * The country picker of the shop: always a page by continent in an international store; else the
+ * plain list, as a sheet unless a page is asked for.
+ */
+function openCountryPicker({
+  asPage = false,
+  refreshOnOpen = false,
+  onRefreshed,
+}: CountryPickerOptions = {}): Promise<void> {
+  if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
+    return push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />).then(() => undefined);
+  }
+  if (asPage) {
+    return push(
+      <CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />,
+    ).then(() => undefined);
+  }
+  return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });
+}
+
+pageTable.countryPicker = openCountryPicker;
 pageTable.productDetails = (args) => <ProductDetails {...args} />;
 pageTable.showScheduleChanged = () => void AlertScheduleChanged.showSheet();
 

@@ -8,7 +8,7 @@ import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fa
 import { resetAnalyticsAdapter, setAnalyticsAdapter } from '@/platform/analytics';
 import { createFakeTracking, type FakeTracking } from '@/platform/tracking/fake';
 import { resetTrackingAdapter, setTrackingAdapter } from '@/platform/tracking';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { analyticsManager } from './AnalyticsManager';
 import { AnalyticsScreen } from './AnalyticsScreen';

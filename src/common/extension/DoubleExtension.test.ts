@@ -1,7 +1,7 @@
 import { CountryObject } from '@/common/models/CountryObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { DoubleExtension } from './DoubleExtension';
 

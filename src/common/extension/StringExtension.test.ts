@@ -1,11 +1,5 @@
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { mountNavigator, routeNames } from '@/common/widgets/kitTestHarness';
-
-import english from '../../../assets/localization/localization_en.json';
 import { StringExtension } from './StringExtension';
 
 describe('parseHtmlString', () => {
@@ -74,16 +68,6 @@ describe('text helpers', () => {
       'assets/images/store/splash_logo.png',
     );
   });
-
-  test('showMessageToast shows a short toast, and nothing for ""', async () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    StringExtension.showMessageToast('');
-    StringExtension.showMessageToast('Added to cart');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Added to cart' }));
-    show.mockRestore();
-  });
 });
 
 describe('openBrowser', () => {
@@ -121,48 +105,5 @@ describe('openBrowser', () => {
     await expect(StringExtension.openBrowser('tel://123')).rejects.toThrow(
       'Could not launch tel://123',
     );
-  });
-});
-
-describe('validation through the message dialog', () => {
-  test.each<[string, boolean, string | undefined]>([
-    ['', false, english.checkout_contact_email_missing],
-    ['mona@', false, english.checkout_contact_email_invalid],
-    ['mona@example.com', true, undefined],
-  ])('isNotEmptyValidEmail(%p) is %p', async (text, valid, message) => {
-    await mountNavigator();
-    let result = false;
-    await act(async () => {
-      result = StringExtension.isNotEmptyValidEmail(text);
-    });
-    expect(result).toBe(valid);
-    if (message === undefined) {
-      expect(routeNames()).toEqual(['/']);
-      return;
-    }
-    expect(screen.getByText(message)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-ok'));
-    await act(async () => undefined);
-    expect(routeNames()).toEqual(['/']);
-  });
-
-  test('isNotEmptyValid shows its message for "" only; white space counts as content', async () => {
-    await mountNavigator();
-    await act(async () => {
-      expect(StringExtension.isNotEmptyValid(' ', 'store_not_available')).toBe(true);
-    });
-    expect(routeNames()).toEqual(['/']);
-    await act(async () => {
-      expect(StringExtension.isNotEmptyValid('', 'store_not_available')).toBe(false);
-    });
-    expect(screen.getByText(english.store_not_available)).toBeTruthy();
-  });
-
-  test('showMessageDialog shows a server text as it stands, and nothing for ""', async () => {
-    await mountNavigator();
-    await act(async () => StringExtension.showMessageDialog(''));
-    expect(routeNames()).toEqual(['/']);
-    await act(async () => StringExtension.showMessageDialog('Branch closed today'));
-    expect(screen.getByText('Branch closed today')).toBeTruthy();
   });
 });

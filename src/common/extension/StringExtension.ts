@@ -1,9 +1,5 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
-
-import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
-import { DialogType } from '@/common/custom_dialog/DialogType';
 
 type AnyNode = ReturnType<typeof parseDocument>['children'][number];
 
@@ -31,7 +27,7 @@ function visibleText(nodes: readonly AnyNode[]): string {
   return text;
 }
 
-/** Text helpers every screen uses. */
+/** Pure text helpers every screen uses. */
 export class StringExtension {
   /**
    * The plain text of an HTML fragment. Markup goes, character references are decoded, and
@@ -62,46 +58,6 @@ export class StringExtension {
     } catch {
       throw failure;
     }
-  }
-
-  /**
-   * A warning dialog with the text (a translation key, or a text shown as it stands) and one
-   * "ok" button; nothing for "".
-   */
-  static showMessageDialog(text: string): void {
-    if (text === '') return;
-    void new CustomDialog({
-      type: DialogType.WARNING,
-      description: text,
-      okTitle: 'ok',
-      barrierDismissible: true,
-    }).show();
-  }
-
-  /** True for any text but ""; otherwise shows `message` and answers false. */
-  static isNotEmptyValid(text: string, message: string): boolean {
-    if (text !== '') return true;
-    StringExtension.showMessageDialog(message);
-    return false;
-  }
-
-  /** True for a valid e-mail address; otherwise shows why and answers false. */
-  static isNotEmptyValidEmail(text: string): boolean {
-    if (text === '') {
-      StringExtension.showMessageDialog('checkout_contact_email_missing');
-      return false;
-    }
-    if (!StringExtension.isValidEmail(text)) {
-      StringExtension.showMessageDialog('checkout_contact_email_invalid');
-      return false;
-    }
-    return true;
-  }
-
-  /** A short toast; nothing for "". */
-  static showMessageToast(text: string): void {
-    if (text === '') return;
-    Toast.show({ type: 'info', text1: text, visibilityTime: 2500, position: 'bottom' });
   }
 
   /** The address pattern matches at the start; the domain holds letters and digits before its dot. */

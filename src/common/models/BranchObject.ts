@@ -52,9 +52,9 @@ export class BranchObject {
   readonly pickup_as_soon_as: boolean;
   /** The branch takes no orders right now. */
   readonly branch_busy: boolean;
-  /** Pickup estimate in English, or the "as_soon_as_possible" marker. */
-  readonly pickupTimeTextEn: string;
-  readonly pickupTimeTextAr: string;
+  /** Pickup estimate in English, or the "as_soon_as_possible" marker; a cart answer may refresh both. */
+  pickupTimeTextEn: string;
+  pickupTimeTextAr: string;
   readonly working_hours: WorkingDaysObject[];
   readonly schedule_days: ScheduleDaysObject[];
 

@@ -11,7 +11,7 @@ import {
 
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { FavoriteObject } from '@/source/account/favorite/model/FavoriteObject';
+import { FavoriteObject } from '@/common/models/FavoriteObject';
 
 import { AdsObject } from './AdsObject';
 import { BookingOptionsObject } from './BookingOptionsObject';

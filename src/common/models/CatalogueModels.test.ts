@@ -1,4 +1,4 @@
-import { SocialType } from '@/source/splash/model/SocialMedia';
+import { SocialType } from '@/common/models/SocialMedia';
 
 import { AdsObject } from './AdsObject';
 import { BrandObject } from './BrandObject';

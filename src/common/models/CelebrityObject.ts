@@ -1,5 +1,5 @@
 import { boolValue, listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
-import { SocialMedia, SocialType } from '@/source/splash/model/SocialMedia';
+import { SocialMedia, SocialType } from '@/common/models/SocialMedia';
 
 import { AdsObject } from './AdsObject';
 import type { CategorizeObject } from './CategorizeObject';

@@ -19,11 +19,11 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { GenderTagsObject } from '@/source/splash/model/GenderTagsObject';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
-import { StoreContactObject } from '@/source/splash/model/StoreContactObject';
-import { StoreObject } from '@/source/splash/model/StoreObject';
-import { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+import { GenderTagsObject } from '@/common/models/GenderTagsObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
+import { StoreContactObject } from '@/common/models/StoreContactObject';
+import { StoreObject } from '@/common/models/StoreObject';
+import { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
 import { AddressAttributeObject } from './AddressAttributeObject';
 import { AddressAttributeValueObject } from './AddressAttributeValueObject';

@@ -34,9 +34,9 @@ export class DeliveryZonesObject {
   readonly minimum_order: number;
   readonly schedule_days: ScheduleDaysObject[];
   readonly delivery_as_soon_as: boolean;
-  /** English ASAP text, or the "as_soon_as_possible" marker. */
-  readonly deliveryTimeTextEn: string;
-  readonly deliveryTimeTextAr: string;
+  /** English ASAP text, or the "as_soon_as_possible" marker; a cart answer may refresh both. */
+  deliveryTimeTextEn: string;
+  deliveryTimeTextAr: string;
   readonly estimated_time: string;
 
   constructor(init: DeliveryZonesObjectInit = {}) {

@@ -1,6 +1,6 @@
 import { doubleValue, hasKey, type JsonMap } from '@/common/extension/ObjectExtension';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
 import { shoppingObject } from './ShoppingObject';
 

@@ -11,7 +11,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
-import { FavoriteObject } from '@/source/account/favorite/model/FavoriteObject';
+import { FavoriteObject } from '@/common/models/FavoriteObject';
 
 import { branchesText } from './BranchesText';
 import type { CelebrityObject } from './CelebrityObject';

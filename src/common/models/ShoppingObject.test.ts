@@ -6,6 +6,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { AddressObject } from './AddressObject';
 import type { AreaObject } from './AreaObject';
+import type { BranchObject } from './BranchObject';
 import { BrandObject } from './BrandObject';
 import { BuyerContactInfoObject } from './BuyerContactInfoObject';
 import { DashboardObject } from './DashboardObject';
@@ -317,8 +318,11 @@ describe('the shopping context', () => {
     const renamed = kuwait();
     const heard = announcements();
     clearSaved();
+    const loaded: BranchObject[] = [];
+    localVariables.branches = loaded;
     shoppingObject.setCountry(renamed);
     expect(shoppingObject.currentCountry).toBe(renamed);
+    expect(localVariables.branches).toBe(loaded);
     expect(shoppingObject.mode).not.toBeNull();
     expect(shoppingObject.contactInfo?.phone).toBe('5000');
     expect(saved()).toBeDefined();
@@ -340,8 +344,11 @@ describe('the shopping context', () => {
       }),
     );
     localVariables.orderModeAttribute = fixture();
+    localVariables.branches = [];
     const heard = announcements();
     shoppingObject.setCountry(saudi());
+    // Kuwait's branches are not Saudi Arabia's: the next reader loads them again.
+    expect(localVariables.branches).toBeUndefined();
     expect([shoppingObject.mode, shoppingObject.time]).toEqual([null, null]);
     expect(shoppingObject.contactInfo?.toJson()).toEqual({
       name: 'Mona',

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
-import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
 import type { AddressObject } from './AddressObject';
 import type { AreaObject } from './AreaObject';
@@ -91,6 +91,8 @@ export class ShoppingObject extends ChangeNotifier {
     instance.products = [];
     instance.bookings = [];
     if (fromSave) return instance;
+    // The branches loaded so far may be another country's.
+    localVariables.branches = undefined;
     if (internationalStore()) instance.setModeAsDelivery(null);
     instance.updateShoppingPriceLocally();
     void instance.saveData();
@@ -241,10 +243,14 @@ export class ShoppingObject extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Another country drops the mode and the contact's phone; cart, voucher and totals stay. */
+  /**
+   * Another country drops the mode, the contact's phone and the branches loaded for the old
+   * country; cart, voucher and totals stay.
+   */
   setCountry(country: CountryObject): void {
     localVariables.orderModeAttribute = undefined;
     if (country.country_id !== this.currentCountry.country_id) {
+      localVariables.branches = undefined;
       if (this.mode) this.resetMode();
       if (this.contactInfo) this.contactInfo = this.contactInfo.resetPhoneNo();
     }

@@ -5,7 +5,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { createFakePush, type FakePush } from '@/platform/push/fake';
 import { resetPushAdapter, setPushAdapter } from '@/platform/push';
 import { whenSecureStoreSettled } from '@/platform/secure';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
 import { AddressObject } from './AddressObject';
 import { BuyerContactInfoObject } from './BuyerContactInfoObject';
@@ -182,6 +182,24 @@ describe('reading the stored user', () => {
     if (raw !== undefined) storage().saveStringToDisk(USER_KEY, raw);
     await expect(UserInfoObject.getFromDisk()).resolves.toBeUndefined();
     await whenSecureStoreSettled();
+    expect(secureItems.has(USER_TOKEN_KEY)).toBe(false);
+  });
+
+  test.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an empty record and no token', {}, undefined],
+    [
+      'a record whose token never reached the secure store',
+      { ...answer, access_token: '' },
+      undefined,
+    ],
+    ['a record beside an empty secure token', { ...answer, access_token: '' }, ''],
+    ['a record beside a blank secure token', { customer_id: 7 }, '  '],
+  ])('%s reads as a guest, and what is left is removed', async (_label, record, token) => {
+    storage().saveStringToDisk(USER_KEY, JSON.stringify(record));
+    if (token !== undefined) secureItems.set(USER_TOKEN_KEY, token);
+    await expect(UserInfoObject.getFromDisk()).resolves.toBeUndefined();
+    await whenSecureStoreSettled();
+    expect(storage().getFromDisk(USER_KEY)).toBeUndefined();
     expect(secureItems.has(USER_TOKEN_KEY)).toBe(false);
   });
 

@@ -11,7 +11,7 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { pushMessaging } from '@/platform/push';
 import { secureStore } from '@/platform/secure';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
 import { BuyerContactInfoObject } from './BuyerContactInfoObject';
 import { shoppingObject } from './ShoppingObject';
@@ -130,7 +130,7 @@ export class UserInfoObject {
   /**
    * The stored user with its token, or none when nothing readable is stored. A record of an
    * older build that still holds the token has it moved to the secret store; a token left
-   * without a readable user record is removed.
+   * without a readable user record, and a record left without a token, are removed.
    */
   static async getFromDisk(): Promise<UserInfoObject | undefined> {
     try {
@@ -154,6 +154,13 @@ export class UserInfoObject {
       } else if (recordToken !== '') {
         const moved = await secureStore.setItem(USER_TOKEN_KEY, user.access_token);
         if (moved) storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
+      }
+      if (user.access_token.trim() === '') {
+        // A record without its token (a secret write that failed, a backup restored without
+        // the keystore) cannot sign any request: the customer starts as a guest.
+        storage.deleteFromDisk(USER_KEY);
+        void secureStore.deleteItem(USER_TOKEN_KEY);
+        return undefined;
       }
       return user;
     } catch {

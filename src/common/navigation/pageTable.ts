@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
+import type { BranchObject } from '@/common/models/BranchObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import type { OrderModeType } from '@/common/models/OrderModeType';
 import type { ProductObject } from '@/common/models/ProductObject';
 
 /** What a product's details page is opened with from a row, a card or a cart line. */
@@ -15,18 +17,41 @@ export type ProductDetailsArgs = {
   onUpdated?: () => void;
 };
 
+export type CountryPickerOptions = {
+  /** The plain picker as a pushed page (the cart's country alert) instead of a sheet. */
+  asPage?: boolean;
+  /** Reloads the start-up payload as the picker opens. */
+  refreshOnOpen?: boolean;
+  /** Runs after a pull-to-refresh of the plain picker's list. */
+  onRefreshed?: () => void;
+};
+
 /**
  * Pages that code on a lower floor must open without importing them (a controller's dialog opening
  * a screen, the app bar opening the cart). Each slot is filled once, in main.tsx, where the app is
  * wired together; an empty slot opens nothing.
  */
 export interface PageTable {
+  /** The details page of a branch: map, phone and working hours. */
+  branchDetails?: (branch: BranchObject) => ReactElement;
   /** The cart page in its pushed form, with its own app bar. */
   cart?: () => ReactElement;
-  /** The order mode page with no initial mode; `onCompleted` runs once a mode was chosen. */
-  orderMode?: (args: { onCompleted?: () => void }) => ReactElement;
-  /** The order time page for a new choice of time. */
-  orderTime?: () => ReactElement;
+  /**
+   * Opens the country picker the shop uses (by continent in an international store) and
+   * resolves once it has closed.
+   */
+  countryPicker?: (options?: CountryPickerOptions) => Promise<void>;
+  /**
+   * The order-mode page, started on `type`; `onlyCurrentKind` offers only that kind and closes
+   * after the choice, otherwise the order-time page follows and runs `onComplete`.
+   */
+  orderMode?: (args?: {
+    type?: OrderModeType | null;
+    onlyCurrentKind?: boolean;
+    onComplete?: () => void;
+  }) => ReactElement;
+  /** The order-time page; `isUpdate` closes it after storing instead of going on. */
+  orderTime?: (args?: { onComplete?: () => void; isUpdate?: boolean }) => ReactElement;
   productDetails?: (args: ProductDetailsArgs) => ReactElement;
   search?: () => ReactElement;
   /** Opens the sheet telling that an add moved the scheduled order time. */

@@ -7,7 +7,7 @@ import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import type { InitAppObject } from '@/source/splash/model/InitAppObject';
+import type { InitAppObject } from '@/common/models/InitAppObject';
 
 import en from '../../../assets/localization/localization_en.json';
 import {
@@ -44,6 +44,7 @@ const shopConfig = JSON.parse(
 ) as Record<string, unknown>;
 
 const TOKEN = 'jwt-secret-token-4711';
+const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
 
 function configFor(url: string): AppConfig {
   return AppConfig.fromJson({ ...shopConfig, api: { ...(shopConfig.api as object), url } });
@@ -300,6 +301,78 @@ describe('answers by status', () => {
     expect((failure as Error).message).toBe('no_internet_connection');
     expect(ApiProvider.getError('no_internet_connection')).toBe(en.no_internet_connection);
     expect(ApiProvider.errorMessage(failure)).toBe(en.no_internet_connection);
+  });
+});
+
+describe('redirects', () => {
+  let elsewhere: SandboxServer;
+
+  beforeAll(async () => {
+    elsewhere = await createSandboxServer({ port: 0 });
+  });
+
+  afterAll(async () => {
+    await elsewhere.close();
+  });
+
+  test.each<['GET' | 'POST', number]>([
+    ['GET', 301],
+    ['GET', 302],
+    ['GET', 307],
+    ['POST', 302],
+    ['POST', 303],
+    ['POST', 307],
+    ['POST', 308],
+  ])(
+    'a %s answered %d to another origin fails, and that origin receives nothing',
+    async (method, status) => {
+      await sandboxReset(elsewhere.url);
+      signIn();
+      const location = `${elsewhere.url}/v2/mobileapi/profile/?v=2`;
+      await sandboxScript(server.url, { path: 'profile/', status, location, body: {} });
+      const call =
+        method === 'GET'
+          ? ApiProvider.get('profile/')
+          : ApiProvider.post('profile/', [[API.paramLoginPassword, 'hunter2-password']]);
+      const failure = await call.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(FetchDataException);
+      expect((failure as Error).message).toBe(`${STATUS_TEXT}${status}`);
+      expect(ApiProvider.errorMessage(failure)).toBe(en.sorry_something_error);
+      expect(await sandboxLog(elsewhere.url)).toEqual([]);
+    },
+  );
+});
+
+describe('a token that no request can carry', () => {
+  test.each<[string, string]>([
+    ['a control character', 'abc\u0001def'],
+    ['a line break', 'abc\r\nX-Injected: 1'],
+    ['Arabic', 'رمز-الدخول'],
+    ['an emoji', 'token-🔑'],
+    ['a lone surrogate', 'token-\uD800'],
+    ['only blanks', '   '],
+    ['nothing', ''],
+  ])('holding %s signs the customer out, and the request goes without it', async (_name, token) => {
+    const user = signIn();
+    user.access_token = token;
+    await sandboxScript(server.url, { path: 'dashboard', status: 200, body: { data: 1 } });
+    await expect(ApiProvider.get('dashboard')).resolves.toEqual({ data: 1 });
+    const request = await lastRequest();
+    expect(request.headers['authorization-jwt']).toBeUndefined();
+    expect(UserInfoObject.deleteFromDisk).toHaveBeenCalledTimes(1);
+    expect(localVariables.user).toBeUndefined();
+  });
+
+  test('a header no request can carry fails with its own message, and nothing goes out', async () => {
+    localVariables.deviceHeaders = { [API.headerDeviceName]: 'Pixel\n8' };
+    const failure = await ApiProvider.get('dashboard').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as Error).message).toBe(`${API.headerDeviceName} is not a valid header value`);
+    expect(ApiProvider.errorMessage(failure)).toBe(en.sorry_something_error);
+    expect(await sandboxLog(server.url)).toEqual([]);
   });
 });
 

@@ -12,6 +12,7 @@ import { printLog } from '@/common/log/printLog';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { httpFetch, type HttpRequest } from '@/platform/http';
 
 import { API } from './API';
 import { BadRequestException } from './BadRequestException';
@@ -29,6 +30,8 @@ export type AuthorizationOptions = {
 const NO_INTERNET = 'no_internet_connection';
 const STATUS_ERROR = 'Error occured while Communication with Server with StatusCode : ';
 const HEADER_JWT = 'Authorization-Jwt';
+/** Header text that every platform sends as it stands (phones refuse all but printable ASCII). */
+const HEADER_VALUE = /^[\t\x20-\x7E]*$/;
 
 /** Lone surrogates cannot be encoded; they become U+FFFD so every text can be sent. */
 function wellFormed(text: string): string {
@@ -129,7 +132,12 @@ export class ApiProvider {
       headers[name] = value;
     }
     const user = localVariables.user;
-    if (user) headers[HEADER_JWT] = `Jwt ${user.access_token}`;
+    if (user) {
+      const token = user.access_token;
+      if (token.trim() !== '' && HEADER_VALUE.test(token)) headers[HEADER_JWT] = `Jwt ${token}`;
+      // No request could carry it, so no 401 would ever sign the customer out: it is no token.
+      else void UserInfoObject.deleteFromDisk();
+    }
     return headers;
   }
 
@@ -171,13 +179,20 @@ export class ApiProvider {
     return headers;
   }
 
-  /** A failure of the transport (no network, refused, reset) is the customer's "no internet". */
+  /**
+   * A failure of the transport (no network, refused, reset) is the customer's "no internet"; a
+   * request that cannot be sent fails with its own message before anything goes out. Redirects
+   * are never followed (see `httpFetch`): they answer with a status of their own.
+   */
   private static async send(
     url: string,
-    init: RequestInit,
+    request: HttpRequest,
   ): Promise<{ status: number; body: string }> {
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (!HEADER_VALUE.test(value)) throw new TypeError(`${name} is not a valid header value`);
+    }
     try {
-      const response = await fetch(url, init);
+      const response = await httpFetch(url, request);
       return { status: response.status, body: await response.text() };
     } catch {
       throw new FetchDataException(NO_INTERNET);

@@ -11,8 +11,8 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization, type AppLanguage } from '@/common/translations/GlobalTranslations';
 import { createFakePush, type FakePush } from '@/platform/push/fake';
 import { resetPushAdapter, setPushAdapter } from '@/platform/push';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
-import { StoreObject } from '@/source/splash/model/StoreObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
+import { StoreObject } from '@/common/models/StoreObject';
 
 import { NotificationRedirectObject } from './NotificationRedirectObject';
 import { pushNotificationsManager as manager } from './PushNotificationsManager';

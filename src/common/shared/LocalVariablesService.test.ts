@@ -1,8 +1,8 @@
 import { AppConfig, setAppConfig } from '@/config';
 import { DashboardObject } from '@/common/models/DashboardObject';
-import { CategorizePageStyle } from '@/source/splash/model/CategorizePageStyle';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
-import { ProductsPageStyle } from '@/source/splash/model/ProductsPageStyle';
+import { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
+import { InitAppObject } from '@/common/models/InitAppObject';
+import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 
 import { localVariables } from './LocalVariablesService';
 

@@ -8,12 +8,12 @@ import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import type { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
-import type { OtpObject } from '@/source/otp/model/OtpObject';
-import type { CategorizePageStyle } from '@/source/splash/model/CategorizePageStyle';
-import type { InitAppObject } from '@/source/splash/model/InitAppObject';
-import { ProductsPageStyle } from '@/source/splash/model/ProductsPageStyle';
-import type { StoreObject } from '@/source/splash/model/StoreObject';
-import type { StoreSettingsObject } from '@/source/splash/model/StoreSettingsObject';
+import type { OtpObject } from '@/common/models/OtpObject';
+import type { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
+import type { InitAppObject } from '@/common/models/InitAppObject';
+import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
+import type { StoreObject } from '@/common/models/StoreObject';
+import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
 /** The in-memory state of one run: the start-up payload, the signed-in user, device data, flags. */
 export class LocalVariablesService {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import arabic from '../../../assets/localization/localization_ar.json';
 import english from '../../../assets/localization/localization_en.json';

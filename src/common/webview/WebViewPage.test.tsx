@@ -12,7 +12,7 @@ import {
   type PlatformWebViewHandle,
 } from '@/platform/webview';
 import { createFakeWebView } from '@/platform/webview/fake';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { WebViewPage } from './WebViewPage';
 

@@ -10,7 +10,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
 import { CustomButtonCart } from './CustomButtonCart';

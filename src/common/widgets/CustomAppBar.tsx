@@ -11,7 +11,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
-import { SocialType } from '@/source/splash/model/SocialMedia';
+import { SocialType } from '@/common/models/SocialMedia';
 
 import { pageTable } from '@/common/navigation/pageTable';
 import { CustomButtonCart } from './CustomButtonCart';

@@ -5,7 +5,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { resetOrientationAdapter, setOrientationAdapter } from '@/platform/orientation';
 import { createFakeOrientation } from '@/platform/orientation/fake';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';

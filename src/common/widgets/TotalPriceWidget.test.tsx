@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StringExtension } from '@/common/extension/StringExtension';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { CountryObject } from '@/common/models/CountryObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingPrice, type ShoppingPriceInit } from '@/common/models/ShoppingPrice';
@@ -9,7 +9,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { resetClipboardAdapter, setClipboardAdapter } from '@/platform/clipboard';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { TotalPriceWidget, type TotalPriceWidgetProps } from './TotalPriceWidget';
 
@@ -222,7 +222,7 @@ describe('tax number', () => {
     const fake = createFakeClipboard();
     setClipboardAdapter(fake);
     const toast = jest
-      .spyOn(StringExtension, 'showMessageToast')
+      .spyOn(MessageExtension, 'showMessageToast')
       .mockImplementation(() => undefined);
     render(
       <TotalPriceWidget

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
-import { StringExtension } from '@/common/extension/StringExtension';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { useAppShell } from '@/common/navigation/AppShellContext';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -128,7 +128,7 @@ function rows(props: TotalPriceWidgetProps): TotalsRow[] {
 
 function copyTaxNumber(value: string): void {
   void clipboard.setText(value).then((copied) => {
-    if (copied) StringExtension.showMessageToast(localization.text('copied'));
+    if (copied) MessageExtension.showMessageToast(localization.text('copied'));
   });
 }
 

@@ -11,7 +11,7 @@ import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
 import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';

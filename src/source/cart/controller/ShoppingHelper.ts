@@ -1,8 +1,37 @@
+import type { ReactElement } from 'react';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+
+import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
+import { DialogType } from '@/common/custom_dialog/DialogType';
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
+import {
+  boolValue,
+  doubleValue,
+  hasKey,
+  intValue,
+  isMap,
+  listValue,
+  mapValue,
+  stringValue,
+  type JsonMap,
+} from '@/common/extension/ObjectExtension';
+import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
+import type { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
+import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
+import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
+import { UserInfoObject } from '@/common/models/UserInfoObject';
+import { push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
+import { completedResponse, type Response } from '@/common/network/Response';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { storeType, StoreType } from '@/config';
+import { CartObject } from '@/source/cart/model/CartObject';
 
 /** Form parameters in the order they are sent; a repeated key keeps its first place. */
 export type WireParams = Map<string, string>;
@@ -12,6 +41,128 @@ function setEstimatedTime(params: WireParams, time: ShoppingTimeObject): void {
   if ((time.date ?? '') !== '' && (time.time ?? '') !== '') {
     params.set('estimated_time', `${time.date} ${time.time}`);
   }
+}
+
+/** Members of "errors" that name cart lines by position, in the order they are read. */
+const LINE_ERROR_MEMBERS = [
+  'branches',
+  'quantity',
+  'options',
+  'option_quantity',
+  'variants',
+  'variant_quantity',
+  'nested_option_errors',
+  'nested_option_quantity',
+] as const;
+
+/** How an appointment error names what it is about. */
+type BookingErrorKind = 'service' | 'employee' | 'plain';
+
+/** Members of "errors" that name appointments by position, in the order they are read. */
+const BOOKING_ERROR_MEMBERS: readonly (readonly [string, BookingErrorKind])[] = [
+  ['service_error', 'service'],
+  ['doctor_error', 'employee'],
+  ['servicebranch', 'service'],
+  ['doctorbranch', 'employee'],
+  ['empservice', 'service'],
+  ['slot', 'plain'],
+];
+
+/** What a refusal leads to: its text for the caller, or one of the fix-up dialogs. */
+type ErrorOutcome = 'content' | 'cart' | 'country' | 'mode' | 'time';
+
+type ErrorRule = {
+  member: string;
+  /** Shops whose refusals carry the member. */
+  shops: 'all' | StoreType;
+  /** How the member becomes a message; "" when it holds none. */
+  read: (helper: ShoppingHelper, value: unknown, body: JsonMap, isCart: boolean) => string;
+  outcome: ErrorOutcome;
+};
+
+const lines = (helper: ShoppingHelper, value: unknown, _body: JsonMap, isCart: boolean): string =>
+  helper.checkValidItem(value, { isCart });
+
+const appointments =
+  (kind: BookingErrorKind) =>
+  (helper: ShoppingHelper, value: unknown, _body: JsonMap, isCart: boolean): string =>
+    helper.checkValidBookingItem(value, {
+      isCart,
+      isEmp: kind === 'employee',
+      isServ: kind === 'service',
+    });
+
+const plainText = (_helper: ShoppingHelper, value: unknown): string => stringValue(value);
+
+/** The rule book: the first member that yields a message decides, nothing after it is read. */
+const ERROR_RULES: readonly ErrorRule[] = [
+  { member: 'branches', shops: 'all', read: lines, outcome: 'content' },
+  { member: 'items', shops: 'all', read: plainText, outcome: 'content' },
+  ...LINE_ERROR_MEMBERS.slice(1).map((member): ErrorRule => ({
+    member,
+    shops: StoreType.selling,
+    read: lines,
+    outcome: 'content',
+  })),
+  ...BOOKING_ERROR_MEMBERS.map(([member, kind]): ErrorRule => ({
+    member,
+    shops: StoreType.booking,
+    read: appointments(kind),
+    outcome: 'content',
+  })),
+  {
+    member: 'coupon_code',
+    shops: 'all',
+    read: (helper, value) =>
+      helper.withCouponMinimum(stringValue(value), shoppingObject.coupon, shoppingObject.prices),
+    outcome: 'content',
+  },
+  {
+    member: 'order',
+    shops: 'all',
+    read: (helper, value, body) => helper.withOrderMinimum(stringValue(value), body),
+    outcome: 'content',
+  },
+  { member: 'cart', shops: 'all', read: plainText, outcome: 'cart' },
+  { member: 'country_id', shops: 'all', read: plainText, outcome: 'country' },
+  ...['order_mode', 'delivery', 'city_id', 'area_id', 'zone_id', 'branch_id'].map(
+    (member): ErrorRule => ({ member, shops: 'all', read: plainText, outcome: 'mode' }),
+  ),
+  { member: 'estimated_time', shops: 'all', read: plainText, outcome: 'time' },
+];
+
+/** The result of a refusal whose fix-up dialog is open: the caller shows nothing more. */
+export const DIALOG_SHOWN = '-1';
+
+/** The international estimate's pattern: the 12-hour clock runs 1 to 12 ("12:30 PM"). */
+const INTERNATIONAL_ESTIMATE_PATTERN = 'yyyy-MM-dd hh:mm a';
+
+function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function nameOf(option: BookingOptionsObject): string {
+  return localization.currentLanguage === 'ar' && option.name_ar !== ''
+    ? option.name_ar
+    : option.name;
+}
+
+/** An amount in the default country's currency, converted and written in the current one's. */
+function convertedPriceText(amount: number): string {
+  return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, { forceConvert: true }));
+}
+
+function pricePerCountry(): boolean {
+  return localVariables.initAppObjectOrNone?.store.settings.special_price_per_country ?? false;
+}
+
+/** Opens a page from the page table; an empty slot opens nothing. */
+function openPage(page: ReactElement | undefined): void {
+  if (page) void push(page);
 }
 
 /**
@@ -116,5 +267,309 @@ export class ShoppingHelper {
       });
     });
     return params;
+  }
+
+  // The rule book of a refused cart or checkout
+
+  /**
+   * Reads a refusal's "errors" in the rule book's order and stamps the first failing group on its
+   * lines or appointments. Returns that group's message for the caller to show, `DIALOG_SHOWN`
+   * when a fix-up dialog has opened (at checkout, `isCart` false, every cart problem opens the
+   * cart dialog), or "" when no rule applies.
+   */
+  handlerError(text: string, { isCart = true }: { isCart?: boolean } = {}): string {
+    const decoded = decodeJson(text);
+    if (!decoded.ok) return localization.text('sorry_something_error');
+    const body = mapValue(decoded.value);
+    const errors = mapValue(body.errors);
+    const shop = storeType();
+    for (const rule of ERROR_RULES) {
+      if (rule.shops !== 'all' && rule.shops !== shop) continue;
+      const message = rule.read(this, errors[rule.member], body, isCart);
+      if (message === '') continue;
+      switch (rule.outcome) {
+        case 'content':
+          if (isCart) return message;
+          this.showAlertCart(message);
+          break;
+        case 'cart':
+          this.showAlertCart(message);
+          break;
+        case 'country':
+          this.showAlertCountry(message);
+          break;
+        case 'mode':
+          this.showAlertMode(message);
+          break;
+        case 'time':
+          this.showAlertEstimatedTime(message);
+          break;
+      }
+      return DIALOG_SHOWN;
+    }
+    return '';
+  }
+
+  /** Stamps line errors ({"id", "variant_id", "error"}) on their lines; their texts joined by ",". */
+  checkValidItem(member: unknown, { isCart = true }: { isCart?: boolean } = {}): string {
+    const elements = listValue(member);
+    if (elements.length === 0 || shoppingObject.products.length === 0) return '';
+    const results: string[] = [];
+    for (const element of elements) {
+      const map = mapValue(element);
+      const position = stringValue(map.id);
+      const variant = stringValue(map.variant_id);
+      const message = stringValue(map.error);
+      if (message === '' || position === '') continue;
+      const variantIndex =
+        variant !== '' && /^[+-]?\d+$/.test(variant.trim()) ? intValue(variant) : null;
+      const result = this.setErrorItem(intValue(position), message, isCart, variantIndex);
+      if (result !== '') results.push(result);
+    }
+    return results.join(',');
+  }
+
+  /**
+   * Writes `message` on the line at `position`, below its older messages in the cart (`isCart`),
+   * in place of them at checkout, with the named variant value in front. Returns the line's title
+   * and its messages, or the message alone when no line stands at `position`.
+   */
+  setErrorItem(position: number, message: string, isCart: boolean, variant: number | null): string {
+    const line = position >= 0 ? shoppingObject.products[position] : undefined;
+    if (!line) return message;
+    const prior = isCart && line.errorText !== '' ? `${line.errorText}\n` : '';
+    const value = variant !== null && variant >= 0 ? line.variants[variant] : undefined;
+    const shown = value ? ` ( ${value.getName()} ) ${message}` : message;
+    line.errorText = `${prior}${shown}`;
+    return `${line.getTitle()}, ${line.errorText}`;
+  }
+
+  /**
+   * Stamps appointment errors ({position: message} or {position: {service id: message}}) on their
+   * appointments; their texts joined by ",".
+   */
+  checkValidBookingItem(
+    member: unknown,
+    {
+      isCart = true,
+      isEmp = false,
+      isServ = false,
+    }: { isCart?: boolean; isEmp?: boolean; isServ?: boolean } = {},
+  ): string {
+    const map = mapValue(member);
+    if (Object.keys(map).length === 0 || shoppingObject.bookings.length === 0) return '';
+    const results: string[] = [];
+    for (const [name, value] of Object.entries(map)) {
+      if (value === undefined || value === null) continue;
+      let message = stringValue(value);
+      let serviceId = '';
+      if (isMap(value)) {
+        const first = Object.entries(value)[0];
+        if (first) {
+          serviceId = first[0];
+          message = stringValue(first[1]);
+        }
+      }
+      if (message === '' || name === '') continue;
+      const result = this.setErrorBookingItem(
+        intValue(name),
+        message,
+        serviceId,
+        isCart,
+        isEmp,
+        isServ,
+      );
+      if (result !== '') results.push(result);
+    }
+    return results.join(',');
+  }
+
+  /**
+   * Writes `message` on the appointment at `position` as `setErrorItem` does for a line. Returns
+   * its messages after the names of its services with `serviceId` (`isServ`) or its employee's
+   * name (`isEmp`); "" when no appointment stands at `position`.
+   */
+  setErrorBookingItem(
+    position: number,
+    message: string,
+    serviceId: string,
+    isCart: boolean,
+    isEmp: boolean,
+    isServ: boolean,
+  ): string {
+    const item = position >= 0 ? shoppingObject.bookings[position] : undefined;
+    if (!item) return '';
+    const prior = isCart && item.errorText !== '' ? `${item.errorText}\n` : '';
+    item.errorText = `${prior}${message}`;
+    if (isServ) {
+      let text = item.errorText;
+      for (const service of item.service) {
+        if (service.id === serviceId) text = `${nameOf(service)}, ${text}`;
+      }
+      return text;
+    }
+    if (isEmp) return `${nameOf(item.employee)}, ${item.errorText}`;
+    return item.errorText;
+  }
+
+  /**
+   * A voucher message with the voucher's minimum, " (12.000 KWD)", when the totals' subtotal with
+   * tax lies below it. Per-country prices compare the converted minimum; the text always shows it.
+   */
+  withCouponMinimum(
+    text: string,
+    coupon: ShoppingCouponObject | null,
+    prices: ShoppingPrice | null,
+  ): string {
+    if (!coupon || !prices) return text;
+    const minimum = coupon.minimum_order_amount;
+    const compared = pricePerCountry()
+      ? DoubleExtension.priceDouble(minimum, { forceConvert: true })
+      : minimum;
+    if (!(compared > prices.sub_total_with_tax)) return text;
+    return `${text} (${convertedPriceText(minimum)})`;
+  }
+
+  /** An order-minimum message with the minimum: the refusal's "data"."minimum_order", else the zone's. */
+  withOrderMinimum(text: string, body: JsonMap): string {
+    let minimum: number | null = shoppingObject.deliveryArea?.zone?.minimum_order ?? null;
+    const data = mapValue(body.data);
+    if (hasKey(data, 'minimum_order')) minimum = doubleValue(data.minimum_order);
+    if (minimum === null) return text;
+    return `${text} (${convertedPriceText(minimum)})`;
+  }
+
+  // Fix-up dialogs: a warning whose button leads to the screen where the problem is mended
+
+  /** Back to the cart. */
+  showAlertCart(message: string): void {
+    this.showFixUp(message, 'alert_continou_adding_checkout', '', () =>
+      openPage(pageTable.cart?.()),
+    );
+  }
+
+  /** To the order-mode page, on the current mode, offering every mode. */
+  showAlertMode(message: string): void {
+    this.showFixUp(message, 'order_mode', 'cancel', () =>
+      openPage(
+        pageTable.orderMode?.({ type: shoppingObject.mode?.type ?? null, onlyCurrentKind: false }),
+      ),
+    );
+  }
+
+  /** To the order-time page; the button names the kind of order whose time is wrong. */
+  showAlertEstimatedTime(message: string): void {
+    let ok = 'ok';
+    if (shoppingObject.isBookTableService) ok = 'order_time_booking';
+    else if (shoppingObject.isDelivery) ok = 'order_time_delivery';
+    else if (shoppingObject.mode?.type === OrderModeType.Pickup) ok = 'order_time_pickup';
+    this.showFixUp(message, ok, 'cancel', () =>
+      openPage(pageTable.orderTime?.({ isUpdate: false })),
+    );
+  }
+
+  /** To the country list the shop uses (by continent in an international shop), refreshed as it opens. */
+  showAlertCountry(message: string): void {
+    this.showFixUp(message, 'account_country', 'cancel', () => {
+      void pageTable.countryPicker?.({ asPage: true, refreshOnOpen: true });
+    });
+  }
+
+  private showFixUp(message: string, okTitle: string, cancelTitle: string, onOk: () => void) {
+    void new CustomDialog({
+      type: DialogType.WARNING,
+      title: '',
+      description: message,
+      okTitle,
+      onOk,
+      cancelTitle,
+      barrierDismissible: true,
+    }).show();
+  }
+
+  // The server's cart into the shopping object
+
+  /**
+   * Folds a "cart/" answer into the shopping object: sign-out and availability, the server's
+   * lines (or appointments), voucher and totals, the price notifier after the frame and, for a
+   * refusal (`isError`), every error stamped on its line, appointment or voucher without showing
+   * any. A refusal without "data" keeps the local lines: it says nothing about them.
+   */
+  handelCompleteFetchCartInfo(
+    answer: JsonMap,
+    { isError = false }: { isError?: boolean } = {},
+  ): Response<CartObject> {
+    if (hasKey(answer, 'authorization') && !boolValue(answer.authorization)) {
+      void UserInfoObject.deleteFromDisk();
+    }
+    if (hasKey(answer, 'availability')) {
+      localVariables.storeAvailable = boolValue(answer.availability);
+    }
+    const selling = storeType() === StoreType.selling;
+    let cart: CartObject;
+    if (isError && !isMap(answer.data)) {
+      cart = new CartObject({
+        products: shoppingObject.products,
+        bookings: shoppingObject.bookings,
+        coupon: shoppingObject.coupon,
+        prices: shoppingObject.prices ?? undefined,
+      });
+    } else {
+      cart = CartObject.fromJson(answer.data);
+      this.applyInternationalEstimate(cart.estimated_time);
+      if (selling) shoppingObject.setProducts(cart.products);
+      else shoppingObject.setBookingItems(cart.bookings);
+      if (cart.coupon)
+        void shoppingObject.setCoupon(cart.coupon, { allowUpdatePriceLocally: false });
+      cart.prices.freeShipping = shoppingObject.coupon?.shipping_free ?? false;
+      shoppingObject.prices = cart.prices;
+      void shoppingObject.saveData();
+      shoppingObject.queuePriceNotifierUpdate();
+    }
+    if (isError) this.stampRefusal(mapValue(answer.errors), cart, selling);
+    return completedResponse(cart);
+  }
+
+  /** Every error of a refused cart on its line, appointment or voucher (never shown). */
+  private stampRefusal(errors: JsonMap, cart: CartObject, selling: boolean): void {
+    if (selling) {
+      for (const member of LINE_ERROR_MEMBERS)
+        this.checkValidItem(errors[member], { isCart: true });
+    } else {
+      for (const [member, kind] of BOOKING_ERROR_MEMBERS) {
+        this.checkValidBookingItem(errors[member], {
+          isCart: true,
+          isEmp: kind === 'employee',
+          isServ: kind === 'service',
+        });
+      }
+      if (stringValue(errors.cart) !== '') shoppingObject.setBookingItems([]);
+    }
+    const couponError = stringValue(errors.coupon_code);
+    const coupon = shoppingObject.coupon;
+    if (couponError !== '' && coupon) {
+      coupon.errorText = this.withCouponMinimum(couponError, cart.coupon, cart.prices);
+    }
+  }
+
+  /** An international delivery shows the server's estimate as a date and a 12-hour time. */
+  private applyInternationalEstimate(estimate: string): void {
+    if (!shoppingObject.isDeliveryInternationally) return;
+    let text = estimate;
+    try {
+      text = format(parseISO(estimate), INTERNATIONAL_ESTIMATE_PATTERN);
+    } catch {
+      text = estimate;
+    }
+    const time = shoppingObject.time;
+    if (!time) return;
+    shoppingObject.time = new ShoppingTimeObject({
+      type: time.type,
+      date: time.date,
+      time: time.time,
+      datetime: time.datetime,
+      estimateTimeEn: text,
+      estimateTimeAr: text,
+    });
   }
 }

@@ -3,7 +3,7 @@ import { DashboardObject } from '@/common/models/DashboardObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { NO_TAG_ID } from '@/source/splash/model/GenderTagsObject';
+import { NO_TAG_ID } from '@/common/models/GenderTagsObject';
 
 /** The catalogue the home tabs open with; each result is also cached for the next visit. */
 export class DashboardDataCore {

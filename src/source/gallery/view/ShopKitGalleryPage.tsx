@@ -28,10 +28,10 @@ import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
 import { SubTitleWidget } from '@/common/widgets/SubTitleWidget';
 import { TotalPriceWidget } from '@/common/widgets/TotalPriceWidget';
 import { appConfig } from '@/config';
-import { OtpPageType } from '@/source/otp/model/OtpPageType';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpPageType } from '@/common/models/OtpPageType';
+import { OtpType } from '@/common/models/OtpType';
 import { OtpPage, type OtpPageState } from '@/source/otp/view/OtpPage';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import {
   SHOP_KIT_SECTIONS,

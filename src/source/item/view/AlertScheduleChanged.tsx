@@ -48,7 +48,7 @@ export function AlertScheduleChanged() {
           onPressed={() => {
             // The sheet goes first, so that closing the time page returns to the page beneath.
             pop();
-            const page = pageTable.orderTime?.();
+            const page = pageTable.orderTime?.({ isUpdate: false });
             if (page) void push(page);
           }}
         />

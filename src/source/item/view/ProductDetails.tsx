@@ -96,7 +96,7 @@ export function ProductDetails(props: ProductDetailsProps) {
           title="order_mode_start"
           testID="product-details-start"
           onPressed={() => {
-            const page = pageTable.orderMode?.({ onCompleted: () => void controller.onRefresh() });
+            const page = pageTable.orderMode?.({ onComplete: () => void controller.onRefresh() });
             if (page) void push(page);
           }}
         />

@@ -11,8 +11,8 @@ import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
 import { OTP_LIMIT, sandboxOtp } from '../../../../sandbox/otp';
 import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
-import { OtpPageType } from '../model/OtpPageType';
-import { OtpType } from '../model/OtpType';
+import { OtpPageType } from '@/common/models/OtpPageType';
+import { OtpType } from '@/common/models/OtpType';
 import { OtpDataCore } from './OtpDataCore';
 
 // Only the token the client sends matters here; signing out is tested with the real user.

@@ -2,8 +2,8 @@ import { stringValue } from '@/common/extension/ObjectExtension';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 
-import { OtpPageType } from '../model/OtpPageType';
-import type { OtpType } from '../model/OtpType';
+import { OtpPageType } from '@/common/models/OtpPageType';
+import type { OtpType } from '@/common/models/OtpType';
 
 const PATHS: Readonly<Record<OtpPageType, string>> = {
   [OtpPageType.CashOrder]: 'sendOrderOtp/',

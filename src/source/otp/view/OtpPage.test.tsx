@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { StringExtension } from '@/common/extension/StringExtension';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { completedResponse, errorResponse } from '@/common/network/Response';
 import { push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -10,11 +10,11 @@ import { mountNavigator, routeNames } from '@/common/widgets/kitTestHarness';
 import { AppConfig, setAppConfig } from '@/config';
 import { resetClipboardAdapter, setClipboardAdapter } from '@/platform/clipboard';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { OtpDataCore } from '../controller/OtpDataCore';
-import { OtpPageType } from '../model/OtpPageType';
-import { OtpType } from '../model/OtpType';
+import { OtpPageType } from '@/common/models/OtpPageType';
+import { OtpType } from '@/common/models/OtpType';
 import { OtpPage, type OtpPageState } from './OtpPage';
 import { OtpTimer } from './OtpTimer';
 
@@ -69,8 +69,8 @@ beforeEach(() => {
   requestCode = jest
     .spyOn(OtpDataCore.prototype, 'requestCode')
     .mockResolvedValue(completedResponse('rq-1'));
-  dialog = jest.spyOn(StringExtension, 'showMessageDialog').mockImplementation(() => undefined);
-  toast = jest.spyOn(StringExtension, 'showMessageToast').mockImplementation(() => undefined);
+  dialog = jest.spyOn(MessageExtension, 'showMessageDialog').mockImplementation(() => undefined);
+  toast = jest.spyOn(MessageExtension, 'showMessageToast').mockImplementation(() => undefined);
   jest.spyOn(analyticsManager, 'setCurrentScreen').mockResolvedValue(undefined);
   paste = createFakeClipboard();
   setClipboardAdapter(paste);

@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { StringExtension } from '@/common/extension/StringExtension';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { Status } from '@/common/network/Response';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
@@ -17,8 +17,8 @@ import { withOpacity } from '@/common/widgets/withOpacity';
 import { clipboard } from '@/platform/clipboard';
 
 import { OtpDataCore } from '../controller/OtpDataCore';
-import type { OtpPageType } from '../model/OtpPageType';
-import { OtpType } from '../model/OtpType';
+import type { OtpPageType } from '@/common/models/OtpPageType';
+import { OtpType } from '@/common/models/OtpType';
 import { OTP_COUNTDOWN_MS, OtpTimer } from './OtpTimer';
 import { layoutDirection } from '@/common/style/layoutDirection';
 
@@ -158,7 +158,7 @@ class OtpScreen {
       if (!this.alive) return;
       this.view.setLoading(false);
       if (response.status === Status.ERROR) {
-        StringExtension.showMessageToast(response.message);
+        MessageExtension.showMessageToast(response.message);
         this.close();
       } else if (response.status === Status.COMPLETED) {
         this.view.setRequestId(response.data);
@@ -299,9 +299,9 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
       }
       clearOtp();
       if (screen.attemptsLeft) {
-        StringExtension.showMessageDialog('otp_invalid');
+        MessageExtension.showMessageDialog('otp_invalid');
       } else {
-        StringExtension.showMessageToast(localization.text('otp_trail'));
+        MessageExtension.showMessageToast(localization.text('otp_trail'));
         screen.close();
       }
     },

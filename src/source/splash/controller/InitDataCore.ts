@@ -13,7 +13,7 @@ import { storeTheme, StoreTheme, storeType, StoreType } from '@/config';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 import { DashboardDataCore } from '@/source/dashboard/controller/DashboardDataCore';
 import { CategoryDataCore } from '@/source/items/selling/controller/CategoryDataCore';
-import { InitAppObject } from '@/source/splash/model/InitAppObject';
+import { InitAppObject } from '@/common/models/InitAppObject';
 
 export type InitFetchOptions = {
   /** false (the splash) allows one automatic retry of a failed fetch. */

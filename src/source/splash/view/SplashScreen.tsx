@@ -36,9 +36,9 @@ import { galleryRequest } from '@/source/gallery/galleryRequest';
 import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
 import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
-import { OtpObject } from '@/source/otp/model/OtpObject';
+import { OtpObject } from '@/common/models/OtpObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
-import { GenderTagsObject, NO_TAG_ID } from '@/source/splash/model/GenderTagsObject';
+import { GenderTagsObject, NO_TAG_ID } from '@/common/models/GenderTagsObject';
 
 import splashBackground from '../../../../assets/images/store/splash_background.png';
 import splashLogo from '../../../../assets/images/store/splash_logo.png';

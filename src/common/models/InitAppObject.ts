@@ -11,7 +11,7 @@ import { ContinentObject } from '@/common/models/ContinentObject';
 import { CountryObject } from '@/common/models/CountryObject';
 import { CouponObject } from '@/common/models/CouponObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 import { storeTheme, StoreTheme } from '@/config';
 
 import { GenderTagsObject, NO_TAG_ID } from './GenderTagsObject';
@@ -53,6 +53,9 @@ export class InitAppObject {
     init.userCountry = CountryObject.fromJson(map.user_country);
     init.defaultCountry = CountryObject.fromJson(map.default_country);
 
+    const continents = listValue(map.continents).map((entry) => ContinentObject.fromJson(entry));
+    const listed = new Set(continents.map((continent) => continent.continent_id));
+    listed.delete(OTHER_CONTINENT_ID);
     const groups = new Map<string, CountryObject[]>();
     for (const entry of listValue(map.countries)) {
       const country = CountryObject.fromJson(entry);
@@ -61,13 +64,18 @@ export class InitAppObject {
       } else {
         init.countries.push(country);
       }
-      const group = groups.get(country.continent_id) ?? [];
+      // A country on a continent the payload does not list joins the "other" group, so the
+      // continent picker still offers it.
+      const key = listed.has(country.continent_id) ? country.continent_id : OTHER_CONTINENT_ID;
+      const group = groups.get(key) ?? [];
       group.push(country);
-      groups.set(country.continent_id, group);
+      groups.set(key, group);
     }
-    for (const entry of listValue(map.continents)) {
-      const continent = ContinentObject.fromJson(entry);
-      const group = groups.get(continent.continent_id);
+    for (const continent of continents) {
+      const group =
+        continent.continent_id === OTHER_CONTINENT_ID
+          ? undefined
+          : groups.get(continent.continent_id);
       if (group && group.length > 0) {
         init.continents.push(
           new ContinentObject(continent.continent_id, continent.name, continent.name_ar, [

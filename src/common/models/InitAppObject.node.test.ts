@@ -7,9 +7,9 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
-import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
+import { createSandboxServer, type SandboxServer } from '../../../sandbox/server';
 import { InitAppObject } from './InitAppObject';
 import { ProductsPageStyle } from './ProductsPageStyle';
 
@@ -21,7 +21,7 @@ jest.mock('react-native', () => ({
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/common/custom_dialog/CustomDialog', () => ({ CustomDialog: jest.fn() }));
 
-const SHOPS = join(__dirname, '../../../../sandbox/shops');
+const SHOPS = join(__dirname, '../../../sandbox/shops');
 
 type Expected = {
   countries: string[];

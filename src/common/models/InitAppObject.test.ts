@@ -4,7 +4,7 @@ import { AddressType } from '@/common/models/AddressTypeObject';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';
-import { OtpType } from '@/source/otp/model/OtpType';
+import { OtpType } from '@/common/models/OtpType';
 
 import { InitAppObject } from './InitAppObject';
 import { ProductsPageStyle } from './ProductsPageStyle';
@@ -63,16 +63,23 @@ describe('countries and continents', () => {
       ['1', 'Asia', ['1', '3']],
       ['1', 'Asia again', ['1', '3']],
       ['2', 'Europe', ['5']],
-      ['0', 'country_other', ['2']],
+      // Continent "0" and the ids no continent lists (7, and none at all) form the last group.
+      ['0', 'country_other', ['2', '4', '']],
     ]);
     const other = init.continents[3];
     expect(other?.name_ar).toBe('country_other');
-    // A continent id no continent lists (7) appears in no continent.
-    expect(init.continents.flatMap((c) => c.countries).some((c) => c.country_id === '4')).toBe(
-      false,
-    );
     // The entry that is not a map reads as a country of empty texts.
     expect(init.countries).toHaveLength(6);
+  });
+
+  test('a listed continent "0" is the "other" group, once', () => {
+    const init = InitAppObject.fromJson({
+      countries: [country('1', '0'), country('2', '9')],
+      continents: [{ continent_id: '0', name: 'Elsewhere' }],
+    });
+    expect(
+      init.continents.map((c) => [c.continent_id, c.name, c.countries.map((x) => x.country_id)]),
+    ).toEqual([['0', 'country_other', ['1', '2']]]);
   });
 
   test('without countries on continent "0" there is no "other" group', () => {

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { mountNavigator, routeNames } from '@/common/widgets/kitTestHarness';
+
+import english from '../../../assets/localization/localization_en.json';
+import { MessageExtension } from './MessageExtension';
+
+describe('validation through the message dialog', () => {
+  test.each<[string, boolean, string | undefined]>([
+    ['', false, english.checkout_contact_email_missing],
+    ['mona@', false, english.checkout_contact_email_invalid],
+    ['mona@example.com', true, undefined],
+  ])('isNotEmptyValidEmail(%p) is %p', async (text, valid, message) => {
+    await mountNavigator();
+    let result = false;
+    await act(async () => {
+      result = MessageExtension.isNotEmptyValidEmail(text);
+    });
+    expect(result).toBe(valid);
+    if (message === undefined) {
+      expect(routeNames()).toEqual(['/']);
+      return;
+    }
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  test('isNotEmptyValid shows its message for "" only; white space counts as content', async () => {
+    await mountNavigator();
+    await act(async () => {
+      expect(MessageExtension.isNotEmptyValid(' ', 'store_not_available')).toBe(true);
+    });
+    expect(routeNames()).toEqual(['/']);
+    await act(async () => {
+      expect(MessageExtension.isNotEmptyValid('', 'store_not_available')).toBe(false);
+    });
+    expect(screen.getByText(english.store_not_available)).toBeTruthy();
+  });
+
+  test('showMessageDialog shows a server text as it stands, and nothing for ""', async () => {
+    await mountNavigator();
+    await act(async () => MessageExtension.showMessageDialog(''));
+    expect(routeNames()).toEqual(['/']);
+    await act(async () => MessageExtension.showMessageDialog('Branch closed today'));
+    expect(screen.getByText('Branch closed today')).toBeTruthy();
+  });
+
+  test('showMessageToast shows a short toast, and nothing for ""', async () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    MessageExtension.showMessageToast('');
+    MessageExtension.showMessageToast('Added to cart');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Added to cart' }));
+    show.mockRestore();
+  });
+});
