@@ -8,6 +8,7 @@ const SOURCES = [
   'src',
   'assets',
   'app.config.ts',
+  'metro.config.js',
   'index.ts',
   'babel.config.js',
   'package-lock.json',
@@ -40,7 +41,7 @@ export function buildShop(shop: E2EShop): string {
     return out;
   }
   console.log(`Building the web app for ${shop}…`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, SHOP_CONFIG: config, SHOP_API_URL: origin, CI: '1' },
   });

@@ -12,6 +12,8 @@ export const E2E_SHOPS = [
   'demo-selling-theme1',
   'demo-selling-theme3',
   'demo-booking',
+  'demo-international',
+  'demo-multi-country',
 ] as const;
 
 export type E2EShop = (typeof E2E_SHOPS)[number];

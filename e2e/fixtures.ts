@@ -1,5 +1,6 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 
 import {
   sandboxLog as logOf,
@@ -15,8 +16,10 @@ export { expect, shopOrigin, type E2EShop };
 type Fixtures = {
   /** Requests that tried to leave the machine; every test ends with none. */
   outsideRequests: string[];
-  /** Saves a screenshot under e2e-results/screens for review. */
+  /** Saves a screenshot under e2e-results/screens for review, after checking the state with axe. */
   snap: (name: string) => Promise<void>;
+  /** Checks with axe whatever the page shows when the test ends. */
+  finalAccessibilityCheck: void;
 };
 
 export const test = base.extend<Fixtures>({
@@ -40,10 +43,86 @@ export const test = base.extend<Fixtures>({
   snap: async ({ page }, use) => {
     mkdirSync('e2e-results/screens', { recursive: true });
     await use(async (name: string) => {
+      await expectAccessible(page, name);
       await page.screenshot({ path: `e2e-results/screens/${name}.png` });
     });
   },
+  finalAccessibilityCheck: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      // A failed test's page is whatever the failure left; its own error says more.
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      if (!page.url().startsWith('http')) return;
+      await expectAccessible(page, 'the last state');
+    },
+    { auto: true },
+  ],
 });
+
+/**
+ * Colours of the app's own design that may fall short of 4.5:1 against some background: the
+ * theme's secondary grey and the shops' primary colours from their start-up payloads. Contrast
+ * findings on them are reported, not failed; any other colour must pass.
+ */
+const DESIGN_COLOURS = new Set<string>([
+  '#9e9e9e',
+  ...readdirSync('sandbox/fixtures', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => {
+      try {
+        const text = readFileSync(`sandbox/fixtures/${entry.name}/initialize.json`, 'utf8');
+        const color = /"primary_color":\s*"#?([0-9a-fA-F]{6})"/.exec(text)?.[1];
+        return color ? [`#${color.toLowerCase()}`] : [];
+      } catch {
+        return [];
+      }
+    }),
+]);
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
+
+function isDesignContrast(check: { data?: unknown } | undefined): boolean {
+  const data = (check?.data ?? {}) as ContrastData;
+  return [data.fgColor, data.bgColor].some(
+    (color) => color !== undefined && DESIGN_COLOURS.has(color.toLowerCase()),
+  );
+}
+
+/**
+ * The accessibility gate of the browser tests: runs axe over the page as it stands (its frames
+ * included) and fails on any critical or serious violation, naming the rule and each element.
+ * Colour contrast of the design colours above is printed and attached to the test instead.
+ *
+ * Every `snap` calls it, and every test runs it on its last page state; call it yourself for a
+ * state that neither reaches:
+ *
+ *     await expectAccessible(page, 'the cart with a voucher');
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const failures: string[] = [];
+  const reported: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const where = `${node.target.join(' >> ')}: ${node.html.slice(0, 160)}`;
+      if (violation.id === 'color-contrast' && isDesignContrast(node.any[0])) {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        reported.push(
+          `color-contrast ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1) at ${where}`,
+        );
+      } else {
+        failures.push(`${violation.id} (${violation.impact}): ${violation.help}\n    at ${where}`);
+      }
+    }
+  }
+  if (reported.length > 0) {
+    const text = `axe, ${state}: design colours below 4.5:1 (reported)\n  ${reported.join('\n  ')}`;
+    console.log(text);
+    await base.info().attach(`axe contrast: ${state}`, { body: text, contentType: 'text/plain' });
+  }
+  expect(failures, `axe: critical and serious violations in ${state}`).toEqual([]);
+}
 
 /** Clears the log, the scripts and the records of every shop's sandbox. */
 export async function resetSandbox(): Promise<void> {

@@ -17,7 +17,7 @@ export function endpointOf(path: string): string {
 /** Checks a script sent to `POST /__script`; the text is the complaint, for a 400 answer. */
 export function parseScript(value: unknown): SandboxScript | string {
   if (!isRecord(value)) return 'the script must be a JSON object';
-  const { path, method, status, body, raw, location, delay, times } = value;
+  const { path, method, status, body, raw, location, delay, times, overRoute } = value;
   if (typeof path !== 'string' || endpointOf(path) === '') return '"path" must name an endpoint';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
@@ -32,6 +32,11 @@ export function parseScript(value: unknown): SandboxScript | string {
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return '"times" must be a positive integer';
   }
+  if (overRoute !== undefined && typeof overRoute !== 'boolean')
+    return '"overRoute" must be a boolean';
+  if (overRoute && (raw !== undefined || !isRecord(body))) {
+    return '"overRoute" lays a JSON object "body" over the answer';
+  }
   return {
     path: endpointOf(path),
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
@@ -40,6 +45,7 @@ export function parseScript(value: unknown): SandboxScript | string {
     ...(location === undefined ? {} : { location }),
     ...(delay === undefined ? {} : { delay }),
     times: times ?? 1,
+    ...(overRoute ? { overRoute } : {}),
   };
 }
 

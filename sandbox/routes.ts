@@ -1,4 +1,5 @@
 import { branchesAnswer } from './branches';
+import { cancelSlotAnswer, cartAnswer } from './cart';
 import { brandsAnswer, categoriesAnswer, dashboardAnswer } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
@@ -17,6 +18,9 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'home/', handler: fixtureAnswer('home') },
   { method: 'POST', path: 'categories', handler: categoriesAnswer },
   { method: 'GET', path: 'brands', handler: brandsAnswer },
+  // The server cart: priced and validated as a whole; a booking shop's by its cart id.
+  { method: 'POST', path: 'cart/', handler: cartAnswer },
+  { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },

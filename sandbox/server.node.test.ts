@@ -228,6 +228,11 @@ describe('the demo shop', () => {
       ['a negative delay', { path: 'initialize/', status: 500, delay: -1 }],
       ['both body and raw', { path: 'initialize/', status: 200, body: {}, raw: 'x' }],
       ['a location that is no text', { path: 'initialize/', status: 302, location: 1 }],
+      [
+        'overRoute with a raw page',
+        { path: 'initialize/', status: 400, raw: 'x', overRoute: true },
+      ],
+      ['overRoute without an object body', { path: 'initialize/', status: 400, overRoute: true }],
     ])('refuses a script with %s', async (_name, script) => {
       const response = await fetch(`${server.url}/__script`, {
         method: 'POST',
@@ -235,6 +240,21 @@ describe('the demo shop', () => {
       });
       expect(response.status).toBe(400);
       expect((await fetch(initialize(), { headers: demoHeaders })).status).toBe(200);
+    });
+
+    test("an overRoute script lays its members over the endpoint's own answer", async () => {
+      await sandboxScript(server.url, {
+        path: 'initialize/',
+        status: 400,
+        body: { errors: { cart: 'Changed' }, data: { extra: 1 } },
+        overRoute: true,
+      });
+      const response = await fetch(initialize(), { headers: demoHeaders });
+      expect(response.status).toBe(400);
+      const body = (await response.json()) as Record<string, unknown>;
+      expect(body.errors).toEqual({ cart: 'Changed' });
+      expect(body.data).toEqual({ extra: 1 });
+      expect(body.settings).toBeDefined();
     });
 
     test('a reset drops waiting scripts and the log', async () => {

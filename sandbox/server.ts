@@ -106,6 +106,19 @@ function sendScripted(
   response.end(script.raw);
 }
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A route's answer with an `overRoute` script's members laid over it ("data" member by member). */
+function overlay(answer: SandboxAnswer, script: SandboxScript): SandboxAnswer {
+  const own = isObject(answer.body) ? answer.body : {};
+  const over = isObject(script.body) ? script.body : {};
+  const body: Record<string, unknown> = { ...own, ...over };
+  if (isObject(own.data) && isObject(over.data)) body.data = { ...own.data, ...over.data };
+  return { status: script.status, body };
+}
+
 /** The Basic credentials of an "Authorization" header, or undefined when it holds none. */
 function basicCredentials(header: string | undefined): { user: string; pass: string } | undefined {
   const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header ?? '');
@@ -206,8 +219,8 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     }
 
     const script = scripts.take(entry.endpoint, method);
-    if (script) {
-      entry.scripted = true;
+    if (script) entry.scripted = true;
+    if (script && !script.overRoute) {
       const send = () => answer(script.status, () => sendScripted(response, script, cors));
       if (script.delay) later(script.delay, send);
       else send();
@@ -228,24 +241,29 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     }
     const origin = `http://${headers.host ?? `${host}:${port}`}`;
     try {
-      answerJson(
-        await route.handler(
-          {
-            method,
-            endpoint: entry.endpoint,
-            pathParams,
-            query: entry.query.pairs,
-            form: entry.form,
-            headers,
-          },
-          {
-            shop,
-            origin,
-            fixture: (name) => readFixture(fixturesDir, shop.name, name, origin),
-            state: shopState(shop),
-          },
-        ),
+      const routed = await route.handler(
+        {
+          method,
+          endpoint: entry.endpoint,
+          pathParams,
+          query: entry.query.pairs,
+          form: entry.form,
+          headers,
+        },
+        {
+          shop,
+          origin,
+          fixture: (name) => readFixture(fixturesDir, shop.name, name, origin),
+          state: shopState(shop),
+        },
       );
+      if (!script) {
+        answerJson(routed);
+        return;
+      }
+      const scripted = overlay(routed, script);
+      if (script.delay) later(script.delay, () => answerJson(scripted));
+      else answerJson(scripted);
     } catch (error) {
       if (error instanceof FixtureMissingError) {
         answerJson(refusal(404, 'Not found.'));

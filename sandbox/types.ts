@@ -40,4 +40,9 @@ export type SandboxScript = {
   delay?: number;
   /** How many requests get this answer; 1 when left out. */
   times?: number;
+  /**
+   * The endpoint's own answer with `body`'s members laid over it ("data" member by member), sent
+   * with `status`: a refusal that still carries the server's priced cart.
+   */
+  overRoute?: boolean;
 };

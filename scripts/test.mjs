@@ -51,6 +51,9 @@ run('native bundles', 'npx', [
 ]);
 rmSync(nativeBundles, { recursive: true, force: true });
 
+// Two shops exported in a row, without clearing the bundler's cache, each get their own bundle.
+run('two shop exports', 'node', ['scripts/shop-exports.mjs']);
+
 rmSync(`${results}/jest.json`, { force: true });
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}/jest.json`]);
 const jest = readJson(`${results}/jest.json`);

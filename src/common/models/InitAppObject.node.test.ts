@@ -115,8 +115,8 @@ const shops: [string, Expected][] = [
   [
     'demo-booking',
     {
-      countries: ['1'],
-      continents: [['1', ['1']]],
+      countries: ['1', '2'],
+      continents: [['1', ['1', '2']]],
       defaultCountry: '1',
       userCountry: '1',
       tags: ['-1'],
@@ -128,7 +128,12 @@ const shops: [string, Expected][] = [
       productsStyle: ProductsPageStyle.gridV2With1Button,
       deliveryAvailable: false,
       pickupAvailable: false,
-      settings: { booking_ahead_days: 14, booking_customer_address: true, customer_wallet: true },
+      settings: {
+        booking_ahead_days: 14,
+        booking_customer_address: true,
+        customer_wallet: true,
+        multi_country_delivery: true,
+      },
     },
   ],
   [

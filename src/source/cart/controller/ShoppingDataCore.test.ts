@@ -1,13 +1,26 @@
 import type { JsonMap } from '@/common/extension/ObjectExtension';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
+import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
+import { OrderTimeType } from '@/common/models/OrderTimeType';
+import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
+import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { BadRequestException } from '@/common/network/BadRequestException';
 import { FetchDataException } from '@/common/network/FetchDataException';
 import { Status, type Response } from '@/common/network/Response';
+import { UnauthorisedException } from '@/common/network/UnauthorisedException';
+import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { NOW, openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import {
+  branch,
+  branchesData,
+  NOW,
+  openEmptyStore,
+  setUpShop,
+} from '@/common/models/testing/shoppingTestSetup';
 import type { CartObject } from '@/source/cart/model/CartObject';
 
 import { ShoppingDataCore } from './ShoppingDataCore';
@@ -194,4 +207,241 @@ test('cancelSlot posts the employee and the slot', async () => {
     ['employee_id', 'e1'],
     ['bs_id', '9101'],
   ]);
+});
+
+function salmiya() {
+  const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0];
+  if (!area) throw new Error('fixture without Salmiya');
+  return area;
+}
+
+const general = () => localization.text('sorry_something_error');
+
+describe('the sync table', () => {
+  const cart = { products: [serverLine('9', 4)], sub_total: 4, total: 4 };
+  const errors = { quantity: [{ id: 0, error: 'Only 4 left' }] };
+  type Row = [
+    string,
+    boolean,
+    unknown,
+    (() => Response<CartObject>) | Status.COMPLETED,
+    string[],
+    string[],
+  ];
+  test.each<Row>([
+    ['quiet, accepted', false, { data: cart }, Status.COMPLETED, ['9'], ['']],
+    ['loading, accepted', true, { data: cart }, Status.COMPLETED, ['9'], ['']],
+    [
+      'quiet, refused with the cart',
+      false,
+      refusal({ data: cart, errors }),
+      Status.COMPLETED,
+      ['9'],
+      ['Only 4 left'],
+    ],
+    [
+      'loading, refused with the cart',
+      true,
+      refusal({ data: cart, errors }),
+      () => ({ status: Status.ERROR, message: 'Loaf, Only 4 left' }),
+      ['1'],
+      ['Only 4 left'],
+    ],
+    [
+      'quiet, refused without "data"',
+      false,
+      refusal({ errors }),
+      Status.COMPLETED,
+      ['1'],
+      ['Only 4 left'],
+    ],
+    [
+      'loading, refused for 401 with a message only',
+      true,
+      new UnauthorisedException(JSON.stringify({ message: 'Sign in again' })),
+      () => ({ status: Status.ERROR, message: 'Sign in again' }),
+      ['1'],
+      [''],
+    ],
+    [
+      'quiet, refused without a JSON body',
+      false,
+      new FetchDataException('Error occured while Communication with Server with StatusCode : 502'),
+      () => ({ status: Status.ERROR, message: general() }),
+      ['1'],
+      ['old'],
+    ],
+    [
+      'loading, no connection',
+      true,
+      new FetchDataException('no_internet_connection'),
+      () => ({ status: Status.ERROR, message: general() }),
+      ['1'],
+      ['old'],
+    ],
+  ])('%s', async (_label, isLoading, answer, expected, ids, errorTexts) => {
+    shoppingObject.products = [
+      line({ product_id: '1', title: 'Loaf', count: 1, errorText: 'old' }),
+    ];
+    const { api, pending } = fakeApi();
+    const core = new ShoppingDataCore(api);
+    const seen: Status[] = [];
+    core.dataCoreStream.addListener(() => seen.push(core.dataCoreStream.value.status));
+    const running = core.fetchData({ isLoading });
+    pending[0]?.settle(answer);
+    const result = await running;
+    if (expected === Status.COMPLETED) expect(result?.status).toBe(Status.COMPLETED);
+    else expect(result).toEqual(expected());
+    expect(seen).toEqual(isLoading ? [Status.LOADING, result?.status] : [result?.status]);
+    expect(shoppingObject.products.map((item) => item.product_id)).toEqual(ids);
+    expect(shoppingObject.products.map((item) => item.errorText)).toEqual(errorTexts);
+    expect(shownDialogs).toEqual([]);
+  });
+
+  test('a loading sync without a screen gives the general API message and no dialog', async () => {
+    shoppingObject.products = [line({ product_id: '1', count: 1 })];
+    const { result } = await sync(refusal({ errors: { order_mode: 'Choose a mode' } }), {
+      hasScreen: false,
+    });
+    expect(result).toEqual({ status: Status.ERROR, message: 'Choose a mode' });
+    expect(shownDialogs).toEqual([]);
+  });
+
+  test('a loading sync whose refusal opens a fix-up dialog gives ERROR ""', async () => {
+    shoppingObject.products = [line({ product_id: '1', count: 1 })];
+    const { result } = await sync(refusal({ errors: { estimated_time: 'Closed then' } }));
+    expect(result).toEqual({ status: Status.ERROR, message: '' });
+    expect(shownDialogs).toHaveLength(1);
+  });
+
+  test('a refusal that names nothing still gives a message to show', async () => {
+    const { result } = await sync(refusal({ status: false }));
+    expect(result).toEqual({ status: Status.ERROR, message: general() });
+  });
+
+  test('cancelRequest drops the pending answer', async () => {
+    const { api, pending } = fakeApi();
+    const core = new ShoppingDataCore(api);
+    const running = core.fetchData({ isLoading: false });
+    core.cancelRequest();
+    pending[0]?.settle({ data: { products: [serverLine('5', 5)] } });
+    expect(await running).toBeUndefined();
+    expect(shoppingObject.products).toEqual([]);
+  });
+});
+
+describe('the answer in the shopping object', () => {
+  const percent = () =>
+    ShoppingCouponObject.fromJson({
+      code: 'WELCOME10',
+      details: { discount_type: 'percent', discount_value: 10, minimum_order_amount: 20 },
+    });
+
+  test('an answer without "coupon_details" keeps the voucher and its label', async () => {
+    void shoppingObject.setCoupon(percent());
+    await sync({ data: { products: [serverLine('1', 1)], total: 1 } });
+    expect(shoppingObject.coupon?.code).toBe('WELCOME10');
+    expect(shoppingObject.prices?.couponLabel).toBe('10.0%');
+  });
+
+  test('a quiet refusal stamps the voucher error with the voucher minimum', async () => {
+    void shoppingObject.setCoupon(percent());
+    await sync(
+      refusal({
+        data: { products: [serverLine('1', 1)], sub_total_with_tax: 12.5 },
+        errors: { coupon_code: 'Needs a larger order' },
+      }),
+      { isLoading: false },
+    );
+    expect(shoppingObject.coupon?.errorText).toBe('Needs a larger order (20.000 KWD)');
+  });
+
+  test('"authorization" false signs the customer out, "availability" is kept', async () => {
+    localVariables.user = UserInfoObject.fromJson({ customer_id: '7', access_token: 't' });
+    await sync({ authorization: false, availability: false, data: { products: [] } });
+    expect(localVariables.user).toBeUndefined();
+    expect(localVariables.storeAvailable).toBe(false);
+  });
+
+  const asap = () => new ShoppingTimeObject({ type: OrderTimeType.ASAP });
+  const scheduled = () =>
+    new ShoppingTimeObject({ type: OrderTimeType.Schedule, date: '2024-03-06', time: '13:00' });
+  test.each<[string, () => void, unknown, [string, string]]>([
+    ['ASAP delivery', () => undefined, { en: '30 min', ar: '٣٠ دقيقة' }, ['30 min', '٣٠ دقيقة']],
+    [
+      'a scheduled delivery',
+      () => (shoppingObject.time = scheduled()),
+      { en: '30 min', ar: 'x' },
+      ['45 min', '٤٥ دقيقة'],
+    ],
+    ['an empty Arabic text', () => undefined, { en: '30 min', ar: '' }, ['45 min', '٤٥ دقيقة']],
+  ])('"delivery_time_text" for %s', async (_label, arrange, texts, expected) => {
+    shoppingObject.setModeAsDelivery(salmiya());
+    shoppingObject.time = asap();
+    arrange();
+    await sync({ data: { products: [], delivery_time_text: texts } });
+    const zone = shoppingObject.deliveryArea?.zone;
+    expect([zone?.deliveryTimeTextEn, zone?.deliveryTimeTextAr]).toEqual(expected);
+  });
+
+  test('"delivery_time_text" refreshes the pickup branch of an ASAP pickup', async () => {
+    shoppingObject.setModeAsPickup(branch({ pickup_as_soon_as: 1 }));
+    shoppingObject.time = asap();
+    await sync({ data: { products: [], delivery_time_text: { en: '10 min', ar: '١٠ دقائق' } } });
+    expect(shoppingObject.pickupBranch?.pickupTimeTextEn).toBe('10 min');
+    expect(shoppingObject.pickupBranch?.pickupTimeTextAr).toBe('١٠ دقائق');
+  });
+
+  test.each([
+    ['2024-05-01 18:30:00', '2024-05-01 06:30 PM'],
+    ['2024-05-01T00:30:00', '2024-05-01 12:30 AM'],
+    ['2024-05-01 12:05:00', '2024-05-01 12:05 PM'],
+    ['tomorrow evening', 'tomorrow evening'],
+  ])('the international estimate %s reads %s', async (estimate, expected) => {
+    await setUpShop({ settings: { international_store: true } });
+    shoppingObject.setModeAsDelivery(null);
+    shoppingObject.time = asap();
+    await sync({ data: { products: [], estimated_time: estimate } });
+    expect([shoppingObject.time?.estimateTimeEn, shoppingObject.time?.estimateTimeAr]).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+});
+
+describe('a booking shop', () => {
+  const appointment = (id: string) => ({
+    bs_id: id,
+    service: [{ service_id: 's1', title: 'Haircut', sale_price: 12 }],
+    employee: { employee_id: 'e1', name: 'Sara' },
+  });
+
+  beforeEach(async () => {
+    await setUpShop({ kind: 'booking' });
+    shoppingObject.id = 'cart-1';
+  });
+
+  test('sends the cart id and takes the appointments', async () => {
+    const { params } = await sync({ data: { products: [appointment('1'), appointment('2')] } });
+    expect(params).toEqual([
+      ['country_id', '1'],
+      ['cartID', 'cart-1'],
+    ]);
+    expect(shoppingObject.bookings.map((item) => item.bs_id)).toEqual(['1', '2']);
+  });
+
+  test('a quiet refusal stamps the appointments, and a "cart" error empties them', async () => {
+    const data = { products: [appointment('1')] };
+    await sync(refusal({ data, errors: { doctor_error: { '0': 'Off' } } }), { isLoading: false });
+    expect(shoppingObject.bookings.map((item) => item.errorText)).toEqual(['Off']);
+    await sync(refusal({ data, errors: { cart: 'Expired' } }), { isLoading: false });
+    expect(shoppingObject.bookings).toEqual([]);
+  });
+
+  test('a failed cancellation gives the server message', async () => {
+    const { api, pending } = fakeApi();
+    const running = new ShoppingDataCore(api).cancelSlot(0, new OrderBookingItemObject());
+    pending[0]?.settle(refusal({ status: false, message: 'Too late to cancel' }));
+    expect(await running).toEqual({ status: Status.ERROR, message: 'Too late to cancel' });
+  });
 });

@@ -508,6 +508,9 @@ export class ShoppingHelper {
     const selling = storeType() === StoreType.selling;
     let cart: CartObject;
     if (isError && !isMap(answer.data)) {
+      // The errors describe the lines as they stand, so they replace the older ones.
+      for (const line of shoppingObject.products) line.errorText = '';
+      for (const item of shoppingObject.bookings) item.errorText = '';
       cart = new CartObject({
         products: shoppingObject.products,
         bookings: shoppingObject.bookings,

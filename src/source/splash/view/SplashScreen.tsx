@@ -32,8 +32,10 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig, storeTheme, StoreTheme } from '@/config';
+import { contextGalleryRequest } from '@/source/gallery/contextGalleryRequest';
 import { galleryRequest } from '@/source/gallery/galleryRequest';
 import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
+import { ContextGalleryPage } from '@/source/gallery/view/ContextGalleryPage';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
 import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
 import { OtpObject } from '@/common/models/OtpObject';
@@ -51,6 +53,8 @@ const PREPARATION_FAILED = 'sorry_something_error';
 export function SplashScreen() {
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
+  const context = contextGalleryRequest();
+  if (context) return <ContextGalleryPage request={context} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <ShopSplash />;
 }
