@@ -1,6 +1,6 @@
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
-import { brandsAnswer, categoriesAnswer, dashboardAnswer } from './catalogue';
+import { brandsAnswer, categoriesAnswer, dashboardAnswer, productAnswer } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
@@ -18,6 +18,8 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'home/', handler: fixtureAnswer('home') },
   { method: 'POST', path: 'categories', handler: categoriesAnswer },
   { method: 'GET', path: 'brands', handler: brandsAnswer },
+  // One product in full for the shopping context the form names.
+  { method: 'POST', path: 'product/', handler: productAnswer },
   // The server cart: priced and validated as a whole; a booking shop's by its cart id.
   { method: 'POST', path: 'cart/', handler: cartAnswer },
   { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },
