@@ -34,9 +34,11 @@ import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig, storeTheme, StoreTheme } from '@/config';
 import { contextGalleryRequest } from '@/source/gallery/contextGalleryRequest';
 import { galleryRequest } from '@/source/gallery/galleryRequest';
+import { productGalleryRequest } from '@/source/gallery/productGalleryRequest';
 import { shopKitGalleryRequest } from '@/source/gallery/shopKitGalleryRequest';
 import { ContextGalleryPage } from '@/source/gallery/view/ContextGalleryPage';
 import { GalleryPage } from '@/source/gallery/view/GalleryPage';
+import { ProductGalleryPage } from '@/source/gallery/view/ProductGalleryPage';
 import { ShopKitGalleryPage } from '@/source/gallery/view/ShopKitGalleryPage';
 import { OtpObject } from '@/common/models/OtpObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
@@ -55,6 +57,8 @@ export function SplashScreen() {
   if (gallery) return <GalleryPage request={gallery} />;
   const context = contextGalleryRequest();
   if (context) return <ContextGalleryPage request={context} />;
+  const productGallery = productGalleryRequest();
+  if (productGallery) return <ProductGalleryPage request={productGallery} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <ShopSplash />;
 }
