@@ -110,6 +110,20 @@ export function nativeServices(
 }
 // ---------------------------------------------------------------------------------------------
 
+/** The branch map's keys, from the shop's configuration or the build environment. */
+export function mapKeys(configValue: ConfigValue): {
+  iosGoogleMapsApiKey?: string;
+  androidGoogleMapsApiKey?: string;
+} {
+  const map = section(configValue, 'map');
+  const apple = text(map.apple);
+  const google = text(map.google);
+  return {
+    ...(apple ? { iosGoogleMapsApiKey: apple } : {}),
+    ...(google ? { androidGoogleMapsApiKey: google } : {}),
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const configValue = readShopConfig();
   const services = nativeServices(configValue);
@@ -140,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-video',
       'expo-localization',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      ['react-native-maps', mapKeys(configValue)],
       ...services.plugins,
     ],
     extra: { configValue, nativeServices: services.flags },

@@ -3,6 +3,100 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+// eslint-plugin-import as eslint-config-expo brings it.
+const importPlugin = [expoConfig].flat().find((config) => config.plugins?.import).plugins.import;
+
+// The floors of src/, from the bottom; a file imports from its own floor or lower ones only. A
+// file listed on a lower floor than its folder (the lenient readers, logging and the key-value
+// store that the platform adapters build on, two leaf enums the shared state defaults to) may be
+// imported from that lower floor.
+const floors = [
+  [
+    'src/platform',
+    'src/config.ts',
+    'src/common/log',
+    'src/common/extension/ObjectExtension.ts',
+    'src/common/shared/LocalStorageService.ts',
+  ],
+  [
+    'src/common/shared',
+    'src/common/network',
+    'src/common/translations',
+    'src/common/theme',
+    'src/common/style',
+    'src/common/extension',
+    'src/common/config',
+    'src/common/assets',
+    'src/common/navigation',
+    'src/common/models/MenuBookingTabType.ts',
+    'src/common/models/ProductsPageStyle.ts',
+  ],
+  ['src/common/models'],
+  ['src/common/analytic', 'src/common/notifications'],
+  ['src/common/widgets', 'src/common/custom_dialog', 'src/common/webview', 'src/common/animation'],
+  ['src/source'],
+  ['src/dev'],
+  ['src/main.tsx'],
+];
+
+const inside = (path, folder) => path.startsWith(`${folder}/`);
+
+const floorZones = floors.flatMap((floor, index) => {
+  const lower = floors.slice(0, index + 1).flat();
+  return floor.flatMap((target) =>
+    floors
+      .slice(index + 1)
+      .flat()
+      .filter((from) => !inside(target, from))
+      .map((from) => {
+        const except = lower.filter((path) => inside(path, from));
+        return {
+          target: `./${target}`,
+          from: `./${from}`,
+          except: except.map((path) => `./${path.slice(from.length + 1)}`),
+          message: 'imports point down the floors only; pass what a lower floor needs in',
+        };
+      }),
+  );
+});
+
+// Inside a feature the model knows nothing of its controller or view, the controller nothing of its view.
+const featureZones = [
+  { target: './src/source/**/model/**', from: './src/source/**/{controller,view}/**' },
+  { target: './src/source/**/controller/**', from: './src/source/**/view/**' },
+].map((zone) => ({
+  ...zone,
+  message: 'a feature view imports its controller, never the other way',
+}));
+
+/** A type-only import is erased from the bundle, so the floors let it through, as the cycle check does. */
+function typeOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return (
+    specifiers.length > 0 &&
+    specifiers.every((specifier) => (specifier.importKind ?? specifier.exportKind) === 'type')
+  );
+}
+
+const restrictedPaths = importPlugin.rules['no-restricted-paths'];
+const floorsPlugin = {
+  rules: {
+    'no-restricted-paths': {
+      meta: restrictedPaths.meta,
+      create(context) {
+        const listeners = restrictedPaths.create(context);
+        return Object.fromEntries(
+          Object.entries(listeners).map(([kind, listener]) => [
+            kind,
+            (node) => (typeOnly(node) ? undefined : listener(node)),
+          ]),
+        );
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,6 +134,26 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    plugins: { floors: floorsPlugin },
+    settings: { 'import/resolver': { typescript: true, node: true } },
+    rules: {
+      // Type-only imports are left out of the cycle check.
+      'import/no-cycle': 'error',
+      'floors/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...floorZones,
+            ...featureZones,
+            { target: './src', from: './src/testing', message: 'test helpers stay out of the app' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -33,7 +33,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,sandbox}/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.node.test.ts'],
       // Plain Node has no device: platform adapters resolve to their web implementations.
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -16,3 +16,11 @@ jest.mock('@/common/custom_dialog/CustomDialog', () => ({
 jest.mock('@/common/navigation/navigation', () => ({
   push: () => Promise.resolve(undefined),
 }));
+
+// As main.tsx wires it: each category node pages its products through the catalogue's controller.
+// Required here, after the mocks above, rather than imported ahead of them.
+const { CategorizeObject } =
+  require('@/common/models/CategorizeObject') as typeof import('@/common/models/CategorizeObject');
+const { ProductsDataCore } =
+  require('@/source/items/selling/controller/ProductsDataCore') as typeof import('@/source/items/selling/controller/ProductsDataCore');
+CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();

@@ -49,3 +49,43 @@ export const branchesAnswer: SandboxHandler = (request, context) => {
   const data = byCountry[country] ?? { branches: [], delivery_zones: [], cities: [] };
   return { body: { status: true, data: expandScheduleDates(data, new Date()) } };
 };
+
+/** What a second "branches/" answer leaves out of the first. */
+export type BranchesChange =
+  /** The branch is gone, with the zones it served. */
+  | { dropBranch: string }
+  /** One slot ("time") of one day of a branch is gone. */
+  | { dropSlot: { branchId: string; date: string; time: string } };
+
+/**
+ * A "branches/" body for a test's script (`POST /__script`): the fixture's answer for a country
+ * on `today`, changed as a later answer would be, so a screen's re-validation can be watched.
+ */
+export function changedBranchesAnswer(
+  byCountry: unknown,
+  country: string,
+  change: BranchesChange,
+  today: Date = new Date(),
+): { status: true; data: Record<string, unknown> } {
+  const data = record(expandScheduleDates(record(byCountry)[country] ?? {}, today));
+  const branches = Array.isArray(data.branches) ? data.branches.map(record) : [];
+  if ('dropBranch' in change) {
+    const zones = Array.isArray(data.delivery_zones) ? data.delivery_zones.map(record) : [];
+    data.branches = branches.filter((branch) => branch.branch_id !== change.dropBranch);
+    data.delivery_zones = zones.filter((zone) => zone.branch_id !== change.dropBranch);
+  } else {
+    const { branchId, date, time } = change.dropSlot;
+    data.branches = branches.map((branch) => {
+      if (branch.branch_id !== branchId || !Array.isArray(branch.schedule_days)) return branch;
+      const days = branch.schedule_days
+        .map(record)
+        .map((day) =>
+          day.date !== date || !Array.isArray(day.times)
+            ? day
+            : { ...day, times: day.times.map(record).filter((slot) => slot.time !== time) },
+        );
+      return { ...branch, schedule_days: days };
+    });
+  }
+  return { status: true, data };
+}

@@ -6,13 +6,15 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { showNotificationDialog } from '@/common/custom_dialog/NotificationDialog';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop, push } from '@/common/navigation/navigation';
+import { canPop, pop, push, pushNamed } from '@/common/navigation/navigation';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
+import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
@@ -25,25 +27,36 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
+import { CustomButton } from '@/common/widgets/CustomButton';
+import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
 import { AlertScheduleChanged } from '@/source/item/view/AlertScheduleChanged';
 import { ProductDetails } from '@/source/item/view/ProductDetails';
+import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
+import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
+// Each category node pages its products through the catalogue's controller.
+CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+pushNotificationsManager.notificationDialog = showNotificationDialog;
+
 type PlaceholderProps = {
-  route: NamedRoute;
+  route: string;
   /** Translation key of the screen's name. */
   title: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   /** The order code or product id the screen was opened for. */
   detail?: string;
+  /** Ways on from the stand-in, as the real screen will offer them. */
+  children?: React.ReactNode;
 };
 
 /** Stands in for a named screen whose feature is still to come, and says which one it is. */
-function RoutePlaceholder({ route, title, icon, detail = '' }: PlaceholderProps) {
+function RoutePlaceholder({ route, title, icon, detail = '', children }: PlaceholderProps) {
   const insets = useSafeAreaInsets();
   const colors = appTheme.colors;
   const storeName = localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
@@ -101,6 +114,7 @@ function RoutePlaceholder({ route, title, icon, detail = '' }: PlaceholderProps)
           {localization.text('placeholder_coming_soon')}
         </Text>
         <Text style={[styles.route, { color: colors.secondary }]}>{route}</Text>
+        {children}
       </View>
     </View>
   );
@@ -126,20 +140,47 @@ function HomePlaceholder() {
     const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The dashboard's order-mode bar will open the mode screen; the stand-in offers the same way.
   return (
-    <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline" />
+    <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline">
+      <View style={styles.onward}>
+        <CustomButton
+          testID="home-order-mode"
+          title="order_mode"
+          onPressed={() => void pushNamed('/OrderModeScreen')}
+        />
+      </View>
+    </RoutePlaceholder>
   );
 }
 
+/** The checkout's contact step, still to come. */
+function CheckoutContactPlaceholder() {
+  return (
+    <RoutePlaceholder
+      route="checkoutContact"
+      title="placeholder_checkout_contact"
+      icon="person-circle-outline"
+    />
+  );
+}
+
+pageTable.orderMode = (args = {}) => (
+  <OrderModePage
+    initialMode={args.type}
+    limitToCurrentMode={args.onlyCurrentKind}
+    onCompleted={args.onComplete}
+  />
+);
+pageTable.orderTime = (args = {}) => (
+  <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
+);
+pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
+pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
+
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/HomeScreen': () => <HomePlaceholder />,
-  '/OrderModeScreen': () => (
-    <RoutePlaceholder
-      route="/OrderModeScreen"
-      title="placeholder_order_mode"
-      icon="bicycle-outline"
-    />
-  ),
+  '/OrderModeScreen': () => <OrderModePage />,
   '/orderDetails': () => (
     <PushRedirectPlaceholder
       route="/orderDetails"
@@ -249,6 +290,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
+  onward: { alignSelf: 'stretch', marginTop: 24 },
   route: {
     marginTop: 12,
     fontSize: 12,

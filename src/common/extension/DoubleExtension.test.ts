@@ -68,15 +68,33 @@ describe('priceDouble', () => {
       10,
     ],
     ['a missing default rate leaves the amount', {}, saudi, { country_id: '1' }, false, 10],
+    [
+      'a default rate so small the figure overflows leaves the amount',
+      {},
+      saudi,
+      { ...kuwait, conversion_rate: 5e-324 },
+      false,
+      10,
+    ],
+    [
+      'that default rate and no current rate leave the amount',
+      {},
+      { country_id: '2' },
+      { ...kuwait, conversion_rate: 5e-324 },
+      false,
+      10,
+    ],
   ])('%s', (_name, settings, current, defaultCountry, forceConvert, expected) => {
     shop(settings, defaultCountry);
     shopIn(current);
-    expect(DoubleExtension.priceDouble(10, { forceConvert })).toBeCloseTo(expected, 10);
+    expect(
+      DoubleExtension.priceDouble(10, shoppingObject.currentCountry, { forceConvert }),
+    ).toBeCloseTo(expected, 10);
   });
 
   test('before the start-up payload the amount is unchanged', () => {
     shopIn(saudi);
-    expect(DoubleExtension.priceDouble(10)).toBe(10);
+    expect(DoubleExtension.priceDouble(10, shoppingObject.currentCountry)).toBe(10);
   });
 });
 
@@ -93,12 +111,12 @@ describe('formatting', () => {
     [3.5, -1, {}, '3.5'],
   ])('asFixed(%p, %p) in %j → %p', (amount, digits, country, text) => {
     shopIn(country);
-    expect(DoubleExtension.asFixed(amount, digits)).toBe(text);
+    expect(DoubleExtension.asFixed(amount, shoppingObject.currentCountry, digits)).toBe(text);
   });
 
   test('a country without decimals (from an order) shows the plain number', () => {
     shoppingObject.currentCountry = new CountryObject({ currency_decimals: null });
-    expect(DoubleExtension.asFixed(12.5)).toBe('12.5');
+    expect(DoubleExtension.asFixed(12.5, shoppingObject.currentCountry)).toBe('12.5');
   });
 
   test.each<
@@ -109,7 +127,7 @@ describe('formatting', () => {
     ['given decimals', kuwait, { fractionValue: 1 }, '12.5 KWD'],
   ])('priceString: %s', (_name, country, options, text) => {
     shopIn(country);
-    expect(DoubleExtension.priceString(12.5, options)).toBe(text);
+    expect(DoubleExtension.priceString(12.5, shoppingObject.currentCountry, options)).toBe(text);
   });
 
   test.each<[number, number]>([
@@ -128,14 +146,17 @@ describe('getPriceBaseUSD', () => {
     ['from a given rate', 2, saudi, 3.3, 16.5],
     ['no current rate', 0, { country_id: '2' }, 3.3, undefined],
     ['no dollar rate', 0, saudi, 0, undefined],
+    ['a rate so small the dollars overflow', 5e-324, saudi, 3.3, undefined],
   ])('%s', (_name, rate, country, usd, expected) => {
     shop({}, kuwait, usd);
     shopIn(country);
-    expect(DoubleExtension.getPriceBaseUSD(10, { rate })).toBe(expected);
+    expect(DoubleExtension.getPriceBaseUSD(10, shoppingObject.currentCountry, { rate })).toBe(
+      expected,
+    );
   });
 
   test('before the start-up payload there is none', () => {
     shopIn(saudi);
-    expect(DoubleExtension.getPriceBaseUSD(10)).toBeUndefined();
+    expect(DoubleExtension.getPriceBaseUSD(10, shoppingObject.currentCountry)).toBeUndefined();
   });
 });

@@ -1,23 +1,32 @@
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+
+/** What the price helpers read of the country prices are shown in (the shopping object's). */
+export type PriceCountry = {
+  country_id: string;
+  delivery: boolean;
+  conversion_rate: number;
+  currency_decimals: number | null | undefined;
+  getCurrencyName(): string;
+};
 
 /**
  * Price conversion and formatting. Amounts arrive in the default country's currency and are
- * shown in the currency of the shopping object's country.
+ * shown in the currency of the country passed in.
  */
 export class DoubleExtension {
   /**
-   * The amount in the current country's currency. Per-country prices are already in it, unless
+   * The amount in `current`'s currency. Per-country prices are already in it, unless
    * `forceConvert` or the country is one an international shop does not deliver to. A zero or
-   * missing default-country rate leaves the amount as it is instead of dividing by zero.
+   * missing default-country rate leaves the amount as it is instead of dividing by zero, and so
+   * does any conversion whose result is not a finite number.
    */
   static priceDouble(
     amount: number,
+    current: PriceCountry,
     { forceConvert = false }: { forceConvert?: boolean } = {},
   ): number {
     const init = localVariables.initAppObjectOrNone;
     if (!init) return amount;
-    const current = shoppingObject.currentCountry;
     const defaultCountry = init.defaultCountry;
     if (current.country_id === defaultCountry.country_id) return amount;
     const settings = init.store.settings;
@@ -26,15 +35,18 @@ export class DoubleExtension {
       forceConvert ||
       (!current.delivery && settings.international_store);
     if (!convert || defaultCountry.conversion_rate === 0) return amount;
-    return (amount / defaultCountry.conversion_rate) * current.conversion_rate;
+    const converted = (amount / defaultCountry.conversion_rate) * current.conversion_rate;
+    // Rates that carry the figure out of the number range (or a missing one times that) convert
+    // nothing, as a zero rate does.
+    return Number.isFinite(converted) ? converted : amount;
   }
 
   /**
-   * The amount with `fractionDigits` decimals (the current country's when not given), rounded as
+   * The amount with `fractionDigits` decimals (`country`'s when not given), rounded as
    * toFixed rounds: the exact binary value to the nearest, exact ties away from zero.
    */
-  static asFixed(amount: number, fractionDigits?: number): string {
-    const digits = fractionDigits ?? shoppingObject.currentCountry.currency_decimals;
+  static asFixed(amount: number, country: PriceCountry, fractionDigits?: number): string {
+    const digits = fractionDigits ?? country.currency_decimals;
     if (
       digits === undefined ||
       digits === null ||
@@ -50,20 +62,26 @@ export class DoubleExtension {
   /** "12.500 KWD": the amount with its decimals, a space and the currency name. */
   static priceString(
     amount: number,
+    country: PriceCountry,
     { currency, fractionValue }: { currency?: string; fractionValue?: number } = {},
   ): string {
-    const name = currency ?? shoppingObject.currentCountry.getCurrencyName();
-    return `${DoubleExtension.asFixed(amount, fractionValue)} ${name}`;
+    const name = currency ?? country.getCurrencyName();
+    return `${DoubleExtension.asFixed(amount, country, fractionValue)} ${name}`;
   }
 
-  /** The amount in US dollars for analytics, or absent when a rate is unknown. */
-  static getPriceBaseUSD(amount: number, { rate = 0 }: { rate?: number } = {}): number | undefined {
+  /** The amount in US dollars for analytics (`rate`, else `country`'s), or absent when a rate is unknown. */
+  static getPriceBaseUSD(
+    amount: number,
+    country: PriceCountry,
+    { rate = 0 }: { rate?: number } = {},
+  ): number | undefined {
     try {
-      const from = rate !== 0 ? rate : shoppingObject.currentCountry.conversion_rate;
+      const from = rate !== 0 ? rate : country.conversion_rate;
       if (from === 0) return undefined;
       const usd = localVariables.initAppObjectOrNone?.usdConversionRate ?? 0;
       if (usd === 0) return undefined;
-      return DoubleExtension.toPrecision((amount / from) * usd);
+      const dollars = (amount / from) * usd;
+      return Number.isFinite(dollars) ? DoubleExtension.toPrecision(dollars) : undefined;
     } catch {
       return undefined;
     }

@@ -42,4 +42,19 @@ describe('outside addresses', () => {
   ])('phone call %s', (phone, address) => {
     expect(OutsideAddress.phoneCall(phone)).toBe(address);
   });
+
+  test.each([
+    [29.5, 48, 'https://www.google.com/maps/search/?api=1&query=29.5%2C48.0'],
+    [29.3375, 48.0765, 'https://www.google.com/maps/search/?api=1&query=29.3375%2C48.0765'],
+    [-33.9, 0, 'https://www.google.com/maps/search/?api=1&query=-33.9%2C0.0'],
+  ])('maps search at %s, %s', (latitude, longitude, address) => {
+    expect(OutsideAddress.mapsSearch(latitude, longitude)).toBe(address);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['2220 0001;ext=1&x=<script>', 'tel:222000011'],
+    ['٩٦٥٢٢٢٠٠٠٠١', 'tel:96522200001'],
+  ])('phone call %s keeps only its digits', (phone, address) => {
+    expect(OutsideAddress.phoneCall(phone)).toBe(address);
+  });
 });

@@ -1,5 +1,9 @@
+import { doubleText } from './ObjectExtension';
+
 /** The messenger's click-to-chat service. */
 const MESSENGER_CHAT = 'https://api.whatsapp.com/send';
+/** The maps service's search page. */
+const MAPS_SEARCH = 'https://www.google.com/maps/search/';
 
 const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
@@ -36,5 +40,14 @@ export class OutsideAddress {
   static phoneCall(phone: string): string | undefined {
     const number = dialDigits(phone);
     return number === '' ? undefined : `tel:${number}`;
+  }
+
+  /** The maps service's search at a position, written as decimals, its parameters encoded. */
+  static mapsSearch(latitude: number, longitude: number): string {
+    const query = new URLSearchParams([
+      ['api', '1'],
+      ['query', `${doubleText(latitude)},${doubleText(longitude)}`],
+    ]);
+    return `${MAPS_SEARCH}?${query.toString()}`;
   }
 }

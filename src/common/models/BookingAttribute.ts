@@ -15,7 +15,8 @@ export class BookingAttribute {
       apply: (fresh) => {
         if (shoppingObject.mode) shoppingObject.mode.bookingBranch = fresh;
       },
-      timeFor: (fresh, previous) => ShoppingTimeObject.fromBooking(fresh, previous),
+      timeFor: (fresh, previous) =>
+        ShoppingTimeObject.fromBooking(fresh, previous, shoppingObject.isBookTableService),
     });
   }
 }

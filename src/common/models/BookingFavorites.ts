@@ -1,6 +1,6 @@
 import { listValue, stringValue } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
 /** Keys of the favourite ids of a booking shop, each a list of ids in the order they were added. */
 export const EMPLOYEES_FAV_KEY = 'EmployeesFav';

@@ -1,4 +1,3 @@
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -191,19 +190,6 @@ describe('favourite services and employees', () => {
     ServiceObject.listFav = ['s2', 's1'];
     EmployeeObject.fromJson({ employee_id: 'e1' }).addingToFavorite();
     expect([ServiceObject.listFav, EmployeeObject.listFav]).toEqual([['s2', 's1'], ['e1']]);
-  });
-
-  test('adding reports the wish-list event; removing reports nothing', () => {
-    const wish = jest.spyOn(analyticsManager, 'logAddToWishList');
-    const service = ServiceObject.fromJson({ service_id: 's1', title: 'Cut', category: 'c1' });
-    service.addingToFavorite();
-    EmployeeObject.fromJson({ employee_id: 'e1', name: 'Sara' }).addingToFavorite();
-    service.removeFromFavorite();
-    expect(wish.mock.calls).toEqual([
-      ['', 'c1', '', 's1', 'Cut', 'Service'],
-      ['', '', '', 'e1', 'Sara', 'Employee'],
-    ]);
-    wish.mockRestore();
   });
 });
 

@@ -114,7 +114,11 @@ const readers: [string, (json: unknown) => unknown][] = [
   ['ProductObject', (json) => ProductObject.fromJson(json)],
   ['OptionObject', (json) => OptionObject.fromJson(json)],
   ['OptionObject variant', (json) => OptionObject.fromJson(json, true)],
-  ['OptionsValueObject', (json) => OptionsValueObject.fromJson(json, json, true)],
+  [
+    'OptionsValueObject',
+    (json) =>
+      OptionsValueObject.fromJson(json, json, true, (nested) => OptionObject.fromJson(nested)),
+  ],
   ['RelatedOptionsValueObject', (json) => RelatedOptionsValueObject.fromJson(json)],
   ['OrderObject', (json) => OrderObject.fromJson(json)],
   ['OrderObject booking', (json) => OrderObject.fromJsonBooking(json)],

@@ -1,7 +1,7 @@
 import { listValue, mapValue } from '@/common/extension/ObjectExtension';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
+import type { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 
 import { CategorizeDetailsObject } from './CategorizeDetailsObject';
 import { ItemObject } from './ItemObject';
@@ -28,12 +28,21 @@ export class CategorizeObject {
   animateOnce: boolean;
   productsDataCore: ProductsDataCore;
 
+  /** Makes each node's products controller; set where the app is wired together. */
+  static productsDataCoreFactory: (() => ProductsDataCore) | undefined;
+
   constructor(init: CategorizeObjectInit = {}) {
     this.details = init.details ?? new CategorizeDetailsObject();
     this.listSub = init.listSub ?? [];
     this.items = init.items ?? [];
     this.animateOnce = init.animateOnce ?? true;
-    this.productsDataCore = init.productsDataCore ?? new ProductsDataCore();
+    this.productsDataCore = init.productsDataCore ?? CategorizeObject.newProductsDataCore();
+  }
+
+  private static newProductsDataCore(): ProductsDataCore {
+    const factory = CategorizeObject.productsDataCoreFactory;
+    if (!factory) throw new Error('CategorizeObject.productsDataCoreFactory is not set');
+    return factory();
   }
 
   /** A node and its "sub_categories", to any depth. */

@@ -1,7 +1,6 @@
 import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { localization } from '@/common/translations/GlobalTranslations';
-import type { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
 import {
   addFavoriteId,
@@ -14,8 +13,6 @@ import {
 import { BookingOptionsObject } from './BookingOptionsObject';
 import { branchesText } from './BranchesText';
 import { ItemObject } from './ItemObject';
-
-const CONTENT_TYPE = 'Employee';
 
 export interface EmployeeObjectInit {
   employee_id?: string;
@@ -138,15 +135,10 @@ export class EmployeeObject {
   }
 
   addingToFavorite(): void {
-    void analyticsManager.logAddToWishList('', '', '', this.employee_id, this.name, CONTENT_TYPE);
     addFavoriteId(EMPLOYEES_FAV_KEY, this.employee_id);
   }
 
   removeFromFavorite(): void {
     removeFavoriteId(EMPLOYEES_FAV_KEY, this.employee_id);
-  }
-
-  logViewItem(): void {
-    void analyticsManager.logViewItem('', '', '', this.employee_id, this.name, CONTENT_TYPE);
   }
 }

@@ -169,7 +169,7 @@ test('favourites survive a restart', async () => {
 });
 
 test('a saved entry becomes a placeholder product that cannot be ordered', () => {
-  const placeholder = tea().convertToFavoriteObject(celebrity('7')).convertToProduct();
+  const placeholder = ProductObject.fromFavorite(tea().convertToFavoriteObject(celebrity('7')));
   expect(placeholder).toMatchObject({
     product_id: '15',
     category: '4',

@@ -1,7 +1,5 @@
 import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
-import { ProductObject } from '@/common/models/ProductObject';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
 
 const STORAGE_KEY = 'ProductsFav';
 
@@ -100,20 +98,5 @@ export class FavoriteObject {
   static set listFav(list: FavoriteObject[]) {
     const text = `[${list.map((entry) => JSON.stringify(entry.toJson())).join(', ')}]`;
     new LocalStorageService().saveStringToDisk(STORAGE_KEY, text);
-  }
-
-  /** The stand-in for a saved product the catalogue no longer returns; it cannot be ordered. */
-  convertToProduct(): ProductObject {
-    return new ProductObject({
-      product_id: this.productId,
-      category: this.catId,
-      title: this.productNameEn,
-      title_ar: this.productNameAr,
-      thumb_image: this.productImage,
-      images: [new PagerImageItemObject(this.productImage)],
-      isInvalidFavorite: true,
-      isAvailable: true,
-      message: '',
-    });
   }
 }

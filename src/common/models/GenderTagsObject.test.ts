@@ -40,3 +40,11 @@ test('getLocalStorage is "" when nothing is stored or the store is not open yet'
   await LocalStorageService.getInstance();
   expect(GenderTagsObject.getLocalStorage()).toBe('12');
 });
+
+test('a stored choice of the tag without an id still counts as a choice', async () => {
+  await LocalStorageService.getInstance();
+  expect(GenderTagsObject.hasLocalStorage()).toBe(false);
+  await GenderTagsObject.fromJson({ tag_id: '', tag: 'All' }).setTagGender();
+  expect(GenderTagsObject.getLocalStorage()).toBe('');
+  expect(GenderTagsObject.hasLocalStorage()).toBe(true);
+});

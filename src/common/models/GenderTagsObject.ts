@@ -41,6 +41,15 @@ export class GenderTagsObject {
     new LocalStorageService().saveStringToDisk(TAG_GENDER_KEY, this.tag_id);
   }
 
+  /** True once a choice is stored, that of a tag without an id ("all") included. */
+  static hasLocalStorage(): boolean {
+    try {
+      return new LocalStorageService().getFromDisk(TAG_GENDER_KEY) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
   /** The stored tag id; "" when none is stored or the store is not open. */
   static getLocalStorage(): string {
     try {

@@ -80,7 +80,9 @@ export class OptionObject {
       maximum: intValue(map.maximum),
       layout_view: optionsStyleFromJson(map.layout_view),
       values: listValue(map.values).map((item) =>
-        OptionsValueObject.fromJson(item, map, isVariant),
+        OptionsValueObject.fromJson(item, map, isVariant, (nested) =>
+          OptionObject.fromJson(nested),
+        ),
       ),
     });
   }

@@ -10,7 +10,7 @@ import {
 } from '@/common/extension/ObjectExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
 
-import { OptionObject } from './OptionObject';
+import type { OptionObject } from './OptionObject';
 import { isPricePerCountry, priceForPricingCountry, storeSettingsOrNone } from './PricingCountry';
 
 export interface OptionsValueObjectInit {
@@ -67,7 +67,16 @@ export class OptionsValueObject {
   }
 
   /** A value of `group`; a variant value follows the product stock rules, not the extras ones. */
-  static fromJson(json: unknown, group: unknown, isVariant = false): OptionsValueObject {
+  /**
+   * A value of the option group `group`. Its nested options are read with `readOption`, which
+   * the option group passes in: the two read each other.
+   */
+  static fromJson(
+    json: unknown,
+    group: unknown,
+    isVariant: boolean,
+    readOption: (json: unknown) => OptionObject,
+  ): OptionsValueObject {
     const map = mapValue(json);
     const groupMap: JsonMap = mapValue(group);
     const settings = storeSettingsOrNone();
@@ -105,7 +114,7 @@ export class OptionsValueObject {
       with_stock: withStock,
       is_bundle: boolValue(groupMap.is_bundle),
       available,
-      nested_options: listValue(map.nested_options).map((item) => OptionObject.fromJson(item)),
+      nested_options: listValue(map.nested_options).map((item) => readOption(item)),
     });
   }
 

@@ -34,9 +34,11 @@ describe('the demo shop\'s "branches/" answer', () => {
       attribute.delivery.cities.map((city) => [city.city_id, ids(city.areas, (a) => a.area_id)]),
     ).toEqual([
       // 103: its branch neither schedules nor delivers ASAP; 104: no such zone.
-      ['10', ['101', '102']],
+      ['10', ['101', '102', '105']],
       // 301: its zone names a branch that does not exist.
       ['30', ['302']],
+      ['40', ['401', '402']],
+      ['50', ['501']],
       // City 20 is left out: its only zone's branch does not deliver.
     ]);
   });

@@ -1,4 +1,5 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 
 import { OrderModeType } from './OrderModeType';
 import { OrderObject } from './OrderObject';
@@ -337,7 +338,7 @@ describe('the rest of an order', () => {
     ['a preview without totals reports 0', new OrderObject({ prices: null }), ['', 0, 0, 0, '', 0]],
   ])('purchase: %s', (_name, order, expected) => {
     const purchase = jest.spyOn(analyticsManager, 'logEcommercePurchase');
-    order.logEcommercePurchase();
+    ModelAnalytics.logEcommercePurchase(order);
     const [currency, lines, ...rest] = purchase.mock.calls[0] ?? [];
     expect([currency, ...rest]).toEqual(expected);
     expect(lines).toBe(order.products);

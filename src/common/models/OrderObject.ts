@@ -7,7 +7,6 @@ import {
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 
 import { AddressObject } from './AddressObject';
 import { BuyerContactInfoObject } from './BuyerContactInfoObject';
@@ -255,19 +254,6 @@ export class OrderObject {
       payment_url,
       qrcode_image: '',
     });
-  }
-
-  /** Reports the purchase in the order's currency and at its rate (0 for a booking: no conversion). */
-  logEcommercePurchase(): void {
-    void analyticsManager.logEcommercePurchase(
-      this.country.currency_title,
-      this.products,
-      this.country.conversion_rate,
-      this.prices?.delivery_charge ?? 0,
-      this.prices?.tax_value ?? 0,
-      this.code,
-      this.prices?.total ?? 0,
-    );
   }
 }
 

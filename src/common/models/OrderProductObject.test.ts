@@ -1,4 +1,5 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 
 import { OrderBookingItemObject } from './OrderBookingItemObject';
 import { OrderProductObject } from './OrderProductObject';
@@ -53,6 +54,12 @@ describe('line subtotal', () => {
   test('a plain line is price times count', () => {
     expect(new OrderProductObject({ sale_price: 2.5, count: 3 }).calculateSubTotalPrice()).toBe(
       7.5,
+    );
+  });
+
+  test('a line whose figure leaves the number range totals 0, never Infinity', () => {
+    expect(new OrderProductObject({ sale_price: 1e308, count: 2 }).calculateSubTotalPrice()).toBe(
+      0,
     );
   });
 });
@@ -192,8 +199,8 @@ test('entering and leaving the cart are reported with unit price times count', (
   const add = jest.spyOn(analyticsManager, 'logAddToCart').mockResolvedValue();
   const remove = jest.spyOn(analyticsManager, 'logRemoveFromCart').mockResolvedValue();
   const line = example();
-  line.logAnalyticsAddToCart('KWD');
-  line.logAnalyticsRemoveFromCart('KWD');
+  ModelAnalytics.logAddToCart(line, 'KWD');
+  ModelAnalytics.logRemoveFromCart(line, 'KWD');
   expect(add).toHaveBeenCalledWith('KWD', line, 10);
   expect(remove).toHaveBeenCalledWith('KWD', line, 10);
   jest.restoreAllMocks();

@@ -6,7 +6,6 @@ import {
   mapValue,
   stringValue,
 } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 
@@ -201,7 +200,7 @@ export class OrderProductObject {
   /**
    * Price × count plus the chosen values. With the shop's quantity calculation method a value's
    * own quantity is per unit of the line (and a nested value's per unit of its variant value);
-   * without it, the own quantity is for the whole line.
+   * without it, the own quantity is for the whole line. 0 when the figure is not finite.
    */
   calculateSubTotalPrice(): number {
     const perUnit =
@@ -219,15 +218,7 @@ export class OrderProductObject {
       const nestedBase = perUnit ? m : count;
       for (const nested of variant.nestedValues) total += nested.price * units(nested, nestedBase);
     }
-    return total;
-  }
-
-  /** Reports the line entering the cart; its value leaves the chosen values out. */
-  logAnalyticsAddToCart(currency: string): void {
-    void analyticsManager.logAddToCart(currency, this, this.sale_price * this.count);
-  }
-
-  logAnalyticsRemoveFromCart(currency: string): void {
-    void analyticsManager.logRemoveFromCart(currency, this, this.sale_price * this.count);
+    // A figure beyond the number range is none; the server's cart prices the line.
+    return Number.isFinite(total) ? total : 0;
   }
 }

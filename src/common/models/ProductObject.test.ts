@@ -1,4 +1,5 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 
 import { CelebrityObject } from './CelebrityObject';
 import { OrderProductObject } from './OrderProductObject';
@@ -251,8 +252,8 @@ describe('analytics', () => {
       category: 'c1',
       sale_price: 2,
     });
-    product.logViewItem(CelebrityObject.fromJson({ celebrity_id: '7' }));
-    product.logAddToFav(null);
+    ModelAnalytics.logProductView(product, CelebrityObject.fromJson({ celebrity_id: '7' }));
+    ModelAnalytics.logProductAddToFav(product, null);
     expect(view.mock.calls).toEqual([['b1', 'c1', '7', 'p1', 'Tea', 'Product', 24, 'SAR']]);
     expect(wish.mock.calls).toEqual([['b1', 'c1', '', 'p1', 'Tea', 'Product']]);
     view.mockRestore();

@@ -7,10 +7,8 @@ import {
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { FavoriteObject } from '@/common/models/FavoriteObject';
 
 import { branchesText } from './BranchesText';
@@ -19,9 +17,6 @@ import { OptionObject } from './OptionObject';
 import type { OrderProductObject } from './OrderProductObject';
 import { isPricePerCountry, priceForPricingCountry } from './PricingCountry';
 import { RelatedOptionsValueObject } from './RelatedOptionsValueObject';
-import { shoppingObject } from './ShoppingObject';
-
-const CONTENT_TYPE = 'Product';
 
 export interface ProductObjectInit {
   product_id?: string;
@@ -282,31 +277,6 @@ export class ProductObject {
     return pick(this.preparationTimeTextEn, this.preparationTimeTextAr);
   }
 
-  /** Reports the view; the price is the plain sale price converted, as the platform reports it. */
-  logViewItem(celebrity?: CelebrityObject | null): void {
-    void analyticsManager.logViewItem(
-      this.brand_id,
-      this.category,
-      celebrity?.celebrity_id ?? '',
-      this.product_id,
-      this.title,
-      CONTENT_TYPE,
-      DoubleExtension.priceDouble(this.sale_price),
-      shoppingObject.currentCountry.currency_title,
-    );
-  }
-
-  logAddToFav(celebrity?: CelebrityObject | null): void {
-    void analyticsManager.logAddToWishList(
-      this.brand_id,
-      this.category,
-      celebrity?.celebrity_id ?? '',
-      this.product_id,
-      this.title,
-      CONTENT_TYPE,
-    );
-  }
-
   isFavProduct(celebrity?: CelebrityObject | null): boolean {
     const celebrityId = celebrity?.celebrity_id ?? '';
     return FavoriteObject.listFav.some(
@@ -316,7 +286,6 @@ export class ProductObject {
 
   /** Appends the product's entry; the caller offers it only when the product is not saved yet. */
   addingToFavorite(celebrity?: CelebrityObject | null): void {
-    this.logAddToFav(celebrity);
     const list = FavoriteObject.listFav;
     list.push(this.convertToFavoriteObject(celebrity));
     FavoriteObject.listFav = list;
@@ -328,6 +297,21 @@ export class ProductObject {
     FavoriteObject.listFav = FavoriteObject.listFav.filter(
       (entry) => !(entry.productId === this.product_id && entry.celebrityId === celebrityId),
     );
+  }
+
+  /** The stand-in for a saved favourite the catalogue no longer returns; it cannot be ordered. */
+  static fromFavorite(favorite: FavoriteObject): ProductObject {
+    return new ProductObject({
+      product_id: favorite.productId,
+      category: favorite.catId,
+      title: favorite.productNameEn,
+      title_ar: favorite.productNameAr,
+      thumb_image: favorite.productImage,
+      images: [new PagerImageItemObject(favorite.productImage)],
+      isInvalidFavorite: true,
+      isAvailable: true,
+      message: '',
+    });
   }
 
   convertToFavoriteObject(celebrity?: CelebrityObject | null): FavoriteObject {

@@ -5,9 +5,8 @@ import {
   mapValue,
   stringValue,
 } from '@/common/extension/ObjectExtension';
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { localization } from '@/common/translations/GlobalTranslations';
-import type { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
 import {
   addFavoriteId,
@@ -20,8 +19,6 @@ import {
 import { BookingOptionsObject } from './BookingOptionsObject';
 import { branchesText } from './BranchesText';
 import { ItemObject } from './ItemObject';
-
-const CONTENT_TYPE = 'Service';
 
 export interface ServiceObjectInit {
   service_id?: string;
@@ -175,29 +172,10 @@ export class ServiceObject {
   }
 
   addingToFavorite(): void {
-    void analyticsManager.logAddToWishList(
-      '',
-      this.category,
-      '',
-      this.service_id,
-      this.title,
-      CONTENT_TYPE,
-    );
     addFavoriteId(SERVICES_FAV_KEY, this.service_id);
   }
 
   removeFromFavorite(): void {
     removeFavoriteId(SERVICES_FAV_KEY, this.service_id);
-  }
-
-  logViewItem(): void {
-    void analyticsManager.logViewItem(
-      '',
-      this.category,
-      '',
-      this.service_id,
-      this.title,
-      CONTENT_TYPE,
-    );
   }
 }

@@ -1,6 +1,7 @@
 import { assert, constantFrom, dictionary, jsonValue, oneof, property, record } from 'fast-check';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -492,21 +493,6 @@ describe('the product cart', () => {
     expect(shoppingPriceValueNotifier.value).toBeNull();
   });
 
-  test('adding and removing are reported in the current currency; an unknown index changes nothing', () => {
-    const add = jest.spyOn(analyticsManager, 'logAddToCart').mockResolvedValue();
-    const remove = jest.spyOn(analyticsManager, 'logRemoveFromCart').mockResolvedValue();
-    const first = line({ count: 2 });
-    shoppingObject.addProductToCart(first);
-    shoppingObject.removeProductFromCart(5);
-    shoppingObject.removeProductFromCart(-1);
-    expect(remove).not.toHaveBeenCalled();
-    shoppingObject.updateProductInCart(3, line({ product_id: 'p9' }));
-    expect(shoppingObject.products).toEqual([first]);
-    shoppingObject.removeProductFromCart(0);
-    expect(add).toHaveBeenCalledWith('KWD', first, 4);
-    expect(remove).toHaveBeenCalledWith('KWD', first, 4);
-  });
-
   test("replacing the cart empties every line's card numbers", () => {
     const lines = [
       line({ card_numbers: ['1111'] }),
@@ -636,6 +622,16 @@ describe('local totals', () => {
     });
   });
 
+  test.each<[string, number[], ShoppingCouponObject | null]>([
+    ['lines that sum beyond the number range', [1e308, 1e308], null],
+    ['a voucher taking the discount beyond it', [1e308], coupon('percent', 1e308)],
+  ])('%s give no local totals, never Infinity or NaN', async (_label, prices, voucher) => {
+    await setUpShop();
+    void shoppingObject.setCoupon(voucher, { allowUpdatePriceLocally: false });
+    shoppingObject.setProducts(prices.map((sale_price) => line({ sale_price, count: 1 })));
+    expect(shoppingObject.prices).toBeNull();
+  });
+
   test('per-country prices convert the fee, the minimum and an amount, never a percentage', async () => {
     // Saudi Arabia's rate is 12.2 against Kuwait's 1: a fee of 1.5 is 18.3, a minimum of 10 is 122.
     const amount = await priced(200, coupon('amount', 5, 10), {
@@ -717,10 +713,10 @@ describe('read-only helpers', () => {
 
   test('the start of checkout reports the lines and the total, 0 without totals', () => {
     const begin = jest.spyOn(analyticsManager, 'logBeginCheckout').mockResolvedValue();
-    shoppingObject.logAnalyticsBeginCheckout();
+    ModelAnalytics.logBeginCheckout(shoppingObject);
     expect(begin).toHaveBeenLastCalledWith('KWD', [], 0);
     shoppingObject.setProducts([line({ sale_price: 3 })]);
-    shoppingObject.logAnalyticsBeginCheckout();
+    ModelAnalytics.logBeginCheckout(shoppingObject);
     expect(begin).toHaveBeenLastCalledWith('KWD', shoppingObject.products, 3);
   });
 });

@@ -1,4 +1,3 @@
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { listValue, mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
@@ -48,6 +47,17 @@ function sellingShop(): boolean {
 function savedMember(value: unknown): JsonMap | null {
   const map = mapValue(value);
   return Object.keys(map).length > 0 ? map : null;
+}
+
+/** Every figure of local totals is a finite number. */
+function finitePrice(prices: ShoppingPrice): boolean {
+  return [
+    prices.sub_total,
+    prices.discount,
+    prices.sub_total_after_discount,
+    prices.delivery_charge,
+    prices.total,
+  ].every(Number.isFinite);
 }
 
 /**
@@ -216,7 +226,11 @@ export class ShoppingObject extends ChangeNotifier {
   setModeAsBookTable(branch: BranchObject, time: ShoppingTimeObject | null): void {
     try {
       this.mode = ShoppingModeObject.booking(branch, null);
-      this.time = ShoppingTimeObject.setDefaultScheduleBooking(branch.schedule_days, time);
+      this.time = ShoppingTimeObject.setDefaultScheduleBooking(
+        branch.schedule_days,
+        time,
+        this.isBookTableService,
+      );
     } catch {
       this.resetMode();
       return;
@@ -329,7 +343,6 @@ export class ShoppingObject extends ChangeNotifier {
   addProductToCart(line: OrderProductObject): void {
     if (!sellingShop()) return;
     this.products.push(line);
-    line.logAnalyticsAddToCart(this.currentCountry.currency_title);
     void this.saveProductsCart();
   }
 
@@ -337,7 +350,6 @@ export class ShoppingObject extends ChangeNotifier {
     if (!sellingShop()) return;
     const line = this.lineAt(index);
     if (line) {
-      line.logAnalyticsRemoveFromCart(this.currentCountry.currency_title);
       this.products.splice(index, 1);
     }
     void this.saveProductsCart();
@@ -407,9 +419,12 @@ export class ShoppingObject extends ChangeNotifier {
     const area = this.deliveryArea;
     if (area) {
       fee = area.zone?.delivery_fee ?? 0;
-      if (pricePerCountry()) fee = DoubleExtension.priceDouble(fee, { forceConvert: true });
+      if (pricePerCountry())
+        fee = DoubleExtension.priceDouble(fee, this.currentCountry, { forceConvert: true });
     }
-    this.prices = subtotal === null ? null : this.preparingShoppingPrice(fee, subtotal);
+    const prices = subtotal === null ? null : this.preparingShoppingPrice(fee, subtotal);
+    // Figures beyond the number range are no totals: the server's cart answer gives them.
+    this.prices = prices && finitePrice(prices) ? prices : null;
     this.queuePriceNotifierUpdate();
     void this.saveData();
   }
@@ -438,7 +453,9 @@ export class ShoppingObject extends ChangeNotifier {
   preparingShoppingPrice(fee: number, subtotal: number): ShoppingPrice {
     const coupon = this.coupon;
     const converted = (amount: number) =>
-      pricePerCountry() ? DoubleExtension.priceDouble(amount, { forceConvert: true }) : amount;
+      pricePerCountry()
+        ? DoubleExtension.priceDouble(amount, this.currentCountry, { forceConvert: true })
+        : amount;
     let freeShipping = false;
     let discount = 0;
     if (coupon) {
@@ -513,14 +530,6 @@ export class ShoppingObject extends ChangeNotifier {
     } catch {
       return null;
     }
-  }
-
-  logAnalyticsBeginCheckout(): void {
-    void analyticsManager.logBeginCheckout(
-      this.currentCountry.currency_title,
-      this.products,
-      this.prices?.total ?? 0,
-    );
   }
 
   /** Forgets everything as a fresh process would, without saving or announcing. */

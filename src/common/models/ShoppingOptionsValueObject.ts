@@ -85,7 +85,9 @@ export class ShoppingOptionsValueObject {
         ? intValue(map.current_stock)
         : intValue(map.quantity);
     let quantity = 1;
-    if (Object.keys(quantities).length > 0) quantity = intValue(quantities[valueId]);
+    if (Object.keys(quantities).length > 0) {
+      quantity = hasKey(quantities, valueId) ? intValue(quantities[valueId]) : 0;
+    }
     if (hasKey(map, 'option_quantity')) quantity = intValue(map.option_quantity);
     const nestedQuantities = mapValue(map.nested_option_quantity);
     return new ShoppingOptionsValueObject({

@@ -121,7 +121,7 @@ describe('default schedule', () => {
     });
 
     test('days whose slots are all taken are passed over, and the start time is booked', () => {
-      expect(ShoppingTimeObject.setDefaultSchedule(tableDays, null)).toMatchObject({
+      expect(ShoppingTimeObject.setDefaultSchedule(tableDays, null, true)).toMatchObject({
         date: '2024-03-06',
         time: 'start 18:00',
         datetime: 'start 18:00 text',
@@ -136,13 +136,14 @@ describe('default schedule', () => {
       const result = ShoppingTimeObject.setDefaultSchedule(
         tableDays,
         scheduled('2024-03-06', previous),
+        true,
       );
       expect(result.time).toBe(booked);
     });
 
     test('fails when every slot is taken, also for a booking in a selling shop', () => {
       const taken = days(day('2024-03-05', ['12:00'], ['12:00']));
-      expect(() => ShoppingTimeObject.setDefaultScheduleBooking(taken, null)).toThrow(
+      expect(() => ShoppingTimeObject.setDefaultScheduleBooking(taken, null, true)).toThrow(
         'something went wrong',
       );
     });
@@ -153,7 +154,7 @@ describe('booking shop day', () => {
   beforeEach(() => setUpShop({ kind: 'booking' }));
 
   test('without a previous time it is today with no slot, whatever the days', () => {
-    const result = ShoppingTimeObject.setDefaultScheduleBooking([], null);
+    const result = ShoppingTimeObject.setDefaultScheduleBooking([], null, false);
     expect(result.toJson()).toEqual({
       type: 'schedule',
       date: '2024-03-05',
@@ -166,7 +167,7 @@ describe('booking shop day', () => {
 
   test('a previous time is kept as it is', () => {
     const previous = scheduled('2024-03-09', '');
-    expect(ShoppingTimeObject.fromBooking(branch(), previous)).toBe(previous);
+    expect(ShoppingTimeObject.fromBooking(branch(), previous, false)).toBe(previous);
   });
 });
 

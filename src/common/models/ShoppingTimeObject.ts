@@ -8,7 +8,6 @@ import type { AreaObject } from './AreaObject';
 import { AS_SOON_AS_POSSIBLE, type BranchObject } from './BranchObject';
 import { OrderTimeType, orderTimeTypeOf } from './OrderTimeType';
 import type { ScheduleDaysObject } from './ScheduleDaysObject';
-import { shoppingObject } from './ShoppingObject';
 import type { TimesObject } from './TimesObject';
 
 /** The translation key standing for the generic "as soon as possible" estimate. */
@@ -106,9 +105,13 @@ export class ShoppingTimeObject {
     });
   }
 
-  /** A table reservation books the slot's start rather than its delivery time. */
-  static setSchedule(day: ScheduleDaysObject, slot: TimesObject): ShoppingTimeObject {
-    const table = shoppingObject.isBookTableService;
+  /** A table reservation (`isBookTable`) books the slot's start rather than its delivery time. */
+  static setSchedule(
+    day: ScheduleDaysObject,
+    slot: TimesObject,
+    isBookTable = false,
+  ): ShoppingTimeObject {
+    const table = isBookTable;
     return new ShoppingTimeObject({
       type: OrderTimeType.Schedule,
       date: day.date,
@@ -119,12 +122,16 @@ export class ShoppingTimeObject {
     });
   }
 
-  /** The previous day and slot when still offered, else the first day's first usable slot. */
+  /**
+   * The previous day and slot when still offered, else the first day's first usable slot; a table
+   * reservation (`isBookTable`) uses free slots only.
+   */
   static setDefaultSchedule(
     days: readonly ScheduleDaysObject[],
     previous: ShoppingTimeObject | null | undefined,
+    isBookTable = false,
   ): ShoppingTimeObject {
-    const table = shoppingObject.isBookTableService;
+    const table = isBookTable;
     const usable = (slot: TimesObject) => !table || slot.available;
     const previousDate = previous?.date ?? '';
     const previousTime = previous?.time ?? '';
@@ -135,12 +142,12 @@ export class ShoppingTimeObject {
           (candidate) =>
             usable(candidate) && (table ? candidate.start_time : candidate.time) === previousTime,
         );
-        if (slot) return ShoppingTimeObject.setSchedule(day, slot);
+        if (slot) return ShoppingTimeObject.setSchedule(day, slot, table);
       }
     }
     for (const day of days) {
       const slot = day.times.find(usable);
-      if (slot) return ShoppingTimeObject.setSchedule(day, slot);
+      if (slot) return ShoppingTimeObject.setSchedule(day, slot, table);
     }
     throw new Error(SOMETHING_WENT_WRONG);
   }
@@ -152,10 +159,9 @@ export class ShoppingTimeObject {
   static setDefaultScheduleBooking(
     days: readonly ScheduleDaysObject[],
     previous: ShoppingTimeObject | null | undefined,
+    isBookTable: boolean,
   ): ShoppingTimeObject {
-    if (shoppingObject.isBookTableService) {
-      return ShoppingTimeObject.setDefaultSchedule(days, previous);
-    }
+    if (isBookTable) return ShoppingTimeObject.setDefaultSchedule(days, previous, true);
     if (previous) return previous;
     const now = new Date();
     const dayText = format(now, 'E MMM d,yyyy');
@@ -212,8 +218,13 @@ export class ShoppingTimeObject {
   static fromBooking(
     branch: BranchObject,
     previous: ShoppingTimeObject | null | undefined,
+    isBookTable: boolean,
   ): ShoppingTimeObject {
-    return ShoppingTimeObject.setDefaultScheduleBooking(branch.schedule_days, previous);
+    return ShoppingTimeObject.setDefaultScheduleBooking(
+      branch.schedule_days,
+      previous,
+      isBookTable,
+    );
   }
 
   /** Keeps the previous kind while it is still offered, else prefers ASAP over a schedule. */

@@ -7,6 +7,7 @@ import {
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
+import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { pushMessaging } from '@/platform/push';
@@ -201,3 +202,5 @@ export class UserInfoObject {
     void pushMessaging.unsubscribeFromTopic(`user-${user.customer_id}`);
   }
 }
+
+ApiProvider.signOut = () => UserInfoObject.deleteFromDisk();

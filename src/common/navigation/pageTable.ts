@@ -36,6 +36,8 @@ export interface PageTable {
   branchDetails?: (branch: BranchObject) => ReactElement;
   /** The cart page in its pushed form, with its own app bar. */
   cart?: () => ReactElement;
+  /** The checkout's contact step, going forward (a table booking continues there). */
+  checkoutContact?: () => ReactElement;
   /**
    * Opens the country picker the shop uses (by continent in an international store) and
    * resolves once it has closed.

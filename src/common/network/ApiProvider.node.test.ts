@@ -36,6 +36,10 @@ jest.mock('@/common/models/UserInfoObject', () => {
       variables.user = undefined;
     });
   }
+  const { ApiProvider: provider } = jest.requireActual<
+    typeof import('@/common/network/ApiProvider')
+  >('@/common/network/ApiProvider');
+  provider.signOut = () => UserInfoObject.deleteFromDisk();
   return { UserInfoObject };
 });
 

@@ -9,7 +9,6 @@ import {
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
-import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { httpFetch, type HttpRequest } from '@/platform/http';
@@ -88,6 +87,12 @@ function firstErrorText(errors: unknown): string {
 
 /** The one client of the platform's REST API. */
 export class ApiProvider {
+  /**
+   * Signs the customer out when an answer says the token is no longer valid. The stored user sets
+   * it, since a signed-in customer exists only once that model has loaded.
+   */
+  static signOut: (() => Promise<void>) | undefined;
+
   /** The API address and the base path of the shop's kind and theme. */
   static get _domainValue(): string {
     if (storeType() === StoreType.booking) return `${appConfig.apiURl}/booking/v1/mobileapi/`;
@@ -136,7 +141,7 @@ export class ApiProvider {
       const token = user.access_token;
       if (token.trim() !== '' && HEADER_VALUE.test(token)) headers[HEADER_JWT] = `Jwt ${token}`;
       // No request could carry it, so no 401 would ever sign the customer out: it is no token.
-      else void UserInfoObject.deleteFromDisk();
+      else void ApiProvider.signOut?.();
     }
     return headers;
   }
@@ -234,7 +239,7 @@ export class ApiProvider {
     const user = localVariables.user;
     if (!hasKey(json, 'authorization') || !user || !checkAuthorization) return;
     if (!boolValue(json.authorization)) {
-      void UserInfoObject.deleteFromDisk();
+      void ApiProvider.signOut?.();
       return;
     }
     const settings = localVariables.initAppObjectOrNone?.store.settings;
@@ -262,7 +267,7 @@ export class ApiProvider {
         !boolValue(authorization) &&
         localVariables.user
       ) {
-        void UserInfoObject.deleteFromDisk();
+        void ApiProvider.signOut?.();
       }
       const availability = json.availability;
       if (availability !== undefined && availability !== null) {

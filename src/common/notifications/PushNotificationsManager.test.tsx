@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { showNotificationDialog } from '@/common/custom_dialog/NotificationDialog';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { navigatorKey, type NamedRoute } from '@/common/navigation/navigatorKey';
@@ -70,6 +71,11 @@ async function deliver(kind: 'foreground' | 'opened', data: Record<string, unkno
 }
 
 const hidden = { includeHiddenElements: true };
+
+beforeAll(() => {
+  // As main.tsx wires it.
+  manager.notificationDialog = showNotificationDialog;
+});
 
 beforeEach(async () => {
   fake = createFakePush();

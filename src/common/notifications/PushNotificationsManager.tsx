@@ -1,12 +1,13 @@
-import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
-import { DialogType } from '@/common/custom_dialog/DialogType';
+import type {
+  NotificationMessage,
+  NotificationRedirectActions,
+} from '@/common/custom_dialog/NotificationDialog';
 import { isMap, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { pushNamed } from '@/common/navigation/navigation';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { pushMessaging, type PushData } from '@/platform/push';
 
-import { BodyNotifications } from './BodyNotifications';
 import { NotificationRedirectObject } from './NotificationRedirectObject';
 import { RedirectType } from './RedirectType';
 
@@ -144,38 +145,23 @@ export class PushNotificationsManager {
     void pushNamed(redirect.type === RedirectType.order ? '/orderDetails' : '/productDetails');
   }
 
-  /** The foreground dialog, over whatever screen is open; only its buttons close it by touch. */
+  /** Shows a foreground message; set where the app is wired together, since dialogs sit above this floor. */
+  notificationDialog:
+    ((message: NotificationMessage, redirect?: NotificationRedirectActions) => void) | undefined;
+
+  /** The foreground dialog; a message that leads to a page offers to open it. */
   showNotificationDialog(body: string, image: string, title: string): void {
+    const message = { body, image, title };
     if (!localVariables.pushRedirect) {
-      void new CustomDialog({
-        type: DialogType.NO_HEADER,
-        barrierDismissible: false,
-        title,
-        description: body,
-        okTitle: 'ok',
-      }).show();
+      this.notificationDialog?.(message);
       return;
     }
-    const dialog: CustomDialog = new CustomDialog({
-      type: DialogType.NO_HEADER,
-      barrierDismissible: false,
-      child: (
-        <BodyNotifications
-          image={image}
-          title={title}
-          body={body}
-          onDetails={() => {
-            dialog.dismiss();
-            this.doOpenPage();
-          }}
-          onCancel={() => {
-            localVariables.pushRedirect = undefined;
-            dialog.dismiss();
-          }}
-        />
-      ),
+    this.notificationDialog?.(message, {
+      onDetails: () => this.doOpenPage(),
+      onCancel: () => {
+        localVariables.pushRedirect = undefined;
+      },
     });
-    void dialog.show();
   }
 
   /** The app was launched by a tapped notification: the home screen opens it after its first frame. */

@@ -93,6 +93,14 @@ describe('GlobalTranslations', () => {
     expect(localization.text('Order 12 was placed')).toBe('Order 12 was placed');
   });
 
+  test.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(
+    'a server text named like a built-in member (%s) passes through too',
+    async (key) => {
+      await localization.init();
+      expect(localization.text(key)).toBe(key);
+    },
+  );
+
   test('switching to Arabic notifies and stores the choice; the same language again does nothing', async () => {
     await localization.init();
     const changed = jest.fn();

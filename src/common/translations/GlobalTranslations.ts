@@ -1,4 +1,4 @@
-import { mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
+import { hasKey, mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -52,7 +52,8 @@ export class GlobalTranslations extends ChangeNotifier {
   /** "" before the first table has loaded; the key itself when it has no translation. */
   text(key: string): string {
     if (!this.table) return '';
-    const value = this.table[key];
+    // Only the table's own keys: "constructor" or "toString" from the server are texts too.
+    const value = hasKey(this.table, key) ? this.table[key] : undefined;
     if (value === undefined || value === null) return key;
     return stringValue(value);
   }

@@ -32,6 +32,8 @@ test.each<[string, WebViewClosingConfig, Step[], string[]]>([
   ['host and scheme in capitals', SHOP, ['HTTPS://PAY.Shop.Example:443/payment/status/A1'], ['A1']],
   ['recharge id', RECHARGE, ['https://pay.shop.example/payment/response/5531'], ['5531']],
   ['percent-encoded letters', SHOP, ['https://pay.shop.example/payment/status/%41BC'], ['ABC']],
+  ['code with dots', SHOP, ['https://pay.shop.example/payment/status/ORD.1042'], ['ORD.1042']],
+  ['code ending in a dot', SHOP, ['https://pay.shop.example/payment/status/v1.2.'], ['v1.2.']],
   [
     'sandbox over loopback http',
     SANDBOX,
@@ -108,6 +110,8 @@ test.each<[string, WebViewClosingConfig, Step[], string[]]>([
     [],
   ],
   ['percent-encoded dot segment', SHOP, ['https://pay.shop.example/payment/status/%2E%2E'], []],
+  ['code of dots alone', SHOP, ['https://pay.shop.example/payment/status/...'], []],
+  ['one percent-encoded dot', SHOP, ['https://pay.shop.example/payment/status/%2E'], []],
   ['broken percent encoding', SHOP, ['https://pay.shop.example/payment/status/A%ZZ'], []],
   ['code with a quote', SHOP, ['https://pay.shop.example/payment/status/A1%22%3E'], []],
   // a second match

@@ -16,7 +16,8 @@ const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?[^#]*)?(?:#.*)?$
 // Browsers read backslashes as slashes and drop blanks and controls; such addresses are refused.
 const AMBIGUOUS = /[\s\\\u0000-\u001f\u007f]/;
 const PORT = /^\d{0,5}$/;
-const TOKEN = /^[A-Za-z0-9_-]+$/;
+// Letters, digits, ".", "_" and "-"; dots alone would name the segment itself or its parent.
+const TOKEN = /^(?!\.+$)[A-Za-z0-9._-]+$/;
 
 function parseAddress(address: string): AddressParts | undefined {
   if (AMBIGUOUS.test(address)) return undefined;

@@ -6,7 +6,7 @@ import { push } from '@/common/navigation/navigation';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomPagerImage, type CustomPagerImageState } from './CustomPagerImage';
-import { PagerImageItemObject } from './PagerImageItemObject';
+import { PagerImageItemObject } from '../models/PagerImageItemObject';
 
 jest.mock('@/common/navigation/navigation', () => ({
   ...jest.requireActual('@/common/navigation/navigation'),

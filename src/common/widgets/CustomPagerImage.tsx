@@ -16,7 +16,7 @@ import { appTheme } from '@/common/theme/AppTheme';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomImage, type BoxFit } from './CustomImage';
-import type { PagerImageItemObject } from './PagerImageItemObject';
+import type { PagerImageItemObject } from '../models/PagerImageItemObject';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
 

@@ -111,7 +111,11 @@ export function CustomTabsView<T = unknown>({
   if (rtl) order.reverse();
 
   return (
-    <View style={[styles.band, { backgroundColor: colors.surface }]} testID={testID}>
+    <View
+      style={[styles.band, { backgroundColor: colors.surface }]}
+      testID={testID}
+      accessibilityRole="tablist"
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -140,7 +144,7 @@ export function CustomTabsView<T = unknown>({
               key={`${tab.id}:${index}`}
               testID={`${testID}-tab-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onLayout={(event) => {
                 geometry.current.tabs.set(index, event.nativeEvent.layout);
                 placeInitial();

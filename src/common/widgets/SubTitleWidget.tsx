@@ -53,7 +53,8 @@ export function SubTitleWidget({
           <Text
             testID="sub-title-subtitle"
             style={[
-              new CustomTextStyle({ color: colors.secondary }).normal(),
+              // The lighter grey falls short of readable contrast on the surface.
+              new CustomTextStyle({ color: colors.secondaryVariant }).normal(),
               styles.subtitle,
               { textAlign: start },
             ]}

@@ -4,6 +4,7 @@ import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 import { useAppShell } from '@/common/navigation/AppShellContext';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -49,11 +50,12 @@ function taxName(): string {
 
 /** An amount as every row shows it. */
 function getCorrectCurrency(amount: number, props: TotalPriceWidgetProps): string {
+  const country = shoppingObject.currentCountry;
   if (props.convertCurrency)
-    return DoubleExtension.priceString(DoubleExtension.priceDouble(amount));
-  if (props.currencyName === '') return DoubleExtension.priceString(amount);
+    return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
+  if (props.currencyName === '') return DoubleExtension.priceString(amount, country);
   if (props.fractionDigits !== undefined) {
-    return DoubleExtension.priceString(amount, {
+    return DoubleExtension.priceString(amount, country, {
       currency: props.currencyName,
       fractionValue: props.fractionDigits,
     });

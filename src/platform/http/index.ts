@@ -1,2 +1,17 @@
-export { platformFetch as httpFetch } from './impl';
+import { platformFetch } from './impl';
+import type { HttpFetch } from './types';
+
 export type { HttpFetch, HttpRequest, HttpResponse } from './types';
+
+let adapter: HttpFetch = platformFetch;
+
+/** The HTTP client the API client calls; tests swap the platform's for a fake server. */
+export const httpFetch: HttpFetch = (url, request) => adapter(url, request);
+
+export function setHttpAdapter(next: HttpFetch): void {
+  adapter = next;
+}
+
+export function resetHttpAdapter(): void {
+  adapter = platformFetch;
+}

@@ -4,7 +4,8 @@ import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
-import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
+import type { Response } from '@/common/network/Response';
+import { toResponse } from '@/common/network/toResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
 import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
@@ -18,8 +19,8 @@ const PATH = 'branches/';
 export class BranchDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}
 
-  async fetchData(): Promise<Response<BranchObject[]>> {
-    try {
+  fetchData(): Promise<Response<BranchObject[]>> {
+    return toResponse(async () => {
       const countryId = shoppingObject.currentCountry.country_id;
       let json;
       if (storeType() === StoreType.booking) {
@@ -34,9 +35,7 @@ export class BranchDataCore {
       localVariables.orderModeAttribute = OrderModeAttribute.fromJson(data);
       const branches = listValue(data.branches).map((branch) => BranchObject.fromJson(branch));
       localVariables.branches = branches;
-      return completedResponse(branches);
-    } catch (error) {
-      return errorResponse(ApiProvider.errorMessage(error));
-    }
+      return branches;
+    });
   }
 }

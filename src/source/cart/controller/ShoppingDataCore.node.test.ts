@@ -166,6 +166,29 @@ describe('the sandbox prices and refuses like the platform', () => {
     expect(shoppingObject.deliveryArea?.zone?.deliveryTimeTextEn).toBe('45 min');
   });
 
+  test("per-country prices: the lines and their values in the country's own prices", async () => {
+    await openShop('demo-country-prices');
+    const saudi = localVariables.initAppObject.countries.find((c) => c.country_id === '2');
+    shoppingObject.currentCountry = saudi ?? shoppingObject.currentCountry;
+    shoppingObject.addProductToCart(new OrderProductObject({ product_id: '301', count: 2 }));
+    shoppingObject.addProductToCart(
+      new OrderProductObject({
+        product_id: '304',
+        count: 1,
+        options: [value({ option_value_id: '3002' })],
+      }),
+    );
+    await new ShoppingDataCore().fetchData({ isLoading: false });
+    expect(shoppingObject.products.map((line) => line.sale_price)).toEqual([
+      55,
+      expect.any(Number),
+    ]);
+    expect(shoppingObject.products[1]?.options[0]?.price).toBe(9);
+    expect(shoppingObject.prices?.sub_total).toBe(
+      110 + (shoppingObject.products[1]?.sale_price ?? 0) + 9,
+    );
+  });
+
   test('a voucher below its minimum is stamped with the minimum by a quiet sync', async () => {
     fillCart();
     void shoppingObject.setCoupon(ShoppingCouponObject.fromJson({ code: 'FREEBAKE' }));

@@ -42,7 +42,8 @@ function jsonBody(text: string): JsonMap | null {
 /**
  * The server cart: sends the whole cart to "cart/" and lets the answer (also a refusal's)
  * replace the shopping object's lines, voucher and totals. Each owner creates its own; only the
- * newest sync of a controller folds in its answer.
+ * newest sync of a controller folds in its answer. A re-sync without a screen, after an add:
+ * `void new ShoppingDataCore().fetchData({ isLoading: false, hasScreen: false })`.
  */
 export class ShoppingDataCore {
   /** The outcome of each sync, LOADING first for a loading one; for `useResponse`. */

@@ -121,7 +121,7 @@ test('the sandbox receives the cart parameters in their exact order', async () =
 test('the answer builds the offer of the current country and re-validates the saved mode', async () => {
   const answer = await postBranches();
   const attribute = OrderModeAttribute.fromJson(answer.data);
-  expect(attribute.delivery.cities.map((city) => city.city_id)).toEqual(['10', '30']);
+  expect(attribute.delivery.cities.map((city) => city.city_id)).toEqual(['10', '30', '40', '50']);
   expect(attribute.pickup.branches.map((b) => b.branch_id)).toEqual(['1', '3', '4']);
   const salmiya = attribute.delivery.cities[0]?.areas[0] ?? null;
   shoppingObject.setModeAsDelivery(salmiya);

@@ -153,7 +153,11 @@ function nameOf(option: BookingOptionsObject): string {
 
 /** An amount in the default country's currency, converted and written in the current one's. */
 function convertedPriceText(amount: number): string {
-  return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, { forceConvert: true }));
+  const country = shoppingObject.currentCountry;
+  return DoubleExtension.priceString(
+    DoubleExtension.priceDouble(amount, country, { forceConvert: true }),
+    country,
+  );
 }
 
 function pricePerCountry(): boolean {
@@ -424,7 +428,7 @@ export class ShoppingHelper {
     if (!coupon || !prices) return text;
     const minimum = coupon.minimum_order_amount;
     const compared = pricePerCountry()
-      ? DoubleExtension.priceDouble(minimum, { forceConvert: true })
+      ? DoubleExtension.priceDouble(minimum, shoppingObject.currentCountry, { forceConvert: true })
       : minimum;
     if (!(compared > prices.sub_total_with_tax)) return text;
     return `${text} (${convertedPriceText(minimum)})`;

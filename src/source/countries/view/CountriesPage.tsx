@@ -65,7 +65,7 @@ const CountryRowView = memo(function CountryRowView({ row, current, onPress }: R
     <Pressable
       testID={`country-row-${row.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: current }}
+      aria-checked={current}
       accessibilityLabel={row.getName().trim()}
       onPress={() => onPress(row)}
       android_ripple={{ color: withOpacity(colors.secondary, 0.3) }}
@@ -76,7 +76,10 @@ const CountryRowView = memo(function CountryRowView({ row, current, onPress }: R
           : null,
       ]}
     >
-      <CustomImage image={row.icon ?? ''} width={35} height={35} radius={4} boxFit="contain" />
+      {/* The row's label names the country; the flag adds nothing to hear. */}
+      <View aria-hidden>
+        <CustomImage image={row.icon ?? ''} width={35} height={35} radius={4} boxFit="contain" />
+      </View>
       <Text
         style={[
           new CustomTextStyle({
@@ -161,6 +164,8 @@ export function CountriesPage({
           data={rows}
           keyExtractor={(row, index) => `${row.id}:${index}`}
           keyboardShouldPersistTaps="handled"
+          // A shop lists tens of countries at most: drawn at once, as a search field needs.
+          initialNumToRender={30}
           refreshControl={
             <RefreshControl
               refreshing={controller.refreshing}

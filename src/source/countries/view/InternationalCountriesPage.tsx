@@ -66,7 +66,7 @@ const ContinentHeader = memo(function ContinentHeader({
     <Pressable
       testID={`continent-${continent.continent_id}`}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       accessibilityLabel={continentName(continent, locale)}
       onPress={() => onToggle(index)}
       style={[
@@ -109,7 +109,7 @@ const CountryRow = memo(function CountryRow({ country, current, onPress }: RowPr
     <Pressable
       testID={`country-row-${country.country_id}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: current }}
+      aria-checked={current}
       accessibilityLabel={`${name}, ${country.getCurrencyName()}`}
       onPress={() => onPress(country)}
       android_ripple={{ color: withOpacity(colors.secondary, 0.3) }}
@@ -120,7 +120,10 @@ const CountryRow = memo(function CountryRow({ country, current, onPress }: RowPr
       }
     >
       <View style={styles.row}>
-        <CustomImage image={country.flag} width={50} height={25} radius={3} boxFit="cover" />
+        {/* The row's label names the country; the flag adds nothing to hear. */}
+        <View aria-hidden>
+          <CustomImage image={country.flag} width={50} height={25} radius={3} boxFit="cover" />
+        </View>
         <View style={styles.grow}>
           <Text
             style={[
@@ -228,6 +231,7 @@ export function InternationalCountriesPage({
           stickySectionHeadersEnabled
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={30}
           keyExtractor={(country, index) => `${country.country_id}:${index}`}
           refreshControl={
             <RefreshControl

@@ -1,7 +1,8 @@
 import { DashboardBooking } from '@/common/models/DashboardBooking';
 import { DashboardObject } from '@/common/models/DashboardObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
-import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
+import type { Response } from '@/common/network/Response';
+import { toResponse } from '@/common/network/toResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { NO_TAG_ID } from '@/common/models/GenderTagsObject';
 
@@ -10,28 +11,24 @@ export class DashboardDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}
 
   /** The selling dashboard of one gender tag ("" or "-1": the shop's only one). */
-  async fetchData(tagId: string): Promise<Response<DashboardObject>> {
+  fetchData(tagId: string): Promise<Response<DashboardObject>> {
     const params: [string, string][] = [];
     if (tagId !== '' && tagId !== NO_TAG_ID) params.push(['tag_id', tagId]);
-    try {
+    return toResponse(async () => {
       const json = await this.api.get('dashboard', { param: params });
       const dashboard = DashboardObject.fromJson(json);
       localVariables.dashboards.set(tagId, dashboard);
-      return completedResponse(dashboard);
-    } catch (error) {
-      return errorResponse(ApiProvider.errorMessage(error));
-    }
+      return dashboard;
+    });
   }
 
   /** The booking home: service categories with their services, and the professionals. */
-  async fetchBookingData(): Promise<Response<DashboardBooking>> {
-    try {
+  fetchBookingData(): Promise<Response<DashboardBooking>> {
+    return toResponse(async () => {
       const json = await this.api.post('home/', []);
       const dashboard = DashboardBooking.fromJson(json);
       localVariables.dashboardBooking = dashboard;
-      return completedResponse(dashboard);
-    } catch (error) {
-      return errorResponse(ApiProvider.errorMessage(error));
-    }
+      return dashboard;
+    });
   }
 }

@@ -27,6 +27,13 @@ async function startShop({ language }: ContextGalleryRequest): Promise<void> {
   await localization.setNewLanguage(language);
 }
 
+/** Pickup at the first branch the current country offers, as the order mode screen sets it. */
+async function pickUpAtFirstBranch(): Promise<void> {
+  await new BranchDataCore().fetchData();
+  const branch = localVariables.orderModeAttribute?.pickup.branches[0];
+  if (branch) shoppingObject.setModeAsPickup(branch);
+}
+
 /** What the pickers changed, for the tests to read. */
 function shoppingState(redirects: number): string {
   const mode = shoppingObject.mode;
@@ -53,15 +60,17 @@ export function ContextGalleryPage({ request }: { request: ContextGalleryRequest
   useFocusEffect(useCallback(() => redraw(), []));
   const { colors } = useTheme();
 
+  // The splash hands a new request object on every render; the shop starts once.
+  const [startWith] = useState(request);
   useEffect(() => {
     localVariables.homePageRedirect = countRedirect;
-    void startShop(request).then(() => setReady(true));
+    void startShop(startWith).then(() => setReady(true));
     return () => {
       if (localVariables.homePageRedirect === countRedirect) {
         localVariables.homePageRedirect = undefined;
       }
     };
-  }, [request]);
+  }, [startWith]);
 
   useEffect(() => {
     shoppingObject.addListener(redraw);
@@ -98,6 +107,11 @@ export function ContextGalleryPage({ request }: { request: ContextGalleryRequest
           testID="context-load-branches"
           title="gallery_context_load_branches"
           onPressed={() => void new BranchDataCore().fetchData().then(redraw)}
+        />
+        <CustomButton
+          testID="context-pickup"
+          title="gallery_context_pickup"
+          onPressed={() => void pickUpAtFirstBranch().then(redraw)}
         />
         <CustomButton
           testID="context-branches"

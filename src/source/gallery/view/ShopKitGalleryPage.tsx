@@ -24,7 +24,7 @@ import { CustomItemsPagerView } from '@/common/widgets/CustomItemsPagerView';
 import { CustomPagerImage } from '@/common/widgets/CustomPagerImage';
 import { CustomShimmer } from '@/common/widgets/CustomShimmer';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
-import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { SubTitleWidget } from '@/common/widgets/SubTitleWidget';
 import { TotalPriceWidget } from '@/common/widgets/TotalPriceWidget';
 import { appConfig } from '@/config';

@@ -1,5 +1,6 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
+import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
@@ -23,6 +24,8 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { storeTheme, StoreTheme } from '@/config';
+import { addProductToFavorite } from '@/source/account/favorite/controller/favorites';
+import { removeProductFromCart } from '@/source/cart/controller/cartLines';
 
 import { ProductDataCore } from './ProductDataCore';
 import { ProductHelper, type OptionSelection, type VariantSelection } from './ProductHelper';
@@ -114,7 +117,7 @@ export class ProductDetailsController extends ChangeNotifier {
     this.close = close;
     void analyticsManager.setCurrentScreen(AnalyticsScreen.productDetails);
     const { product, cartIndex } = props;
-    if (product) product.logViewItem(props.celebrityObject);
+    if (product) ModelAnalytics.logProductView(product, props.celebrityObject);
     this.product = product;
     const line = cartIndex === undefined ? undefined : shoppingObject.products[cartIndex];
     if (line) {
@@ -235,7 +238,11 @@ export class ProductDetailsController extends ChangeNotifier {
     const action = localization.text(
       this.isEditing ? 'product_details_update' : 'product_details_add',
     );
-    const amount = DoubleExtension.priceString(DoubleExtension.priceDouble(this.subTotalPrice()));
+    const country = shoppingObject.currentCountry;
+    const amount = DoubleExtension.priceString(
+      DoubleExtension.priceDouble(this.subTotalPrice(), country),
+      country,
+    );
     return `${action} ${amount}`;
   }
 
@@ -364,7 +371,7 @@ export class ProductDetailsController extends ChangeNotifier {
       cancelTitle: 'no',
       barrierDismissible: true,
       onOk: () => {
-        shoppingObject.removeProductFromCart(index);
+        removeProductFromCart(index);
         this.close();
       },
     }).show();
@@ -389,7 +396,7 @@ export class ProductDetailsController extends ChangeNotifier {
     const product = this.product;
     if (!product) return;
     if (isFavorite) product.removeFromFavorite(this.props.celebrityObject);
-    else product.addingToFavorite(this.props.celebrityObject);
+    else addProductToFavorite(product, this.props.celebrityObject);
     this.notifyListeners();
   }
 }

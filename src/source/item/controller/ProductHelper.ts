@@ -15,6 +15,7 @@ import { completedResponse, errorResponse, Status, type Response } from '@/commo
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
+import { addProductToCart } from '@/source/cart/controller/cartLines';
 import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
 
 /** Option id → the values chosen in that option, in the order chosen; no key when none is. */
@@ -274,7 +275,7 @@ export class ProductHelper {
 
       let scheduleChanged = false;
       if (!merged) {
-        shoppingObject.addProductToCart(
+        addProductToCart(
           OrderProductObject.fromProduct(this.product, options, variants, {
             count,
             celebrityId,

@@ -5,7 +5,7 @@ import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { setUpShop } from '@/common/models/testing/shoppingTestSetup';
-import { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { mountNavigator } from '@/common/widgets/kitTestHarness';
 
 import { AlertScheduleChanged } from './AlertScheduleChanged';

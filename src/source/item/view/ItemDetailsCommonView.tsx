@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { printLog } from '@/common/log/printLog';
@@ -22,8 +21,9 @@ import { CustomDecoration } from '@/common/widgets/CustomDecoration';
 import { CustomHtml } from '@/common/widgets/CustomHtml';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomPagerImage, type CustomPagerImageState } from '@/common/widgets/CustomPagerImage';
-import type { PagerImageItemObject } from '@/common/widgets/PagerImageItemObject';
+import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { storeTheme, StoreTheme } from '@/config';
+import { priceText } from './priceText';
 
 export type ItemDetailsCommonViewProps = {
   /** The item's description as HTML. */
@@ -57,10 +57,6 @@ export function messengerSendUrl(text: string): string {
 /** The shop's styles use a property the renderer does not know; it knows the shorthand. */
 export function htmlWithTextDecoration(html: string): string {
   return html.replaceAll('text-decoration-line', 'text-decoration');
-}
-
-function formatted(amount: number): string {
-  return DoubleExtension.priceString(DoubleExtension.priceDouble(amount));
 }
 
 /** A round action button over the pictures. */
@@ -141,7 +137,7 @@ export function ItemDetailsCommonView({
     );
   };
 
-  const priceText = new CustomTextStyle({ color: colors.primaryVariant });
+  const selectionText = new CustomTextStyle({ color: colors.primaryVariant });
   return (
     <View>
       <View
@@ -209,10 +205,10 @@ export function ItemDetailsCommonView({
                   fontWeight: 700,
                 }).large()}
               >
-                {formatted(price)}
+                {priceText(price)}
               </Text>
             ) : (
-              <Text style={priceText.small()}>{locale.text('product_price_in_selection')}</Text>
+              <Text style={selectionText.small()}>{locale.text('product_price_in_selection')}</Text>
             )}
             {price !== 0 && originalPrice !== 0 && price !== originalPrice ? (
               <Text
@@ -221,7 +217,7 @@ export function ItemDetailsCommonView({
                   decoration: 'line-through',
                 }).small()}
               >
-                {`\n${formatted(originalPrice)}`}
+                {`\n${priceText(originalPrice)}`}
               </Text>
             ) : null}
           </Text>

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { useAnimatedValue } from '@/common/animation/motion';
-import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { OptionObject } from '@/common/models/OptionObject';
@@ -28,6 +27,7 @@ import { CustomImage } from '@/common/widgets/CustomImage';
 import { optionScrollIndex, type OptionHelper } from '@/source/item/controller/OptionHelper';
 
 import type { IndexedScrollController } from './IndexedScrollController';
+import { priceText } from './priceText';
 
 export type ProductDetailsOptionsProps = {
   optionHelper: OptionHelper;
@@ -110,8 +110,7 @@ export function ProductDetailsOptions({
   const cell = optionCellWidth(width, across);
 
   const small = new CustomTextStyle({ color: colors.secondaryVariant }).small();
-  const extraPrice = (value: OptionsValueObject) =>
-    `+${DoubleExtension.priceString(DoubleExtension.priceDouble(value.price))}`;
+  const extraPrice = (value: OptionsValueObject) => `+${priceText(value.price)}`;
 
   const onTap = (option: OptionObject, value: OptionsValueObject, chosen: boolean) => {
     if (!value.available || (chosen && option.more_extras)) return;

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnimatedValue } from '@/common/animation/motion';
-import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { OptionObject } from '@/common/models/OptionObject';
 import type { OptionsValueObject } from '@/common/models/OptionsValueObject';
@@ -20,6 +19,7 @@ import { VariantHelper } from '@/source/item/controller/VariantHelper';
 import type { IndexedScrollController } from './IndexedScrollController';
 import { htmlWithTextDecoration } from './ItemDetailsCommonView';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
+import { priceText } from './priceText';
 
 export type ProductDetailsVariantProps = {
   variants: readonly OptionObject[];
@@ -139,9 +139,7 @@ export function ProductDetailsVariant({
                   textStyle={new CustomTextStyle({ color: colors.secondaryVariant }).small()}
                 />
               </View>
-              <Text style={priceStyle}>
-                {DoubleExtension.priceString(DoubleExtension.priceDouble(value.price))}
-              </Text>
+              <Text style={priceStyle}>{priceText(value.price)}</Text>
             </View>
             {withStepper ? null : (
               <CustomImage

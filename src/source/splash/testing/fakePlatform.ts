@@ -1,4 +1,6 @@
-/** Test support: a stand-in of the platform API behind `fetch`, for the native Jest project. */
+import { resetHttpAdapter, setHttpAdapter } from '@/platform/http';
+
+/** Test support: a stand-in of the platform API behind the HTTP client, for the native Jest project. */
 
 export type FakeRequest = {
   method: string;
@@ -28,7 +30,6 @@ export class FakePlatform {
   readonly requests: FakeRequest[] = [];
   private readonly standing = new Map<string, Responder>();
   private readonly queued = new Map<string, Responder[]>();
-  private spy: jest.SpyInstance | undefined;
 
   answer(method: string, endpoint: string, responder: Responder): this {
     this.standing.set(`${method} ${endpoint}`, responder);
@@ -47,17 +48,15 @@ export class FakePlatform {
   }
 
   install(): this {
-    this.spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const url = new URL(
-        typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
-      );
+    setHttpAdapter(async (address, init) => {
+      const url = new URL(address);
       const match = BASE.exec(url.pathname);
       const request: FakeRequest = {
-        method: init?.method ?? 'GET',
+        method: init.method,
         endpoint: match ? url.pathname.slice(match.index + match[0].length) : url.pathname,
         query: pairs(url.search),
-        form: typeof init?.body === 'string' ? pairs(init.body) : [],
-        headers: { ...(init?.headers as Record<string, string> | undefined) },
+        form: typeof init.body === 'string' ? pairs(init.body) : [],
+        headers: { ...init.headers },
       };
       this.requests.push(request);
       const key = `${request.method} ${request.endpoint}`;
@@ -71,12 +70,12 @@ export class FakePlatform {
         status: answer.status ?? 200,
         text: async () =>
           typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
-      } as unknown as Response;
+      };
     });
     return this;
   }
 
   restore(): void {
-    this.spy?.mockRestore();
+    resetHttpAdapter();
   }
 }

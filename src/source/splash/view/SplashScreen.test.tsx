@@ -14,6 +14,7 @@ import {
   startPayload,
   type ShopOptions,
 } from '@/source/splash/testing/appTestSetup';
+import { GenderTagsObject } from '@/common/models/GenderTagsObject';
 import type { FakeAnswer, FakePlatform } from '@/source/splash/testing/fakePlatform';
 import type { FakePush } from '@/platform/push/fake';
 
@@ -31,6 +32,11 @@ const { __player: player } = jest.requireMock<VideoMock>('expo-video');
 const TAGS = [
   { tag_id: '21', tag: 'Women', tag_ar: 'نساء', image: '' },
   { tag_id: '22', tag: 'Men', tag_ar: 'رجال', image: '' },
+];
+/** A shop whose first tag stands for every product and has no id. */
+const ALL_AND_MEN = [
+  { tag_id: '', tag: 'All', tag_ar: 'الكل', image: '' },
+  { tag_id: '5', tag: 'Men', tag_ar: 'رجال', image: '' },
 ];
 
 let platform: FakePlatform;
@@ -102,7 +108,10 @@ describe('the hand-over', () => {
 
   test('a signed-in customer is reported to analytics', async () => {
     await start();
-    await AsyncStorage.setItem('user', JSON.stringify({ customer_id: 'c7', country_id: '1' }));
+    await AsyncStorage.setItem(
+      'user',
+      JSON.stringify({ customer_id: 'c7', country_id: '1', access_token: 'jwt-c7' }),
+    );
     render(<MyApp />);
     await screen.findByTestId('placeholder-/HomeScreen');
     expect(analytics.setUserObj).toHaveBeenCalledWith(
@@ -333,6 +342,17 @@ describe('the gender-tag choice', () => {
     expect(await AsyncStorage.getItem('tag_gender_id')).toBe('22');
     expect(analytics.logAppOpen).toHaveBeenCalledTimes(2);
     expect(analytics.setCurrentScreen.mock.calls).toEqual([['Splash'], ['Splash']]);
+  });
+
+  test('the tag without an id ("All") leads home too, and is stored as chosen', async () => {
+    const payload = startPayload({ tags_available: true }, { celebrity_tags: ALL_AND_MEN });
+    await start({ theme: '3' }, payload);
+    render(<MyApp />);
+    fireEvent.press(await screen.findByText('All'));
+    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-tags', { includeHiddenElements: true })).toBeNull();
+    expect(localVariables.tagGenderId).toBe('');
+    expect(GenderTagsObject.hasLocalStorage()).toBe(true);
   });
 
   test('the tags show their Arabic names in Arabic', async () => {

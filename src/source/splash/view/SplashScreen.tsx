@@ -67,7 +67,9 @@ export function SplashScreen() {
 function tagsToChoose(): GenderTagsObject[] {
   const init = localVariables.initAppObjectOrNone;
   if (!init || storeTheme() !== StoreTheme.theme3) return [];
-  if (localVariables.tagGenderId !== '' || !init.store.settings.tags_available) return [];
+  // "" is also the id of a tag that stands for every product, so a stored choice counts too.
+  const chosen = localVariables.tagGenderId !== '' || GenderTagsObject.hasLocalStorage();
+  if (chosen || !init.store.settings.tags_available) return [];
   const tags = init.genderTags;
   if (tags.length === 1 && tags[0]?.tag_id === NO_TAG_ID) return [];
   return tags;
@@ -96,6 +98,8 @@ class SplashState extends ChangeNotifier {
   /** The preparation (store, device information) failed before any fetch ran. */
   preparationFailed = false;
   showTagChoice = false;
+  /** The customer picked a tag in this run: the row is never offered again. */
+  private tagChosen = false;
   videoShown = false;
   private videoFinished = true;
   private dataReady = false;
@@ -182,7 +186,7 @@ class SplashState extends ChangeNotifier {
   async goNextPage(): Promise<void> {
     await logAnalytics();
     if (!this.active) return;
-    if (tagsToChoose().length > 0) {
+    if (!this.tagChosen && tagsToChoose().length > 0) {
       this.update(() => {
         this.showTagChoice = true;
       });
@@ -196,6 +200,7 @@ class SplashState extends ChangeNotifier {
 
   selectGenderType(tag: GenderTagsObject): void {
     void tag.setTagGender();
+    this.tagChosen = true;
     this.update(() => {
       this.showTagChoice = false;
     });

@@ -2,7 +2,8 @@ import { listValue } from '@/common/extension/ObjectExtension';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { API } from '@/common/network/API';
 import { ApiProvider, type RequestParams } from '@/common/network/ApiProvider';
-import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
+import { Status, type Response } from '@/common/network/Response';
+import { toResponse } from '@/common/network/toResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 const PATH = 'categories';
@@ -31,12 +32,10 @@ export class CategoryDataCore {
     return this._fetchData([[API.productCelebrityId, celebrityId]]);
   }
 
-  private async _fetchData(params: RequestParams): Promise<Response<CategorizeObject[]>> {
-    try {
+  private _fetchData(params: RequestParams): Promise<Response<CategorizeObject[]>> {
+    return toResponse(async () => {
       const json = await this.api.post(PATH, params);
-      return completedResponse(listValue(json.data).map((item) => CategorizeObject.fromJson(item)));
-    } catch (error) {
-      return errorResponse(ApiProvider.errorMessage(error));
-    }
+      return listValue(json.data).map((item) => CategorizeObject.fromJson(item));
+    });
   }
 }

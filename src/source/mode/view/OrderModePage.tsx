@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { pop, push } from '@/common/navigation/navigation';
+import { Status } from '@/common/network/Response';
+import { useResponse } from '@/common/network/useResponse';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { useListenable } from '@/common/shared/useListenable';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
+import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { CustomTabsView } from '@/common/widgets/CustomTabsView';
+import { EmptyPage } from '@/common/widgets/EmptyPage';
+import { ErrorPage } from '@/common/widgets/ErrorPage';
+import { LoadingPage } from '@/common/widgets/LoadingPage';
+import { storeType, StoreType } from '@/config';
+import { OrderModeBranchesListView } from '@/source/branches/view/OrderModeBranchesListView';
+import { OrderTimePage } from '@/source/time/view/OrderTimePage';
+
+import {
+  OrderModeController,
+  subtitleKeys,
+  type OrderModePageArgs,
+} from '../controller/OrderModeController';
+import { OrderModeDelivery } from './OrderModeDelivery';
+
+export type OrderModePageProps = OrderModePageArgs;
+
+const TABS_HEIGHT = 56;
+
+function Subtitle({ title, description }: { title: string; description: string }) {
+  const { colors } = useTheme();
+  const { text } = useLocale();
+  return (
+    <View style={styles.subtitle}>
+      <Text
+        accessibilityRole="header"
+        style={new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge()}
+      >
+        {text(title)}
+      </Text>
+      <Text style={new CustomTextStyle({ color: colors.secondaryVariant }).normal()}>
+        {text(description)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * How the order is fulfilled: delivery to an area, pickup at a branch or a table booking (a
+ * booking shop's branch). A choice is written into the shopping object, the screen closes and,
+ * unless only the current mode was being changed, the time screen follows.
+ */
+export function OrderModePage({
+  initialMode,
+  limitToCurrentMode,
+  onCompleted,
+}: OrderModePageProps) {
+  const { colors } = useTheme();
+  // The mode names are read in the language of this render.
+  useLocale();
+  const [controller] = useState(
+    () =>
+      new OrderModeController(
+        { initialMode, limitToCurrentMode, onCompleted },
+        {
+          close: () => pop(),
+          openTime: (completed) => {
+            void push(<OrderTimePage onCompleted={completed} isUpdate={false} />);
+          },
+        },
+      ),
+  );
+  useListenable(controller);
+  const { response } = useResponse(controller.response);
+  useEffect(() => {
+    controller.open();
+  }, [controller]);
+
+  const booking = storeType() === StoreType.booking;
+  if (response.status === Status.COMPLETED) controller.prepare();
+  const modes = controller.availableModes;
+  const onRefresh = () => controller.onRefresh();
+
+  const tabs =
+    !booking && modes.length > 0 ? (
+      <CustomTabsView
+        key={modes.map((mode) => mode.id).join(',')}
+        tabs={modes}
+        initialIndex={controller.selectedIndex ?? 0}
+        onTap={(index) => controller.selectTab(index)}
+        testID="order-mode-tabs"
+      />
+    ) : undefined;
+
+  let body;
+  if (response.status === Status.LOADING) {
+    body = <LoadingPage />;
+  } else if (response.status === Status.ERROR) {
+    body = (
+      <ErrorPage message={response.message} onRetryPressed={() => void controller.onRefresh()} />
+    );
+  } else if (modes.length === 0) {
+    body = <EmptyPage title="not_found_data_error" testID="order-mode-empty" />;
+  } else {
+    const attribute = localVariables.orderModeAttribute;
+    const content = controller.content;
+    const [title, description] = booking ? ['branch_title', 'branch_desc'] : subtitleKeys(content);
+    body = (
+      <View style={styles.body}>
+        <Subtitle title={title} description={description} />
+        {content === 'delivery' ? (
+          <OrderModeDelivery
+            key="delivery"
+            cities={attribute?.delivery.cities ?? []}
+            onSelected={(area) => controller.chooseArea(area)}
+            onRefresh={onRefresh}
+          />
+        ) : content === 'pickup' ? (
+          <OrderModeBranchesListView
+            key="pickup"
+            branches={attribute?.pickup.branches ?? []}
+            selectedBranch={shoppingObject.pickupBranch}
+            onSelected={(branch) => controller.choosePickup(branch)}
+            onRefresh={onRefresh}
+          />
+        ) : (
+          <OrderModeBranchesListView
+            key="booking"
+            branches={attribute?.booking.branches ?? []}
+            selectedBranch={shoppingObject.bookingBranch}
+            onSelected={(branch) => controller.chooseBooking(branch)}
+            onRefresh={onRefresh}
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.surface }]} testID="order-mode-page">
+      <CustomAppBar
+        title={booking ? 'branch_title' : 'order_mode'}
+        isHome={false}
+        allowBack
+        allowCart={false}
+        allowLanguage
+        elevation={0}
+        tabs={tabs}
+        tabsHeight={TABS_HEIGHT}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  subtitle: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 12, gap: 4 },
+});

@@ -1,0 +1,316 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import type { MarkedDates } from 'react-native-calendars/src/types';
+
+import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
+import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import type { TimesObject } from '@/common/models/TimesObject';
+import { useListenable } from '@/common/shared/useListenable';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
+import type { AppColorScheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
+import { CustomImage } from '@/common/widgets/CustomImage';
+import { withOpacity } from '@/common/widgets/withOpacity';
+
+import { OrderScheduleController } from '../controller/OrderScheduleController';
+import {
+  type CalendarRange,
+  slotAvailable,
+  slotLabel,
+  slotSelected,
+  slotsPerRow,
+} from '../controller/scheduleRules';
+import { CALENDAR_LOCALES, setCalendarLanguage } from './calendarLocales';
+
+export type OrderScheduleTimeViewProps = {
+  days: readonly ScheduleDaysObject[];
+  onSelected: (time: ShoppingTimeObject) => void;
+  /** The time screen's calendar state, so its button knows what is shown; one of its own else. */
+  controller?: OrderScheduleController;
+};
+
+const SLOT_HEIGHT = 50;
+
+const SlotCell = memo(function SlotCell({
+  slot,
+  label,
+  selected,
+  available,
+  width,
+  onPress,
+}: {
+  slot: TimesObject;
+  label: string;
+  selected: boolean;
+  available: boolean;
+  width: number;
+  onPress: (slot: TimesObject) => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      testID={`slot-cell-${slot.time}`}
+      style={[styles.cell, { width, opacity: available ? 1 : 0.3 }]}
+    >
+      <Pressable
+        testID={`slot-${slot.time}`}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        aria-checked={selected}
+        aria-disabled={!available}
+        disabled={!available}
+        onPress={() => onPress(slot)}
+        style={[
+          styles.slot,
+          selected
+            ? { backgroundColor: colors.primary, borderColor: colors.primary }
+            : {
+                backgroundColor: withOpacity(colors.secondary, 50 / 255),
+                borderColor: withOpacity(colors.secondary, 50 / 255),
+              },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            new CustomTextStyle({
+              color: selected && available ? colors.onPrimary : colors.primaryVariant,
+              fontWeight: selected ? 700 : 400,
+            }).small(),
+            styles.slotText,
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type MonthHeaderProps = {
+  /** The month shown (the calendar's date object). */
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+  range: CalendarRange;
+  language: 'en' | 'ar';
+};
+
+/** "yyyy-MM" of a month, which orders as the months do. */
+function monthKey(year: number, month: number): string {
+  return `${year}-${String(month + 1).padStart(2, '0')}`;
+}
+
+/**
+ * The calendar's header: the month's name, the arrows to the months around it within the range,
+ * and the weekday names, all in the app's language and named for assistive technology.
+ */
+function MonthHeader({ month, addMonth, range, language }: MonthHeaderProps) {
+  const { colors } = useTheme();
+  const { text } = useLocale();
+  const names = CALENDAR_LOCALES[language];
+  if (!month) return null;
+  const shown = monthKey(month.getFullYear(), month.getMonth());
+  const canGoBack = shown > range.first.slice(0, 7);
+  const canGoOn = shown < range.last.slice(0, 7);
+  const arrows =
+    language === 'ar'
+      ? { back: 'ic_arrow_right.png', on: 'ic_arrow_left.png' }
+      : { back: 'ic_arrow_left.png', on: 'ic_arrow_right.png' };
+  const arrow = (kind: 'back' | 'on', enabled: boolean) => (
+    <Pressable
+      testID={`schedule-calendar-${kind === 'back' ? 'previous' : 'next'}`}
+      accessibilityRole="button"
+      accessibilityLabel={text(
+        kind === 'back' ? 'accessibility_previous_month' : 'accessibility_next_month',
+      )}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={() => addMonth?.(kind === 'back' ? -1 : 1)}
+      hitSlop={10}
+      style={[styles.arrow, { opacity: enabled ? 1 : 0.3 }]}
+    >
+      <CustomImage
+        image={`assets/images/${arrows[kind]}`}
+        width={15}
+        height={15}
+        color={colors.primaryVariant}
+      />
+    </Pressable>
+  );
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        {arrow('back', canGoBack)}
+        <Text
+          accessibilityRole="header"
+          testID="schedule-calendar-title"
+          style={[
+            new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge(),
+            styles.monthTitle,
+          ]}
+        >
+          {`${names.monthNames[month.getMonth()] ?? ''} ${month.getFullYear()}`}
+        </Text>
+        {arrow('on', canGoOn)}
+      </View>
+      <View style={styles.weekdays} aria-hidden>
+        {names.dayNamesShort.map((day) => (
+          <Text
+            key={day}
+            style={[
+              new CustomTextStyle({ color: colors.secondaryVariant, fontWeight: 700 })[
+                language === 'ar' ? 'xSmall' : 'small'
+              ](),
+              styles.weekday,
+            ]}
+          >
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type CalendarData = { range: CalendarRange; focused: string; marked: MarkedDates };
+
+/** The calendar's range, month and marks; none when a date cannot be read. */
+function calendarData(
+  schedule: OrderScheduleController,
+  colors: AppColorScheme,
+): CalendarData | undefined {
+  try {
+    const marked: MarkedDates = {};
+    for (const date of schedule.disabledDates) {
+      marked[date] = { disabled: true, disableTouchEvent: true };
+    }
+    // The calendar draws today as open even outside the range; it is refused like any such day.
+    const range = schedule.range;
+    const today = schedule.today;
+    if (today < range.first || today > range.last) {
+      marked[today] = { disabled: true, disableTouchEvent: true };
+    }
+    const selected = schedule.selectedDay;
+    if (selected) {
+      marked[selected.date] = {
+        ...marked[selected.date],
+        selected: true,
+        selectedColor: colors.primary,
+        selectedTextColor: colors.onPrimary,
+      };
+    }
+    return { range, focused: schedule.focused, marked };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The month calendar of the time screen and, in a selling shop, the slots of the selected day.
+ * A selling shop's slot tap makes the time; a booking shop's day tap does.
+ */
+export function OrderScheduleTimeView({
+  days,
+  onSelected,
+  controller,
+}: OrderScheduleTimeViewProps) {
+  const [own] = useState(() => controller ?? new OrderScheduleController(onSelected));
+  const schedule = controller ?? own;
+  useListenable(schedule);
+  const { width: screenWidth } = useWindowDimensions();
+  const { colors } = useTheme();
+  const { isArabic } = useLocale();
+  const language = isArabic ? 'ar' : 'en';
+
+  if (controller === undefined) schedule.prepare(days);
+  if (schedule.isEmpty) return null;
+  setCalendarLanguage(language);
+
+  const table = schedule.tableBooking;
+  const selected = schedule.selectedDay;
+  const stored = shoppingObject.time;
+  const data = calendarData(schedule, colors);
+  const calendar = data ? (
+    <Calendar
+      key={`${language}:${data.range.first}:${data.range.last}`}
+      testID="schedule-calendar"
+      current={data.focused}
+      minDate={data.range.first}
+      maxDate={data.range.last}
+      markedDates={data.marked}
+      hideExtraDays
+      disableAllTouchEventsForDisabledDays
+      monthFormat="MMMM yyyy"
+      onDayPress={(day) => schedule.onDaySelected(day.dateString)}
+      customHeader={(props: Pick<MonthHeaderProps, 'month' | 'addMonth'>) => (
+        <MonthHeader {...props} range={data.range} language={language} />
+      )}
+      theme={{
+        calendarBackground: colors.surface,
+        dayTextColor: colors.primaryVariant,
+        todayTextColor: colors.primaryVariant,
+        textDisabledColor: withOpacity(colors.secondary, 0.6),
+        selectedDayBackgroundColor: colors.primary,
+        selectedDayTextColor: colors.onPrimary,
+      }}
+      style={styles.calendar}
+    />
+  ) : null;
+
+  let grid = null;
+  if (selected && selected.times.length > 0) {
+    const perRow = slotsPerRow(table);
+    const width = (screenWidth - 20) / perRow;
+    grid = (
+      <View style={styles.grid} testID="schedule-slots" accessibilityRole="radiogroup">
+        {selected.times.map((slot, index) => (
+          <SlotCell
+            key={`${slot.time}:${index}`}
+            slot={slot}
+            label={slotLabel(slot, table)}
+            selected={slotSelected(stored, selected, slot, table)}
+            available={slotAvailable(slot, table)}
+            width={width}
+            onPress={(tapped) => schedule.submit(tapped)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="schedule-view">
+      {calendar}
+      {grid}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { marginHorizontal: 5 },
+  // Slots run left to right in every language.
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 10,
+    ...layoutDirection('ltr'),
+  },
+  cell: { height: SLOT_HEIGHT, paddingHorizontal: 5, justifyContent: 'center' },
+  slot: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  monthTitle: { flex: 1, textAlign: 'center' },
+  arrow: { width: 40, height: 32, alignItems: 'center', justifyContent: 'center' },
+  weekdays: { flexDirection: 'row', paddingBottom: 6 },
+  weekday: { flex: 1, textAlign: 'center' },
+  slotText: { textAlign: 'center', paddingHorizontal: 6 },
+});
