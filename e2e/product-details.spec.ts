@@ -102,7 +102,7 @@ test('the listed product shows at once; the button waits for "product/", which n
   await openGallery(page);
   const release = await holdRequests(page, 'product/');
   await page.getByTestId('product-listed-120').click();
-  await expect(details(page).getByRole('heading', { name: 'Spanish latte' })).toBeVisible();
+  await expect(details(page).getByRole('heading', { name: 'Spanish latte' }).first()).toBeVisible();
   await expect(addButton(page)).toHaveCount(0);
   await expect(page.getByTestId('product-details-start')).toHaveCount(0);
   release();
@@ -131,6 +131,8 @@ test('a shop that needs no order mode offers the add button at once', async ({ p
 test('add scrolls to the missing choice and flags it; the first add asks once, equal adds merge, the badge survives a reload', async ({
   page,
 }) => {
+  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await seed(page, savedShopping());
   await openGallery(page);
   await page.getByTestId('product-listed-120').click();

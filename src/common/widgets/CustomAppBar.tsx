@@ -4,9 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { useAppShell } from '@/common/navigation/AppShellContext';
 import { pop, push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -106,6 +108,23 @@ function BarButton({
   );
 }
 
+/** The cart button; its name carries the count it shows, so both change together. */
+function CartBarButton({ color }: { color: string }) {
+  useValueListenable(shoppingPriceValueNotifier);
+  return (
+    <BarButton
+      label={`${localization.text('accessibility_cart')} ${shoppingObject.getCountInCart()}`}
+      width={CART_WIDTH}
+      onPress={() => {
+        const page = pageTable.cart?.();
+        if (page) void push(page);
+      }}
+    >
+      <CustomButtonCart color={color} inAppBar />
+    </BarButton>
+  );
+}
+
 /** The top bar of every screen; its flags choose the layout and its buttons know where they lead. */
 export function CustomAppBar({
   title,
@@ -181,19 +200,7 @@ export function CustomAppBar({
   let actionsWidth = 0;
   if (allowCart) {
     actionsWidth += CART_WIDTH;
-    actions.push(
-      <BarButton
-        key="cart"
-        label="accessibility_cart"
-        width={CART_WIDTH}
-        onPress={() => {
-          const page = pageTable.cart?.();
-          if (page) void push(page);
-        }}
-      >
-        <CustomButtonCart color={colors.primaryVariant} inAppBar />
-      </BarButton>,
-    );
+    actions.push(<CartBarButton key="cart" color={colors.primaryVariant} />);
   }
   if (storeType() === StoreType.booking) {
     actionsWidth += BUTTON_WIDTH;

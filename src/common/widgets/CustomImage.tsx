@@ -28,6 +28,8 @@ export type CustomImageProps = {
   radius?: number;
   /** Placement of the box in its parent (flex, margins). */
   style?: StyleProp<ViewStyle>;
+  /** What a network picture shows; without it the picture is decoration. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -93,12 +95,22 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
   }
 }
 
-type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
+type NetworkProps = Pick<
+  CustomImageProps,
+  'width' | 'height' | 'boxFit' | 'radius' | 'accessibilityLabel'
+> & {
   uri: string;
 };
 
 /** A picture from the network: grey box while it loads, the store placeholder when it fails. */
-function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: NetworkProps) {
+function NetworkImage({
+  uri,
+  width,
+  height,
+  boxFit = 'contain',
+  radius,
+  accessibilityLabel,
+}: NetworkProps) {
   const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
     uri,
     status: 'loading',
@@ -121,6 +133,7 @@ function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: Networ
         onError={() => setState({ uri, status: 'failed' })}
         style={styles.fill}
         accessibilityIgnoresInvertColors
+        alt={accessibilityLabel ?? ''}
       />
       {status === 'loading' ? (
         <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
@@ -140,6 +153,7 @@ export function CustomImage({
   boxFit,
   radius,
   style,
+  accessibilityLabel,
   testID,
 }: CustomImageProps) {
   let content: React.ReactNode = null;
@@ -159,6 +173,7 @@ export function CustomImage({
         height={height}
         boxFit={boxFit}
         radius={radius}
+        accessibilityLabel={accessibilityLabel}
       />
     );
     content = isVideoThumb ? (

@@ -33,6 +33,8 @@ export type CustomPagerImageProps = {
   /** Pages without a video react to taps. */
   openOnTap: boolean;
   boxFit?: BoxFit;
+  /** What the pictures show (the item's name); names the pages for assistive technology. */
+  label?: string;
   ref?: Ref<CustomPagerImageState>;
 };
 
@@ -177,6 +179,7 @@ export function CustomPagerImage({
   allowAutoScroll,
   openOnTap,
   boxFit = 'contain',
+  label,
   ref,
 }: CustomPagerImageProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -221,6 +224,7 @@ export function CustomPagerImage({
         boxFit={boxFit}
         width={size.width || undefined}
         height={size.height || undefined}
+        accessibilityLabel={label}
       />
     );
     const frame = [styles.page, count > 1 ? { width: size.width } : styles.fill];
@@ -230,6 +234,7 @@ export function CustomPagerImage({
           key={key}
           testID={`pager-page-${key}`}
           accessibilityRole="imagebutton"
+          accessibilityLabel={label}
           onPress={() => onTapPage(item)}
           style={frame}
         >

@@ -78,9 +78,9 @@ function CircleButton({
   const locale = useLocale();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={locale.text(label)}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.circle, { backgroundColor: colors.surface }]}
       testID={`item-${label}`}
@@ -152,6 +152,7 @@ export function ItemDetailsCommonView({
           allowAutoScroll={false}
           openOnTap
           boxFit="contain"
+          label={title}
         />
         <View style={[styles.buttons, locale.isArabic ? styles.left : styles.right]}>
           {celebrityObject ? (
@@ -167,6 +168,7 @@ export function ItemDetailsCommonView({
                 height={40}
                 radius={20}
                 boxFit="cover"
+                accessibilityLabel={celebrityObject.celebrity_name}
                 testID="item-celebrity"
               />
             </CustomDecoration>

@@ -149,19 +149,9 @@ export function ProductDetailsOptions({
     children: ReactNode,
   ) => (
     <Pressable
-      accessibilityRole={
-        option.button_type
-          ? 'button'
-          : option.type === OptionType.SingleSelect
-            ? 'radio'
-            : 'checkbox'
-      }
-      accessibilityLabel={value.getName()}
-      accessibilityState={{
-        checked: option.button_type ? undefined : chosen,
-        selected: option.button_type ? chosen : undefined,
-        disabled: !value.available,
-      }}
+      accessibilityRole={option.type === OptionType.SingleSelect ? 'radio' : 'checkbox'}
+      aria-checked={chosen}
+      aria-disabled={!value.available}
       onPress={() => onTap(option, value, chosen)}
       style={[style, { opacity: value.available ? 1 : 0.4 }]}
       testID={`option-value-${value.option_value_id}`}

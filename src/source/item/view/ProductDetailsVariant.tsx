@@ -106,13 +106,9 @@ export function ProductDetailsVariant({
           ]}
         >
           <Pressable
-            accessibilityRole={withStepper ? 'button' : single ? 'radio' : 'checkbox'}
-            accessibilityLabel={value.getName()}
-            accessibilityState={{
-              checked: withStepper ? undefined : chosen,
-              selected: withStepper ? chosen : undefined,
-              disabled: !value.available,
-            }}
+            accessibilityRole={single ? 'radio' : 'checkbox'}
+            aria-checked={chosen}
+            aria-disabled={!value.available}
             onPress={() => onRowTap(group, value, chosen)}
             style={styles.row}
             testID={`variant-value-${value.option_value_id}`}
