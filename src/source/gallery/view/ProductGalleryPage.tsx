@@ -59,9 +59,11 @@ export function ProductGalleryPage({ request }: { request: ProductGalleryRequest
   useFocusEffect(useCallback(() => redraw(), []));
   const { colors } = useTheme();
 
+  // The splash hands a new request object on every render; the shop starts once per language.
+  const { language } = request;
   useEffect(() => {
-    void startShop(request).then(setProducts);
-  }, [request]);
+    void startShop({ language }).then(setProducts);
+  }, [language]);
 
   if (!products) return null;
   const open = (args: Parameters<NonNullable<typeof pageTable.productDetails>>[0]) => {
