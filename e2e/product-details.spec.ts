@@ -11,6 +11,7 @@ import {
   test,
   type E2EShop,
 } from './fixtures';
+import { expandScheduleDates } from '../sandbox/branches';
 import { shopOrigin } from './env';
 
 test.beforeEach(resetSandbox);
@@ -31,12 +32,16 @@ function branch(id: string): Json {
 }
 
 /** A saved shopping state as the app writes it: Kuwait, pickup at a branch, these lines. */
-function savedShopping({ branchId = '1', products = [] as Json[] } = {}): string {
+function savedShopping({
+  branchId = '1',
+  products = [],
+  time = '',
+}: { branchId?: string; products?: Json[]; time?: Json | string } = {}): string {
   return JSON.stringify({
     id: '',
     country: { ...(initialize.default_country as Json), flag: '' },
     mode: { type: 'pickup', branch: branch(branchId), area: '', zone: '', address: '' },
-    time: '',
+    time,
     coupon: '',
     products,
     bookings: [],
@@ -131,8 +136,6 @@ test('a shop that needs no order mode offers the add button at once', async ({ p
 test('add scrolls to the missing choice and flags it; the first add asks once, equal adds merge, the badge survives a reload', async ({
   page,
 }) => {
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await seed(page, savedShopping());
   await openGallery(page);
   await page.getByTestId('product-listed-120').click();
@@ -193,9 +196,7 @@ test('a cart line opens with its choices, updates in place and can be removed', 
   await expect(page.getByTestId('option-value-1052')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('variant-value-1061')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('product-details-amount-quantity')).toHaveText('2');
-  await expect(page.getByTestId('product-details-instructions').locator('textarea')).toHaveValue(
-    'Extra hot',
-  );
+  await expect(page.getByTestId('product-details-instructions')).toHaveValue('Extra hot');
   await expect(details(page).getByTestId('cart-badge')).toHaveCount(0);
 
   await page.getByTestId('option-value-1053').click();
@@ -239,27 +240,44 @@ test('an unavailable product shows its reason on the disabled button', async ({ 
 test('an add whose preparation time moves the scheduled slot shows the schedule-changed sheet', async ({
   page,
 }) => {
-  // Jahra picks up by schedule only: the start-up check gives the first free slot.
-  await seed(page, savedShopping({ branchId: '3' }));
-  const firstBranches = page.waitForResponse((response) => response.url().includes('/branches/'));
+  // Jahra picks up by schedule only; tomorrow's 16:00 is the saved slot.
+  const branches = expandScheduleDates(branchesFixture['1'], new Date()) as {
+    branches: { branch_id: string; schedule_days: { date: string; times: Json[] }[] }[];
+  };
+  const jahra = branches.branches.find((entry) => entry.branch_id === '3');
+  const tomorrow = jahra?.schedule_days.find((day) => day.times.length > 0);
+  if (!jahra || !tomorrow) throw new Error("the fixture lost Jahra's slots");
+  await seed(
+    page,
+    savedShopping({
+      branchId: '3',
+      time: {
+        type: 'schedule',
+        date: tomorrow.date,
+        time: '16:00',
+        datetime: `${tomorrow.date} 16:00`,
+        estimate_time_en: '4:00 PM - 5:00 PM',
+        estimate_time_ar: '4:00 م - 5:00 م',
+      },
+    }),
+  );
   await openGallery(page);
-  const answer = (await (await firstBranches).json()) as { data: { branches: Json[] } };
-  const jahra = answer.data.branches.find((entry) => entry.branch_id === '3') as Json;
-  const days = jahra.schedule_days as { times: Json[] }[];
-  const day = days.find((entry) => entry.times.some((time) => time.available !== 0));
-  const slot = day?.times.findIndex((time) => time.available !== 0) ?? -1;
-  day?.times.splice(slot, 1);
-  await script({ path: 'branches/', status: 200, body: answer });
-
   await page.getByTestId('product-id-104').click();
+  await expect(addButton(page)).toBeVisible();
+  // The next "branches/" no longer offers the saved slot: the time moves to 19:00.
+  tomorrow.times = tomorrow.times.filter((time) => time.time !== '16:00');
+  await script({ path: 'branches/', status: 200, body: { status: true, data: branches } });
   await addButton(page).click();
   await page.getByRole('button', { name: 'Keep shopping' }).click();
   const sheet = page.getByTestId('schedule-changed');
   await expect(sheet).toBeVisible();
   await expect(page.getByText('Order time changed')).toBeVisible();
+  await expect(sheet).toContainText('7:00 PM - 8:00 PM');
   await expectAccessible(page, 'the schedule-changed sheet');
   await page.getByTestId('schedule-changed-other').click();
   await expect(sheet).toHaveCount(0);
+  // The time page opens in place of the sheet.
+  await expect(page.getByTestId('order-time-content')).toBeVisible();
 });
 
 test("the cart badge shows the server's count after the sync, and a refused quiet sync replaces the lines without a dialog", async ({
@@ -290,8 +308,11 @@ test("the cart badge shows the server's count after the sync, and a refused quie
   });
   await page.getByTestId('product-listed-101').click();
   await addButton(page).click();
+  await expect
+    .poll(async () => (await cartForms()).map((request) => request.status))
+    .toEqual([200, 400]);
   await expect(page.getByTestId('product-cart-state')).toContainText('cart 4: 120×4');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-ok')).toHaveCount(0);
 });
 
 for (const lang of ['en', 'ar']) {

@@ -7,6 +7,7 @@ import { cloneElement, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 import { useAppShell } from './AppShellContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
@@ -62,7 +63,8 @@ function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'cente
     <RouteFrame style={placement === 'center' ? styles.center : styles.bottom}>
       <Pressable
         testID={`${placement === 'center' ? 'dialog' : 'sheet'}-barrier`}
-        accessibilityLabel="barrier"
+        accessibilityRole="button"
+        accessibilityLabel={localization.text('close')}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.5)' },

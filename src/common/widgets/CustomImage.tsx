@@ -133,7 +133,7 @@ function NetworkImage({
         onError={() => setState({ uri, status: 'failed' })}
         style={styles.fill}
         accessibilityIgnoresInvertColors
-        alt={accessibilityLabel ?? ''}
+        accessibilityLabel={accessibilityLabel ?? ''}
       />
       {status === 'loading' ? (
         <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />

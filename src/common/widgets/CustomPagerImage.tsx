@@ -233,7 +233,7 @@ export function CustomPagerImage({
         <Pressable
           key={key}
           testID={`pager-page-${key}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => onTapPage(item)}
           style={frame}
