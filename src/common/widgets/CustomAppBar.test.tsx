@@ -106,7 +106,7 @@ describe('buttons', () => {
       'cart and language in this order',
       { allowCart: true, allowLanguage: true },
       {},
-      ['Cart 0', 'العربية'],
+      ['Cart 0', 'العربية (ع)'],
     ],
     [
       'no language when Arabic is hidden',
@@ -119,7 +119,7 @@ describe('buttons', () => {
       'messenger between cart and language',
       { allowCart: true, allowLanguage: true },
       { kind: 'booking' },
-      ['Cart 0', 'Chat on WhatsApp', 'العربية'],
+      ['Cart 0', 'Chat on WhatsApp', 'العربية (ع)'],
     ],
   ])('%s', async (_name, flags, setup, labels) => {
     await shop(setup);
@@ -153,7 +153,7 @@ describe('buttons', () => {
       expect(localization.currentLanguage).toBe('ar');
     });
     render(<CustomAppBar {...PLAIN} allowLanguage onLanguageChanged={onLanguageChanged} />);
-    await act(async () => fireEvent.press(button('العربية')));
+    await act(async () => fireEvent.press(button('العربية (ع)')));
     expect(onLanguageChanged).toHaveBeenCalledWith('ar');
   });
 

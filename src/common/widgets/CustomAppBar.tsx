@@ -15,6 +15,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
 import { SocialType } from '@/common/models/SocialMedia';
 
+import { AppAssets } from '@/common/assets/AppAssets';
 import { pageTable } from '@/common/navigation/pageTable';
 import { CustomButtonCart } from './CustomButtonCart';
 import { CustomDecoration } from './CustomDecoration';
@@ -223,21 +224,20 @@ export function CustomAppBar({
   }
   if (allowLanguage && !(settings?.hide_arabic_fields ?? false)) {
     actionsWidth += BUTTON_WIDTH;
+    const languageAsset = StringExtension.localImageURL(arabic ? 'lang_en.png' : 'lang_ar.png');
+    const mark = AppAssets.entry(languageAsset);
+    // The name holds the mark the button shows, as speech input users read it off the screen.
+    const languageName = localization.text('accessibility_language');
     actions.push(
       <BarButton
         key="language"
-        label="accessibility_language"
+        label={mark?.kind === 'label' ? `${languageName} (${mark.text})` : languageName}
         onPress={() => {
           const next = arabic ? 'en' : 'ar';
           void localization.setNewLanguage(next).then(() => onLanguageChanged?.(next));
         }}
       >
-        <CustomImage
-          image={StringExtension.localImageURL(arabic ? 'lang_en.png' : 'lang_ar.png')}
-          width={30}
-          height={30}
-          color={colors.primaryVariant}
-        />
+        <CustomImage image={languageAsset} width={30} height={30} color={colors.primaryVariant} />
       </BarButton>,
     );
   }
