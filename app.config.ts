@@ -157,6 +157,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-maps', mapKeys(configValue)],
       ...services.plugins,
     ],
-    extra: { configValue, nativeServices: services.flags },
+    extra: {
+      configValue,
+      nativeServices: services.flags,
+      // The bundler keys its cache on this configuration, so a build with the test galleries and
+      // one without never share transformed code.
+      devGalleries: process.env.EXPO_PUBLIC_DEV_GALLERIES === '1',
+    },
   };
 };

@@ -43,7 +43,14 @@ export function buildShop(shop: E2EShop): string {
   console.log(`Building the web app for ${shop}…`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SHOP_CONFIG: config, SHOP_API_URL: origin, CI: '1' },
+    // The browser tests walk the test galleries, which only a build with this flag holds.
+    env: {
+      ...process.env,
+      SHOP_CONFIG: config,
+      SHOP_API_URL: origin,
+      CI: '1',
+      EXPO_PUBLIC_DEV_GALLERIES: '1',
+    },
   });
   writeFileSync(stamp, `${new Date().toISOString()} ${origin}\n`);
   return out;

@@ -18,7 +18,6 @@ test('starts with the values of a fresh run', () => {
     fcmToken: '',
     notificationsAllowed: true,
     askContinueAdding: true,
-    isDark: false,
     storeAvailable: true,
     tagGenderId: '',
   });

@@ -14,6 +14,7 @@ import type { InitAppObject } from '@/common/models/InitAppObject';
 import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 /** The in-memory state of one run: the start-up payload, the signed-in user, device data, flags. */
 export class LocalVariablesService {
@@ -33,7 +34,6 @@ export class LocalVariablesService {
   notificationsAllowed = true;
   /** True until the question after a first add-to-cart has been asked in this run. */
   askContinueAdding = true;
-  isDark = false;
   /** The last "availability" the platform reported. */
   storeAvailable = true;
   /** Contacts verified by one-time password at checkout; absent until the splash has read them. */
@@ -134,3 +134,4 @@ export class LocalVariablesService {
 }
 
 export const localVariables = new LocalVariablesService();
+registerTestReset(() => localVariables.resetForTests());

@@ -57,7 +57,6 @@ describe('AppTheme', () => {
     await appTheme.init();
     appTheme.removeListener(listener);
     expect(appTheme.isDark).toBe(dark);
-    expect(localVariables.isDark).toBe(dark);
     expect(appTheme.getTheme().dark).toBe(dark);
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -77,7 +76,6 @@ describe('AppTheme', () => {
     appTheme.removeListener(listener);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(new LocalStorageService().getFromDisk('theme_colors')).toBe('dark');
-    expect(localVariables.isDark).toBe(true);
     expect(appTheme.getTheme()).toMatchObject({ dark: true, scaffoldBackground: '#424242' });
   });
 });

@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { argbToCss, BLACK } from './colors';
+import { StorageKeys } from '@/common/shared/StorageKeys';
+import { registerTestReset } from '@/common/shared/TestReset';
 
-const THEME_KEY = 'theme_colors';
+const THEME_KEY = StorageKeys.theme;
 
 /** Colours by role, as CSS colour texts. */
 export type AppColorScheme = {
@@ -72,7 +73,6 @@ export class AppTheme extends ChangeNotifier {
   async init(): Promise<void> {
     const storage = await LocalStorageService.getInstance();
     this.isDark = storage.getFromDisk(THEME_KEY) === 'dark';
-    localVariables.isDark = this.isDark;
     this.notifyListeners();
   }
 
@@ -83,7 +83,6 @@ export class AppTheme extends ChangeNotifier {
 
   toggleChangeTheme(dark: boolean): void {
     this.isDark = dark;
-    localVariables.isDark = dark;
     new LocalStorageService().saveStringToDisk(THEME_KEY, dark ? 'dark' : 'light');
     this.notifyListeners();
   }
@@ -121,3 +120,4 @@ export class AppTheme extends ChangeNotifier {
 }
 
 export const appTheme = new AppTheme();
+registerTestReset(() => appTheme.resetForTests());

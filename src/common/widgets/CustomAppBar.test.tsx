@@ -14,7 +14,7 @@ import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
 import { CustomButtonCart } from './CustomButtonCart';
-import { mountNavigator, routeNames } from './kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 const PLAIN: CustomAppBarProps = {
   title: '',
@@ -106,7 +106,7 @@ describe('buttons', () => {
       'cart and language in this order',
       { allowCart: true, allowLanguage: true },
       {},
-      ['Cart 0', 'العربية (ع)'],
+      ['Cart 0', 'العربية'],
     ],
     [
       'no language when Arabic is hidden',
@@ -119,7 +119,7 @@ describe('buttons', () => {
       'messenger between cart and language',
       { allowCart: true, allowLanguage: true },
       { kind: 'booking' },
-      ['Cart 0', 'Chat on WhatsApp', 'العربية (ع)'],
+      ['Cart 0', 'Chat on WhatsApp', 'العربية'],
     ],
   ])('%s', async (_name, flags, setup, labels) => {
     await shop(setup);
@@ -153,7 +153,7 @@ describe('buttons', () => {
       expect(localization.currentLanguage).toBe('ar');
     });
     render(<CustomAppBar {...PLAIN} allowLanguage onLanguageChanged={onLanguageChanged} />);
-    await act(async () => fireEvent.press(button('العربية (ع)')));
+    await act(async () => fireEvent.press(button('العربية')));
     expect(onLanguageChanged).toHaveBeenCalledWith('ar');
   });
 

@@ -28,7 +28,10 @@ export type CustomImageProps = {
   radius?: number;
   /** Placement of the box in its parent (flex, margins). */
   style?: StyleProp<ViewStyle>;
-  /** What a network picture shows; without it the picture is decoration. */
+  /**
+   * What the picture shows (the product, category, banner or flag name), for assistive
+   * technology; a picture without one is decoration and is hidden from it.
+   */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -74,7 +77,9 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
             { width: side, height: side, borderRadius: side / 2, borderColor: tint },
           ]}
         >
+          {/* A badge inside a named control: its mark is not read as the control's text. */}
           <Text
+            aria-hidden
             style={[styles.labelText, { color: tint, fontSize: side * 0.42 }]}
             allowFontScaling={false}
           >
@@ -95,22 +100,12 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
   }
 }
 
-type NetworkProps = Pick<
-  CustomImageProps,
-  'width' | 'height' | 'boxFit' | 'radius' | 'accessibilityLabel'
-> & {
+type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
   uri: string;
 };
 
 /** A picture from the network: grey box while it loads, the store placeholder when it fails. */
-function NetworkImage({
-  uri,
-  width,
-  height,
-  boxFit = 'contain',
-  radius,
-  accessibilityLabel,
-}: NetworkProps) {
+function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: NetworkProps) {
   const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
     uri,
     status: 'loading',
@@ -133,7 +128,6 @@ function NetworkImage({
         onError={() => setState({ uri, status: 'failed' })}
         style={styles.fill}
         accessibilityIgnoresInvertColors
-        accessibilityLabel={accessibilityLabel ?? ''}
       />
       {status === 'loading' ? (
         <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
@@ -153,7 +147,7 @@ export function CustomImage({
   boxFit,
   radius,
   style,
-  accessibilityLabel,
+  accessibilityLabel = '',
   testID,
 }: CustomImageProps) {
   let content: React.ReactNode = null;
@@ -173,7 +167,6 @@ export function CustomImage({
         height={height}
         boxFit={boxFit}
         radius={radius}
-        accessibilityLabel={accessibilityLabel}
       />
     );
     content = isVideoThumb ? (
@@ -189,9 +182,23 @@ export function CustomImage({
       picture
     );
   }
+  const named = accessibilityLabel !== '';
+  // The name is the picture's text alternative; the drawing under it is not read a second time.
+  if (named && content !== null)
+    content = (
+      <View aria-hidden style={styles.fill}>
+        {content}
+      </View>
+    );
   return (
     <View
       testID={testID}
+      // A named box speaks for its picture; an unnamed one is decoration, hidden from assistive
+      // technology, a YouTube player aside, which has controls of its own.
+      accessible={named}
+      role={named ? 'img' : undefined}
+      accessibilityLabel={named ? accessibilityLabel : undefined}
+      aria-hidden={!named && youtubeId === ''}
       style={[
         { width, height },
         radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null,

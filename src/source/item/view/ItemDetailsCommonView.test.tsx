@@ -4,9 +4,9 @@ import { Linking, Share } from 'react-native';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { setUpShop } from '@/testing/shoppingTestSetup';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
-import { mountNavigator } from '@/common/widgets/kitTestHarness';
+import { mountNavigator } from '@/testing/kitTestHarness';
 
 import { AlertScheduleChanged } from './AlertScheduleChanged';
 import {

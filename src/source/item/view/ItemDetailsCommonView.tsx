@@ -152,7 +152,6 @@ export function ItemDetailsCommonView({
           allowAutoScroll={false}
           openOnTap
           boxFit="contain"
-          label={title}
         />
         <View style={[styles.buttons, locale.isArabic ? styles.left : styles.right]}>
           {celebrityObject ? (
