@@ -2,7 +2,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { CategorizeDetailsObject } from '@/common/models/CategorizeDetailsObject';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { ProductObject } from '@/common/models/ProductObject';
-import { setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { completedResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';

@@ -2,7 +2,7 @@ import { CelebrityObject } from '@/common/models/CelebrityObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ProductObject } from '@/common/models/ProductObject';
 import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
-import { KUWAIT, setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { KUWAIT, setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';
 

@@ -1,7 +1,7 @@
 import { CategorizeDetailsObject } from '@/common/models/CategorizeDetailsObject';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { ProductObject } from '@/common/models/ProductObject';
-import { setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { BadRequestException } from '@/common/network/BadRequestException';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { CategorizeDetailsObject } from '@/common/models/CategorizeDetailsObject';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { ProductObject } from '@/common/models/ProductObject';
-import { setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { ListCatItemsView } from './ListCatItemsView';

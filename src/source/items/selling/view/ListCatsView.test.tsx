@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { ItemObject } from '@/common/models/ItemObject';
 import { ListStyle } from '@/common/models/ListStyleObj';
-import { setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig, StoreTheme } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';

@@ -6,7 +6,7 @@ import { ProductObject } from '@/common/models/ProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
-import { setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 
