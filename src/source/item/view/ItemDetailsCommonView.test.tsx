@@ -5,6 +5,7 @@ import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { setUpShop } from '@/testing/shoppingTestSetup';
+import { localization } from '@/common/translations/GlobalTranslations';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { mountNavigator } from '@/testing/kitTestHarness';
 
@@ -42,14 +43,15 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('price block', () => {
   test.each([
-    [0, 0, 'Price depends on your choice', false],
+    [0, 0, 'product_price_in_selection', false],
     [2, 2, '2.000 KWD', false],
     [2, 0, '2.000 KWD', false],
     [2, 3, '2.000 KWD', true],
   ])('price %d before %d: %s, struck %s', (price, originalPrice, shown, struck) => {
     header({ price, originalPrice });
     const block = screen.getByTestId('item-price');
-    expect(block).toHaveTextContent(new RegExp(`^${shown.replace('.', '\\.')}`));
+    const expected = price === 0 ? localization.text(shown) : shown;
+    expect(block).toHaveTextContent(new RegExp(`^${expected.replace('.', '\\.')}`));
     expect(screen.queryByText('\n3.000 KWD') !== null).toBe(struck);
   });
 });
@@ -59,7 +61,9 @@ test('the preparation time row shows only with a text, label and text joined', (
   expect(screen.queryByTestId('item-preparation')).toBeNull();
   screen.unmount();
   header({ preparationTime: '20 minutes' });
-  expect(screen.getByText('Preparation time: 20 minutes')).toBeTruthy();
+  expect(
+    screen.getByText(`${localization.text('product_preparation_time')}20 minutes`),
+  ).toBeTruthy();
 });
 
 test('favourite reports the current state; share and messenger carry the encoded address', async () => {
