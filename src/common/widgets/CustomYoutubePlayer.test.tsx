@@ -61,7 +61,7 @@ describe('CustomFullPageImage', () => {
     expect(CustomFullPageImage.storeName()).toBe('مخبز قمر');
     expect(screen.getByRole('header')).toHaveTextContent('مخبز قمر');
     expect(screen.getByTestId('zoom-view')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'English (EN)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'English, EN' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'السلة' })).toBeNull();
   });
 
