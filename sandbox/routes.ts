@@ -1,7 +1,7 @@
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
 import { couponAnswer } from './coupons';
-import { brandsAnswer, categoriesAnswer, dashboardAnswer } from './catalogue';
+import { brandsAnswer, categoriesAnswer, dashboardAnswer, productsAnswer } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
@@ -19,6 +19,8 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'home/', handler: fixtureAnswer('home') },
   { method: 'POST', path: 'categories', handler: categoriesAnswer },
   { method: 'GET', path: 'brands', handler: brandsAnswer },
+  // A page of one product query (featured, category, brand, celebrity, search, favourites).
+  { method: 'POST', path: 'products', handler: productsAnswer },
   // The server cart: priced and validated as a whole; a booking shop's by its cart id.
   { method: 'POST', path: 'cart/', handler: cartAnswer },
   { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },

@@ -41,6 +41,8 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/ic_circular_off.png': icon('radio-button-off'),
   'assets/images/ic_circular_on.png': icon('radio-button-on'),
   'assets/images/ic_delete_order.png': icon('trash-outline'),
+  'assets/images/ic_drawer.png': icon('list'),
+  'assets/images/ic_drawer_ar.png': icon('list'),
   'assets/images/ic_edit_order.png': icon('create-outline'),
   'assets/images/ic_info.png': icon('information-circle-outline'),
   'assets/images/ic_play.png': icon('play-circle'),

@@ -10,7 +10,7 @@ import { pageTable } from '@/common/navigation/pageTable';
 import { BadRequestException } from '@/common/network/BadRequestException';
 import { completedResponse, errorResponse, loadingResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { CartObject } from '@/source/cart/model/CartObject';
 
 import { ShoppingCartController } from './ShoppingCartController';

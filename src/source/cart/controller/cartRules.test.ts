@@ -1,7 +1,7 @@
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
-import { openEmptyStore, saudi, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { openEmptyStore, saudi, setUpShop } from '@/testing/shoppingTestSetup';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { StoreTheme, StoreType } from '@/config';
 

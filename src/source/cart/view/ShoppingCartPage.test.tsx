@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { mountNavigator } from '@/common/widgets/kitTestHarness';
+import { mountNavigator } from '@/testing/kitTestHarness';
 
 import { ShoppingCartPage } from './ShoppingCartPage';
 

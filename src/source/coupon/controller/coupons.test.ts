@@ -3,7 +3,7 @@ import { CouponObject } from '@/common/models/CouponObject';
 import { InitAppObject } from '@/common/models/InitAppObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { BadRequestException } from '@/common/network/BadRequestException';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
