@@ -79,6 +79,21 @@ const DESIGN_COLOURS = new Set<string>([
     }),
 ]);
 
+/**
+ * Waits (up to 3 s) until the page has stood still for a moment: a dialog fading in would
+ * otherwise be measured half transparent.
+ */
+async function settled(page: Page): Promise<void> {
+  const read = () => page.evaluate(() => document.body.innerHTML);
+  let last = await read();
+  for (let round = 0; round < 15; round += 1) {
+    await page.waitForTimeout(200);
+    const now = await read();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 function isDesignContrast(check: { data?: unknown } | undefined): boolean {
@@ -99,6 +114,7 @@ function isDesignContrast(check: { data?: unknown } | undefined): boolean {
  *     await expectAccessible(page, 'the cart with a voucher');
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];
   const reported: string[] = [];

@@ -137,7 +137,7 @@ for (const language of ['en', 'ar'] as const) {
       await snap(`order-mode-delivery-${language}`);
 
       await (await tab(page, t.tabs[2])).click();
-      await expect(page.getByText(t.branchTitle)).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.branchTitle })).toBeVisible();
       await snap(`order-mode-pickup-${language}`);
       await page.getByTestId('branch-row-1').click();
       await expect(page.getByTestId('order-time-page')).toBeVisible();
@@ -161,7 +161,7 @@ for (const language of ['en', 'ar'] as const) {
     }) => {
       await openShop(page, language);
       await openModeScreen(page);
-      await expect(page.getByText(t.areaTitle)).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.areaTitle })).toBeVisible();
       await page.getByTestId('area-search').fill('SAL');
       const rows = page.locator('[data-testid^="city-row-"], [data-testid^="area-row-"]');
       await expect

@@ -108,7 +108,7 @@ test.describe('the splash', () => {
           return circle ? getComputedStyle(circle).stroke : '';
         }),
       )
-      .toBe('rgb(200, 85, 61)');
+      .toBe('rgb(180, 71, 47)');
     await snap('startup-splash-en');
     releaseCatalogue();
     await expect(home(page)).toBeVisible();

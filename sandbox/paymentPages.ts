@@ -85,7 +85,7 @@ function page(title: string, body: string): string {
              font-weight: 700; font-size: 16px; }
   .pay { background: #1f3b73; color: #fff; }
   .fail { background: #fff; color: #b42318; border: 1px solid #fda29b; }
-  .note { text-align: center; color: #98a2b3; font-size: 12px; margin: 0 16px; }
+  .note { text-align: center; color: #5b6472; font-size: 12px; margin: 0 16px; }
 </style></head>
 <body>${body}</body></html>`;
 }

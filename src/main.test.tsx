@@ -10,8 +10,8 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import type { FakePush } from '@/platform/push/fake';
-import type { FakePlatform } from '@/source/splash/testing/fakePlatform';
-import { endStart, freshStart } from '@/source/splash/testing/appTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { endStart, freshStart } from '@/testing/appTestSetup';
 
 import { MyApp } from './main';
 

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import {
   lazy,
   Suspense,
@@ -22,14 +21,17 @@ import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
 import { canPop, pop, push, pushNamed } from '@/common/navigation/navigation';
+import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
+import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
+import { setCartResync } from '@/source/item/controller/resyncCart';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appFonts } from '@/common/theme/appFonts';
+import { useAppFonts } from '@/common/theme/useAppFonts';
 import { appTheme } from '@/common/theme/AppTheme';
 import { useTheme } from '@/common/theme/useTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
@@ -38,6 +40,8 @@ import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
+import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
@@ -141,14 +145,20 @@ function HomePlaceholder() {
     const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The dashboard's order-mode bar will open the mode screen; the stand-in offers the same way.
+  // The dashboard's order-mode bar, voucher cards and cart tab; the stand-in offers the same ways.
   return (
     <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline">
       <View style={styles.onward}>
+        <DashboardCouponView />
         <CustomButton
           testID="home-order-mode"
           title="order_mode"
           onPressed={() => void pushNamed('/OrderModeScreen')}
+        />
+        <CustomButton
+          testID="home-cart"
+          title="accessibility_cart"
+          onPressed={() => void push(<ShoppingCartPage showAppBar />)}
         />
       </View>
     </RoutePlaceholder>
@@ -177,6 +187,7 @@ pageTable.orderTime = (args = {}) => (
   <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
 );
 pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
+pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
@@ -220,6 +231,13 @@ function openCountryPicker({
 
 pageTable.countryPicker = openCountryPicker;
 
+// After an add the cart is re-synced with the server quietly, by a controller of its own.
+setCartResync(() => void new ShoppingDataCore().fetchData({ isLoading: false }));
+
+function currentStoreName(): string {
+  return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
+}
+
 /** A page loaded on demand, drawn once its code is there. */
 function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
   const Page = lazy(load);
@@ -245,9 +263,9 @@ const home: ComponentType =
 /** The app root: re-renders every route when the theme or the language changes. */
 export function MyApp() {
   const [revision, setRevision] = useState(0);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const _onChanged = useCallback(() => setRevision((value) => value + 1), []);
-  const { direction } = useLocale();
+  const { direction, language } = useLocale();
   const appThemeData = useTheme();
 
   useEffect(() => {
@@ -260,6 +278,7 @@ export function MyApp() {
   }, [_onChanged]);
 
   const shell = useMemo(() => ({ direction, revision }), [direction, revision]);
+  useEffect(() => applyDocumentLanguage(language || 'en', direction), [language, direction]);
   const theme = useMemo(() => navigationTheme(appThemeData), [appThemeData]);
 
   // Text styles name the app's font families; they must exist before the first text is drawn.
@@ -267,8 +286,8 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
-        <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
-          <AppNavigator home={home} routes={routes} theme={theme} />
+        <View style={[styles.root, layoutDirection(direction)]} testID="app-root" role="main">
+          <AppNavigator home={home} routes={routes} theme={theme} storeName={currentStoreName} />
           <Toast />
         </View>
       </AppShellContext.Provider>
@@ -317,7 +336,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
-  onward: { alignSelf: 'stretch', marginTop: 24 },
+  onward: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
   route: {
     marginTop: 12,
     fontSize: 12,

@@ -1,8 +1,10 @@
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
+import { catalogueGalleryRequest } from './gallery/catalogueGalleryRequest';
 import { contextGalleryRequest } from './gallery/contextGalleryRequest';
 import { galleryRequest } from './gallery/galleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
+import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
 import { GalleryPage } from './gallery/view/GalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
@@ -14,6 +16,8 @@ import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
 export function DevHome() {
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
+  const catalogue = catalogueGalleryRequest();
+  if (catalogue) return <CatalogueGalleryPage request={catalogue} />;
   const context = contextGalleryRequest();
   if (context) return <ContextGalleryPage request={context} />;
   const shopKit = shopKitGalleryRequest();

@@ -32,8 +32,8 @@ import { ProductObject } from './ProductObject';
 import { RelatedOptionsValueObject } from './RelatedOptionsValueObject';
 import { ServiceObject } from './ServiceObject';
 import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
-import { deepCategory, deepDocument, deepOption, depthOf } from './testing/deepTrees';
-import { openEmptyStore, setUpCatalogue } from './testing/catalogueTestSetup';
+import { deepCategory, deepDocument, deepOption, depthOf } from '@/testing/deepTrees';
+import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 /** Keys the readers look at, so that random values reach the nested readers too. */
 const KEYS = [

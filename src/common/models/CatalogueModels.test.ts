@@ -6,7 +6,7 @@ import { CategorizeDetailsObject } from './CategorizeDetailsObject';
 import { CategorizeObject } from './CategorizeObject';
 import { CelebrityObject } from './CelebrityObject';
 import { DashboardObject } from './DashboardObject';
-import { setUpCatalogue } from './testing/catalogueTestSetup';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 beforeEach(() => setUpCatalogue());
 

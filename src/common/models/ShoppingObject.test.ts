@@ -24,7 +24,7 @@ import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
 import { ShoppingPrice } from './ShoppingPrice';
 import { shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
-import { deepChosenValue, depthOf } from './testing/deepTrees';
+import { deepChosenValue, depthOf } from '@/testing/deepTrees';
 import {
   branch,
   branchesData,
@@ -35,7 +35,13 @@ import {
   restart,
   saudi,
   setUpShop,
-} from './testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
+
+/** The saved shopping object read, then applied to the one instance, as start-up does. */
+function restoreSaved(): ShoppingObject | null {
+  const saved = ShoppingObject.readFromDisk();
+  return saved && ShoppingObject.restore(saved);
+}
 
 const FRAME_MS = 20;
 
@@ -193,7 +199,7 @@ describe('saving and restoring', () => {
     await restart();
     expect(shoppingObject.products).toEqual([]);
 
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect(restored).toBe(shoppingObject);
     expect(shoppingObject.toJson()).toEqual(JSON.parse(JSON.stringify(before)));
     // The area finds its zone again, and the zone its branch.
@@ -220,7 +226,7 @@ describe('saving and restoring', () => {
       payment: '',
     });
     await restart();
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect([restored?.mode, restored?.time, restored?.coupon, restored?.prices]).toEqual([
       null,
       null,
@@ -240,7 +246,7 @@ describe('saving and restoring', () => {
   ])('a record with %s restores nothing', async (_label, record) => {
     new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
     await restart();
-    expect(ShoppingObject.getFromDisk()).toBeNull();
+    expect(ShoppingObject.readFromDisk()).toBeNull();
   });
 
   test.each([['{"country": {"country_id": "1"'], ['not json']])(
@@ -248,9 +254,21 @@ describe('saving and restoring', () => {
     async (raw) => {
       new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, raw);
       await restart();
-      expect(ShoppingObject.getFromDisk()).toBeNull();
+      expect(ShoppingObject.readFromDisk()).toBeNull();
     },
   );
+
+  test('reading the saved record changes nothing until it is restored', async () => {
+    ShoppingObject.create(kuwait());
+    shoppingObject.setProducts([line()]);
+    await restart();
+    const saved = ShoppingObject.readFromDisk();
+    expect(saved?.products).toHaveLength(1);
+    expect(saved).not.toBe(shoppingObject);
+    expect(shoppingObject.products).toEqual([]);
+    expect(ShoppingObject.restore(saved ?? new ShoppingObject())).toBe(shoppingObject);
+    expect(shoppingObject.products).toEqual(saved?.products);
+  });
 
   test('a saved cart line nested 2,000 levels deep restores cut short, and saves again', async () => {
     await setUpShop();
@@ -260,18 +278,18 @@ describe('saving and restoring', () => {
     };
     new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
     await restart();
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     const variant = restored?.products[0]?.variants[0];
     const below = (value: unknown) => (value as ShoppingOptionsValueObject).nestedValues[0];
     expect(depthOf(variant, below)).toBe(MAX_TREE_DEPTH - 1);
     new LocalStorageService().deleteFromDisk(SHOPPING_OBJECT_KEY);
     await restored?.saveData();
-    const again = ShoppingObject.getFromDisk()?.products[0]?.variants[0];
+    const again = ShoppingObject.readFromDisk()?.products[0]?.variants[0];
     expect(depthOf(again, below)).toBe(MAX_TREE_DEPTH - 1);
   });
 
   test('nothing saved restores nothing', () => {
-    expect(ShoppingObject.getFromDisk()).toBeNull();
+    expect(ShoppingObject.readFromDisk()).toBeNull();
   });
 
   test('a mode or time that cannot be read is dropped; the rest survives', () => {

@@ -7,17 +7,21 @@ import { cloneElement, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { localization } from '@/common/translations/GlobalTranslations';
 
-import { useAppShell } from './AppShellContext';
+import { useAppShell, type AppShell } from './AppShellContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry } from './routeRegistry';
 import { pop } from './navigation';
+import { documentTitle } from './webDocument';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = {
   /** The first page of the stack. */
   home: ComponentType;
+  /** The shop's name for the page title on the web. */
+  storeName?: () => string;
   routes: Record<NamedRoute, ComponentType>;
   theme?: Theme;
 };
@@ -33,15 +37,11 @@ function liveIds(state: NavigationState | undefined): Set<string> {
   return ids;
 }
 
-/** Lays a route out in the app's writing direction; modal roots do not inherit it on every platform. */
-function RouteFrame({ children, style }: { children: ReactNode; style?: object }) {
-  const { direction } = useAppShell();
-  return <View style={[styles.fill, style, layoutDirection(direction)]}>{children}</View>;
-}
+type RouteFrameProps = { children: ReactNode; direction: AppShell['direction']; style?: object };
 
-function useEntry(props: AnyRouteProps) {
-  useAppShell();
-  return routeRegistry.get(props.route.params?.id);
+/** Lays a route out in the app's writing direction; modal roots do not inherit it on every platform. */
+function RouteFrame({ children, direction, style }: RouteFrameProps) {
+  return <View style={[styles.fill, style, layoutDirection(direction)]}>{children}</View>;
 }
 
 /** A fresh element per render, so a theme or language change re-renders the pushed page too. */
@@ -49,20 +49,30 @@ function renderElement(entry: ReturnType<typeof routeRegistry.get>): ReactNode {
   return entry?.element ? cloneElement(entry.element) : null;
 }
 
+// Each route reads the app shell for its direction; a theme or language change thereby draws the
+// route, and with it a fresh copy of the page element, again.
 function PageRoute(props: AnyRouteProps) {
-  const entry = useEntry(props);
-  return <RouteFrame>{renderElement(entry)}</RouteFrame>;
+  const { direction } = useAppShell();
+  const entry = routeRegistry.get(props.route.params?.id);
+  return <RouteFrame direction={direction}>{renderElement(entry)}</RouteFrame>;
 }
 
 function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'center' | 'bottom' }) {
-  const entry = useEntry(props);
+  const { direction } = useAppShell();
+  const entry = routeRegistry.get(props.route.params?.id);
   const options = entry?.options ?? {};
   const dismissible = options.barrierDismissible ?? true;
   return (
-    <RouteFrame style={placement === 'center' ? styles.center : styles.bottom}>
+    <RouteFrame
+      direction={direction}
+      style={placement === 'center' ? styles.center : styles.bottom}
+    >
       <Pressable
         testID={`${placement === 'center' ? 'dialog' : 'sheet'}-barrier`}
-        accessibilityLabel="barrier"
+        // A barrier that closes is a close button; one that does not is nothing to announce.
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? localization.text('close') : undefined}
+        aria-hidden={!dismissible}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.5)' },
@@ -89,9 +99,9 @@ function named(Component: ComponentType): ComponentType {
   const cached = wrapped.get(Component);
   if (cached) return cached;
   const Screen = function NamedRouteScreen() {
-    useAppShell();
+    const { direction } = useAppShell();
     return (
-      <RouteFrame>
+      <RouteFrame direction={direction}>
         <Component />
       </RouteFrame>
     );
@@ -107,7 +117,7 @@ const modalOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-export function AppNavigator({ home, routes, theme }: Props) {
+export function AppNavigator({ home, routes, theme, storeName = () => '' }: Props) {
   const Home = named(home);
   const namedScreens = (Object.keys(routes) as NamedRoute[]).map((name) => (
     <Stack.Screen key={name} name={name} component={named(routes[name])} />
@@ -116,6 +126,13 @@ export function AppNavigator({ home, routes, theme }: Props) {
     <NavigationContainer
       ref={navigatorKey}
       theme={theme}
+      documentTitle={{
+        formatter: (options) =>
+          documentTitle(
+            storeName(),
+            typeof options?.title === 'string' ? options.title : undefined,
+          ),
+      }}
       onStateChange={(state) => routeRegistry.sync(liveIds(state))}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -115,7 +115,7 @@ describe('navigator', () => {
       closed = showDialog(<Text>dialog body</Text>, { barrierDismissible: false });
     });
     await screen.findByText('dialog body');
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', hidden));
     expect(routeNames()).toEqual(['/', 'page', 'dialog']);
     await act(async () => navigatorKey.goBack());
     await expect(closed).resolves.toBeUndefined();

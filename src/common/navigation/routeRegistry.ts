@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type ModalOptions = {
   /** A tap on the barrier closes the route; the back action always does. */
@@ -63,3 +64,5 @@ export const routeRegistry = {
     entries.clear();
   },
 };
+
+registerTestReset(() => routeRegistry.resetForTests());

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { printLog } from '@/common/log/printLog';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
 import { appTheme } from '@/common/theme/AppTheme';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
@@ -107,6 +108,7 @@ export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
         <PlatformWebView
           ref={webView}
           testID="payment-webview"
+          title={localization.text('accessibility_payment_page')}
           source={{ url }}
           onNavigationRequest={onNavigationRequest}
           onProgress={(progress) => updateLoading(progress === 100 ? WEB_VIEW : LOADING_VIEW)}

@@ -14,7 +14,7 @@ import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
 import { CustomButtonCart } from './CustomButtonCart';
-import { mountNavigator, routeNames } from './kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 const PLAIN: CustomAppBarProps = {
   title: '',
@@ -106,20 +106,20 @@ describe('buttons', () => {
       'cart and language in this order',
       { allowCart: true, allowLanguage: true },
       {},
-      ['Cart', 'العربية'],
+      ['Cart 0', 'العربية'],
     ],
     [
       'no language when Arabic is hidden',
       { allowCart: true, allowLanguage: true },
       { settings: { hide_arabic_fields: true } },
-      ['Cart'],
+      ['Cart 0'],
     ],
     ['messenger on every bar of a booking shop', {}, { kind: 'booking' }, ['Chat on WhatsApp']],
     [
       'messenger between cart and language',
       { allowCart: true, allowLanguage: true },
       { kind: 'booking' },
-      ['Cart', 'Chat on WhatsApp', 'العربية'],
+      ['Cart 0', 'Chat on WhatsApp', 'العربية'],
     ],
   ])('%s', async (_name, flags, setup, labels) => {
     await shop(setup);

@@ -1,15 +1,18 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
+import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { useValueListenable } from '@/common/shared/useValueListenable';
 import { pop, push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
 import { storeType, StoreType } from '@/config';
 import { SocialType } from '@/common/models/SocialMedia';
 
@@ -84,11 +87,14 @@ function messengerAddress(): string {
 
 function BarButton({
   label,
+  name,
   width = BUTTON_WIDTH,
   onPress,
   children,
 }: {
   label: string;
+  /** The name in place of the label's text. */
+  name?: string;
   width?: number;
   onPress: () => void;
   children: ReactNode;
@@ -96,13 +102,24 @@ function BarButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={localization.text(label)}
+      accessibilityLabel={name ?? localization.text(label)}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.button, { width, opacity: pressed ? 0.6 : 1 }]}
     >
       {children}
     </Pressable>
+  );
+}
+
+/** The cart button's name holds the count its badge shows, so it follows the cart. */
+function CartBarButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  useValueListenable(shoppingPriceValueNotifier);
+  const name = `${localization.text('accessibility_cart')} ${shoppingObject.getCountInCart()}`;
+  return (
+    <BarButton label="accessibility_cart" name={name} width={CART_WIDTH} onPress={onPress}>
+      {children}
+    </BarButton>
   );
 }
 
@@ -121,11 +138,10 @@ export function CustomAppBar({
   onCountryTap,
   titleView,
 }: CustomAppBarProps) {
-  useAppShell();
   const insets = useSafeAreaInsets();
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
   const settings = localVariables.initAppObjectOrNone?.store.settings;
-  const arabic = localization.currentLanguage === 'ar';
+  const { isArabic: arabic } = useLocale();
 
   const leading: ReactNode[] = [];
   let leadingWidth = 0;
@@ -136,6 +152,7 @@ export function CustomAppBar({
         <CustomDecoration radius={15} borderColor={colors.primaryVariant} borderWidth={1}>
           <CustomImage
             image={shoppingObject.currentCountry.flag}
+            accessibilityLabel={shoppingObject.currentCountry.getCountryName()}
             width={30}
             height={30}
             boxFit="cover"
@@ -182,17 +199,15 @@ export function CustomAppBar({
   if (allowCart) {
     actionsWidth += CART_WIDTH;
     actions.push(
-      <BarButton
+      <CartBarButton
         key="cart"
-        label="accessibility_cart"
-        width={CART_WIDTH}
         onPress={() => {
           const page = pageTable.cart?.();
           if (page) void push(page);
         }}
       >
         <CustomButtonCart color={colors.primaryVariant} inAppBar />
-      </BarButton>,
+      </CartBarButton>,
     );
   }
   if (storeType() === StoreType.booking) {
@@ -236,6 +251,12 @@ export function CustomAppBar({
   }
 
   const titleText = title !== '' ? localization.text(title) : storeName();
+  // The web page's title names the screen a titled bar shows.
+  const navigation = useContext(NavigationContext);
+  const screenTitle = title !== '' ? titleText : '';
+  useEffect(() => {
+    if (screenTitle !== '') navigation?.setOptions({ title: screenTitle });
+  }, [navigation, screenTitle]);
   // The title is centred on the whole bar, clear of the wider of the two button groups.
   const actionsPadding = actions.length > 0 ? ACTIONS_END_PADDING : 0;
   const sideInset = Math.max(leadingWidth, actionsWidth + actionsPadding);

@@ -57,6 +57,10 @@ export function CustomButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !pressable, busy: isLoading }}
+      aria-disabled={!pressable}
+      aria-busy={isLoading}
+      // While the spinner stands in for the label, the button keeps the label's name.
+      accessibilityLabel={localization.text(title)}
       disabled={!pressable}
       onPress={onPressed}
       android_ripple={{ color: withOpacity(textColor, 0.2) }}
@@ -80,6 +84,7 @@ export function CustomButton({
         // The label's colour, so the spinner shows on the outlined look as well as the filled one.
         <ActivityIndicator
           testID="custom-button-loading"
+          accessibilityLabel={localization.text('accessibility_loading')}
           color={textColor}
           style={styles.spinner}
         />

@@ -35,6 +35,7 @@ export function CustomCheckbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={6}
       onPress={() => {
         setChecked(!checked);

@@ -148,6 +148,7 @@ export function CustomDropDown<T = unknown>({
       </Pressable>
       {inline && menu ? (
         <DropDownMenu
+          title={localization.text(title)}
           anchor={menu}
           items={items}
           chosenId={chosen?.id}
@@ -164,12 +165,15 @@ export function CustomDropDown<T = unknown>({
 
 /** The inline drop-down's menu, laid over the screen under (or above) its box. */
 function DropDownMenu<T>({
+  title,
   anchor,
   items,
   chosenId,
   onClose,
   onChoose,
 }: {
+  /** The field's title, naming the menu for assistive technology. */
+  title: string;
   anchor: Anchor;
   items: readonly ItemObject<T>[];
   chosenId: string | undefined;
@@ -184,10 +188,17 @@ function DropDownMenu<T>({
     below + menuHeight > windowHeight - 16 ? Math.max(16, anchor.y - menuHeight - 4) : below;
   const direction = localization.isArabic ? 'rtl' : 'ltr';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={[StyleSheet.absoluteFill, { direction }]}>
         <Pressable
           testID="drop-down-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={localization.text('close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -207,7 +218,12 @@ function DropDownMenu<T>({
             },
           ]}
         >
-          <ScrollView bounces={false} contentContainerStyle={styles.menuContent}>
+          <ScrollView
+            role="menu"
+            accessibilityLabel={title}
+            bounces={false}
+            contentContainerStyle={styles.menuContent}
+          >
             {items.map((item, index) => {
               const selected = item.id === chosenId;
               return (

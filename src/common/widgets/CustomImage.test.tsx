@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { AppAssets } from '@/common/assets/AppAssets';
 
 import { CustomImage } from './CustomImage';
 import { CustomItemsPagerView } from './CustomItemsPagerView';
+
+// Unnamed pictures are decoration, hidden from assistive technology; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 test.each<[string, boolean]>([
   ['assets/images/search.png', true],
@@ -112,5 +115,28 @@ describe('CustomItemsPagerView', () => {
       fireEvent.press(link);
       expect(onViewAll).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('assistive technology', () => {
+  test.each([
+    [
+      'a named picture is one image with its name',
+      'Kuwait',
+      { role: 'img', label: 'Kuwait', hidden: false },
+    ],
+    [
+      'an unnamed one is decoration, hidden',
+      undefined,
+      { role: undefined, label: undefined, hidden: true },
+    ],
+  ])('%s', (_case, name, expected) => {
+    render(<CustomImage image="assets/images/search.png" accessibilityLabel={name} testID="pic" />);
+    const box = screen.getByTestId('pic');
+    expect({
+      role: box.props.role,
+      label: box.props.accessibilityLabel,
+      hidden: box.props['aria-hidden'],
+    }).toEqual(expected);
   });
 });

@@ -28,6 +28,11 @@ export type CustomImageProps = {
   radius?: number;
   /** Placement of the box in its parent (flex, margins). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the picture shows (the product, category, banner or flag name), for assistive
+   * technology; a picture without one is decoration and is hidden from it.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -72,7 +77,9 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
             { width: side, height: side, borderRadius: side / 2, borderColor: tint },
           ]}
         >
+          {/* A badge inside a named control: its mark is not read as the control's text. */}
           <Text
+            aria-hidden
             style={[styles.labelText, { color: tint, fontSize: side * 0.42 }]}
             allowFontScaling={false}
           >
@@ -140,6 +147,7 @@ export function CustomImage({
   boxFit,
   radius,
   style,
+  accessibilityLabel = '',
   testID,
 }: CustomImageProps) {
   let content: React.ReactNode = null;
@@ -174,9 +182,23 @@ export function CustomImage({
       picture
     );
   }
+  const named = accessibilityLabel !== '';
+  // The name is the picture's text alternative; the drawing under it is not read a second time.
+  if (named && content !== null)
+    content = (
+      <View aria-hidden style={styles.fill}>
+        {content}
+      </View>
+    );
   return (
     <View
       testID={testID}
+      // A named box speaks for its picture; an unnamed one is decoration, hidden from assistive
+      // technology, a YouTube player aside, which has controls of its own.
+      accessible={named}
+      role={named ? 'img' : undefined}
+      accessibilityLabel={named ? accessibilityLabel : undefined}
+      aria-hidden={!named && youtubeId === ''}
       style={[
         { width, height },
         radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null,

@@ -92,6 +92,9 @@ export function CustomItemsPagerView({
       ) : null}
       <ScrollView
         horizontal
+        // Reachable from the keyboard, so a keyboard user can scroll the row.
+        focusable
+        accessibilityLabel={title !== '' ? localization.text(title) : undefined}
         showsHorizontalScrollIndicator={false}
         style={{ height: itemHeight * lines }}
         contentContainerStyle={styles.grid}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
@@ -7,6 +7,9 @@ import { push } from '@/common/navigation/navigation';
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomPagerImage, type CustomPagerImageState } from './CustomPagerImage';
 import { PagerImageItemObject } from '../models/PagerImageItemObject';
+
+// Unnamed pictures are decoration, hidden from assistive technology; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 jest.mock('@/common/navigation/navigation', () => ({
   ...jest.requireActual('@/common/navigation/navigation'),

@@ -13,6 +13,7 @@ import {
 import { StringExtension } from '@/common/extension/StringExtension';
 import { push } from '@/common/navigation/navigation';
 import { appTheme } from '@/common/theme/AppTheme';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomImage, type BoxFit } from './CustomImage';
@@ -21,6 +22,11 @@ import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
 
 /** What a screen holding a key to the pager may call. */
+/** A page's name for assistive technology: "Picture 2 of 3". */
+function pictureName(index: number, count: number): string {
+  return `${localization.text('accessibility_picture')} ${index + 1} / ${count}`;
+}
+
 export type CustomPagerImageState = {
   /** Opens the current page full screen: its video player, or its picture to zoom. */
   openFullImage(): void;
@@ -229,7 +235,9 @@ export function CustomPagerImage({
         <Pressable
           key={key}
           testID={`pager-page-${key}`}
-          accessibilityRole="imagebutton"
+          // A named button: the web has no picture-button role.
+          accessibilityRole="button"
+          accessibilityLabel={pictureName(key, count)}
           onPress={() => onTapPage(item)}
           style={frame}
         >
@@ -238,7 +246,14 @@ export function CustomPagerImage({
       );
     }
     return (
-      <View key={key} testID={`pager-page-${key}`} style={frame}>
+      <View
+        key={key}
+        testID={`pager-page-${key}`}
+        accessible
+        role="img"
+        accessibilityLabel={pictureName(key, count)}
+        style={frame}
+      >
         {image}
       </View>
     );
@@ -272,6 +287,7 @@ export function CustomPagerImage({
               key={at}
               testID={`pager-mark-${at}`}
               accessibilityRole="button"
+              accessibilityLabel={pictureName(at, count)}
               accessibilityState={{ selected: at === currentIndex }}
               onPress={() => pager.goTo(at)}
               hitSlop={4}

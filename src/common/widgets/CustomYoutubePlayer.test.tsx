@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -9,6 +9,9 @@ import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
+
+// Unnamed pictures are decoration, hidden from assistive technology; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 const EMBED =
   'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?autoplay=0&mute=0&controls=1&playsinline=1' +
@@ -61,7 +64,7 @@ describe('CustomFullPageImage', () => {
     expect(CustomFullPageImage.storeName()).toBe('مخبز قمر');
     expect(screen.getByRole('header')).toHaveTextContent('مخبز قمر');
     expect(screen.getByTestId('zoom-view')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'English' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'EN, English' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'السلة' })).toBeNull();
   });
 

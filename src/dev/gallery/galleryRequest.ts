@@ -12,7 +12,7 @@ export type GalleryRequest = {
 
 const SECTIONS: readonly GallerySection[] = ['controls', 'forms', 'tabs', 'dialogs'];
 /** The demo shop's colour, so the kit is looked at in a real shop colour. */
-const DEMO_COLOR = '#C8553D';
+const DEMO_COLOR = '#B4472F';
 
 /**
  * The widget gallery of the browser tests, asked for with "?gallery=1" (and optionally

@@ -670,7 +670,7 @@ function AddressSummary() {
 function LongTerms() {
   const colors = appTheme.colors;
   return (
-    <ScrollView testID="gallery-terms" contentContainerStyle={styles.sheetBody}>
+    <ScrollView testID="gallery-terms" focusable contentContainerStyle={styles.sheetBody}>
       {Array.from({ length: 24 }, (_, index) => (
         <Text
           key={index}

@@ -6,7 +6,7 @@ import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
 import { RedirectType } from '@/common/notifications/RedirectType';
-import { branch, openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { branch, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 

@@ -11,16 +11,12 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import {
-  branch,
-  openEmptyStore,
-  setUpShop as setUpPlainShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branch, openEmptyStore, setUpShop as setUpPlainShop } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform } from '@/testing/fakePlatform';
 
 import { ProductHelper, type OptionSelection, type VariantSelection } from './ProductHelper';
 import { setCartResync } from './resyncCart';

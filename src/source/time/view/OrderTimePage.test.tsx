@@ -5,17 +5,12 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import {
-  branchesData,
-  NOW,
-  openEmptyStore,
-  setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { completedResponse, errorResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { mountNavigator, routeNames } from '@/common/widgets/kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 
 import { OrderTimePage } from './OrderTimePage';
