@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   reset: { margin: 15, alignSelf: 'flex-start' },
-  instructions: { marginHorizontal: 15 },
+  instructions: { marginHorizontal: 15, marginTop: 15 },
   amount: { marginTop: 45, height: 50, alignItems: 'center', justifyContent: 'center' },
   remove: { margin: 15 },
   centred: { textAlign: 'center' },

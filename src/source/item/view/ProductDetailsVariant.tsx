@@ -113,13 +113,15 @@ export function ProductDetailsVariant({
             style={styles.row}
             testID={`variant-value-${value.option_value_id}`}
           >
-            <CustomImage
-              image={value.thumb_image}
-              width={80}
-              height={80}
-              radius={8}
-              boxFit="cover"
-            />
+            {value.thumb_image !== '' ? (
+              <CustomImage
+                image={value.thumb_image}
+                width={80}
+                height={80}
+                radius={8}
+                boxFit="cover"
+              />
+            ) : null}
             <View style={styles.texts}>
               <Text
                 style={new CustomTextStyle({
