@@ -7,9 +7,9 @@ const prettier = require('eslint-config-prettier');
 const importPlugin = [expoConfig].flat().find((config) => config.plugins?.import).plugins.import;
 
 // The floors of src/, from the bottom; a file imports from its own floor or lower ones only. A
-// file listed on a lower floor than its folder (the lenient readers, logging and the key-value
-// store that the platform adapters build on, two leaf enums the shared state defaults to) may be
-// imported from that lower floor.
+// file listed on a lower floor than its folder may be imported from that floor: the lenient
+// readers, logging, the key-value store and the test reset that the platform adapters build on,
+// and two leaf enums that the shared state defaults to.
 const floors = [
   [
     'src/platform',
@@ -17,6 +17,7 @@ const floors = [
     'src/common/log',
     'src/common/extension/ObjectExtension.ts',
     'src/common/shared/LocalStorageService.ts',
+    'src/common/shared/TestReset.ts',
   ],
   [
     'src/common/shared',
@@ -114,6 +115,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-bench/*',
+      'dist-e2e/*',
       'node_modules/*',
       'e2e-results/*',
       'playwright-report/*',

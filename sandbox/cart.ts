@@ -1,3 +1,4 @@
+import { usableVoucher } from './coupons';
 import { param, refusal, type SandboxContext, type SandboxHandler } from './handler';
 import type { Pairs } from './types';
 
@@ -421,7 +422,7 @@ function sellingCart(form: Pairs, context: SandboxContext) {
   const data: Json = {};
   const code = value('coupon_code');
   if (code !== '') {
-    const voucher = list(initialize.vouchers).find((item) => text(item.code) === code);
+    const voucher = usableVoucher(context, code);
     if (!voucher) {
       errors.coupon_code = 'This voucher code is not valid.';
     } else {

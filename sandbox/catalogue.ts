@@ -144,3 +144,143 @@ export const brandsAnswer: SandboxHandler = (request, context) => {
   );
   return { body: { status: true, data: brands.filter((brand) => used.has(text(brand.brand_id))) } };
 };
+
+/**
+ * "product/": one product of the catalogue by "product_id". A product whose fixture says it cannot
+ * be ordered now carries "availabilities" and "availabilities_message", which the platform sends
+ * beside "data", not inside it.
+ */
+export const productAnswer: SandboxHandler = (request, context) => {
+  const id = param(request, 'product_id') ?? '';
+  const product = list(optional(context, 'products')).find((item) => text(item.product_id) === id);
+  if (!product) {
+    return { status: 400, body: { status: false, errors: { product_id: 'Product not found.' } } };
+  }
+  const { availabilities, availabilities_message: message, ...data } = product;
+  const body: Json = { status: true, data };
+  if (availabilities !== undefined) body.availabilities = availabilities;
+  if (message !== undefined) body.availabilities_message = message;
+  return { body };
+};
+
+/** A section that only the products query knows: thousands of made-up products for scrolling. */
+export const GENERATED_CATEGORY_ID = '900';
+export const GENERATED_PRODUCT_COUNT = 2400;
+/** Products per page when the app pages ("page" sent). */
+export const PRODUCTS_PAGE_SIZE = 8;
+
+function generatedProducts(pictures: string[]): Json[] {
+  return Array.from({ length: GENERATED_PRODUCT_COUNT }, (_, index) => {
+    const n = index + 1;
+    const price = 0.5 + (n % 20) * 0.25;
+    return {
+      product_id: String(900000 + n),
+      category: GENERATED_CATEGORY_ID,
+      sub_category: '',
+      brand_id: '',
+      title: `Pantry item ${n}`,
+      title_ar: `منتج المؤونة ${n}`,
+      description: `Everyday pantry staple number ${n}.`,
+      description_ar: `صنف أساسي للمؤونة رقم ${n}.`,
+      thumb_image: pictures.length > 0 ? pictures[index % pictures.length] : '',
+      original_price: n % 7 === 0 ? price + 0.5 : price,
+      sale_price: price,
+      current_stock: 100,
+      branches: 'ALL',
+    };
+  });
+}
+
+function findNode(nodes: Json[], id: string): Json | undefined {
+  for (const node of nodes) {
+    if (text(node.category_id) === id) return node;
+    const inner = findNode(list(node.sub_categories), id);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/**
+ * "products": the products of one query (featured picks of a gender tag, a category and
+ * sub-category, a brand, a celebrity, a search text or a list of ids), a page of
+ * `PRODUCTS_PAGE_SIZE` when "page" is sent with "next_page" the following page or "" on the last,
+ * else all of them at once. The answer also names the category, brand and celebrity asked for.
+ */
+export const productsAnswer: SandboxHandler = (request, context) => {
+  const tree = list(optional(context, 'categories'));
+  const fixtures = list(optional(context, 'products'));
+  const categoryId = param(request, 'category_id');
+  const subCategoryId = param(request, 'sub_category_id') ?? '';
+  const brandId = param(request, 'brand_id');
+  const celebrityId = param(request, 'celebrity_id');
+  const search = param(request, 'search');
+  const productIds = param(request, 'product_ids');
+  const featured = param(request, 'featured') === '1';
+  const tag = param(request, 'tag_id') ?? '';
+
+  let products =
+    categoryId === GENERATED_CATEGORY_ID
+      ? generatedProducts(fixtures.map((product) => text(product.thumb_image)))
+      : fixtures;
+  if (featured) {
+    const inTag = new Set(taggedCategories(tree, tag).flatMap(subtreeIds));
+    products = products.filter(
+      (product) =>
+        product.featured === true &&
+        (tag === '' || inTag.has(text(product.category)) || inTag.has(text(product.sub_category))),
+    );
+  }
+  if (categoryId && categoryId !== GENERATED_CATEGORY_ID) {
+    products = products.filter(
+      (product) =>
+        text(product.category) === categoryId || text(product.sub_category) === categoryId,
+    );
+  }
+  if (subCategoryId !== '') {
+    products = products.filter((product) => text(product.sub_category) === subCategoryId);
+  }
+  if (brandId !== undefined) products = products.filter((p) => text(p.brand_id) === brandId);
+  if (celebrityId !== undefined) {
+    products = products.filter(
+      (p) => Array.isArray(p.celebrities) && p.celebrities.map(text).includes(celebrityId),
+    );
+  }
+  if (search !== undefined) {
+    const needle = search.trim().toLowerCase();
+    products = products.filter(
+      (p) => text(p.title).toLowerCase().includes(needle) || text(p.title_ar).includes(needle),
+    );
+  }
+  if (productIds !== undefined) {
+    const wanted = new Set(ids(productIds));
+    products = products.filter((p) => wanted.has(text(p.product_id)));
+  }
+
+  const pageText = param(request, 'page');
+  let data = products;
+  let nextPage: number | string = '';
+  if (pageText !== undefined) {
+    const pageNumber = Math.max(1, Number.parseInt(pageText, 10) || 1);
+    const start = (pageNumber - 1) * PRODUCTS_PAGE_SIZE;
+    data = products.slice(start, start + PRODUCTS_PAGE_SIZE);
+    if (start + PRODUCTS_PAGE_SIZE < products.length) nextPage = pageNumber + 1;
+  }
+
+  const node = categoryId ? findNode(tree, categoryId) : undefined;
+  const brand = list(optional(context, 'brands')).find((b) => text(b.brand_id) === brandId);
+  const celebrity = list(optional(context, 'celebrities')).find(
+    (c) => text(c.celebrity_id) === celebrityId,
+  );
+  return {
+    body: {
+      status: true,
+      data,
+      next_page: nextPage,
+      total: products.length,
+      category_info: node ? { ...node, sub_categories: undefined } : {},
+      sub_categories: node ? list(node.sub_categories) : [],
+      brand_info: brand ?? {},
+      celebrity_info: celebrity ?? {},
+    },
+  };
+};

@@ -1,6 +1,13 @@
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
-import { brandsAnswer, categoriesAnswer, dashboardAnswer } from './catalogue';
+import { couponAnswer } from './coupons';
+import {
+  brandsAnswer,
+  categoriesAnswer,
+  dashboardAnswer,
+  productAnswer,
+  productsAnswer,
+} from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
@@ -18,9 +25,15 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'home/', handler: fixtureAnswer('home') },
   { method: 'POST', path: 'categories', handler: categoriesAnswer },
   { method: 'GET', path: 'brands', handler: brandsAnswer },
+  // A page of one product query (featured, category, brand, celebrity, search, favourites).
+  { method: 'POST', path: 'products', handler: productsAnswer },
+  // One product in full for the shopping context the form names.
+  { method: 'POST', path: 'product/', handler: productAnswer },
   // The server cart: priced and validated as a whole; a booking shop's by its cart id.
   { method: 'POST', path: 'cart/', handler: cartAnswer },
   { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },
+  // A voucher code checked against the amount sent with it.
+  { method: 'POST', path: 'coupon/', handler: couponAnswer },
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },

@@ -38,9 +38,13 @@ import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
+import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
+import { AlertScheduleChanged } from '@/source/item/view/AlertScheduleChanged';
+import { ProductDetails } from '@/source/item/view/ProductDetails';
 import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { OrderTimePage } from '@/source/time/view/OrderTimePage';
@@ -127,11 +131,17 @@ function RoutePlaceholder({ route, title, icon, detail = '', children }: Placeho
   );
 }
 
-/** The order and product pages take their id from the pending push redirect and clear it. */
+/** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   const [detail] = useState(pendingRedirectId);
   useClearPushRedirect(true);
   return <RoutePlaceholder {...props} detail={detail} />;
+}
+
+/** A notification's product: the page takes the pending redirect's id and clears the redirect. */
+function ProductDetailsFromPush() {
+  const [productId] = useState(pendingRedirectId);
+  return <ProductDetails productId={productId} openedByPush />;
 }
 
 /** Like the home screen it stands for, opens a notification's page after its first frame. */
@@ -141,14 +151,20 @@ function HomePlaceholder() {
     const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The dashboard's order-mode bar will open the mode screen; the stand-in offers the same way.
+  // The dashboard's order-mode bar, voucher cards and cart tab; the stand-in offers the same ways.
   return (
     <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline">
       <View style={styles.onward}>
+        <DashboardCouponView />
         <CustomButton
           testID="home-order-mode"
           title="order_mode"
           onPressed={() => void pushNamed('/OrderModeScreen')}
+        />
+        <CustomButton
+          testID="home-cart"
+          title="accessibility_cart"
+          onPressed={() => void push(<ShoppingCartPage showAppBar />)}
         />
       </View>
     </RoutePlaceholder>
@@ -177,6 +193,7 @@ pageTable.orderTime = (args = {}) => (
   <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
 );
 pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
+pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
@@ -189,13 +206,7 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
       icon="receipt-outline"
     />
   ),
-  '/productDetails': () => (
-    <PushRedirectPlaceholder
-      route="/productDetails"
-      title="placeholder_product_details"
-      icon="pricetag-outline"
-    />
-  ),
+  '/productDetails': () => <ProductDetailsFromPush />,
 };
 
 /**
@@ -219,6 +230,8 @@ function openCountryPicker({
 }
 
 pageTable.countryPicker = openCountryPicker;
+pageTable.productDetails = (args) => <ProductDetails {...args} />;
+pageTable.showScheduleChanged = () => void AlertScheduleChanged.showSheet();
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
@@ -322,7 +335,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
-  onward: { alignSelf: 'stretch', marginTop: 24 },
+  onward: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
   route: {
     marginTop: 12,
     fontSize: 12,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { push } from '@/common/navigation/navigation';
-import { mountNavigator, pressBack, routeNames } from '@/common/widgets/kitTestHarness';
+import { mountNavigator, pressBack, routeNames } from '@/testing/kitTestHarness';
 
 import { CustomDialog, type CustomDialogOptions } from './CustomDialog';
 import { DialogType } from './DialogType';

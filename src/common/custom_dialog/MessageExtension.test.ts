@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { mountNavigator, routeNames } from '@/common/widgets/kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 import english from '../../../assets/localization/localization_en.json';
 import { MessageExtension } from './MessageExtension';

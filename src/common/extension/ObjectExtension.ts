@@ -66,6 +66,18 @@ export function listValue(value: unknown): unknown[] {
 export const jsonObjectValue = mapValue;
 export const jsonArrayValue = listValue;
 
+/**
+ * How many levels of a tree that nests itself (options in option values, categories in
+ * categories) the readers follow; deeper levels read as absent, so a hostile answer nested
+ * thousands of levels deep cannot exhaust the stack of the readers or of the saving after them.
+ */
+export const MAX_TREE_DEPTH = 16;
+
+/** The list of a tree's next level, or none once `depth` levels have been read. */
+export function nestedListValue(value: unknown, depth: number): unknown[] {
+  return depth < MAX_TREE_DEPTH ? listValue(value) : [];
+}
+
 /** True when the object has the key, whatever its value (null included). */
 export function hasKey(json: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(json, key);

@@ -1,10 +1,11 @@
 import { listValue, stringValue } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
 /** Keys of the favourite ids of a booking shop, each a list of ids in the order they were added. */
-export const EMPLOYEES_FAV_KEY = 'EmployeesFav';
-export const SERVICES_FAV_KEY = 'ServFav';
+export const EMPLOYEES_FAV_KEY = StorageKeys.employeesFavorites;
+export const SERVICES_FAV_KEY = StorageKeys.servicesFavorites;
 
 /** The ids stored under `key`; anything but a list of texts reads as none. */
 export function readFavoriteIds(key: string): string[] {

@@ -7,7 +7,7 @@ import { DashboardBooking } from './DashboardBooking';
 import { EmployeeObject } from './EmployeeObject';
 import { MenuBookingTabType } from './MenuBookingTabType';
 import { ServiceObject } from './ServiceObject';
-import { openEmptyStore, setUpCatalogue } from './testing/catalogueTestSetup';
+import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 const store = () => new LocalStorageService();
 

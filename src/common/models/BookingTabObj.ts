@@ -2,8 +2,9 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { MenuBookingTabType } from './MenuBookingTabType';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
-const STORAGE_KEY = 'booking_type_id';
+const STORAGE_KEY = StorageKeys.bookingTab;
 
 /** Keeps the booking browsing tab in the local variables and the key-value store. */
 export class BookingTabObj {

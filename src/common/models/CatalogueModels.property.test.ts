@@ -2,6 +2,7 @@ import {
   assert,
   constantFrom,
   dictionary,
+  integer,
   jsonValue,
   oneof,
   property,
@@ -9,6 +10,7 @@ import {
   string,
 } from 'fast-check';
 
+import { MAX_TREE_DEPTH } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { FavoriteObject } from '@/common/models/FavoriteObject';
@@ -25,10 +27,13 @@ import { EmployeeObject } from './EmployeeObject';
 import { OptionObject } from './OptionObject';
 import { OptionsValueObject } from './OptionsValueObject';
 import { OrderObject } from './OrderObject';
+import { OrderProductObject } from './OrderProductObject';
 import { ProductObject } from './ProductObject';
 import { RelatedOptionsValueObject } from './RelatedOptionsValueObject';
 import { ServiceObject } from './ServiceObject';
-import { openEmptyStore, setUpCatalogue } from './testing/catalogueTestSetup';
+import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
+import { deepCategory, deepDocument, deepOption, depthOf } from '@/testing/deepTrees';
+import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 /** Keys the readers look at, so that random values reach the nested readers too. */
 const KEYS = [
@@ -122,6 +127,8 @@ const readers: [string, (json: unknown) => unknown][] = [
   ['RelatedOptionsValueObject', (json) => RelatedOptionsValueObject.fromJson(json)],
   ['OrderObject', (json) => OrderObject.fromJson(json)],
   ['OrderObject booking', (json) => OrderObject.fromJsonBooking(json)],
+  ['OrderProductObject', (json) => OrderProductObject.fromJson(json)],
+  ['ShoppingOptionsValueObject', (json) => ShoppingOptionsValueObject.fromJson(json)],
   ['ServiceObject', (json) => ServiceObject.fromJson(json)],
   ['EmployeeObject', (json) => EmployeeObject.fromJson(json)],
   ['BookingOptionsObject', (json) => BookingOptionsObject.fromJson(json, { isService: true })],
@@ -163,6 +170,18 @@ describe.each<[string, () => Promise<void>]>([
     );
   });
 
+  test.each(readers)(
+    '%s.fromJson returns on trees nested thousands of levels deep',
+    (_name, read) => {
+      assert(
+        property(integer({ min: 0, max: 3000 }), shaped, (levels, leaf) => {
+          read(deepDocument(levels, leaf));
+        }),
+        { numRuns: 12 },
+      );
+    },
+  );
+
   test('the price getters and texts never throw on a random product', () => {
     assert(
       property(anyJson, (json) => {
@@ -173,6 +192,28 @@ describe.each<[string, () => Promise<void>]>([
       { numRuns: 150 },
     );
   });
+});
+
+test.each<[string, () => number]>([
+  [
+    'a product',
+    () => {
+      const product = ProductObject.fromJson({ options: [deepOption(2000)] });
+      return depthOf(product.options[0], (option) => {
+        return (option as OptionObject).values[0]?.nested_options[0];
+      });
+    },
+  ],
+  [
+    'a category',
+    () =>
+      depthOf(CategorizeObject.fromJson(deepCategory(2000)), (category) => {
+        return (category as CategorizeObject).listSub[0];
+      }),
+  ],
+])('%s 2,000 levels deep reads its first levels only', async (_name, levelsBelowTop) => {
+  await setUpCatalogue();
+  expect(levelsBelowTop()).toBe(MAX_TREE_DEPTH - 1);
 });
 
 test('any stored favourites text reads without throwing', async () => {

@@ -1,4 +1,4 @@
-import { listValue, mapValue } from '@/common/extension/ObjectExtension';
+import { mapValue, nestedListValue } from '@/common/extension/ObjectExtension';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import type { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
@@ -45,12 +45,14 @@ export class CategorizeObject {
     return factory();
   }
 
-  /** A node and its "sub_categories", to any depth. */
-  static fromJson(json: unknown): CategorizeObject {
+  /** A node and its "sub_categories", `depth` levels below the top of the answer. */
+  static fromJson(json: unknown, depth = 0): CategorizeObject {
     const map = mapValue(json);
     return new CategorizeObject({
       details: CategorizeDetailsObject.fromJson(json),
-      listSub: listValue(map.sub_categories).map((item) => CategorizeObject.fromJson(item)),
+      listSub: nestedListValue(map.sub_categories, depth + 1).map((item) =>
+        CategorizeObject.fromJson(item, depth + 1),
+      ),
     });
   }
 

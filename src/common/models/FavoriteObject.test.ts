@@ -1,6 +1,6 @@
 import { CelebrityObject } from '@/common/models/CelebrityObject';
 import { ProductObject } from '@/common/models/ProductObject';
-import { openEmptyStore, setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 
 import { FavoriteObject } from './FavoriteObject';

@@ -1,7 +1,8 @@
 import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
-const STORAGE_KEY = 'ProductsFav';
+const STORAGE_KEY = StorageKeys.productsFavorites;
 
 export interface FavoriteObjectInit {
   productId?: string;

@@ -2,8 +2,9 @@ import { mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
-const TAG_GENDER_KEY = 'tag_gender_id';
+const TAG_GENDER_KEY = StorageKeys.tagGender;
 
 /** Id of the placeholder tag of a shop without tags. */
 export const NO_TAG_ID = '-1';

@@ -1,6 +1,7 @@
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeTheme, StoreTheme } from '@/config';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
 /** The customer's choice between a grid and a list. */
 export enum ListStyle {
@@ -8,8 +9,8 @@ export enum ListStyle {
   ListView = 'ListView',
 }
 
-const PRODUCTS_KEY = 'list_style_id';
-const CATEGORIES_KEY = 'list_style_cat_id';
+const PRODUCTS_KEY = StorageKeys.productsListStyle;
+const CATEGORIES_KEY = StorageKeys.categoriesListStyle;
 
 function stored(key: string): string | undefined {
   try {

@@ -2,7 +2,7 @@ import { OptionObject } from './OptionObject';
 import { OptionsStyle } from './OptionsStyle';
 import { OptionType } from './OptionType';
 import { ProductObject } from './ProductObject';
-import { KUWAIT, SAUDI, setUpCatalogue } from './testing/catalogueTestSetup';
+import { KUWAIT, SAUDI, setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 describe('group kinds and layouts', () => {
   beforeEach(() => setUpCatalogue());

@@ -65,7 +65,8 @@ export class OptionObject {
     this.values = init.values ?? [];
   }
 
-  static fromJson(json: unknown, isVariant = false): OptionObject {
+  /** `depth`: the levels of options above this one (its product's options are at 0). */
+  static fromJson(json: unknown, isVariant = false, depth = 0): OptionObject {
     const map = mapValue(json);
     return new OptionObject({
       option_id: stringValue(map.option_id),
@@ -80,8 +81,12 @@ export class OptionObject {
       maximum: intValue(map.maximum),
       layout_view: optionsStyleFromJson(map.layout_view),
       values: listValue(map.values).map((item) =>
-        OptionsValueObject.fromJson(item, map, isVariant, (nested) =>
-          OptionObject.fromJson(nested),
+        OptionsValueObject.fromJson(
+          item,
+          map,
+          isVariant,
+          (nested) => OptionObject.fromJson(nested, false, depth + 1),
+          depth,
         ),
       ),
     });

@@ -3,8 +3,8 @@ import {
   doubleValue,
   hasKey,
   intValue,
-  listValue,
   mapValue,
+  nestedListValue,
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
@@ -66,16 +66,17 @@ export class OptionsValueObject {
     this.nested_options = init.nested_options ?? [];
   }
 
-  /** A value of `group`; a variant value follows the product stock rules, not the extras ones. */
   /**
-   * A value of the option group `group`. Its nested options are read with `readOption`, which
-   * the option group passes in: the two read each other.
+   * A value of the option group `group`; a variant value follows the product stock rules, not the
+   * extras ones. Its nested options are read with `readOption`, which the option group passes in:
+   * the two read each other. `depth`: the group's level in the tree of nested options.
    */
   static fromJson(
     json: unknown,
     group: unknown,
     isVariant: boolean,
     readOption: (json: unknown) => OptionObject,
+    depth = 0,
   ): OptionsValueObject {
     const map = mapValue(json);
     const groupMap: JsonMap = mapValue(group);
@@ -114,7 +115,9 @@ export class OptionsValueObject {
       with_stock: withStock,
       is_bundle: boolValue(groupMap.is_bundle),
       available,
-      nested_options: listValue(map.nested_options).map((item) => readOption(item)),
+      nested_options: nestedListValue(map.nested_options, depth + 1).map((item) =>
+        readOption(item),
+      ),
     });
   }
 

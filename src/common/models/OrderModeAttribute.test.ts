@@ -16,7 +16,13 @@ import {
   openEmptyStore,
   restart,
   setUpShop,
-} from './testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
+
+/** The saved shopping object read, then applied to the one instance, as start-up does. */
+function restoreSaved(): ShoppingObject | null {
+  const saved = ShoppingObject.readFromDisk();
+  return saved && ShoppingObject.restore(saved);
+}
 
 beforeAll(openEmptyStore);
 beforeEach(async () => {
@@ -96,7 +102,7 @@ describe('re-validating the saved mode', () => {
     localVariables.orderModeAttribute = attribute;
     setMode();
     await restart();
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect(restored).toBe(shoppingObject);
   }
 

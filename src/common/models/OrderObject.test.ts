@@ -4,7 +4,7 @@ import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import { OrderModeType } from './OrderModeType';
 import { OrderObject } from './OrderObject';
 import { OrderTimeType } from './OrderTimeType';
-import { setUpCatalogue } from './testing/catalogueTestSetup';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 beforeEach(() => setUpCatalogue());
 

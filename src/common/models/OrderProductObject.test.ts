@@ -4,7 +4,7 @@ import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import { OrderBookingItemObject } from './OrderBookingItemObject';
 import { OrderProductObject } from './OrderProductObject';
 import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
-import { setUpShop } from './testing/shoppingTestSetup';
+import { setUpShop } from '@/testing/shoppingTestSetup';
 
 const value = (json: Record<string, unknown>) => new ShoppingOptionsValueObject(json);
 

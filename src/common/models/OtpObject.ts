@@ -5,9 +5,10 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { secureStore } from '@/platform/secure';
 
 import { OtpType } from './OtpType';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
 /** The device key of the list: one JSON text per entry, in a JSON list of texts. */
-const USERS_VERIFIED = 'users_verified';
+const USERS_VERIFIED = StorageKeys.verifiedOtps;
 
 function otpTypeOf(value: unknown): OtpType | null {
   const text = stringValue(value);

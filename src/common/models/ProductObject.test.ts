@@ -4,7 +4,7 @@ import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import { CelebrityObject } from './CelebrityObject';
 import { OrderProductObject } from './OrderProductObject';
 import { ProductObject } from './ProductObject';
-import { KUWAIT, SAUDI, setUpCatalogue } from './testing/catalogueTestSetup';
+import { KUWAIT, SAUDI, setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 const PRICES = {
   sale_price: 10,

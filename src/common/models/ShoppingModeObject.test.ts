@@ -3,7 +3,7 @@ import { AreaObject } from './AreaObject';
 import { ItemObject } from './ItemObject';
 import { OrderModeType } from './OrderModeType';
 import { ShoppingModeObject } from './ShoppingModeObject';
-import { branch } from './testing/shoppingTestSetup';
+import { branch } from '@/testing/shoppingTestSetup';
 
 const savedBranch = () => branch({ branch_id: '1' }).toJson();
 const savedArea = { city_id: '10', area_id: '101', name: 'Salmiya', zone_id: 'z1' };

@@ -2,6 +2,7 @@ import { assert, constantFrom, dictionary, jsonValue, oneof, property, record } 
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
+import { MAX_TREE_DEPTH } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -23,6 +24,7 @@ import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
 import { ShoppingPrice } from './ShoppingPrice';
 import { shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
+import { deepChosenValue, depthOf } from '@/testing/deepTrees';
 import {
   branch,
   branchesData,
@@ -33,7 +35,13 @@ import {
   restart,
   saudi,
   setUpShop,
-} from './testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
+
+/** The saved shopping object read, then applied to the one instance, as start-up does. */
+function restoreSaved(): ShoppingObject | null {
+  const saved = ShoppingObject.readFromDisk();
+  return saved && ShoppingObject.restore(saved);
+}
 
 const FRAME_MS = 20;
 
@@ -191,7 +199,7 @@ describe('saving and restoring', () => {
     await restart();
     expect(shoppingObject.products).toEqual([]);
 
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect(restored).toBe(shoppingObject);
     expect(shoppingObject.toJson()).toEqual(JSON.parse(JSON.stringify(before)));
     // The area finds its zone again, and the zone its branch.
@@ -218,7 +226,7 @@ describe('saving and restoring', () => {
       payment: '',
     });
     await restart();
-    const restored = ShoppingObject.getFromDisk();
+    const restored = restoreSaved();
     expect([restored?.mode, restored?.time, restored?.coupon, restored?.prices]).toEqual([
       null,
       null,
@@ -238,7 +246,7 @@ describe('saving and restoring', () => {
   ])('a record with %s restores nothing', async (_label, record) => {
     new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
     await restart();
-    expect(ShoppingObject.getFromDisk()).toBeNull();
+    expect(ShoppingObject.readFromDisk()).toBeNull();
   });
 
   test.each([['{"country": {"country_id": "1"'], ['not json']])(
@@ -246,12 +254,42 @@ describe('saving and restoring', () => {
     async (raw) => {
       new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, raw);
       await restart();
-      expect(ShoppingObject.getFromDisk()).toBeNull();
+      expect(ShoppingObject.readFromDisk()).toBeNull();
     },
   );
 
+  test('reading the saved record changes nothing until it is restored', async () => {
+    ShoppingObject.create(kuwait());
+    shoppingObject.setProducts([line()]);
+    await restart();
+    const saved = ShoppingObject.readFromDisk();
+    expect(saved?.products).toHaveLength(1);
+    expect(saved).not.toBe(shoppingObject);
+    expect(shoppingObject.products).toEqual([]);
+    expect(ShoppingObject.restore(saved ?? new ShoppingObject())).toBe(shoppingObject);
+    expect(shoppingObject.products).toEqual(saved?.products);
+  });
+
+  test('a saved cart line nested 2,000 levels deep restores cut short, and saves again', async () => {
+    await setUpShop();
+    const record = {
+      ...ShoppingObject.create(kuwait()).toJson(),
+      products: [{ product_id: 'p1', count: 1, variants: [deepChosenValue(2000)] }],
+    };
+    new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
+    await restart();
+    const restored = restoreSaved();
+    const variant = restored?.products[0]?.variants[0];
+    const below = (value: unknown) => (value as ShoppingOptionsValueObject).nestedValues[0];
+    expect(depthOf(variant, below)).toBe(MAX_TREE_DEPTH - 1);
+    new LocalStorageService().deleteFromDisk(SHOPPING_OBJECT_KEY);
+    await restored?.saveData();
+    const again = ShoppingObject.readFromDisk()?.products[0]?.variants[0];
+    expect(depthOf(again, below)).toBe(MAX_TREE_DEPTH - 1);
+  });
+
   test('nothing saved restores nothing', () => {
-    expect(ShoppingObject.getFromDisk()).toBeNull();
+    expect(ShoppingObject.readFromDisk()).toBeNull();
   });
 
   test('a mode or time that cannot be read is dropped; the rest survives', () => {

@@ -23,9 +23,11 @@ import { ShoppingPrice } from './ShoppingPrice';
 import { queueShoppingPriceUpdate } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import { TimesObject } from './TimesObject';
+import { StorageKeys } from '@/common/shared/StorageKeys';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 /** The key of the saved record in the key-value store. */
-export const SHOPPING_OBJECT_KEY = 'ShoppingObject';
+export const SHOPPING_OBJECT_KEY = StorageKeys.shoppingObject;
 
 function settings(): StoreSettingsObject | undefined {
   return localVariables.initAppObjectOrNone?.store.settings;
@@ -126,14 +128,16 @@ export class ShoppingObject extends ChangeNotifier {
   }
 
   /**
-   * The one instance rebuilt from a saved record, or none when the record has no country. A
-   * mode or time that cannot be read is dropped; every other member is read leniently.
+   * A copy rebuilt from a saved record, or none when the record has no country; the one instance
+   * is left alone until `restore` applies the copy. A mode or time that cannot be read is
+   * dropped; every other member is read leniently.
    */
   static fromSaved(json: unknown): ShoppingObject | null {
     const record = mapValue(json);
     const country = savedMember(record.country);
     if (!country) return null;
-    const instance = ShoppingObject.create(CountryObject.fromJson(country), { fromSave: true });
+    const instance = new ShoppingObject();
+    instance.currentCountry = CountryObject.fromJson(country);
     instance.id = stringValue(record.id);
     const mode = savedMember(record.mode);
     if (mode) {
@@ -166,8 +170,8 @@ export class ShoppingObject extends ChangeNotifier {
     return instance;
   }
 
-  /** The saved shopping object, or none when nothing readable is saved. */
-  static getFromDisk(): ShoppingObject | null {
+  /** The saved shopping object as a copy, or none; reading changes nothing in the one instance. */
+  static readFromDisk(): ShoppingObject | null {
     try {
       const raw = new LocalStorageService().getFromDisk(SHOPPING_OBJECT_KEY);
       if (raw === undefined) return null;
@@ -177,6 +181,24 @@ export class ShoppingObject extends ChangeNotifier {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Makes the one instance the saved copy `saved` (as read by `readFromDisk`), without saving or
+   * announcing, and returns it.
+   */
+  static restore(saved: ShoppingObject): ShoppingObject {
+    const instance = ShoppingObject.create(saved.currentCountry, { fromSave: true });
+    instance.id = saved.id;
+    instance.mode = saved.mode;
+    instance.time = saved.time;
+    instance.coupon = saved.coupon;
+    instance.products = saved.products;
+    instance.bookings = saved.bookings;
+    instance.prices = saved.prices;
+    instance.contactInfo = saved.contactInfo;
+    instance.payment = saved.payment;
+    return instance;
   }
 
   /** Writes the record; a failure is swallowed, the object in memory stays authoritative. */
@@ -540,6 +562,7 @@ export class ShoppingObject extends ChangeNotifier {
 
 /** The one shopping state of the process; start-up restores or resets it. */
 export const shoppingObject = new ShoppingObject();
+registerTestReset(() => shoppingObject.resetForTests());
 
 // A booking shop dates its slots by the chosen order day.
 TimesObject.orderDateSource = () => shoppingObject.time?.date;

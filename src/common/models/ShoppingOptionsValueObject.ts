@@ -3,8 +3,8 @@ import {
   doubleValue,
   hasKey,
   intValue,
-  listValue,
   mapValue,
+  nestedListValue,
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
@@ -74,7 +74,7 @@ export class ShoppingOptionsValueObject {
   static fromJson(
     json: unknown,
     quantities: JsonMap = {},
-    { isVariant = false }: { isVariant?: boolean } = {},
+    { isVariant = false, depth = 0 }: { isVariant?: boolean; depth?: number } = {},
   ): ShoppingOptionsValueObject {
     const map = mapValue(json);
     const valueId = stringValue(map.option_value_id);
@@ -102,8 +102,8 @@ export class ShoppingOptionsValueObject {
       stock,
       more_extras: boolValue(map.more_extras),
       quantity,
-      nestedValues: listValue(map.nested_options).map((item) =>
-        ShoppingOptionsValueObject.fromJson(item, nestedQuantities),
+      nestedValues: nestedListValue(map.nested_options, depth + 1).map((item) =>
+        ShoppingOptionsValueObject.fromJson(item, nestedQuantities, { depth: depth + 1 }),
       ),
       is_bundle: boolValue(map.is_bundle),
     });

@@ -7,7 +7,7 @@ import { ScheduleDaysObject } from './ScheduleDaysObject';
 import { ShoppingModeObject } from './ShoppingModeObject';
 import { shoppingObject } from './ShoppingObject';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
-import { branch, day, NOW, setUpShop } from './testing/shoppingTestSetup';
+import { branch, day, NOW, setUpShop } from '@/testing/shoppingTestSetup';
 
 const days = (...entries: ReturnType<typeof day>[]) =>
   entries.map((entry) => ScheduleDaysObject.fromJson(entry));

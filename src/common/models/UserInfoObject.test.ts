@@ -20,7 +20,7 @@ import {
   restart,
   saudi,
   setUpShop,
-} from './testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
 import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from './UserInfoObject';
 
 const TOKEN = 'jwt-4711';

@@ -16,11 +16,12 @@ import { OtpType } from '@/common/models/OtpType';
 
 import { BuyerContactInfoObject } from './BuyerContactInfoObject';
 import { shoppingObject } from './ShoppingObject';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
 /** The key of the stored user record (everything but the access token). */
-export const USER_KEY = 'user';
+export const USER_KEY = StorageKeys.user;
 /** The key of the access token in the secret store. */
-export const USER_TOKEN_KEY = 'user_access_token';
+export const USER_TOKEN_KEY = StorageKeys.userToken;
 
 function regOtpOf(value: string): OtpType | null {
   if (value === 'email') return OtpType.email;

@@ -1,6 +1,7 @@
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 
 import type { ShoppingPrice } from './ShoppingPrice';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 /** The current totals, for the cart badge and the review-cart button; none for an empty cart. */
 export const shoppingPriceValueNotifier = new ValueNotifier<ShoppingPrice | null>(null);
@@ -29,3 +30,5 @@ export function resetShoppingPriceNotifierForTests(): void {
   readPrices = () => null;
   shoppingPriceValueNotifier.value = null;
 }
+
+registerTestReset(resetShoppingPriceNotifierForTests);

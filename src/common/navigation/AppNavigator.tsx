@@ -4,12 +4,12 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { cloneElement, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { localization } from '@/common/translations/GlobalTranslations';
 
-import { useAppShell } from './AppShellContext';
+import { useAppShell, type AppShell } from './AppShellContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry } from './routeRegistry';
 import { pop } from './navigation';
@@ -37,15 +37,11 @@ function liveIds(state: NavigationState | undefined): Set<string> {
   return ids;
 }
 
-/** Lays a route out in the app's writing direction; modal roots do not inherit it on every platform. */
-function RouteFrame({ children, style }: { children: ReactNode; style?: object }) {
-  const { direction } = useAppShell();
-  return <View style={[styles.fill, style, layoutDirection(direction)]}>{children}</View>;
-}
+type RouteFrameProps = { children: ReactNode; direction: AppShell['direction']; style?: object };
 
-function useEntry(props: AnyRouteProps) {
-  useAppShell();
-  return routeRegistry.get(props.route.params?.id);
+/** Lays a route out in the app's writing direction; modal roots do not inherit it on every platform. */
+function RouteFrame({ children, direction, style }: RouteFrameProps) {
+  return <View style={[styles.fill, style, layoutDirection(direction)]}>{children}</View>;
 }
 
 /** A fresh element per render, so a theme or language change re-renders the pushed page too. */
@@ -53,17 +49,24 @@ function renderElement(entry: ReturnType<typeof routeRegistry.get>): ReactNode {
   return entry?.element ? cloneElement(entry.element) : null;
 }
 
+// Each route reads the app shell for its direction; a theme or language change thereby draws the
+// route, and with it a fresh copy of the page element, again.
 function PageRoute(props: AnyRouteProps) {
-  const entry = useEntry(props);
-  return <RouteFrame>{renderElement(entry)}</RouteFrame>;
+  const { direction } = useAppShell();
+  const entry = routeRegistry.get(props.route.params?.id);
+  return <RouteFrame direction={direction}>{renderElement(entry)}</RouteFrame>;
 }
 
 function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'center' | 'bottom' }) {
-  const entry = useEntry(props);
+  const { direction } = useAppShell();
+  const entry = routeRegistry.get(props.route.params?.id);
   const options = entry?.options ?? {};
   const dismissible = options.barrierDismissible ?? true;
   return (
-    <RouteFrame style={placement === 'center' ? styles.center : styles.bottom}>
+    <RouteFrame
+      direction={direction}
+      style={placement === 'center' ? styles.center : styles.bottom}
+    >
       <Pressable
         testID={`${placement === 'center' ? 'dialog' : 'sheet'}-barrier`}
         // A barrier that closes is a close button; one that does not is nothing to announce.
@@ -96,15 +99,21 @@ function named(Component: ComponentType): ComponentType {
   const cached = wrapped.get(Component);
   if (cached) return cached;
   const Screen = function NamedRouteScreen() {
-    useAppShell();
+    const { direction } = useAppShell();
     return (
-      <RouteFrame>
+      <RouteFrame direction={direction}>
         <Component />
       </RouteFrame>
     );
   };
   wrapped.set(Component, Screen);
   return Screen;
+}
+
+/** A page pushed to fade in does so on the devices; the web has no transition to run. */
+function pageOptions({ route }: { route: { params?: { id?: string } } }) {
+  if (!routeRegistry.get(route.params?.id)?.options.fade) return {};
+  return { animation: Platform.OS === 'web' ? ('none' as const) : ('fade' as const) };
 }
 
 const modalOptions = {
@@ -135,7 +144,7 @@ export function AppNavigator({ home, routes, theme, storeName = () => '' }: Prop
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={Home} />
         {namedScreens}
-        <Stack.Screen name="page" component={PageRoute} />
+        <Stack.Screen name="page" component={PageRoute} options={pageOptions} />
         <Stack.Screen name="dialog" component={DialogRoute} options={modalOptions} />
         <Stack.Screen name="sheet" component={SheetRoute} options={modalOptions} />
       </Stack.Navigator>

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type ModalOptions = {
   /** A tap on the barrier closes the route; the back action always does. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** A page that fades in over the one below (a card opening its details) instead of sliding. */
+  fade?: boolean;
 };
 
 type Entry = {
@@ -63,3 +66,5 @@ export const routeRegistry = {
     entries.clear();
   },
 };
+
+registerTestReset(() => routeRegistry.resetForTests());

@@ -1,4 +1,5 @@
 import { appConfig } from '@/config';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 /** Every wire key of the platform API: header names, request parameters and answer keys. */
 export class API {
@@ -276,3 +277,5 @@ export class API {
     API.shareAndroid = undefined;
   }
 }
+
+registerTestReset(() => API.resetForTests());

@@ -1,3 +1,4 @@
+import { assert as fcAssert, asyncProperty, constantFrom, oneof, string } from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -368,6 +369,45 @@ describe('a token that no request can carry', () => {
     expect(request.headers['authorization-jwt']).toBeUndefined();
     expect(UserInfoObject.deleteFromDisk).toHaveBeenCalledTimes(1);
     expect(localVariables.user).toBeUndefined();
+  });
+
+  test('any stored token: the request reaches the server, carrying the token or signed out', async () => {
+    const piece = constantFrom(
+      'a',
+      'Z',
+      '9',
+      '.',
+      '-',
+      '_',
+      ' ',
+      '\t',
+      '\r',
+      '\n',
+      '\u0000',
+      'é',
+      'ع',
+      '🔑',
+      '\uDC00',
+    );
+    await fcAssert(
+      asyncProperty(
+        oneof(string({ unit: piece }), string({ unit: 'binary' }), string()),
+        async (token) => {
+          const user = signIn();
+          user.access_token = token;
+          await sandboxScript(server.url, { path: 'dashboard', status: 200, body: {} });
+          await expect(ApiProvider.get('dashboard')).resolves.toEqual({});
+          const sent = (await lastRequest()).headers['authorization-jwt'];
+          if (localVariables.user) {
+            // The transport drops blanks at the end of a header value.
+            expect(sent).toBe(`Jwt ${token}`.replace(/[\t ]+$/, ''));
+          } else {
+            expect(sent).toBeUndefined();
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
   });
 
   test('a header no request can carry fails with its own message, and nothing goes out', async () => {

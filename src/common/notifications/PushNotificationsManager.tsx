@@ -10,6 +10,8 @@ import { pushMessaging, type PushData } from '@/platform/push';
 
 import { NotificationRedirectObject } from './NotificationRedirectObject';
 import { RedirectType } from './RedirectType';
+import { StorageKeys } from '@/common/shared/StorageKeys';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 const PUBLIC_TOPIC = 'public_users';
 
@@ -67,7 +69,7 @@ function readPayload(payload: unknown): PushPayload | undefined {
  */
 export class PushNotificationsManager {
   /** Storage key of the notification switch. */
-  readonly storageKey = 'AllowNotification';
+  readonly storageKey = StorageKeys.allowNotification;
   private initialised = false;
   private listening: (() => void)[] | undefined;
 
@@ -207,3 +209,4 @@ export class PushNotificationsManager {
 }
 
 export const pushNotificationsManager = new PushNotificationsManager();
+registerTestReset(() => pushNotificationsManager.resetForTests());

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { printLog } from '@/common/log/printLog';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 /**
  * The device's key-value store behind an in-memory mirror. Every key is loaded when the store
@@ -115,3 +116,5 @@ export class LocalStorageService {
     LocalStorageService.persist(() => AsyncStorage.removeItem(key));
   }
 }
+
+registerTestReset(() => LocalStorageService.resetForTests());

@@ -14,6 +14,7 @@ import type { InitAppObject } from '@/common/models/InitAppObject';
 import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 /** The in-memory state of one run: the start-up payload, the signed-in user, device data, flags. */
 export class LocalVariablesService {
@@ -133,3 +134,4 @@ export class LocalVariablesService {
 }
 
 export const localVariables = new LocalVariablesService();
+registerTestReset(() => localVariables.resetForTests());

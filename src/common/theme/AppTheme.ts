@@ -2,8 +2,10 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 
 import { argbToCss, BLACK } from './colors';
+import { StorageKeys } from '@/common/shared/StorageKeys';
+import { registerTestReset } from '@/common/shared/TestReset';
 
-const THEME_KEY = 'theme_colors';
+const THEME_KEY = StorageKeys.theme;
 
 /** Colours by role, as CSS colour texts. */
 export type AppColorScheme = {
@@ -118,3 +120,4 @@ export class AppTheme extends ChangeNotifier {
 }
 
 export const appTheme = new AppTheme();
+registerTestReset(() => appTheme.resetForTests());

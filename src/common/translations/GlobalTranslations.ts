@@ -2,13 +2,15 @@ import { hasKey, mapValue, stringValue, type JsonMap } from '@/common/extension/
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 
 import arabic from '../../../assets/localization/localization_ar.json';
 import english from '../../../assets/localization/localization_en.json';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type AppLanguage = 'en' | 'ar';
 
-const LANGUAGE_KEY = 'lang';
+const LANGUAGE_KEY = StorageKeys.language;
 
 const files: Record<AppLanguage, unknown> = { en: english, ar: arabic };
 
@@ -78,3 +80,4 @@ export class GlobalTranslations extends ChangeNotifier {
 }
 
 export const localization = new GlobalTranslations();
+registerTestReset(() => localization.resetForTests());

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { mountNavigator, pressBack, routeNames } from '@/common/widgets/kitTestHarness';
+import { mountNavigator, pressBack, routeNames } from '@/testing/kitTestHarness';
 import { AppConfig, setAppConfig } from '@/config';
 import {
   PlatformWebView,

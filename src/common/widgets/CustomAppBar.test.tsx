@@ -14,7 +14,7 @@ import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
 import { CustomButtonCart } from './CustomButtonCart';
-import { mountNavigator, routeNames } from './kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 const PLAIN: CustomAppBarProps = {
   title: '',

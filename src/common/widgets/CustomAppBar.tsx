@@ -7,12 +7,12 @@ import { StringExtension } from '@/common/extension/StringExtension';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { pop, push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
 import { storeType, StoreType } from '@/config';
 import { SocialType } from '@/common/models/SocialMedia';
 
@@ -138,11 +138,10 @@ export function CustomAppBar({
   onCountryTap,
   titleView,
 }: CustomAppBarProps) {
-  useAppShell();
   const insets = useSafeAreaInsets();
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
   const settings = localVariables.initAppObjectOrNone?.store.settings;
-  const arabic = localization.currentLanguage === 'ar';
+  const { isArabic: arabic } = useLocale();
 
   const leading: ReactNode[] = [];
   let leadingWidth = 0;

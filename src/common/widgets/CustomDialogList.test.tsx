@@ -5,7 +5,7 @@ import { ItemObject } from '@/common/models/ItemObject';
 
 import { CustomDialogList } from './CustomDialogList';
 import { CustomSheet } from './CustomSheet';
-import { mountNavigator, routeNames } from './kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 const kuwait = new ItemObject({ id: '1', nameEn: 'Kuwait', nameAr: 'الكويت', desc: 'KWD' });
 const saudi = new ItemObject({ id: '2', nameEn: 'Saudi Arabia', nameAr: 'السعودية' });

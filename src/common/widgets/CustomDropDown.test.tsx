@@ -6,7 +6,7 @@ import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 
 import { CustomDropDown } from './CustomDropDown';
-import { mountNavigator, routeNames } from './kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 function rows(count: number): ItemObject[] {
   return Array.from(

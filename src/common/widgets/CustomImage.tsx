@@ -77,7 +77,9 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
             { width: side, height: side, borderRadius: side / 2, borderColor: tint },
           ]}
         >
+          {/* A badge inside a named control: its mark is not read as the control's text. */}
           <Text
+            aria-hidden
             style={[styles.labelText, { color: tint, fontSize: side * 0.42 }]}
             allowFontScaling={false}
           >

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { push } from '@/common/navigation/navigation';
 
 import { CustomSheet, sheetMaxHeight } from './CustomSheet';
-import { mountNavigator, pressBack, routeNames } from './kitTestHarness';
+import { mountNavigator, pressBack, routeNames } from '@/testing/kitTestHarness';
 
 async function show(title: string) {
   await act(async () => {

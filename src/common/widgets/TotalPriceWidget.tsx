@@ -5,11 +5,11 @@ import { doubleText } from '@/common/extension/ObjectExtension';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { useAppShell } from '@/common/navigation/AppShellContext';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
 import { storeType, StoreType } from '@/config';
 import { clipboard } from '@/platform/clipboard';
 
@@ -136,8 +136,8 @@ function copyTaxNumber(value: string): void {
 
 /** The totals under a cart or an order. */
 export function TotalPriceWidget(props: TotalPriceWidgetProps) {
-  useAppShell();
-  const colors = appTheme.colors;
+  const { colors } = useTheme();
+  const { text } = useLocale();
   const body = new CustomTextStyle({ color: colors.primaryVariant }).normal();
   const bold = new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal();
   const totalLabel = new CustomTextStyle({ color: colors.primary, fontWeight: 700 }).large();
@@ -176,7 +176,7 @@ export function TotalPriceWidget(props: TotalPriceWidgetProps) {
                 <Text style={small}>{row.taxNumber.label} </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityHint={localization.text('copied')}
+                  accessibilityHint={text('copied')}
                   onPress={() => copyTaxNumber(row.taxNumber?.value ?? '')}
                   style={styles.taxNumberPress}
                 >

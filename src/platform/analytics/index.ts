@@ -1,5 +1,6 @@
 import { platformAnalytics } from './impl';
 import type { AnalyticsAdapter } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { AnalyticsAdapter, AnalyticsParams, AppEventParams } from './types';
 
@@ -25,3 +26,5 @@ export function setAnalyticsAdapter(next: AnalyticsAdapter): void {
 export function resetAnalyticsAdapter(): void {
   adapter = platformAnalytics;
 }
+
+registerTestReset(resetAnalyticsAdapter);

@@ -1,5 +1,6 @@
 import { platformClipboard } from './impl';
 import type { ClipboardAdapter } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { ClipboardAdapter } from './types';
 
@@ -18,3 +19,5 @@ export function setClipboardAdapter(next: ClipboardAdapter): void {
 export function resetClipboardAdapter(): void {
   adapter = platformClipboard;
 }
+
+registerTestReset(resetClipboardAdapter);

@@ -1,5 +1,6 @@
 import { platformFetch } from './impl';
 import type { HttpFetch } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { HttpFetch, HttpRequest, HttpResponse } from './types';
 
@@ -15,3 +16,5 @@ export function setHttpAdapter(next: HttpFetch): void {
 export function resetHttpAdapter(): void {
   adapter = platformFetch;
 }
+
+registerTestReset(resetHttpAdapter);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlatformMapImpl } from './impl';
 import type { PlatformMapProps } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { PlatformMapProps } from './types';
 
@@ -20,3 +21,5 @@ export function setMapAdapter(next: ComponentType<PlatformMapProps>): void {
 export function resetMapAdapter(): void {
   adapter = PlatformMapImpl;
 }
+
+registerTestReset(resetMapAdapter);

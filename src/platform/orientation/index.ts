@@ -1,5 +1,6 @@
 import { platformOrientation } from './impl';
 import type { OrientationAdapter } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { OrientationAdapter, OrientationLock } from './types';
 
@@ -17,3 +18,5 @@ export function setOrientationAdapter(next: OrientationAdapter): void {
 export function resetOrientationAdapter(): void {
   adapter = platformOrientation;
 }
+
+registerTestReset(resetOrientationAdapter);

@@ -1,5 +1,6 @@
 import { platformPush } from './impl';
 import type { PushAdapter } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { PushAdapter, PushData, PushListener } from './types';
 
@@ -26,3 +27,5 @@ export function setPushAdapter(next: PushAdapter): void {
 export function resetPushAdapter(): void {
   adapter = platformPush;
 }
+
+registerTestReset(resetPushAdapter);

@@ -1,4 +1,4 @@
-import { platformPush } from './impl';
+import { platformPush } from './impl.web';
 import { pushMessaging } from './index';
 
 test('the web build has no token and no messages, and records its topic changes', async () => {

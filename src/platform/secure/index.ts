@@ -1,5 +1,6 @@
 import { platformSecureStore } from './impl';
 import type { SecureStoreAdapter } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { SecureStoreAdapter } from './types';
 
@@ -32,3 +33,5 @@ export function setSecureStoreAdapter(next: SecureStoreAdapter): void {
 export function resetSecureStoreAdapter(): void {
   adapter = platformSecureStore;
 }
+
+registerTestReset(resetSecureStoreAdapter);

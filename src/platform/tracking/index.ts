@@ -1,5 +1,6 @@
 import { platformTracking } from './impl';
 import type { TrackingAdapter } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { TrackingAdapter } from './types';
 
@@ -17,3 +18,5 @@ export function setTrackingAdapter(next: TrackingAdapter): void {
 export function resetTrackingAdapter(): void {
   adapter = platformTracking;
 }
+
+registerTestReset(resetTrackingAdapter);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlatformWebViewImpl } from './impl';
 import type { PlatformWebViewProps } from './types';
+import { registerTestReset } from '@/common/shared/TestReset';
 
 export type {
   PlatformWebViewHandle,
@@ -25,3 +26,5 @@ export function setWebViewAdapter(next: ComponentType<PlatformWebViewProps>): vo
 export function resetWebViewAdapter(): void {
   adapter = PlatformWebViewImpl;
 }
+
+registerTestReset(resetWebViewAdapter);

@@ -1,17 +1,12 @@
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import {
-  branchesData,
-  NOW,
-  openEmptyStore,
-  setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform, type FakeAnswer } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform, type FakeAnswer } from '@/testing/fakePlatform';
 
 import { BranchDataCore } from './BranchDataCore';
 

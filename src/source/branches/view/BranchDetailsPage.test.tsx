@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { BranchObject } from '@/common/models/BranchObject';
-import { openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { push } from '@/common/navigation/navigation';
-import { mountNavigator } from '@/common/widgets/kitTestHarness';
+import { mountNavigator } from '@/testing/kitTestHarness';
 import { resetMapAdapter, setMapAdapter } from '@/platform/map';
 import { createFakeMap } from '@/platform/map/fake';
 

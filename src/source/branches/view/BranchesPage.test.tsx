@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { BranchObject } from '@/common/models/BranchObject';
 import { InitAppObject } from '@/common/models/InitAppObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { mountNavigator } from '@/common/widgets/kitTestHarness';
+import { mountNavigator } from '@/testing/kitTestHarness';
 import { AppConfig, setAppConfig } from '@/config';
 
 import { BranchesPage } from './BranchesPage';

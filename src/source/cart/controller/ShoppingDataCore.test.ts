@@ -14,13 +14,7 @@ import { Status, type Response } from '@/common/network/Response';
 import { UnauthorisedException } from '@/common/network/UnauthorisedException';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import {
-  branch,
-  branchesData,
-  NOW,
-  openEmptyStore,
-  setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branch, branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import type { CartObject } from '@/source/cart/model/CartObject';
 
 import { ShoppingDataCore } from './ShoppingDataCore';

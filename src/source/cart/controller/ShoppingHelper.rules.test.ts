@@ -17,7 +17,7 @@ import {
   openEmptyStore,
   saudi,
   setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
 import { pageTable } from '@/common/navigation/pageTable';
 import { localization } from '@/common/translations/GlobalTranslations';
 import type { CustomDialogOptions } from '@/common/custom_dialog/CustomDialog';

@@ -6,13 +6,7 @@ import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import {
-  branch,
-  branchesData,
-  NOW,
-  openEmptyStore,
-  setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branch, branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
 import { ShoppingHelper } from './ShoppingHelper';
 

@@ -1,7 +1,7 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { NOW, openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
 import { addProductToCart, removeProductFromCart } from './cartLines';
 

@@ -1,11 +1,11 @@
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { branch, openEmptyStore } from '@/common/models/testing/shoppingTestSetup';
+import { branch, openEmptyStore } from '@/testing/shoppingTestSetup';
 import { errorResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
 
-import { COUNTRIES, countryJson, fakeRefresher, pickerShop } from '../testing/countriesTestShop';
+import { COUNTRIES, countryJson, fakeRefresher, pickerShop } from '@/testing/countriesTestShop';
 import { CountriesController, type CountriesPageOptions } from './CountriesController';
 
 const SHEET: CountriesPageOptions = { isPage: false, isSheet: true, refreshOnOpen: false };

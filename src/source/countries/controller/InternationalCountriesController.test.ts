@@ -1,7 +1,7 @@
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { branch, branchesData, openEmptyStore } from '@/common/models/testing/shoppingTestSetup';
+import { branch, branchesData, openEmptyStore } from '@/testing/shoppingTestSetup';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -11,7 +11,7 @@ import {
   country,
   fakeRefresher,
   pickerShop,
-} from '../testing/countriesTestShop';
+} from '@/testing/countriesTestShop';
 import { InternationalCountriesController } from './InternationalCountriesController';
 
 const INTERNATIONAL = { international_store: true, multi_country_delivery: true };

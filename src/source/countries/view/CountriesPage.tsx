@@ -76,10 +76,7 @@ const CountryRowView = memo(function CountryRowView({ row, current, onPress }: R
           : null,
       ]}
     >
-      {/* The row's label names the country; the flag adds nothing to hear. */}
-      <View aria-hidden>
-        <CustomImage image={row.icon ?? ''} width={35} height={35} radius={4} boxFit="contain" />
-      </View>
+      <CustomImage image={row.icon ?? ''} width={35} height={35} radius={4} boxFit="contain" />
       <Text
         style={[
           new CustomTextStyle({

@@ -120,10 +120,7 @@ const CountryRow = memo(function CountryRow({ country, current, onPress }: RowPr
       }
     >
       <View style={styles.row}>
-        {/* The row's label names the country; the flag adds nothing to hear. */}
-        <View aria-hidden>
-          <CustomImage image={country.flag} width={50} height={25} radius={3} boxFit="cover" />
-        </View>
+        <CustomImage image={country.flag} width={50} height={25} radius={3} boxFit="cover" />
         <View style={styles.grow}>
           <Text
             style={[

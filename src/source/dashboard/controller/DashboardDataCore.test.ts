@@ -4,7 +4,7 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform } from '@/testing/fakePlatform';
 
 import { DashboardDataCore } from './DashboardDataCore';
 

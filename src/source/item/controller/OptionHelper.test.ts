@@ -1,6 +1,6 @@
 import { OptionObject } from '@/common/models/OptionObject';
 import { RelatedOptionsValueObject } from '@/common/models/RelatedOptionsValueObject';
-import { setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { setUpShop } from '@/testing/shoppingTestSetup';
 
 import { OptionHelper, optionScrollIndex } from './OptionHelper';
 import type { OptionSelection } from './ProductHelper';

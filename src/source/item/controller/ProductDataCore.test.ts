@@ -2,10 +2,10 @@ import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import { branch, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { branch, setUpShop } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
 import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform } from '@/testing/fakePlatform';
 
 import { ProductDataCore } from './ProductDataCore';
 

@@ -6,7 +6,7 @@ import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';
 import { RedirectType } from '@/common/notifications/RedirectType';
-import { branch, openEmptyStore, setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { branch, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -337,9 +337,12 @@ describe('adding and updating', () => {
   });
 
   test('a required option left out scrolls to it and flags it; a choice then adds and closes', async () => {
-    const { controller, close } = controllerOf({ product: loaded() });
     const scrolled: number[] = [];
-    controller.scrollToIndex = (index) => scrolled.push(index);
+    const close = jest.fn();
+    const controller = new ProductDetailsController(
+      { productId: 'p1', product: loaded() },
+      { close, scrollToIndex: (index) => scrolled.push(index) },
+    );
     await controller.doAdd();
     expect(scrolled).toEqual([10]);
     expect(controller.product?.options[0]?.hasError).toBe(true);

@@ -1,5 +1,5 @@
 import { OptionObject } from '@/common/models/OptionObject';
-import { setUpShop } from '@/common/models/testing/shoppingTestSetup';
+import { setUpShop } from '@/testing/shoppingTestSetup';
 
 import type { VariantSelection } from './ProductHelper';
 import { VariantHelper } from './VariantHelper';

@@ -3,12 +3,7 @@ import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import {
-  branchesData,
-  NOW,
-  openEmptyStore,
-  setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 

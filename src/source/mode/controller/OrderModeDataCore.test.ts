@@ -10,7 +10,7 @@ import {
   openEmptyStore,
   saudi,
   SAUDI,
-} from '@/common/models/testing/shoppingTestSetup';
+} from '@/testing/shoppingTestSetup';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';

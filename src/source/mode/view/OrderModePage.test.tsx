@@ -4,17 +4,12 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import {
-  branchesData,
-  NOW,
-  openEmptyStore,
-  setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { push } from '@/common/navigation/navigation';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import type { BranchObject } from '@/common/models/BranchObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { mountNavigator } from '@/common/widgets/kitTestHarness';
+import { mountNavigator } from '@/testing/kitTestHarness';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 
 import { OrderModePage } from './OrderModePage';

@@ -6,7 +6,7 @@ import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { completedResponse, errorResponse } from '@/common/network/Response';
 import { push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { mountNavigator, routeNames } from '@/common/widgets/kitTestHarness';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 import { AppConfig, setAppConfig } from '@/config';
 import { resetClipboardAdapter, setClipboardAdapter } from '@/platform/clipboard';
 import { createFakeClipboard } from '@/platform/clipboard/fake';

@@ -1,13 +1,12 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { OTP_COUNTDOWN_MS } from '../controller/OtpCountdown';
+
 export type OtpTimerProps = {
   /** The countdown's position, from 1 at its start down to 0 at its end. */
   position: number;
   style?: StyleProp<TextStyle>;
 };
-
-/** The countdown's length. */
-export const OTP_COUNTDOWN_MS = 120_000;
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

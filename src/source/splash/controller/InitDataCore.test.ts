@@ -10,14 +10,14 @@ import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
-import { branch, branchesData, NOW } from '@/common/models/testing/shoppingTestSetup';
+import { branch, branchesData, NOW } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform } from '@/testing/fakePlatform';
 
 import { InitDataCore } from './InitDataCore';
 

@@ -93,7 +93,7 @@ export class InitDataCore {
   /** Restores the saved shopping object when its country is still served, else starts afresh. */
   preparingShoppingObject(init: InitAppObject): void {
     let candidate: CountryObject = init.defaultCountry;
-    const saved = ShoppingObject.getFromDisk();
+    const saved = ShoppingObject.readFromDisk();
     const savedId = saved?.currentCountry.country_id ?? '';
     let matches = savedId !== '' && savedId === init.defaultCountry.country_id;
 
@@ -115,6 +115,7 @@ export class InitDataCore {
       return;
     }
 
+    ShoppingObject.restore(saved);
     shoppingObject.currentCountry = candidate;
     shoppingPriceValueNotifier.value = shoppingObject.prices;
 

@@ -8,14 +8,9 @@ import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { MyApp } from '@/main';
-import {
-  endStart,
-  freshStart,
-  startPayload,
-  type ShopOptions,
-} from '@/source/splash/testing/appTestSetup';
+import { endStart, freshStart, startPayload, type ShopOptions } from '@/testing/appTestSetup';
 import { GenderTagsObject } from '@/common/models/GenderTagsObject';
-import type { FakeAnswer, FakePlatform } from '@/source/splash/testing/fakePlatform';
+import type { FakeAnswer, FakePlatform } from '@/testing/fakePlatform';
 import type { FakePush } from '@/platform/push/fake';
 
 type VideoMock = {

@@ -5,13 +5,7 @@ import { OrderModeType } from '@/common/models/OrderModeType';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import {
-  branchesData,
-  day,
-  NOW,
-  openEmptyStore,
-  setUpShop,
-} from '@/common/models/testing/shoppingTestSetup';
+import { branchesData, day, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { completedResponse } from '@/common/network/Response';
 import { localization } from '@/common/translations/GlobalTranslations';
 

@@ -1,6 +1,6 @@
 import { BranchObject } from '@/common/models/BranchObject';
 import { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
-import { day, NOW } from '@/common/models/testing/shoppingTestSetup';
+import { day, NOW } from '@/testing/shoppingTestSetup';
 
 import {
   bookingSelection,

@@ -1,7 +1,7 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { EmployeeObject } from '@/common/models/EmployeeObject';
 import { ServiceObject } from '@/common/models/ServiceObject';
-import { openEmptyStore, setUpCatalogue } from '@/common/models/testing/catalogueTestSetup';
+import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 import { addEmployeeToFavorite, addServiceToFavorite } from './favorites';
 

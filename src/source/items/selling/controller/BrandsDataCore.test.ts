@@ -3,7 +3,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { Status } from '@/common/network/Response';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform } from '@/testing/fakePlatform';
 
 import { BrandsDataCore } from './BrandsDataCore';
 

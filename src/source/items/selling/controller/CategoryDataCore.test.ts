@@ -4,7 +4,7 @@ import { Status } from '@/common/network/Response';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 import { InitAppObject } from '@/common/models/InitAppObject';
-import { FakePlatform } from '@/source/splash/testing/fakePlatform';
+import { FakePlatform } from '@/testing/fakePlatform';
 
 import { CategoryDataCore } from './CategoryDataCore';
 

@@ -5,8 +5,8 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { InitAppObject } from '@/common/models/InitAppObject';
 
-import { CountryObject } from '../CountryObject';
-import { shoppingObject } from '../ShoppingObject';
+import { CountryObject } from '@/common/models/CountryObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 
 export const KUWAIT = {
   country_id: '1',

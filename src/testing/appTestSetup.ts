@@ -1,19 +1,10 @@
 /** Test support: the whole app started fresh against a fake platform, as after a cold start. */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
-import { routeRegistry } from '@/common/navigation/routeRegistry';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 import { createFakePush, type FakePush } from '@/platform/push/fake';
 import { resetPushAdapter, setPushAdapter } from '@/platform/push';
 
 import { FakePlatform } from './fakePlatform';
+import { resetAll } from './resetAll';
 
 export type ShopOptions = {
   kind?: 'selling' | 'booking';
@@ -51,15 +42,7 @@ export async function freshStart(
   { kind = 'selling', theme = '2', splashVideo = false }: ShopOptions = {},
   payload: Record<string, unknown> = startPayload(),
 ): Promise<{ platform: FakePlatform; push: FakePush }> {
-  await LocalStorageService.resetForTests();
-  await AsyncStorage.clear();
-  localization.resetForTests();
-  localVariables.resetForTests();
-  appTheme.resetForTests();
-  shoppingObject.resetForTests();
-  resetShoppingPriceNotifierForTests();
-  routeRegistry.resetForTests();
-  pushNotificationsManager.resetForTests();
+  await resetAll();
   const push = createFakePush();
   setPushAdapter(push);
   setAppConfig(

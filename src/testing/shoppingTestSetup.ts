@@ -9,17 +9,14 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 import { InitAppObject } from '@/common/models/InitAppObject';
 
-import { expandScheduleDates } from '../../../../sandbox/branches';
-import { BranchObject } from '../BranchObject';
-import { CountryObject } from '../CountryObject';
-import { shoppingObject } from '../ShoppingObject';
-import { resetShoppingPriceNotifierForTests } from '../shoppingPriceValueNotifier';
+import { expandScheduleDates } from '../../sandbox/branches';
+import { BranchObject } from '@/common/models/BranchObject';
+import { CountryObject } from '@/common/models/CountryObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
 
 const initialize = JSON.parse(
-  readFileSync(
-    join(__dirname, '../../../../sandbox/fixtures/demo-selling/initialize.json'),
-    'utf8',
-  ),
+  readFileSync(join(__dirname, '../../sandbox/fixtures/demo-selling/initialize.json'), 'utf8'),
 ) as JsonMap;
 
 /** The demo shop's countries: Kuwait (the default, rate 1), Saudi Arabia (12.2), the Emirates. */
@@ -77,10 +74,7 @@ export async function restart(): Promise<void> {
 /** The "data" of the demo shop's "branches/" answer for Kuwait, its days counted from `today`. */
 export function branchesData(today: Date = NOW): JsonMap {
   const fixture = JSON.parse(
-    readFileSync(
-      join(__dirname, '../../../../sandbox/fixtures/demo-selling/branches.json'),
-      'utf8',
-    ),
+    readFileSync(join(__dirname, '../../sandbox/fixtures/demo-selling/branches.json'), 'utf8'),
   ) as JsonMap;
   return mapValue(expandScheduleDates(fixture['1'], today));
 }

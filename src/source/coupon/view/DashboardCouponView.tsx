@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { CouponObject } from '@/common/models/CouponObject';
+import { useListenable } from '@/common/shared/useListenable';
+import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
+import { makeStyles } from '@/common/style/makeStyles';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale, type Locale } from '@/common/translations/useLocale';
+import { CustomButton } from '@/common/widgets/CustomButton';
+import { CustomImage } from '@/common/widgets/CustomImage';
+
+import { DashboardCouponController } from '../controller/DashboardCouponController';
+
+const PAGER_HEIGHT = 90;
+const DOT_CHANGE_MS = 100;
+
+function description(coupon: CouponObject, locale: Locale): string {
+  return locale.isArabic && coupon.description_ar !== ''
+    ? coupon.description_ar
+    : coupon.description;
+}
+
+function Dot({ active, index, onPress }: { active: boolean; index: number; onPress: () => void }) {
+  const { colors } = useTheme();
+  const locale = useLocale();
+  const [opacity] = useState(() => new Animated.Value(active ? 1 : 0.5));
+  useEffect(() => {
+    const change = Animated.timing(opacity, {
+      toValue: active ? 1 : 0.5,
+      duration: DOT_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [active, opacity]);
+  return (
+    <Pressable
+      testID={`coupon-dot-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${locale.text('accessibility_voucher_page')} ${index + 1}`}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      hitSlop={4}
+    >
+      <Animated.View style={[dotStyles.dot, { backgroundColor: colors.primary, opacity }]} />
+    </Pressable>
+  );
+}
+
+function CouponPage({
+  coupon,
+  index,
+  width,
+  controller,
+}: {
+  coupon: CouponObject;
+  index: number;
+  width: number;
+  controller: DashboardCouponController;
+}) {
+  const { colors } = useTheme();
+  const locale = useLocale();
+  const styles = useStyles();
+  const text = description(coupon, locale);
+  const look = controller.buttonLook(coupon);
+  return (
+    <View
+      testID={`coupon-card-${index}`}
+      style={[styles.page, layoutDirection(locale.direction), width > 0 ? { width } : null]}
+    >
+      <View style={styles.frame} aria-hidden>
+        <CustomImage image={coupon.thumb_image} width={80} height={80} boxFit="cover" radius={10} />
+      </View>
+      <View style={styles.gap15} />
+      <View style={styles.lines}>
+        <Text numberOfLines={text !== '' ? 1 : 2} adjustsFontSizeToFit style={styles.title}>
+          {coupon.getTitle()}
+        </Text>
+        {text !== '' ? (
+          <Text numberOfLines={1} style={styles.description}>
+            {text}
+          </Text>
+        ) : null}
+        <View style={styles.button}>
+          <CustomButton
+            testID={`coupon-card-button-${index}`}
+            title={look.title}
+            icon={look.icon}
+            isLoading={controller.isApplying}
+            onPressed={() => controller.onClickCoupon(coupon)}
+            style={CustomButtonStyle.primary({
+              heightButton: 35,
+              elevation: 0,
+              colorBackground: look.colour === 'primary' ? colors.primary : colors.secondary,
+              colorBorder: look.colour === 'primary' ? colors.primary : colors.secondary,
+              textStyle: new CustomTextStyle({ color: colors.onPrimary }).normal(),
+            })}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The start-up vouchers as swipeable cards, each applying or removing its own voucher. */
+export function DashboardCouponView() {
+  const [controller] = useState(() => new DashboardCouponController());
+  useListenable(controller);
+  const styles = useStyles();
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const coupons = controller.coupons;
+  if (coupons.length === 0) return null;
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const page = Math.round(nativeEvent.contentOffset.x / width);
+    controller.setPage(Math.min(coupons.length - 1, Math.max(0, page)));
+  };
+  const goTo = (page: number) => {
+    scroll.current?.scrollTo({ x: page * width, animated: true });
+    controller.setPage(page);
+  };
+
+  return (
+    <View style={styles.card} testID="dashboard-coupons">
+      <View
+        style={styles.pager}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+        >
+          {coupons.map((coupon, index) => (
+            <CouponPage
+              key={`${coupon.shoppingCouponObject.code}-${index}`}
+              coupon={coupon}
+              index={index}
+              width={width}
+              controller={controller}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {coupons.length > 1 ? (
+        <View style={styles.dots}>
+          {coupons.map((coupon, index) => (
+            <Dot
+              key={`${coupon.shoppingCouponObject.code}-${index}`}
+              index={index}
+              active={index === controller.currentPage}
+              onPress={() => goTo(index)}
+            />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </View>
+  );
+}
+
+const dotStyles = StyleSheet.create({
+  dot: { width: 10, height: 10, borderRadius: 5, margin: 5 },
+});
+
+const useStyles = makeStyles((theme, locale) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 5,
+      backgroundColor: theme.colors.surface,
+      borderColor: theme.colors.secondary,
+      borderWidth: 0.5,
+      borderRadius: 8,
+      boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.10)',
+      overflow: 'hidden',
+    },
+    // Pages run left to right in both languages, as their dots do.
+    pager: { height: PAGER_HEIGHT, ...layoutDirection('ltr') },
+    page: {
+      height: PAGER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 5,
+    },
+    frame: {
+      borderWidth: 0.5,
+      borderColor: theme.colors.secondary,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    gap15: { width: 15 },
+    lines: { flex: 1, justifyContent: 'center', gap: 2 },
+    title: {
+      ...new CustomTextStyle({ color: theme.colors.primary, fontWeight: 700 }).normal(),
+      textAlign: locale.isArabic ? 'right' : 'left',
+    },
+    description: {
+      ...new CustomTextStyle({ color: theme.colors.secondary }).small(),
+      textAlign: locale.isArabic ? 'right' : 'left',
+    },
+    button: { minWidth: 130, alignSelf: 'flex-start', marginTop: 2 },
+    dots: {
+      height: 20,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      ...layoutDirection('ltr'),
+    },
+    gap: { height: 10 },
+  }),
+);

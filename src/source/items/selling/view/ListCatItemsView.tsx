@@ -1,0 +1,482 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
+import type { CategorizeObject } from '@/common/models/CategorizeObject';
+import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import { ItemObject } from '@/common/models/ItemObject';
+import type { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import type { ProductObject } from '@/common/models/ProductObject';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { makeStyles } from '@/common/style/makeStyles';
+import { useLocale } from '@/common/translations/useLocale';
+import { CustomButton } from '@/common/widgets/CustomButton';
+import { CustomShimmer } from '@/common/widgets/CustomShimmer';
+import { CustomTabsView, type CustomTabsViewState } from '@/common/widgets/CustomTabsView';
+import { EmptyPage } from '@/common/widgets/EmptyPage';
+import { ErrorPage } from '@/common/widgets/ErrorPage';
+import { LoadingPage } from '@/common/widgets/LoadingPage';
+import { storeType, StoreType } from '@/config';
+import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
+import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
+import type { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
+
+import { ProductRowLoadingV1, ProductRowV1 } from './ProductRowV1';
+import { ProductRowLoadingV2, ProductRowV2, withBuyNow } from './ProductRowV2';
+
+/** What a caller holding a ref to the list may do. */
+export type ListCatItemsViewState = {
+  /** Selects tab `index` and brings it into view in the strip. */
+  scrollToIndexTab: (index: number) => Promise<void>;
+};
+
+export type ListCatItemsViewProps = {
+  rootCategory: CategorizeObject;
+  /** Translation key of the empty state's title. */
+  emptyMessage: string;
+  ref?: Ref<ListCatItemsViewState>;
+  onRefresh: () => Promise<void>;
+  /** Called with true once the list is scrolled to within 400 of its end. */
+  onReachEnd: (reached: boolean) => void;
+  /** The root is the first tab ("all") and only the selected tab's section shows. */
+  allowTabAll?: boolean;
+  bookingTabType?: MenuBookingTabType;
+  celebrityObject?: CelebrityObject | null;
+  /** Asset name of the empty state's picture; "" none. */
+  emptyImage?: string;
+  /** Height of `widgetHeader`. */
+  expandedHeight?: number;
+  isFavList?: boolean;
+  /** A tab tap when the shop pages; the caller loads that section. */
+  onClickSubCategory?: (index: number) => void;
+  widgetHeader?: ReactNode;
+};
+
+type Entry =
+  | { kind: 'header'; key: string }
+  | { kind: 'gap'; key: string; height: number; section?: number }
+  | { kind: 'title'; key: string; section: number; title: string }
+  | { kind: 'row'; key: string; section: number; product: ProductObject }
+  | { kind: 'rowLoading'; key: string; section: number; index: number }
+  | { kind: 'cells'; key: string; section: number; cells: (ProductObject | null)[] }
+  | { kind: 'retry'; key: string; section: number; message: string; core: ProductsDataCore }
+  | { kind: 'error'; key: string; section: number; message: string }
+  | { kind: 'empty'; key: string; section?: number };
+
+const LOADING_ENTRIES = 4;
+const TAB_SCROLL_MS = 700;
+
+const useStyles = makeStyles((theme) => ({
+  surface: { backgroundColor: theme.colors.surface },
+  line: { backgroundColor: theme.colors.secondary },
+  title: new CustomTextStyle({ color: theme.colors.primaryVariant, fontWeight: 700 }).xxLarge(),
+  retryText: new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
+  veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+}));
+
+/** The tree's tabs: the root as "all" when it is a tab, then its sub-categories. */
+function tabsOf(root: CategorizeObject, allowTabAll: boolean) {
+  const categories = allowTabAll ? [root, ...root.listSub] : [...root.listSub];
+  const tabs = categories.map((category, index) =>
+    allowTabAll && index === 0
+      ? new ItemObject<CategorizeObject>({ id: '', nameEn: 'all', nameAr: 'all', desc: '' })
+      : category.toItemObject(),
+  );
+  return { categories, tabs };
+}
+
+/** A section's items: its products (and unavailable favourites), or placeholders until loaded. */
+function sectionItems(category: CategorizeObject, isFavList: boolean): (ProductObject | null)[] {
+  const core = category.productsDataCore;
+  if (!core.products) return Array.from({ length: LOADING_ENTRIES }, () => null);
+  if (isFavList && core.invalidProducts) return [...core.products, ...core.invalidProducts];
+  return core.products;
+}
+
+/**
+ * The scrolling catalogue under a caller's header: a tab strip of the tree's categories and one
+ * section of products per category, as list rows or grid cards by the shop's product style. It
+ * loads nothing itself: the caller fills the categories' products controllers and rebuilds it.
+ */
+export function ListCatItemsView({
+  rootCategory,
+  emptyMessage,
+  ref,
+  onRefresh,
+  onReachEnd,
+  allowTabAll = true,
+  bookingTabType,
+  celebrityObject,
+  emptyImage = '',
+  expandedHeight = 0,
+  isFavList = false,
+  onClickSubCategory,
+  widgetHeader,
+}: ListCatItemsViewProps) {
+  const styles = useStyles();
+  const { text } = useLocale();
+  const { width, height } = useWindowDimensions();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [stripResets, setStripResets] = useState(0);
+  const tabsKey = useRef<CustomTabsViewState>(null);
+  const list = useRef<FlashListRef<Entry>>(null);
+  const isTabScrolling = useRef(false);
+  const metrics = useRef({ offset: 0, content: Number.NaN, viewport: Number.NaN });
+
+  const allowPagination =
+    (localVariables.initAppObjectOrNone?.paginationExist ?? false) &&
+    storeType() === StoreType.selling;
+  const { categories, tabs } = tabsOf(rootCategory, allowTabAll);
+  const allowTabCat = CatalogueLayout.allowTabCat(tabs, storeType(), bookingTabType);
+  const listDesign = ProductRowHelper.listDesign();
+  const grid = CatalogueLayout.productGrid(width, isDeviceTypePhone(), withBuyNow());
+  const selected = selectedIndex < tabs.length ? selectedIndex : 0;
+  if (selected !== selectedIndex) {
+    setSelectedIndex(0);
+    setStripResets((count) => count + 1);
+  }
+  // The tree shrank under the selected tab: the strip goes back to the first tab as well.
+  useEffect(() => {
+    if (stripResets > 0) void tabsKey.current?.scrollToIndexTab(0);
+  }, [stripResets]);
+
+  const onLoading = useCallback((value: boolean) => setIsLoading(value), []);
+
+  useImperativeHandle(ref, () => ({
+    scrollToIndexTab: async (index: number) => {
+      setSelectedIndex(index);
+      await tabsKey.current?.scrollToIndexTab(index);
+    },
+  }));
+
+  // The entries of the list, top to bottom.
+  const entries: Entry[] = [];
+  const sticky: number[] = [];
+  if (!allowTabCat && !widgetHeader) entries.push({ kind: 'gap', key: 'top', height: 10 });
+  else {
+    entries.push({ kind: 'header', key: 'header' });
+  }
+  const sectionStart = new Map<number, number>();
+  if (tabs.length === 0) entries.push({ kind: 'empty', key: 'empty' });
+  const shown = allowTabAll || isFavList ? [selected] : categories.map((_c, index) => index);
+  for (const section of shown) {
+    const category = categories[section];
+    if (!category) continue;
+    const core = category.productsDataCore;
+    sectionStart.set(section, entries.length);
+    const outerGap = allowPagination ? 15 : allowTabCat ? 30 : 0;
+    entries.push({ kind: 'gap', key: `gap-${section}`, height: outerGap, section });
+    if (allowTabCat && !allowTabAll) {
+      sticky.push(entries.length);
+      entries.push({
+        kind: 'title',
+        key: `title-${section}`,
+        section,
+        title: text(tabs[section]?.getName() ?? ''),
+      });
+    }
+    if (!core.products && core.errorMessage !== '') {
+      entries.push({ kind: 'error', key: `error-${section}`, section, message: core.errorMessage });
+      continue;
+    }
+    const items = sectionItems(category, isFavList);
+    if (items.length === 0) {
+      entries.push({ kind: 'empty', key: `empty-${section}`, section });
+      continue;
+    }
+    const more = core.products !== null && items[items.length - 1] === null;
+    const failedMore = more && core.errorMessage !== '';
+    const body = failedMore ? items.slice(0, -1) : items;
+    if (listDesign) {
+      body.forEach((product, index) =>
+        entries.push(
+          product
+            ? { kind: 'row', key: `p-${section}-${product.product_id}-${index}`, section, product }
+            : { kind: 'rowLoading', key: `l-${section}-${index}`, section, index },
+        ),
+      );
+    } else {
+      for (let start = 0; start < body.length; start += grid.columns) {
+        entries.push({
+          kind: 'cells',
+          key: `c-${section}-${start}`,
+          section,
+          cells: body.slice(start, start + grid.columns),
+        });
+      }
+    }
+    if (failedMore) {
+      entries.push({
+        kind: 'retry',
+        key: `retry-${section}`,
+        section,
+        message: core.errorMessage,
+        core,
+      });
+    }
+  }
+  entries.push({ kind: 'gap', key: 'bottom', height: 100 });
+
+  const checkReachEndContent = () => {
+    const { offset, content, viewport } = metrics.current;
+    if (!CatalogueLayout.isNearEnd(offset, content - viewport)) return;
+    requestAnimationFrame(() => onReachEnd(true));
+  };
+
+  const scrollToIndexList = (section: number) => {
+    const index = sectionStart.get(section);
+    if (index === undefined) return;
+    void list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+  };
+
+  const onTabTap = (index: number) => {
+    setSelectedIndex(index);
+    if (allowPagination) {
+      onClickSubCategory?.(index);
+      return;
+    }
+    isTabScrolling.current = true;
+    setTimeout(() => (isTabScrolling.current = false), TAB_SCROLL_MS);
+    if (allowTabAll) list.current?.scrollToOffset({ offset: 0, animated: false });
+    else scrollToIndexList(index);
+  };
+
+  const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<Entry>[] }) => {
+    if (allowPagination || allowTabAll || isTabScrolling.current) return;
+    const first = viewableItems.find((token) => token.item && 'section' in token.item);
+    const section = first?.item && 'section' in first.item ? first.item.section : undefined;
+    if (section === undefined || section === selected) return;
+    setSelectedIndex(section);
+    void tabsKey.current?.scrollToIndexTab(section);
+  };
+
+  const renderItem = ({ item }: { item: Entry }) => {
+    switch (item.kind) {
+      case 'header':
+        return widgetHeader ? (
+          <View style={[styles.surface, { minHeight: expandedHeight }]}>{widgetHeader}</View>
+        ) : (
+          <View />
+        );
+      case 'gap':
+        return <View style={{ height: item.height }} />;
+      case 'title':
+        return (
+          <View style={[styles.surface, local.titleBox]}>
+            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+              {item.title}
+            </Text>
+          </View>
+        );
+      case 'row':
+        return (
+          <ProductRowV1
+            product={item.product}
+            celebrityObject={celebrityObject}
+            isFavList={isFavList}
+          />
+        );
+      case 'rowLoading':
+        return <ProductRowLoadingV1 index={item.index} width={width} />;
+      case 'cells':
+        return (
+          <View style={[local.cells, { marginBottom: grid.gap }]}>
+            {item.cells.map((product, index) => (
+              <View
+                key={product ? product.product_id : `loading-${index}`}
+                style={{ width: grid.cellWidth, height: grid.cellHeight }}
+              >
+                {product ? (
+                  <ProductRowV2
+                    product={product}
+                    celebrityObject={celebrityObject}
+                    isFavList={isFavList}
+                    onLoading={onLoading}
+                  />
+                ) : (
+                  <ProductRowLoadingV2 />
+                )}
+              </View>
+            ))}
+          </View>
+        );
+      case 'retry':
+        return (
+          <View style={local.retry} testID="list-retry-row">
+            <Text numberOfLines={2} style={[styles.retryText, local.retryText]}>
+              {item.message}
+            </Text>
+            <CustomButton
+              title="retry"
+              testID="list-retry"
+              style={CustomButtonStyle.invertPrimary({ heightButton: 36, elevation: 0 })}
+              onPressed={() => {
+                item.core.errorMessage = '';
+                onReachEnd(true);
+              }}
+            />
+          </View>
+        );
+      case 'error':
+        return (
+          <View style={{ height: CatalogueLayout.emptyHeight(height, expandedHeight) }}>
+            <ErrorPage
+              message={item.message}
+              onRetryPressed={() => {
+                void onRefresh();
+              }}
+            />
+          </View>
+        );
+      case 'empty':
+        return (
+          <View style={{ height: CatalogueLayout.emptyHeight(height, expandedHeight) }}>
+            <EmptyPage
+              title={emptyMessage}
+              image={emptyImage === '' ? '' : StringExtension.localImageURL(emptyImage)}
+            />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={[local.root, styles.surface]} testID="list-cat-items">
+      {allowTabCat ? (
+        // Stays in place while the sections scroll under it.
+        <View style={styles.surface}>
+          <CustomTabsView
+            ref={tabsKey}
+            testID="list-tabs"
+            tabs={tabs}
+            initialIndex={selected}
+            onTap={onTabTap}
+          />
+        </View>
+      ) : null}
+      <FlashList
+        ref={list}
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => item.kind}
+        stickyHeaderIndices={sticky}
+        extraData={selected}
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          void onRefresh().finally(() => setRefreshing(false));
+        }}
+        scrollEventThrottle={32}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          metrics.current.offset = event.nativeEvent.contentOffset.y;
+          metrics.current.content = event.nativeEvent.contentSize.height;
+          metrics.current.viewport = event.nativeEvent.layoutMeasurement.height;
+          if (allowPagination) checkReachEndContent();
+        }}
+        onContentSizeChange={(_w: number, contentHeight: number) => {
+          metrics.current.content = contentHeight;
+          checkReachEndContent();
+        }}
+        onLayout={(event) => {
+          metrics.current.viewport = event.nativeEvent.layout.height;
+        }}
+        onViewableItemsChanged={onViewableItemsChanged}
+      />
+      {isLoading ? (
+        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="list-loading">
+          <LoadingPage />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The stand-in of the list while its first data loads. */
+export function ListCatItemsViewLoading() {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  const columns = isDeviceTypePhone() ? 2 : 3;
+  const w = (width - 10) / columns;
+  const section = (index: number) => (
+    <View key={index}>
+      <View style={{ height: 30 }} />
+      <View style={local.titleShimmer}>
+        <CustomShimmer width={80} height={30} radius={5} />
+      </View>
+      {ProductRowHelper.listDesign() ? (
+        <>
+          <ProductRowLoadingV1 index={index} width={width} />
+          <ProductRowLoadingV1 index={index} width={width} />
+        </>
+      ) : (
+        <View style={local.cells}>
+          {[0, 1].map((cell) => (
+            <View key={cell} style={{ width: w, height: w + 128 }}>
+              <ProductRowLoadingV2 />
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+  return (
+    <ScrollView
+      style={[local.root, styles.surface]}
+      testID="list-cat-items-loading"
+      accessibilityLabel=""
+    >
+      <View style={[local.loadingHeader, styles.surface]}>
+        <View style={local.loadingTabs}>
+          {[0, 1, 2].map((index) => (
+            <CustomShimmer
+              key={index}
+              width={100}
+              height={30}
+              radius={5}
+              style={local.tabShimmer}
+            />
+          ))}
+        </View>
+        <View style={[local.line, styles.line]} />
+      </View>
+      {[0, 1, 2].map(section)}
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1 },
+  titleBox: { paddingHorizontal: 10, paddingBottom: 15 },
+  cells: { flexDirection: 'row', paddingHorizontal: 5 },
+  retry: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24, gap: 10 },
+  retryText: { textAlign: 'center' },
+  loadingHeader: { height: 80, justifyContent: 'flex-end' },
+  loadingTabs: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tabShimmer: { marginHorizontal: 10 },
+  line: { height: 0.5 },
+  titleShimmer: { width: 100, paddingHorizontal: 15, paddingBottom: 15 },
+});

@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { OrderProductObject } from '@/common/models/OrderProductObject';
+import { ProductObject } from '@/common/models/ProductObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { ShoppingPrice } from '@/common/models/ShoppingPrice';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+
+import { ProductRowV1 } from './ProductRowV1';
+
+const loaf = new ProductObject({
+  product_id: '101',
+  title: 'Loaf',
+  title_ar: 'رغيف',
+  sale_price: 1,
+});
+const tea = new ProductObject({ product_id: '121', title: 'Tea', sale_price: 1 });
+
+/** Tells the rows that the cart changed, as a repricing does. */
+function cartChanged() {
+  act(() => {
+    shoppingPriceValueNotifier.value = new ShoppingPrice();
+  });
+}
+
+beforeEach(async () => {
+  localVariables.resetForTests();
+  shoppingObject.products = [];
+  await setUpCatalogue({ settings: { product_theme_mobileapp: '1' } });
+});
+
+test('a row reads "2X" and the name once two units are in the cart, and only its own count redraws it', () => {
+  const renders = { loaf: 0, tea: 0 };
+  render(
+    <>
+      <Profiler id="loaf" onRender={() => (renders.loaf += 1)}>
+        <ProductRowV1 product={loaf} />
+      </Profiler>
+      <Profiler id="tea" onRender={() => (renders.tea += 1)}>
+        <ProductRowV1 product={tea} />
+      </Profiler>
+    </>,
+  );
+  expect(screen.queryByTestId('product-row-in-cart')).toBeNull();
+  const before = { ...renders };
+  shoppingObject.products = [new OrderProductObject({ product_id: '101', count: 2 })];
+  cartChanged();
+  expect(screen.getByTestId('product-row-name')).toHaveTextContent('2X Loaf');
+  expect(screen.getByTestId('product-row-in-cart')).toBeTruthy();
+  expect(renders.loaf).toBeGreaterThan(before.loaf);
+  expect(renders.tea).toBe(before.tea);
+});
+
+test('in Arabic the count follows the name, read left to right', async () => {
+  shoppingObject.products = [new OrderProductObject({ product_id: '101', count: 3 })];
+  await localization.setNewLanguage('ar');
+  render(<ProductRowV1 product={loaf} />);
+  expect(screen.getByTestId('product-row-name')).toHaveTextContent('رغيف X3');
+});
+
+test('a saved favourite the shop no longer has shows why, no price, and a disabled button', async () => {
+  await localization.setNewLanguage('en');
+  const gone = new ProductObject({ product_id: '9', title: 'Old cake', isInvalidFavorite: true });
+  render(<ProductRowV1 product={gone} isFavList />);
+  expect(screen.getByTestId('product-row-reason')).toHaveTextContent('Not available');
+  expect(screen.queryByTestId('product-row-price')).toBeNull();
+  expect(screen.getByTestId('product-row-add-9')).toBeDisabled();
+});
