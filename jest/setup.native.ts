@@ -133,11 +133,6 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 
-// Expo's fetch needs the device's network stack; the tests' fake platform answers the global one.
-jest.mock('expo/fetch', () => ({
-  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
-}));
-
 // As main.tsx wires it: each category node pages its products through the catalogue's controller.
 // Required here, after the mocks above, rather than imported ahead of them.
 const { CategorizeObject } =
