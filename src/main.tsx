@@ -25,8 +25,6 @@ import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
-import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
-import { setCartResync } from '@/source/item/controller/resyncCart';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -45,6 +43,8 @@ import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
+import { AlertScheduleChanged } from '@/source/item/view/AlertScheduleChanged';
+import { ProductDetails } from '@/source/item/view/ProductDetails';
 import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { OrderTimePage } from '@/source/time/view/OrderTimePage';
@@ -131,11 +131,17 @@ function RoutePlaceholder({ route, title, icon, detail = '', children }: Placeho
   );
 }
 
-/** The order and product pages take their id from the pending push redirect and clear it. */
+/** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   const [detail] = useState(pendingRedirectId);
   useClearPushRedirect(true);
   return <RoutePlaceholder {...props} detail={detail} />;
+}
+
+/** A notification's product: the page takes the pending redirect's id and clears the redirect. */
+function ProductDetailsFromPush() {
+  const [productId] = useState(pendingRedirectId);
+  return <ProductDetails productId={productId} openedByPush />;
 }
 
 /** Like the home screen it stands for, opens a notification's page after its first frame. */
@@ -200,13 +206,7 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
       icon="receipt-outline"
     />
   ),
-  '/productDetails': () => (
-    <PushRedirectPlaceholder
-      route="/productDetails"
-      title="placeholder_product_details"
-      icon="pricetag-outline"
-    />
-  ),
+  '/productDetails': () => <ProductDetailsFromPush />,
 };
 
 /**
@@ -230,9 +230,8 @@ function openCountryPicker({
 }
 
 pageTable.countryPicker = openCountryPicker;
-
-// After an add the cart is re-synced with the server quietly, by a controller of its own.
-setCartResync(() => void new ShoppingDataCore().fetchData({ isLoading: false }));
+pageTable.productDetails = (args) => <ProductDetails {...args} />;
+pageTable.showScheduleChanged = () => void AlertScheduleChanged.showSheet();
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
