@@ -9,26 +9,25 @@ import { completedResponse, errorResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { branch, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
-import type { BookingDetailsDataCore } from './BookingDetailsDataCore';
 import {
   appointmentTime,
   BookingDetailsController,
   checkAvailabilityBranches,
   type BookingDetailsHost,
 } from './BookingDetailsController';
-import { BookingDetailsDataCore as RealDataCore } from './BookingDetailsDataCore';
+import { BookingDetailsDataCore } from './BookingDetailsDataCore';
 
 const option = (id: string, branches = 'ALL', price = 0) =>
   new BookingOptionsObject({ id, name: id, branches, price });
 
 /** A data core whose requests are recorded and answered by the test. */
 function fakeCore() {
-  const core = new RealDataCore();
+  const core = new BookingDetailsDataCore();
   const fetchSlots = jest.fn((_employee: string, _services: string) => Promise.resolve());
   const doBookingSlot = jest.fn(() => Promise.resolve(completedResponse('bs-1')));
   core.fetchSlots = fetchSlots;
   core.doBookingSlot = doBookingSlot;
-  return { core: core as BookingDetailsDataCore, fetchSlots, doBookingSlot };
+  return { core, fetchSlots, doBookingSlot };
 }
 
 function section(tabType: MenuBookingTabType, main = option('main')) {
