@@ -312,6 +312,19 @@ for (const lang of ['en', 'ar'] as const) {
       expect(saved.products).toEqual([]);
     });
 
+    test('editing a line opens its details; the update comes back to a re-synced cart', async ({
+      page,
+    }) => {
+      await openCart(page, BREAD_CART(), lang);
+      await expect.poll(async () => (await requestsTo('cart/')).length).toBe(1);
+      await page.getByTestId('cart-line-edit-1').click();
+      await expect(page.getByTestId('product-details')).toBeVisible();
+      await page.getByTestId('product-details-button').click();
+      await expect(page.getByTestId('cart-page')).toBeVisible();
+      await expect.poll(async () => (await requestsTo('cart/')).length).toBeGreaterThanOrEqual(2);
+      await expect(page.getByTestId('cart-line-1')).toBeVisible();
+    });
+
     test('a voucher card on home applies its voucher; the cart shows it applied', async ({
       page,
       snap,

@@ -38,6 +38,14 @@ import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { BrandObject } from '@/common/models/BrandObject';
+import { CelebrityObject } from '@/common/models/CelebrityObject';
+import { BrandProfilePage } from '@/source/brands/view/BrandProfilePage';
+import { BrandsPage } from '@/source/brands/view/BrandsPage';
+import { CategorizesPage } from '@/source/categories/view/CategorizesPage';
+import { CelebritiesPage } from '@/source/celebrities/view/CelebritiesPage';
+import { CelebrityProfilePage } from '@/source/celebrities/view/CelebrityProfilePage';
+import { SearchPage } from '@/source/search/view/SearchPage';
 import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
 import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
@@ -195,6 +203,22 @@ pageTable.orderTime = (args = {}) => (
 pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
 pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
+pageTable.search = () => <SearchPage />;
+pageTable.categoriesTab = () => <CategorizesPage />;
+pageTable.brandsTab = ({ withAppBar = false } = {}) => <BrandsPage withAppBar={withAppBar} />;
+pageTable.celebritiesTab = ({ tagId, withAppBar = false }) => (
+  <CelebritiesPage tagId={tagId} withAppBar={withAppBar} />
+);
+// An opener that knows only the id gets a record of that id; the page loads the rest.
+pageTable.brandProfile = ({ brandId, brand }) => (
+  <BrandProfilePage brandId={brandId} brand={brand ?? new BrandObject({ brand_id: brandId })} />
+);
+pageTable.celebrityProfile = ({ celebrityId, celebrity }) => (
+  <CelebrityProfilePage
+    celebrityId={celebrityId}
+    celebrity={celebrity ?? new CelebrityObject({ celebrity_id: celebrityId })}
+  />
+);
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/HomeScreen': () => <HomePlaceholder />,
