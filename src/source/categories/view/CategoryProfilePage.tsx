@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
+import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { push } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
@@ -84,6 +85,7 @@ export function CategoryProfilePage({ categoryId, category }: CategoryProfilePag
         rootCategory={current}
         emptyMessage="product_empty"
         allowTabAll
+        bookingTabType={MenuBookingTabType.byServices}
         expandedHeight={headerHeight}
         widgetHeader={header}
         onRefresh={() => controller.onRefresh()}
