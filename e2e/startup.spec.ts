@@ -45,7 +45,7 @@ async function open(page: Page, shop: E2EShop = 'demo-selling', language?: 'en' 
   await page.goto(`${shopOrigin(shop)}/`);
 }
 
-const home = (page: Page) => page.getByTestId('placeholder-/HomeScreen');
+const home = (page: Page) => page.getByTestId('home-screen');
 
 async function endpoints(shop: E2EShop): Promise<string[]> {
   return (await sandboxLog(shop)).map((request) => `${request.method} ${request.endpoint}`);

@@ -20,7 +20,7 @@ import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop, push, pushNamed } from '@/common/navigation/navigation';
+import { canPop, pop, push } from '@/common/navigation/navigation';
 import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
@@ -38,12 +38,11 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
 import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
-import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
+import { HomeViewV2 } from '@/source/home/view/HomeViewV2';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
 import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
@@ -138,32 +137,94 @@ function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   return <RoutePlaceholder {...props} detail={detail} />;
 }
 
-/** Like the home screen it stands for, opens a notification's page after its first frame. */
-function HomePlaceholder() {
-  useEffect(() => {
-    if (!localVariables.pushRedirect) return;
-    const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  // The dashboard's order-mode bar, voucher cards and cart tab; the stand-in offers the same ways.
+/** A home tab or a pushed page of a section still to come; a tab has no bar of its own. */
+function SectionPlaceholder({
+  route,
+  title,
+  icon,
+  withBar,
+}: Omit<PlaceholderProps, 'detail' | 'children'> & { withBar: boolean }) {
+  if (withBar) return <RoutePlaceholder route={route} title={title} icon={icon} />;
+  const colors = appTheme.colors;
   return (
-    <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline">
-      <View style={styles.onward}>
-        <DashboardCouponView />
-        <CustomButton
-          testID="home-order-mode"
-          title="order_mode"
-          onPressed={() => void pushNamed('/OrderModeScreen')}
-        />
-        <CustomButton
-          testID="home-cart"
-          title="accessibility_cart"
-          onPressed={() => void push(<ShoppingCartPage showAppBar />)}
-        />
+    <View style={styles.body} testID={`placeholder-${route}`}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
+        <Ionicons name={icon} size={40} color={colors.primary} />
       </View>
-    </RoutePlaceholder>
+      <Text
+        accessibilityRole="header"
+        style={[
+          new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
+          styles.centred,
+        ]}
+      >
+        {localization.text(title)}
+      </Text>
+      <Text
+        style={[new CustomTextStyle({ color: colors.secondaryVariant }).normal(), styles.centred]}
+      >
+        {localization.text('placeholder_coming_soon')}
+      </Text>
+    </View>
   );
 }
+
+pageTable.categoriesTab = () => (
+  <SectionPlaceholder
+    route="categories"
+    title="placeholder_categories"
+    icon="grid-outline"
+    withBar={false}
+  />
+);
+pageTable.brandsTab = ({ withAppBar = false } = {}) => (
+  <SectionPlaceholder
+    route="brands"
+    title="placeholder_brands"
+    icon="pricetags-outline"
+    withBar={withAppBar}
+  />
+);
+pageTable.celebritiesTab = ({ withAppBar = false }) => (
+  <SectionPlaceholder
+    route="celebrities"
+    title="placeholder_celebrities"
+    icon="star-outline"
+    withBar={withAppBar}
+  />
+);
+pageTable.brandProfile = () => (
+  <SectionPlaceholder
+    route="brandProfile"
+    title="placeholder_brand_profile"
+    icon="pricetag-outline"
+    withBar
+  />
+);
+pageTable.celebrityProfile = () => (
+  <SectionPlaceholder
+    route="celebrityProfile"
+    title="placeholder_celebrity_profile"
+    icon="person-circle-outline"
+    withBar
+  />
+);
+pageTable.orderStatusTab = () => (
+  <SectionPlaceholder
+    route="orderStatus"
+    title="placeholder_order_status"
+    icon="receipt-outline"
+    withBar={false}
+  />
+);
+pageTable.accountTab = () => (
+  <SectionPlaceholder
+    route="account"
+    title="placeholder_account"
+    icon="person-outline"
+    withBar={false}
+  />
+);
 
 /** The checkout's contact step, still to come. */
 function CheckoutContactPlaceholder() {
@@ -191,7 +252,7 @@ pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
-  '/HomeScreen': () => <HomePlaceholder />,
+  '/HomeScreen': () => <HomeViewV2 />,
   '/OrderModeScreen': () => <OrderModePage />,
   '/orderDetails': () => (
     <PushRedirectPlaceholder

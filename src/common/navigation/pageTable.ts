@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { BranchObject } from '@/common/models/BranchObject';
+import type { BrandObject } from '@/common/models/BrandObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { OrderModeType } from '@/common/models/OrderModeType';
 import type { ProductObject } from '@/common/models/ProductObject';
@@ -32,10 +33,25 @@ export type CountryPickerOptions = {
  * wired together; an empty slot opens nothing.
  */
 export interface PageTable {
+  /** The account page, the home screen's account tab. */
+  accountTab?: () => ReactElement;
   /** The details page of a branch: map, phone and working hours. */
   branchDetails?: (branch: BranchObject) => ReactElement;
+  /** One brand's page with its products. */
+  brandProfile?: (args: { brandId: string; brand: BrandObject | null }) => ReactElement;
+  /** The brands list: the home tab without an app bar, or pushed with one. */
+  brandsTab?: (args?: { withAppBar?: boolean }) => ReactElement;
   /** The cart page in its pushed form, with its own app bar. */
   cart?: () => ReactElement;
+  /** The categories screen, the home screen's categories tab. */
+  categoriesTab?: () => ReactElement;
+  /** The celebrities list of a gender tag: the home tab, or pushed with an app bar. */
+  celebritiesTab?: (args: { tagId: string; withAppBar?: boolean }) => ReactElement;
+  /** One celebrity's page with their picks. */
+  celebrityProfile?: (args: {
+    celebrityId: string;
+    celebrity: CelebrityObject | null;
+  }) => ReactElement;
   /** The checkout's contact step, going forward (a table booking continues there). */
   checkoutContact?: () => ReactElement;
   /**
@@ -52,6 +68,8 @@ export interface PageTable {
     onlyCurrentKind?: boolean;
     onComplete?: () => void;
   }) => ReactElement;
+  /** The order lookup page, the home screen's order-status tab, without its own app bar. */
+  orderStatusTab?: () => ReactElement;
   /** The order-time page; `isUpdate` closes it after storing instead of going on. */
   orderTime?: (args?: { onComplete?: () => void; isUpdate?: boolean }) => ReactElement;
   productDetails?: (args: ProductDetailsArgs) => ReactElement;
