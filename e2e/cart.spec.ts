@@ -106,7 +106,7 @@ async function openCart(page: Page, saved: string, lang: Lang, shop: E2EShop = '
     [saved, lang] as const,
   );
   await page.goto(`${shopOrigin(shop)}/`);
-  await page.getByTestId('home-cart').click();
+  await page.getByTestId('home-tab-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
 }
 

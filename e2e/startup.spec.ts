@@ -52,17 +52,18 @@ async function endpoints(shop: E2EShop): Promise<string[]> {
 }
 
 test.describe('a normal start', () => {
-  for (const [shop, preload] of [
-    ['demo-selling', 'POST categories'],
-    ['demo-selling-theme1', 'POST categories'],
-    ['demo-booking', 'POST home/'],
+  // After the preload the home's dashboard asks for the first products page of a selling shop.
+  for (const [shop, preload, dashboard] of [
+    ['demo-selling', 'POST categories', ['POST products']],
+    ['demo-selling-theme1', 'POST categories', ['POST products']],
+    ['demo-booking', 'POST home/', []],
   ] as const) {
     test(`${shop} reaches home after the start-up fetch and the "${preload}" preload`, async ({
       page,
     }) => {
       await open(page, shop);
       await expect(home(page)).toBeVisible();
-      expect(await endpoints(shop)).toEqual(['GET initialize/', preload]);
+      await expect.poll(() => endpoints(shop)).toEqual(['GET initialize/', preload, ...dashboard]);
       const [start] = await sandboxLog(shop);
       const headers = start?.headers ?? {};
       const shopConfig = JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as {
@@ -80,14 +81,14 @@ test.describe('a normal start', () => {
     });
   }
 
-  test("the home placeholder says which screen it stands for, in the shop's colour", async ({
+  test("the home screen shows the shop's name and its tabs", async ({
     page,
     snap,
   }) => {
     await open(page);
     await expect(home(page)).toBeVisible();
     await expect(page.getByText('Qamar Bakery')).toBeVisible();
-    await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await snap('startup-home-en');
   });
 });

@@ -336,7 +336,8 @@ describe('the gender-tag choice', () => {
     expect(localVariables.tagGenderId).toBe('22');
     expect(await AsyncStorage.getItem('tag_gender_id')).toBe('22');
     expect(analytics.logAppOpen).toHaveBeenCalledTimes(2);
-    expect(analytics.setCurrentScreen.mock.calls).toEqual([['Splash'], ['Splash']]);
+    // The home screen then opens on its dashboard, which reports itself.
+    expect(analytics.setCurrentScreen.mock.calls).toEqual([['Splash'], ['Splash'], ['Dashboard']]);
   });
 
   test('the tag without an id ("All") leads home too, and is stored as chosen', async () => {
