@@ -81,10 +81,7 @@ test.describe('a normal start', () => {
     });
   }
 
-  test("the home screen shows the shop's name and its tabs", async ({
-    page,
-    snap,
-  }) => {
+  test("the home screen shows the shop's name and its tabs", async ({ page, snap }) => {
     await open(page);
     await expect(home(page)).toBeVisible();
     await expect(page.getByText('Qamar Bakery')).toBeVisible();

@@ -1,6 +1,7 @@
 import { AreaObject } from '@/common/models/AreaObject';
 import { BranchObject } from '@/common/models/BranchObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
+import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
@@ -80,6 +81,7 @@ describe('the mode button', () => {
     await shop();
     expect(estimatedTime(shoppingObject)).toBeNull();
     shoppingObject.time = new ShoppingTimeObject({
+      type: OrderTimeType.Schedule,
       estimateTimeEn: '30 min',
       datetime: '2024-03-06 10:00',
     });

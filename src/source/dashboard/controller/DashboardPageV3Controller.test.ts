@@ -1,5 +1,5 @@
 import { DashboardObject } from '@/common/models/DashboardObject';
-import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
+import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { DashboardPageV3Controller, DashboardV3View } from './DashboardPageV3Controller';
@@ -16,7 +16,8 @@ function fakeDataCore(answer: Answer) {
         tags.push(tag);
         pending.push(() => {
           const response = answer(tag);
-          if (response.status === 'COMPLETED') localVariables.dashboards.set(tag, response.data);
+          if (response.status === Status.COMPLETED)
+            localVariables.dashboards.set(tag, response.data);
           resolve(response);
         });
       }),
