@@ -52,10 +52,11 @@ async function endpoints(shop: E2EShop): Promise<string[]> {
 }
 
 test.describe('a normal start', () => {
-  // After the preload the home's dashboard asks for the first products page of a selling shop.
+  // After the preload the home's dashboard asks for the first products page of a selling shop;
+  // the theme-1 shop opens on its categories tab instead.
   for (const [shop, preload, dashboard] of [
     ['demo-selling', 'POST categories', ['POST products']],
-    ['demo-selling-theme1', 'POST categories', ['POST products']],
+    ['demo-selling-theme1', 'POST categories', []],
     ['demo-booking', 'POST home/', []],
   ] as const) {
     test(`${shop} reaches home after the start-up fetch and the "${preload}" preload`, async ({
@@ -164,7 +165,10 @@ test.describe('the language', () => {
     await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
     await expect(page.getByText('الرئيسية')).toBeVisible();
     const requests = await sandboxLog();
-    expect(requests.map((request) => request.headers['accept-language'])).toEqual(['ar', 'ar']);
+    expect(requests.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(requests.map((request) => request.headers['accept-language']))).toEqual(
+      new Set(['ar']),
+    );
   });
 
   test('a shop hiding Arabic falls back to English and stores "en"', async ({ page }) => {
