@@ -115,6 +115,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-bench/*',
+      'dist-e2e/*',
       'node_modules/*',
       'e2e-results/*',
       'playwright-report/*',

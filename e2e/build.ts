@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { E2E_DIST, E2E_PORT, shopOrigin, type E2EShop } from './env';
 
-const SOURCES = [
+export const SOURCES = [
   'src',
   'assets',
   'app.config.ts',
@@ -14,7 +14,7 @@ const SOURCES = [
   'package-lock.json',
 ];
 
-function newest(path: string): number {
+export function newest(path: string): number {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;

@@ -145,6 +145,24 @@ export const brandsAnswer: SandboxHandler = (request, context) => {
   return { body: { status: true, data: brands.filter((brand) => used.has(text(brand.brand_id))) } };
 };
 
+/**
+ * "product/": one product of the catalogue by "product_id". A product whose fixture says it cannot
+ * be ordered now carries "availabilities" and "availabilities_message", which the platform sends
+ * beside "data", not inside it.
+ */
+export const productAnswer: SandboxHandler = (request, context) => {
+  const id = param(request, 'product_id') ?? '';
+  const product = list(optional(context, 'products')).find((item) => text(item.product_id) === id);
+  if (!product) {
+    return { status: 400, body: { status: false, errors: { product_id: 'Product not found.' } } };
+  }
+  const { availabilities, availabilities_message: message, ...data } = product;
+  const body: Json = { status: true, data };
+  if (availabilities !== undefined) body.availabilities = availabilities;
+  if (message !== undefined) body.availabilities_message = message;
+  return { body };
+};
+
 /** A section that only the products query knows: thousands of made-up products for scrolling. */
 export const GENERATED_CATEGORY_ID = '900';
 export const GENERATED_PRODUCT_COUNT = 2400;
@@ -200,10 +218,12 @@ export const productsAnswer: SandboxHandler = (request, context) => {
   const featured = param(request, 'featured') === '1';
   const tag = param(request, 'tag_id') ?? '';
 
-  let products =
-    categoryId === GENERATED_CATEGORY_ID
-      ? generatedProducts(fixtures.map((product) => text(product.thumb_image)))
-      : fixtures;
+  const pictures = () => fixtures.map((product) => text(product.thumb_image));
+  let products = categoryId === GENERATED_CATEGORY_ID ? generatedProducts(pictures()) : fixtures;
+  // A search over the whole shop also finds the made-up section, so results run to many pages.
+  if (search !== undefined && categoryId === undefined && fixtures.length > 0) {
+    products = [...fixtures, ...generatedProducts(pictures())];
+  }
   if (featured) {
     const inTag = new Set(taggedCategories(tree, tag).flatMap(subtreeIds));
     products = products.filter(

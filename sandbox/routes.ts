@@ -1,7 +1,14 @@
+import { bookSlotAnswer, employeeAnswer, serviceAnswer, slotsAnswer } from './booking';
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
 import { couponAnswer } from './coupons';
-import { brandsAnswer, categoriesAnswer, dashboardAnswer, productsAnswer } from './catalogue';
+import {
+  brandsAnswer,
+  categoriesAnswer,
+  dashboardAnswer,
+  productAnswer,
+  productsAnswer,
+} from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
@@ -21,9 +28,16 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'GET', path: 'brands', handler: brandsAnswer },
   // A page of one product query (featured, category, brand, celebrity, search, favourites).
   { method: 'POST', path: 'products', handler: productsAnswer },
+  // One product in full for the shopping context the form names.
+  { method: 'POST', path: 'product/', handler: productAnswer },
   // The server cart: priced and validated as a whole; a booking shop's by its cart id.
   { method: 'POST', path: 'cart/', handler: cartAnswer },
   { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },
+  // A booking shop's professionals, services, free slots and the booking of one slot.
+  { method: 'POST', path: 'employee/', handler: employeeAnswer },
+  { method: 'POST', path: 'service/', handler: serviceAnswer },
+  { method: 'POST', path: 'slots/', handler: slotsAnswer },
+  { method: 'POST', path: 'bookSlot/', handler: bookSlotAnswer },
   // A voucher code checked against the amount sent with it.
   { method: 'POST', path: 'coupon/', handler: couponAnswer },
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.

@@ -25,8 +25,6 @@ import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
-import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
-import { setCartResync } from '@/source/item/controller/resyncCart';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -39,11 +37,21 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { BrandObject } from '@/common/models/BrandObject';
+import { CelebrityObject } from '@/common/models/CelebrityObject';
+import { BrandProfilePage } from '@/source/brands/view/BrandProfilePage';
+import { BrandsPage } from '@/source/brands/view/BrandsPage';
+import { CategorizesPage } from '@/source/categories/view/CategorizesPage';
+import { CelebritiesPage } from '@/source/celebrities/view/CelebritiesPage';
+import { CelebrityProfilePage } from '@/source/celebrities/view/CelebrityProfilePage';
+import { SearchPage } from '@/source/search/view/SearchPage';
 import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { HomeViewV2 } from '@/source/home/view/HomeViewV2';
 import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
+import { AlertScheduleChanged } from '@/source/item/view/AlertScheduleChanged';
+import { ProductDetails } from '@/source/item/view/ProductDetails';
 import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { OrderTimePage } from '@/source/time/view/OrderTimePage';
@@ -130,21 +138,21 @@ function RoutePlaceholder({ route, title, icon, detail = '', children }: Placeho
   );
 }
 
-/** The order and product pages take their id from the pending push redirect and clear it. */
+/** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   const [detail] = useState(pendingRedirectId);
   useClearPushRedirect(true);
   return <RoutePlaceholder {...props} detail={detail} />;
 }
 
-/** A home tab or a pushed page of a section still to come; a tab has no bar of its own. */
-function SectionPlaceholder({
-  route,
-  title,
-  icon,
-  withBar,
-}: Omit<PlaceholderProps, 'detail' | 'children'> & { withBar: boolean }) {
-  if (withBar) return <RoutePlaceholder route={route} title={title} icon={icon} />;
+/** A notification's product: the page takes the pending redirect's id and clears the redirect. */
+function ProductDetailsFromPush() {
+  const [productId] = useState(pendingRedirectId);
+  return <ProductDetails productId={productId} openedByPush />;
+}
+
+/** A home tab still to come, under the home screen's own bars. */
+function TabPlaceholder({ route, title, icon }: Omit<PlaceholderProps, 'detail' | 'children'>) {
   const colors = appTheme.colors;
   return (
     <View style={styles.body} testID={`placeholder-${route}`}>
@@ -169,61 +177,11 @@ function SectionPlaceholder({
   );
 }
 
-pageTable.categoriesTab = () => (
-  <SectionPlaceholder
-    route="categories"
-    title="placeholder_categories"
-    icon="grid-outline"
-    withBar={false}
-  />
-);
-pageTable.brandsTab = ({ withAppBar = false } = {}) => (
-  <SectionPlaceholder
-    route="brands"
-    title="placeholder_brands"
-    icon="pricetags-outline"
-    withBar={withAppBar}
-  />
-);
-pageTable.celebritiesTab = ({ withAppBar = false }) => (
-  <SectionPlaceholder
-    route="celebrities"
-    title="placeholder_celebrities"
-    icon="star-outline"
-    withBar={withAppBar}
-  />
-);
-pageTable.brandProfile = () => (
-  <SectionPlaceholder
-    route="brandProfile"
-    title="placeholder_brand_profile"
-    icon="pricetag-outline"
-    withBar
-  />
-);
-pageTable.celebrityProfile = () => (
-  <SectionPlaceholder
-    route="celebrityProfile"
-    title="placeholder_celebrity_profile"
-    icon="person-circle-outline"
-    withBar
-  />
-);
 pageTable.orderStatusTab = () => (
-  <SectionPlaceholder
-    route="orderStatus"
-    title="placeholder_order_status"
-    icon="receipt-outline"
-    withBar={false}
-  />
+  <TabPlaceholder route="orderStatus" title="placeholder_order_status" icon="receipt-outline" />
 );
 pageTable.accountTab = () => (
-  <SectionPlaceholder
-    route="account"
-    title="placeholder_account"
-    icon="person-outline"
-    withBar={false}
-  />
+  <TabPlaceholder route="account" title="placeholder_account" icon="person-outline" />
 );
 
 /** The checkout's contact step, still to come. */
@@ -250,6 +208,22 @@ pageTable.orderTime = (args = {}) => (
 pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
 pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
+pageTable.search = () => <SearchPage />;
+pageTable.categoriesTab = () => <CategorizesPage />;
+pageTable.brandsTab = ({ withAppBar = false } = {}) => <BrandsPage withAppBar={withAppBar} />;
+pageTable.celebritiesTab = ({ tagId, withAppBar = false }) => (
+  <CelebritiesPage tagId={tagId} withAppBar={withAppBar} />
+);
+// An opener that knows only the id gets a record of that id; the page loads the rest.
+pageTable.brandProfile = ({ brandId, brand }) => (
+  <BrandProfilePage brandId={brandId} brand={brand ?? new BrandObject({ brand_id: brandId })} />
+);
+pageTable.celebrityProfile = ({ celebrityId, celebrity }) => (
+  <CelebrityProfilePage
+    celebrityId={celebrityId}
+    celebrity={celebrity ?? new CelebrityObject({ celebrity_id: celebrityId })}
+  />
+);
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/HomeScreen': () => <HomeViewV2 />,
@@ -261,13 +235,7 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
       icon="receipt-outline"
     />
   ),
-  '/productDetails': () => (
-    <PushRedirectPlaceholder
-      route="/productDetails"
-      title="placeholder_product_details"
-      icon="pricetag-outline"
-    />
-  ),
+  '/productDetails': () => <ProductDetailsFromPush />,
 };
 
 /**
@@ -291,9 +259,8 @@ function openCountryPicker({
 }
 
 pageTable.countryPicker = openCountryPicker;
-
-// After an add the cart is re-synced with the server quietly, by a controller of its own.
-setCartResync(() => void new ShoppingDataCore().fetchData({ isLoading: false }));
+pageTable.productDetails = (args) => <ProductDetails {...args} />;
+pageTable.showScheduleChanged = () => void AlertScheduleChanged.showSheet();
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';

@@ -1,0 +1,263 @@
+// `npm run bench`: the demo shop's web build against Expo's blank app, in one run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { launch, measureStart, THROTTLING, VIEWPORT, type StartRun, type Target } from './browser';
+import { BENCH_DIST, buildApp, buildBlank } from './build';
+import { bundleSizes, packageShares } from './bundle';
+import { runMicro } from './micro-build';
+import { summarise, type Summary } from './stats';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+/** The API requests the app cannot start without: the start-up fetch and one preload. */
+const FLOOR = 2;
+const NOT_BUILT = 'n/a (screen not built)';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function startSandbox(port: number, dist: string): Promise<ChildProcess> {
+  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DIST: dist },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    if (sandbox.exitCode !== null) throw new Error(`the sandbox on ${port} exited`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/__log`)).ok) return sandbox;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  if (sandbox.pid) process.kill(-sandbox.pid, 'SIGTERM');
+  throw new Error(`the sandbox did not start on ${port}`);
+}
+
+type Row = { figure: string; blank: string; app: string; ratio: string };
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
+
+function spread(summary: Summary | undefined, unit: (value: number) => string): string {
+  if (!summary) return NOT_BUILT;
+  return `${unit(summary.median)} (${unit(summary.min)}–${unit(summary.max)})`;
+}
+
+function ratio(app: number | undefined, blank: number | undefined): string {
+  return app !== undefined && blank !== undefined && blank > 0 ? (app / blank).toFixed(2) : '–';
+}
+
+function printTable(rows: Row[]): void {
+  const widths = (['figure', 'blank', 'app', 'ratio'] as const).map((key) =>
+    Math.max(key.length, ...rows.map((row) => row[key].length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(' | ')} |`;
+  console.log(line(['figure', 'blank', 'app', 'ratio']));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of rows) console.log(line([row.figure, row.blank, row.app, row.ratio]));
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.BENCH_PORT || 0) || (await freePort());
+  const blankPort = await freePort();
+  const appOrigin = `http://127.0.0.1:${port}`;
+  const appDist = buildApp(appOrigin);
+  const blankDist = buildBlank();
+
+  const sandboxes: ChildProcess[] = [];
+  const stop = () => {
+    for (const sandbox of sandboxes) {
+      if (sandbox.pid && sandbox.exitCode === null) process.kill(-sandbox.pid, 'SIGTERM');
+    }
+  };
+  process.once('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
+  const runs: Record<'app' | 'blank', StartRun[]> = { app: [], blank: [] };
+  try {
+    sandboxes.push(await startSandbox(port, appDist));
+    sandboxes.push(await startSandbox(blankPort, blankDist));
+    const targets: Target[] = [
+      {
+        name: 'app',
+        origin: appOrigin,
+        firstScreen: '[data-testid="placeholder-/HomeScreen"], [data-testid="home-screen"]',
+        homePlaceholder: '[data-testid="placeholder-/HomeScreen"]',
+        homeProducts: '[data-testid="home-screen"] [data-testid^="product-row-"]',
+      },
+      {
+        name: 'blank',
+        origin: `http://127.0.0.1:${blankPort}`,
+        firstScreen: '[data-testid="blank-home"]',
+      },
+    ];
+    const browser = await launch();
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        // Alternate who goes first, so a machine slowing down weighs on both alike.
+        const order = run % 2 === 0 ? targets : [...targets].reverse();
+        for (const target of order) {
+          if (target.name === 'app') await fetch(`${appOrigin}/__reset`, { method: 'POST' });
+          const result = await measureStart(browser, target);
+          runs[target.name].push(result);
+          console.log(
+            `run ${run + 1}/${RUNS} ${target.name}: first screen ${ms(result.firstScreen ?? 0)}`,
+          );
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stop();
+  }
+
+  const micro = await runMicro();
+  const sizes = { app: bundleSizes(appDist), blank: bundleSizes(blankDist) };
+  const shares = packageShares(appDist, sizes.app.entry);
+  const blankShares = new Map(packageShares(blankDist, sizes.blank.entry).map((s) => [s.name, s]));
+  const figure = (name: 'app' | 'blank', read: (run: StartRun) => number | undefined) =>
+    summarise(runs[name].map(read));
+
+  const rows: Row[] = [];
+  const sizeRow = (label: string, read: (s: (typeof sizes)['app']) => number) =>
+    rows.push({
+      figure: label,
+      blank: kb(read(sizes.blank)),
+      app: kb(read(sizes.app)),
+      ratio: ratio(read(sizes.app), read(sizes.blank)),
+    });
+  sizeRow('entry JavaScript, raw', (s) => s.entryBytes);
+  sizeRow('entry JavaScript, gzipped', (s) => s.entryGzip);
+  rows.push({
+    figure: 'code loaded on demand, gzipped',
+    blank: kb(sizes.blank.lazyGzip),
+    app: `${kb(sizes.app.lazyGzip)} (${sizes.app.lazyChunks} chunks)`,
+    ratio: '–',
+  });
+  const timed: [string, (run: StartRun) => number | undefined, (v: number) => string][] = [
+    ['bytes before the first screen', (run) => run.bytes, mb],
+    ['requests before the first screen', (run) => run.requests, String],
+    ['first contentful paint', (run) => run.fcp, ms],
+    ['first screen shows', (run) => run.firstScreen, ms],
+    ['first screen accepts a tap', (run) => run.firstScreenReady, ms],
+    ['longest task before the first screen', (run) => run.longestTask, ms],
+    ['long tasks (>50 ms) before the first screen', (run) => run.longTasks, String],
+  ];
+  for (const [label, read, unit] of timed) {
+    const app = figure('app', read);
+    const blank = figure('blank', read);
+    rows.push({
+      figure: label,
+      blank: spread(blank, unit),
+      app: spread(app, unit),
+      ratio: ratio(app?.median, blank?.median),
+    });
+  }
+  const homeReady = figure('app', (run) => run.homeReady);
+  const blankFcp = figure('blank', (run) => run.fcp);
+  rows.push({
+    figure: 'home dashboard shows products, accepts a tap',
+    blank: blankFcp ? `FCP ${ms(blankFcp.median)}` : '–',
+    app: spread(homeReady, ms),
+    ratio: ratio(homeReady?.median, blankFcp?.median),
+  });
+  const api = runs.app.map((run) => run.apiRequests);
+  rows.push({
+    figure: 'API requests before the first screen',
+    blank: String(Math.max(0, ...runs.blank.map((run) => run.apiRequests.length))),
+    app: `${Math.max(0, ...api.map((list) => list.length))} (${[...new Set(api.flat())].join(', ')})`,
+    ratio: `floor ${FLOOR}`,
+  });
+  const repeated = [...new Set(runs.app.flatMap((run) => run.repeated))];
+  rows.push({
+    figure: 'files fetched twice before the first screen',
+    blank: String(new Set(runs.blank.flatMap((run) => run.repeated)).size),
+    app: repeated.length === 0 ? '0' : repeated.join(', '),
+    ratio: '–',
+  });
+  rows.push({
+    figure: 'long tasks while scrolling 2,000 products',
+    blank: '–',
+    app: NOT_BUILT,
+    ratio: '–',
+  });
+  rows.push({
+    figure: 'rows re-rendered by one cart line quantity change',
+    blank: '–',
+    app: NOT_BUILT,
+    ratio: '–',
+  });
+  for (const [name, label] of [
+    ['productPage500', 'reading a 500-product page'],
+    ['cartParams50', 'cart parameters of 50 lines'],
+    ['refusedCart50', 'rule book on a refused 50-line cart'],
+  ] as const) {
+    const result = micro[name];
+    rows.push({
+      figure: `${label} (Node, median of 31)`,
+      blank: '–',
+      app: result
+        ? `${result.median.toFixed(2)} ms (${result.min.toFixed(2)}–${result.max.toFixed(2)})`
+        : '–',
+      ratio: '–',
+    });
+  }
+
+  console.log(
+    `\n${RUNS} alternating runs each, CPU ${THROTTLING}× slower, cache disabled, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+  );
+  printTable(rows);
+  console.log(
+    '\nWhat each package adds to the entry (raw / gzipped on its own; * also in the blank app):',
+  );
+  for (const share of shares.slice(0, 20)) {
+    const mark = blankShares.has(share.name) ? '*' : ' ';
+    console.log(
+      `  ${mark} ${share.name.padEnd(32)} ${kb(share.bytes).padStart(7)} ${kb(share.gzip).padStart(7)}`,
+    );
+  }
+
+  mkdirSync(BENCH_DIST, { recursive: true });
+  const file = (process.env.BENCH_OUT as string | undefined) || join(BENCH_DIST, 'bench.json');
+  writeFileSync(
+    file,
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        runs: RUNS,
+        throttling: THROTTLING,
+        viewport: VIEWPORT,
+        sizes,
+        shares,
+        runsByTarget: runs,
+        micro,
+        table: rows,
+      },
+      null,
+      2,
+    ),
+  );
+  console.log(`\nWritten to ${file}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
