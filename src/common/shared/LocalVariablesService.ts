@@ -122,6 +122,21 @@ export class LocalVariablesService {
     return this.storeSettings.category_theme_mobileapp;
   }
 
+  /** Holds the order-mode offer and branches of the last "branches/" answer. */
+  setOrderMode(attribute: OrderModeAttribute, branches: BranchObject[]): void {
+    this.orderModeAttribute = attribute;
+    this.branches = branches;
+  }
+
+  /**
+   * Drops the order-mode offer, so the next order-mode screen asks "branches/" again; the branches
+   * go too when they may belong to another country.
+   */
+  clearOrderMode({ branches }: { branches: boolean }): void {
+    this.orderModeAttribute = undefined;
+    if (branches) this.branches = undefined;
+  }
+
   /** Drops the cached category tree and dashboards; the booking dashboard stays. */
   resetDashboard(): void {
     this.categorize = undefined;

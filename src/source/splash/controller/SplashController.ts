@@ -112,7 +112,7 @@ export class SplashController extends ChangeNotifier {
       void appTheme.init();
       localVariables.user = await UserInfoObject.getFromDisk();
       localVariables.verifiedOtps = await OtpObject.getLocalStorage();
-      localVariables.notificationsAllowed = pushNotificationsManager.allowNotification;
+      pushNotificationsManager.restoreSwitch();
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
       localVariables.tagGenderId = GenderTagsObject.getLocalStorage();
       localVariables.productsListStyle = ListStyleObj.getLocalStorage();
