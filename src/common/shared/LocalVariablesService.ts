@@ -1,3 +1,20 @@
+// Each field has one writer; everything else reads.
+//   initAppObject                          InitDataCore (the start-up fetch)
+//   deviceHeaders                          SplashController
+//   orderModeAttribute, branches           BranchDataCore via setOrderMode; a new shopping
+//                                          object or country drops them via clearOrderMode
+//   dashboards, dashboardBooking           DashboardDataCore
+//   categorize                             CategoryDataCore
+//   fcmToken, pushRedirect,
+//   notificationsAllowed                   pushNotificationsManager
+//   storeAvailable                         ApiProvider.setStoreAvailable
+//   user                                   UserInfoObject
+//   verifiedOtps                           OtpObject
+//   tagGenderId                            GenderTagsObject
+//   productsListStyle, categoriesListStyle ListStyleObj
+//   bookingTab                             BookingTabObj
+//   askContinueAdding                      ProductHelper
+//   homePageRedirect                       the home screen, which registers it
 import { storeType, StoreType } from '@/config';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
