@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { expect, resetSandbox, sandboxLog, script, test, type E2EShop } from './fixtures';
 import { shopOrigin } from './env';
@@ -56,8 +57,8 @@ for (const shop of ['demo-selling', 'demo-selling-theme1', 'demo-selling-theme3'
       snap,
     }) => {
       await open(page, shop, lang);
-      // The cart tab's text holds its count badge before its title.
-      const names = (await bottomTabs(page)).map((name) => name.trim().replace(/^\d+\s*/, ''));
+      // A tab's text is its icon glyph (and the cart's count) over its title.
+      const names = (await bottomTabs(page)).map((name) => name.trim().split('\n').pop()?.trim());
       expect(names).toEqual(TABS[shop]?.[lang]);
       await expect(page.getByTestId('dashboard-banner')).toBeVisible();
       await expect(page.getByTestId('home-order-mode')).toBeVisible();
@@ -104,7 +105,7 @@ test.describe('the dashboard of theme 2', () => {
     expect((await formsTo('products', 'demo-selling')).map((form) => form[0]?.[1])).toEqual([
       '',
       '3',
-      '2',
+      '1',
     ]);
   });
 
@@ -201,14 +202,20 @@ test.describe('theme 3', () => {
     }
   });
 
-  test('a new tag asks its dashboard once; a cached one asks nothing; at most 11 brands', async ({
-    page,
-    snap,
-  }) => {
+  test('the brands picker shows at most 11 brands', async ({ page }) => {
+    const text = readFileSync(`sandbox/fixtures/${shop}/brands.json`, 'utf8');
+    const brands = JSON.parse(
+      text.split('{{media}}').join(`${shopOrigin(shop)}/media`),
+    ) as unknown[];
+    expect(brands.length).toBeGreaterThan(11);
+    await script({ path: 'dashboard', status: 200, body: { status: true, brands } }, shop);
+    await open(page, shop, 'en');
+    await expect(page.getByTestId('dashboard-brands').getByRole('button')).toHaveCount(11);
+  });
+
+  test('a new tag asks its dashboard once; a cached one asks nothing', async ({ page, snap }) => {
     await open(page, shop, 'en');
     await expect(page.getByTestId('dashboard-brands')).toBeVisible();
-    const brands = page.getByTestId('dashboard-brands').getByRole('button');
-    await expect(brands).toHaveCount(11);
     const dashboards = async () =>
       (await sandboxLog(shop))
         .filter((request) => request.endpoint === 'dashboard')

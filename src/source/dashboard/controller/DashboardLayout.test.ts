@@ -1,6 +1,7 @@
 import { CategorizeDetailsObject } from '@/common/models/CategorizeDetailsObject';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 
 import {
   adsPagerHeight,
@@ -13,8 +14,13 @@ import {
   PickerKind,
 } from './DashboardLayout';
 
-const node = (id: string) => new CategorizeObject({ details: new CategorizeDetailsObject(id, id) });
-const tree = (...ids: string[]) => new CategorizeObject({ listSub: ids.map(node) });
+const node = (id: string) =>
+  new CategorizeObject({
+    details: new CategorizeDetailsObject(id, id),
+    productsDataCore: new ProductsDataCore(),
+  });
+const tree = (...ids: string[]) =>
+  new CategorizeObject({ listSub: ids.map(node), productsDataCore: new ProductsDataCore() });
 
 describe('the header height', () => {
   const W = 390;

@@ -36,7 +36,7 @@ const Entry = memo(function Entry({
       accessibilityRole="tab"
       // The cart tab is named by what it shows: its count and its title.
       accessibilityLabel={isCart ? undefined : text(entry.title)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onTap(entry.type)}
       style={local.entry}
     >
