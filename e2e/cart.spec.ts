@@ -106,7 +106,7 @@ async function openCart(page: Page, saved: string, lang: Lang, shop: E2EShop = '
     [saved, lang] as const,
   );
   await page.goto(`${shopOrigin(shop)}/`);
-  await page.getByTestId('home-cart').click();
+  await page.getByTestId('home-tab-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
 }
 
@@ -203,7 +203,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(async () => (await requestsTo('branches/')).length).toBe(1);
       await snap(`cart-empty-${lang}`);
       await page.getByTestId('empty-page-button').click();
-      await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
     });
 
     test('voucher SAVE10 is checked with the fixed amount and locks the field', async ({
@@ -312,16 +312,16 @@ for (const lang of ['en', 'ar'] as const) {
       expect(saved.products).toEqual([]);
     });
 
-    test('editing a line opens its details; the update comes back to a re-synced cart', async ({
+    test('editing a line opens its details in edit mode, started from its choices', async ({
       page,
     }) => {
       await openCart(page, BREAD_CART(), lang);
       await expect.poll(async () => (await requestsTo('cart/')).length).toBe(1);
       await page.getByTestId('cart-line-edit-1').click();
-      await expect(page.getByTestId('product-details')).toBeVisible();
-      await page.getByTestId('product-details-button').click();
-      await expect(page.getByTestId('cart-page')).toBeVisible();
-      await expect.poll(async () => (await requestsTo('cart/')).length).toBeGreaterThanOrEqual(2);
+      const details = page.getByTestId('product-details');
+      await expect(details).toBeVisible();
+      await expect(details.getByRole('checkbox', { checked: true })).toHaveCount(1);
+      await details.getByTestId('custom-app-bar').getByRole('button').first().click();
       await expect(page.getByTestId('cart-line-1')).toBeVisible();
     });
 

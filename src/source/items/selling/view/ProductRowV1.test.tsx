@@ -70,3 +70,35 @@ test('a saved favourite the shop no longer has shows why, no price, and a disabl
   expect(screen.queryByTestId('product-row-price')).toBeNull();
   expect(screen.getByTestId('product-row-add-9')).toBeDisabled();
 });
+
+test.each([
+  // Room under the name, in points → whole description lines drawn (at most the row's four).
+  { lang: 'en', room: 55, lines: 3, lineHeight: 18 },
+  { lang: 'en', room: 200, lines: 4, lineHeight: 18 },
+  { lang: 'ar', room: 46, lines: 2, lineHeight: 22 },
+  { lang: 'ar', room: 19, lines: 1, lineHeight: 19 },
+  { lang: 'en', room: 10, lines: 0, lineHeight: 18 },
+])(
+  'the description shows only whole lines: $lang with $room of room draws $lines',
+  async ({ lang, room, lines, lineHeight }) => {
+    await localization.setNewLanguage(lang);
+    const long = new ProductObject({
+      product_id: '5',
+      title: 'Loaf',
+      description: 'A slow-fermented country loaf with a crackling crust. '.repeat(6),
+      sale_price: 1,
+    });
+    render(<ProductRowV1 product={long} />);
+    const box = screen.getByTestId('product-row-description');
+    act(() => {
+      box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: room } } });
+    });
+    const text = screen.queryByText(/slow-fermented/);
+    if (lines === 0) {
+      expect(text).toBeNull();
+      return;
+    }
+    expect(text?.props.numberOfLines).toBe(lines);
+    expect(text).toHaveStyle({ lineHeight });
+  },
+);

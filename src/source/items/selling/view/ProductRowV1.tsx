@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
@@ -33,6 +41,7 @@ const useStyles = makeStyles((theme) => {
     count: new CustomTextStyle({ color: colors.primary, fontWeight: 700 }).normal(),
     countX: new CustomTextStyle({ color: colors.primary }).xSmall(),
     description: new CustomTextStyle({ color: colors.secondaryVariant }).small(),
+    disabledTitle: new CustomTextStyle({ color: colors.onPrimary }).normal(),
     preparation: new CustomTextStyle({ color: colors.secondaryVariant }).xSmall(),
     price: new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal(),
     priceSelection: new CustomTextStyle({ color: colors.secondaryVariant }).small(),
@@ -84,6 +93,56 @@ export function ProductNameLine({
   );
 }
 
+/** The description's line height in each script; the Arabic face needs the taller one. */
+const DESCRIPTION_LINE = { latin: 18, arabic: 22 } as const;
+/** The least line height the small text is still drawn whole in. */
+const MIN_LINE = 16;
+
+/**
+ * The description in the room left under the name: as many whole lines as fit, at most
+ * `maxLines`, so no line shows cut through the middle.
+ */
+function RowDescription({
+  text,
+  maxLines,
+  height,
+  style,
+}: {
+  text: string;
+  maxLines: number;
+  height: number | undefined;
+  style: TextStyle;
+}) {
+  const { isArabic } = useLocale();
+  const lineHeight = isArabic ? DESCRIPTION_LINE.arabic : DESCRIPTION_LINE.latin;
+  // The measured room, until the first layout: none, so the first draw uses the full lines.
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
+  let lines = maxLines;
+  let shownLineHeight: number = lineHeight;
+  if (room !== undefined) {
+    lines = Math.min(maxLines, Math.floor(room / lineHeight));
+    // A room just short of a line still takes one, set tighter, while the glyphs fit in it.
+    if (lines === 0 && room >= MIN_LINE) {
+      lines = 1;
+      shownLineHeight = room;
+    }
+  }
+  return (
+    <View
+      onLayout={onLayout}
+      style={height !== undefined ? [local.clip, { height }] : local.grow}
+      testID="product-row-description"
+    >
+      {lines > 0 ? (
+        <Text numberOfLines={lines} style={[style, { lineHeight: shownLineHeight }]}>
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** The list row of a product: name, description, price, picture and one add button. */
 export const ProductRowV1 = memo(function ProductRowV1({
   product,
@@ -130,7 +189,13 @@ export const ProductRowV1 = memo(function ProductRowV1({
         onPressed={() => controller.press()}
         isLoading={controller.showsSpinner}
         enabled={isValid}
-        style={CustomButtonStyle.invertPrimary({ heightButton: 30, radiusBorder: 8, elevation: 0 })}
+        style={CustomButtonStyle.invertPrimary({
+          heightButton: 30,
+          radiusBorder: 8,
+          elevation: 0,
+          // The disabled button is filled grey: its title turns light to stay readable.
+          textStyle: isValid ? undefined : styles.disabledTitle,
+        })}
         testID={`product-row-add-${shown.product_id}`}
       />
     </View>
@@ -154,13 +219,12 @@ export const ProductRowV1 = memo(function ProductRowV1({
             lines={sizes.isLargeRow ? 4 : 2}
             styles={styles}
           />
-          <View
-            style={description.height !== undefined ? { height: description.height } : local.grow}
-          >
-            <Text numberOfLines={description.lines} style={styles.description}>
-              {shown.getDescNoStyle()}
-            </Text>
-          </View>
+          <RowDescription
+            text={shown.getDescNoStyle()}
+            maxLines={description.lines}
+            height={description.height}
+            style={styles.description}
+          />
           {preparation !== '' ? (
             <Text numberOfLines={1} style={styles.preparation}>
               {text('product_preparation_time') + preparation}
@@ -207,14 +271,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
           </View>
         ) : null}
         {badge ? (
-          <CustomImage
-            image={badge}
-
-            width={30}
-            height={30}
-            radius={15}
-            style={local.badge}
-          />
+          <CustomImage image={badge} width={30} height={30} radius={15} style={local.badge} />
         ) : null}
       </Pressable>
     </View>
@@ -258,6 +315,7 @@ const local = StyleSheet.create({
   content: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
   texts: { flex: 1, gap: 3 },
   grow: { flex: 1, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   ltrLine: { writingDirection: 'ltr' },
   area: { alignItems: 'flex-start', gap: 6 },
   areaNormal: { flexDirection: 'row', alignItems: 'center', gap: 10 },

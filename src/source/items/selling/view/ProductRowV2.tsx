@@ -139,12 +139,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
     >
       <Pressable accessibilityRole="link" onPress={openDetails} style={local.grow}>
         <View style={local.square}>
-          <CustomImage
-            image={shown.thumb_image}
-
-            boxFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          <CustomImage image={shown.thumb_image} boxFit="cover" style={StyleSheet.absoluteFill} />
           {isValid && preparation !== '' ? (
             <View style={[local.band, styles.band]}>
               <Text numberOfLines={1} style={[styles.bandText, local.centred]}>
@@ -164,14 +159,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
             </View>
           ) : null}
           {badge ? (
-            <CustomImage
-              image={badge}
-
-              width={30}
-              height={30}
-              radius={15}
-              style={local.badge}
-            />
+            <CustomImage image={badge} width={30} height={30} radius={15} style={local.badge} />
           ) : null}
         </View>
         <View style={local.texts}>
@@ -256,7 +244,14 @@ const local = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   texts: { paddingHorizontal: 8, paddingVertical: 6, gap: 2 },
   full: { alignSelf: 'stretch' },
-  band: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingVertical: 3 },
+  band: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingVertical: 3,
+    paddingHorizontal: 6,
+  },
   veil: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   centred: { textAlign: 'center' },
   badge: { position: 'absolute', top: 6, end: 6 },
