@@ -128,12 +128,11 @@ for (const language of ['en', 'ar'] as const) {
       .getByRole('button', { name: /back|رجوع/i })
       .first()
       .click();
-    await expect(page.getByTestId('cart-badge-count')).toHaveCount(0);
-    await page.getByTestId('cart-badge').click();
-    await expect.poll(async () => (await requestsTo('cart/')).length).toBeGreaterThan(0);
-    expect(
-      Object.keys(Object.fromEntries((await requestsTo('cart/')).at(-1)?.form ?? [])),
-    ).not.toContain('cartID');
+    await expect(page.getByTestId('cart-badge-count')).toHaveText('0');
+    // Kept emptied after a reload: nothing brings the appointments back.
+    await page.reload();
+    await expect(page.getByTestId('booking-card-s1')).toBeVisible();
+    await expect(page.getByTestId('cart-badge-count')).toHaveText('0');
   });
 
   test(`an employee page books several services; the store and branch rules show on the button (${language})`, async ({

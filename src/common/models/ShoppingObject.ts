@@ -20,7 +20,7 @@ import { PaymentMethodObject } from './PaymentMethodObject';
 import { ShoppingCouponObject } from './ShoppingCouponObject';
 import { ShoppingModeObject } from './ShoppingModeObject';
 import { ShoppingPrice } from './ShoppingPrice';
-import { queueShoppingPriceUpdate } from './shoppingPriceValueNotifier';
+import { queueShoppingPriceUpdate, shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import { TimesObject } from './TimesObject';
 import { StorageKeys } from '@/common/shared/StorageKeys';
@@ -431,6 +431,8 @@ export class ShoppingObject extends ChangeNotifier {
     if (sellingShop()) return;
     this.id = '';
     this.setBookingItems([]);
+    // The totals may have been unknown already; the badge's count changed all the same.
+    shoppingPriceValueNotifier.notifyListeners();
   }
 
   setBookingItems(items: OrderBookingItemObject[]): void {

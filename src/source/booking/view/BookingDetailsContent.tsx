@@ -47,11 +47,11 @@ export type BookingDetailsContentProps = {
 
 const useStyles = makeStyles((theme, locale) => ({
   heading: new CustomTextStyle({ color: theme.colors.primary, fontWeight: 700 }).large(),
-  name: new CustomTextStyle({ color: theme.colors.onSurface }).normal(),
+  name: new CustomTextStyle({ color: theme.colors.primaryVariant }).normal(),
   note: new CustomTextStyle({ color: theme.colors.error }).xSmall(),
   price: new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
   banner: new CustomTextStyle({ color: '#ffffff' }).small(),
-  dateText: new CustomTextStyle({ color: theme.colors.onSurface }).normal(),
+  dateText: new CustomTextStyle({ color: theme.colors.primaryVariant }).normal(),
   divider: { backgroundColor: theme.colors.secondary },
   dateBox: { borderColor: theme.colors.secondary },
   arrow: locale.isArabic ? 'assets/images/ic_arrow_left.png' : 'assets/images/ic_arrow_right.png',
@@ -125,6 +125,8 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
           checked: chosen,
           disabled: !offered || controller.isBooking,
         }}
+        aria-checked={chosen}
+        aria-disabled={!offered || controller.isBooking}
         accessibilityLabel={name}
         disabled={!offered || controller.isBooking}
         onPress={() => controller.onClickOptionValue(option)}
@@ -157,6 +159,9 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
         key={slot.time}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen, disabled: !slot.available }}
+        aria-checked={chosen}
+        aria-disabled={!slot.available}
+        disabled={!slot.available}
         accessibilityLabel={slot.time_text}
         onPress={() => controller.onClickSlot(slot)}
         style={[local.slot, { width: cellWidth, opacity: slot.available ? 1 : 0.35 }]}

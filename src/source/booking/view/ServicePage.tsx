@@ -22,7 +22,7 @@ export type ServicePageProps = {
 };
 
 const useStyles = makeStyles((theme) => ({
-  label: new CustomTextStyle({ color: theme.colors.onSurface, fontWeight: 700 }).normal(),
+  label: new CustomTextStyle({ color: theme.colors.primaryVariant, fontWeight: 700 }).normal(),
   value: new CustomTextStyle({ color: theme.colors.secondaryVariant }).normal(),
   divider: { backgroundColor: theme.colors.secondary },
 }));
