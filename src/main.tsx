@@ -39,15 +39,9 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { CustomButton } from '@/common/widgets/CustomButton';
-import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
-import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
 import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
-import { CountriesPage } from '@/source/countries/view/CountriesPage';
-import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
-import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
-import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
@@ -131,6 +125,38 @@ function RoutePlaceholder({ route, title, icon, detail = '', children }: Placeho
   );
 }
 
+/** A page loaded on demand, drawn once its code is there: the first screen never waits for it. */
+function loadedOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemand(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// Pages the start-up does not show; each brings libraries of its own (the calendar, HTML).
+const OrderModePage = loadedOnDemand(() =>
+  import('@/source/mode/view/OrderModePage').then((module) => module.OrderModePage),
+);
+const OrderTimePage = loadedOnDemand(() =>
+  import('@/source/time/view/OrderTimePage').then((module) => module.OrderTimePage),
+);
+const ShoppingCartPage = loadedOnDemand(() =>
+  import('@/source/cart/view/ShoppingCartPage').then((module) => module.ShoppingCartPage),
+);
+const BranchDetailsPage = loadedOnDemand(() =>
+  import('@/source/branches/view/BranchDetailsPage').then((module) => module.BranchDetailsPage),
+);
+const countriesPages = () => import('@/source/countries/view/CountriesPage');
+const InternationalCountriesPage = loadedOnDemand(() =>
+  import('@/source/countries/view/InternationalCountriesPage').then(
+    (module) => module.InternationalCountriesPage,
+  ),
+);
+
 /** The order and product pages take their id from the pending push redirect and clear it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   const [detail] = useState(pendingRedirectId);
@@ -213,18 +239,19 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
  * The country picker of the shop: always a page by continent in an international store; else the
  * plain list, as a sheet unless a page is asked for.
  */
-function openCountryPicker({
+async function openCountryPicker({
   asPage = false,
   refreshOnOpen = false,
   onRefreshed,
 }: CountryPickerOptions = {}): Promise<void> {
   if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
-    return push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />).then(() => undefined);
+    await push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />);
+    return;
   }
+  const { CountriesPage } = await countriesPages();
   if (asPage) {
-    return push(
-      <CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />,
-    ).then(() => undefined);
+    await push(<CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />);
+    return;
   }
   return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });
 }
@@ -238,18 +265,6 @@ function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
 }
 
-/** A page loaded on demand, drawn once its code is there. */
-function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Page = lazy(load);
-  return function OnDemand() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
-
 /**
  * The first page. Only a build made with EXPO_PUBLIC_DEV_GALLERIES=1 (the browser tests') can show
  * the test galleries: the value is fixed when the bundle is built, so every other build drops the
@@ -257,7 +272,7 @@ function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): Compon
  */
 const home: ComponentType =
   (process.env.EXPO_PUBLIC_DEV_GALLERIES as string | undefined) === '1'
-    ? loadedOnDemand(() => import('@/dev/DevHome').then(({ DevHome }) => ({ default: DevHome })))
+    ? loadedOnDemand(() => import('@/dev/DevHome').then(({ DevHome }) => DevHome))
     : SplashScreen;
 
 /** The app root: re-renders every route when the theme or the language changes. */

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop, push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
 import { useResponse } from '@/common/network/useResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -17,7 +18,6 @@ import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { storeType, StoreType } from '@/config';
 import { OrderModeBranchesListView } from '@/source/branches/view/OrderModeBranchesListView';
-import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 import {
   OrderModeController,
@@ -68,7 +68,8 @@ export function OrderModePage({
         {
           close: () => pop(),
           openTime: (completed) => {
-            void push(<OrderTimePage onCompleted={completed} isUpdate={false} />);
+            const page = pageTable.orderTime?.({ onComplete: completed, isUpdate: false });
+            if (page) void push(page);
           },
         },
       ),
