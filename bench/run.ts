@@ -8,6 +8,7 @@ import { launch, measureStart, THROTTLING, VIEWPORT, type StartRun, type Target 
 import { BENCH_DIST, buildApp, buildBlank } from './build';
 import { bundleSizes, packageShares } from './bundle';
 import { runMicro } from './micro-build';
+import { measureCartRerender, type RerenderResult } from './rerender';
 import { summarise, type Summary } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -90,6 +91,7 @@ async function main(): Promise<void> {
     process.exit(130);
   });
   const runs: Record<'app' | 'blank', StartRun[]> = { app: [], blank: [] };
+  let rerender: RerenderResult | undefined;
   try {
     sandboxes.push(await startSandbox(port, appDist));
     sandboxes.push(await startSandbox(blankPort, blankDist));
@@ -121,6 +123,8 @@ async function main(): Promise<void> {
           );
         }
       }
+      await fetch(`${appOrigin}/__reset`, { method: 'POST' });
+      rerender = await measureCartRerender(browser, appOrigin);
     } finally {
       await browser.close();
     }
@@ -201,7 +205,10 @@ async function main(): Promise<void> {
   rows.push({
     figure: 'rows re-rendered by one cart line quantity change',
     blank: '–',
-    app: NOT_BUILT,
+    app: rerender
+      ? `lines ${rerender.linesRendered.join(', ') || 'none'} of 0–${rerender.lines - 1}; ` +
+        `totals ${rerender.totalsRendered ? 'yes' : 'no'}; also ${rerender.others.join(', ') || 'nothing'}`
+      : NOT_BUILT,
     ratio: '–',
   });
   for (const [name, label] of [
@@ -247,6 +254,7 @@ async function main(): Promise<void> {
         sizes,
         shares,
         runsByTarget: runs,
+        rerender,
         micro,
         table: rows,
       },
