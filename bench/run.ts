@@ -5,10 +5,11 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { launch, measureStart, THROTTLING, VIEWPORT, type StartRun, type Target } from './browser';
-import { BENCH_DIST, buildApp, buildBlank } from './build';
+import { BENCH_DIST, buildApp, buildBlank, buildGallery } from './build';
 import { bundleSizes, packageShares } from './bundle';
 import { runMicro } from './micro-build';
 import { measureCartRerender, type RerenderResult } from './rerender';
+import { measureScroll, type ScrollResult } from './scroll';
 import { summarise, type Summary } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -79,6 +80,9 @@ async function main(): Promise<void> {
   const appOrigin = `http://127.0.0.1:${port}`;
   const appDist = buildApp(appOrigin);
   const blankDist = buildBlank();
+  const galleryPort = await freePort();
+  const galleryOrigin = `http://127.0.0.1:${galleryPort}`;
+  const galleryDist = buildGallery(galleryOrigin);
 
   const sandboxes: ChildProcess[] = [];
   const stop = () => {
@@ -92,9 +96,11 @@ async function main(): Promise<void> {
   });
   const runs: Record<'app' | 'blank', StartRun[]> = { app: [], blank: [] };
   let rerender: RerenderResult | undefined;
+  let scroll: ScrollResult | undefined;
   try {
     sandboxes.push(await startSandbox(port, appDist));
     sandboxes.push(await startSandbox(blankPort, blankDist));
+    sandboxes.push(await startSandbox(galleryPort, galleryDist));
     const targets: Target[] = [
       {
         name: 'app',
@@ -125,6 +131,7 @@ async function main(): Promise<void> {
       }
       await fetch(`${appOrigin}/__reset`, { method: 'POST' });
       rerender = await measureCartRerender(browser, appOrigin);
+      scroll = await measureScroll(browser, galleryOrigin);
     } finally {
       await browser.close();
     }
@@ -197,9 +204,12 @@ async function main(): Promise<void> {
     ratio: '–',
   });
   rows.push({
-    figure: 'long tasks while scrolling 2,000 products',
+    figure: `long tasks (>50 ms) scrolling ${scroll?.products.toLocaleString('en') ?? '2,000'} products to the end`,
     blank: '–',
-    app: NOT_BUILT,
+    app: scroll
+      ? `${scroll.longTasks} (longest ${ms(scroll.longestTask)}, ${ms(scroll.durationMs)} of scrolling` +
+        `${scroll.reachedEnd ? '' : ', end not reached'})`
+      : NOT_BUILT,
     ratio: '–',
   });
   rows.push({
@@ -255,6 +265,7 @@ async function main(): Promise<void> {
         shares,
         runsByTarget: runs,
         rerender,
+        scroll,
         micro,
         table: rows,
       },
