@@ -196,6 +196,16 @@ async function main(): Promise<void> {
     app: `${Math.max(0, ...api.map((list) => list.length))} (${[...new Set(api.flat())].join(', ')})`,
     ratio: `floor ${FLOOR}`,
   });
+  const fonts = (name: 'app' | 'blank') => {
+    const list = [...new Set(runs[name].flatMap((run) => run.fonts))];
+    return list.length === 0 ? '0' : `${list.length} (${list.join(', ')})`;
+  };
+  rows.push({
+    figure: 'font files before the first screen',
+    blank: fonts('blank'),
+    app: fonts('app'),
+    ratio: '–',
+  });
   const repeated = [...new Set(runs.app.flatMap((run) => run.repeated))];
   rows.push({
     figure: 'files fetched twice before the first screen',
