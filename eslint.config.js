@@ -116,6 +116,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-bench/*',
+      'dist-e2e/*',
       'node_modules/*',
       'e2e-results/*',
       'playwright-report/*',

@@ -312,6 +312,39 @@ for (const lang of ['en', 'ar'] as const) {
       expect(saved.products).toEqual([]);
     });
 
+    test('a voucher card on home applies its voucher; the cart shows it applied', async ({
+      page,
+      snap,
+    }) => {
+      await openCart(page, BREAD_CART(), lang);
+      await page.getByTestId('custom-app-bar').getByRole('button').first().click();
+      const cards = page.getByTestId('dashboard-coupons');
+      await expect(cards).toBeVisible();
+      await expect(page.getByTestId('coupon-dot-1')).toBeVisible();
+      await page.getByTestId('coupon-card-button-0').click();
+      await expect
+        .poll(async () => formOf((await requestsTo('coupon/'))[0]))
+        .toEqual({
+          coupon_code: 'WELCOME10',
+          amount: '100000000000000',
+        });
+      await expect(page.getByTestId('coupon-card-button-0')).toContainText(text.applied);
+      await settled(page);
+      await snap(`home-vouchers-${lang}`);
+      // Another card offers nothing while this voucher is applied.
+      await page.getByTestId('coupon-dot-1').click();
+      await page.getByTestId('coupon-card-button-1').click();
+      await page.waitForTimeout(300);
+      expect(await requestsTo('coupon/')).toHaveLength(1);
+
+      await page.getByTestId('home-cart').click();
+      await expect(page.getByTestId('coupon-field')).toHaveValue('WELCOME10');
+      await expect(page.getByTestId('coupon-button')).toContainText(text.applied);
+      await expect
+        .poll(async () => formOf((await requestsTo('cart/')).at(-1)).coupon_code)
+        .toBe('WELCOME10');
+    });
+
     test('the booking shop lists the appointments; delete cancels the slot', async ({
       page,
       snap,

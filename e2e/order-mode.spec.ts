@@ -350,3 +350,66 @@ test('a second answer without the chosen slot moves the table booking to the nex
   await expect(page.getByTestId('slot-20:00')).toHaveAttribute('aria-checked', 'true');
   expect(await saved(page)).toMatchObject({ time: { time: '20:00' } });
 });
+
+/** The next `count` dates from today that fall on `weekday` (0 Sunday … 6 Saturday). */
+function nextWeekdays(weekday: number, within: number): number[] {
+  const today = new Date();
+  const offsets: number[] = [];
+  for (let offset = 0; offset <= within; offset += 1) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, 12);
+    if (day.getDay() === weekday) offsets.push(offset);
+  }
+  return offsets;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a booking shop picks its branch, then a day from today on with the closed weekdays refused (${language})`, async ({
+    page,
+    snap,
+  }) => {
+    await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), language);
+    await page.goto(`${shopOrigin('demo-booking')}/`);
+    await page.getByTestId('home-order-mode').click();
+    await expect(page.getByTestId('branch-row-1')).toBeVisible();
+    await expect(page.getByTestId('order-mode-tabs')).toHaveCount(0);
+    await snap(`order-mode-booking-shop-${language}`);
+
+    // Salmiya Salon is closed on Saturdays and Fridays.
+    await page.getByTestId('branch-row-2').click();
+    await expect(page.getByTestId('order-time-page')).toBeVisible();
+    await expect(page.getByTestId('order-time-asap')).toHaveCount(0);
+    const day = (offset: number) => page.getByTestId(`schedule-calendar.day_${dateOf(offset)}`);
+    // The range runs 14 days ahead: the closed days of this month, then of the next one.
+    const closed = [...nextWeekdays(5, 14), ...nextWeekdays(6, 14)].filter((offset) => offset > 0);
+    const thisMonth = dateOf(0).slice(0, 7);
+    for (const offset of closed.filter((o) => dateOf(o).startsWith(thisMonth))) {
+      await expect(day(offset)).toHaveAttribute('aria-disabled', 'true');
+    }
+    await snap(`order-time-booking-shop-${language}`);
+
+    const later = closed.filter((offset) => !dateOf(offset).startsWith(thisMonth));
+    if (later.length > 0) {
+      await page.getByTestId('schedule-calendar-next').click();
+      for (const offset of later) {
+        await expect(day(offset)).toHaveAttribute('aria-disabled', 'true');
+      }
+      await expect(page.getByTestId('schedule-calendar-next')).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+    }
+    // The first open day after today, in the month now shown.
+    const shown = later.length > 0 ? dateOf(later[0] ?? 0).slice(0, 7) : thisMonth;
+    const open = Array.from({ length: 14 }, (_, index) => index + 1).find(
+      (offset) => !closed.includes(offset) && dateOf(offset).startsWith(shown),
+    );
+    if (open === undefined) throw new Error('no open day in the range');
+    await day(open).click();
+    await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+    const text = await page.evaluate(() => window.localStorage.getItem('ShoppingObject'));
+    expect(JSON.parse(text ?? '{}')).toMatchObject({
+      mode: { type: 'booking', branch: { branch_id: '2' } },
+      time: { type: 'schedule', date: dateOf(open), time: '' },
+    });
+  });
+}

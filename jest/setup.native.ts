@@ -133,10 +133,18 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 
+// Expo's fetch needs the device's network stack; the tests' fake platform answers the global one.
+jest.mock('expo/fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+}));
+
 // As main.tsx wires it: each category node pages its products through the catalogue's controller.
-// Required here, after the mocks above, rather than imported ahead of them.
-const { CategorizeObject } =
-  require('@/common/models/CategorizeObject') as typeof import('@/common/models/CategorizeObject');
-const { ProductsDataCore } =
-  require('@/source/items/selling/controller/ProductsDataCore') as typeof import('@/source/items/selling/controller/ProductsDataCore');
-CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+// Set before each test file's tests, not here: loading app modules now would load them ahead of
+// the test file's own mocks.
+beforeAll(() => {
+  const { CategorizeObject } =
+    require('@/common/models/CategorizeObject') as typeof import('@/common/models/CategorizeObject');
+  const { ProductsDataCore } =
+    require('@/source/items/selling/controller/ProductsDataCore') as typeof import('@/source/items/selling/controller/ProductsDataCore');
+  CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+});

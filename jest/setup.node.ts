@@ -18,9 +18,12 @@ jest.mock('@/common/navigation/navigation', () => ({
 }));
 
 // As main.tsx wires it: each category node pages its products through the catalogue's controller.
-// Required here, after the mocks above, rather than imported ahead of them.
-const { CategorizeObject } =
-  require('@/common/models/CategorizeObject') as typeof import('@/common/models/CategorizeObject');
-const { ProductsDataCore } =
-  require('@/source/items/selling/controller/ProductsDataCore') as typeof import('@/source/items/selling/controller/ProductsDataCore');
-CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+// Set before each test file's tests, not here: loading app modules now would load them ahead of
+// the test file's own mocks.
+beforeAll(() => {
+  const { CategorizeObject } =
+    require('@/common/models/CategorizeObject') as typeof import('@/common/models/CategorizeObject');
+  const { ProductsDataCore } =
+    require('@/source/items/selling/controller/ProductsDataCore') as typeof import('@/source/items/selling/controller/ProductsDataCore');
+  CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
+});

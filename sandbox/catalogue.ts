@@ -145,6 +145,24 @@ export const brandsAnswer: SandboxHandler = (request, context) => {
   return { body: { status: true, data: brands.filter((brand) => used.has(text(brand.brand_id))) } };
 };
 
+/**
+ * "product/": one product of the catalogue by "product_id". A product whose fixture says it cannot
+ * be ordered now carries "availabilities" and "availabilities_message", which the platform sends
+ * beside "data", not inside it.
+ */
+export const productAnswer: SandboxHandler = (request, context) => {
+  const id = param(request, 'product_id') ?? '';
+  const product = list(optional(context, 'products')).find((item) => text(item.product_id) === id);
+  if (!product) {
+    return { status: 400, body: { status: false, errors: { product_id: 'Product not found.' } } };
+  }
+  const { availabilities, availabilities_message: message, ...data } = product;
+  const body: Json = { status: true, data };
+  if (availabilities !== undefined) body.availabilities = availabilities;
+  if (message !== undefined) body.availabilities_message = message;
+  return { body };
+};
+
 /** A section that only the products query knows: thousands of made-up products for scrolling. */
 export const GENERATED_CATEGORY_ID = '900';
 export const GENERATED_PRODUCT_COUNT = 2400;

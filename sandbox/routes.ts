@@ -1,7 +1,13 @@
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
 import { couponAnswer } from './coupons';
-import { brandsAnswer, categoriesAnswer, dashboardAnswer, productsAnswer } from './catalogue';
+import {
+  brandsAnswer,
+  categoriesAnswer,
+  dashboardAnswer,
+  productAnswer,
+  productsAnswer,
+} from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
@@ -21,6 +27,8 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'GET', path: 'brands', handler: brandsAnswer },
   // A page of one product query (featured, category, brand, celebrity, search, favourites).
   { method: 'POST', path: 'products', handler: productsAnswer },
+  // One product in full for the shopping context the form names.
+  { method: 'POST', path: 'product/', handler: productAnswer },
   // The server cart: priced and validated as a whole; a booking shop's by its cart id.
   { method: 'POST', path: 'cart/', handler: cartAnswer },
   { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },

@@ -86,29 +86,44 @@ test('dark mode re-renders the shell with the other theme and keeps the stack', 
   expect(StyleSheet.flatten(home.props.style).backgroundColor).toBe('#424242');
 });
 
-test.each([
-  ['/orderDetails', RedirectType.order, 'Order details'],
-  ['/productDetails', RedirectType.product, 'Product details'],
-] as const)("%s shows the pending redirect's id and clears it", async (route, type, title) => {
+test("/orderDetails shows the pending redirect's id and clears it", async () => {
   await startToHome();
-  localVariables.pushRedirect = new NotificationRedirectObject(type, 'A1234');
+  localVariables.pushRedirect = new NotificationRedirectObject(RedirectType.order, 'A1234');
   await act(async () => {
-    void pushNamed(route);
+    void pushNamed('/orderDetails');
   });
-  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText('Order details')).toBeTruthy();
   expect(screen.getByText('#A1234')).toBeTruthy();
   expect(localVariables.pushRedirect).toBeUndefined();
 });
 
-test.each([
-  ['/orderDetails', { order_code: 'A1234' }, '#A1234'],
-  ['/productDetails', { msg: JSON.stringify({ product_id: '77' }) }, '#77'],
-])('a notification that launched the app opens %s over home', async (route, data, id) => {
-  pushService.initialMessage = { data };
+test("/productDetails loads the pending redirect's product and clears the redirect", async () => {
+  await startToHome();
+  platform.answer('POST', 'product/', { body: { data: { product_id: '77', title: 'Rose tea' } } });
+  localVariables.pushRedirect = new NotificationRedirectObject(RedirectType.product, '77');
+  await act(async () => {
+    void pushNamed('/productDetails');
+  });
+  expect(localVariables.pushRedirect).toBeUndefined();
+  expect((await screen.findAllByText('Rose tea')).length).toBeGreaterThan(0);
+  expect(platform.to('product/')[0]?.form).toContainEqual(['product_id', '77']);
+});
+
+test('a notification that launched the app opens the order over home', async () => {
+  pushService.initialMessage = { data: { order_code: 'A1234' } };
   render(<MyApp />);
-  expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
-  expect(routeNames()).toEqual(['/HomeScreen', route]);
-  expect(screen.getByText(id)).toBeTruthy();
+  expect(await screen.findByTestId('placeholder-/orderDetails')).toBeTruthy();
+  expect(routeNames()).toEqual(['/HomeScreen', '/orderDetails']);
+  expect(screen.getByText('#A1234')).toBeTruthy();
+  expect(localVariables.pushRedirect).toBeUndefined();
+});
+
+test('a notification that launched the app opens the product over home', async () => {
+  platform.answer('POST', 'product/', { body: { data: { product_id: '77', title: 'Rose tea' } } });
+  pushService.initialMessage = { data: { msg: JSON.stringify({ product_id: '77' }) } };
+  render(<MyApp />);
+  expect((await screen.findAllByText('Rose tea')).length).toBeGreaterThan(0);
+  expect(routeNames()).toEqual(['/HomeScreen', '/productDetails']);
   expect(localVariables.pushRedirect).toBeUndefined();
 });
 
@@ -123,8 +138,8 @@ test('a launch without a notification stays on home', async () => {
 test('a redirect route opened with nothing pending has no id', async () => {
   await startToHome();
   await act(async () => {
-    void pushNamed('/productDetails');
+    void pushNamed('/orderDetails');
   });
-  expect(screen.getByText('Product details')).toBeTruthy();
+  expect(screen.getByText('Order details')).toBeTruthy();
   expect(screen.queryByText(/^#/)).toBeNull();
 });

@@ -25,8 +25,6 @@ import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
-import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
-import { setCartResync } from '@/source/item/controller/resyncCart';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -150,6 +148,9 @@ const ShoppingCartPage = loadedOnDemand(() =>
 const BranchDetailsPage = loadedOnDemand(() =>
   import('@/source/branches/view/BranchDetailsPage').then((module) => module.BranchDetailsPage),
 );
+const ProductDetails = loadedOnDemand(() =>
+  import('@/source/item/view/ProductDetails').then((module) => module.ProductDetails),
+);
 const countriesPages = () => import('@/source/countries/view/CountriesPage');
 const InternationalCountriesPage = loadedOnDemand(() =>
   import('@/source/countries/view/InternationalCountriesPage').then(
@@ -157,11 +158,17 @@ const InternationalCountriesPage = loadedOnDemand(() =>
   ),
 );
 
-/** The order and product pages take their id from the pending push redirect and clear it. */
+/** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
   const [detail] = useState(pendingRedirectId);
   useClearPushRedirect(true);
   return <RoutePlaceholder {...props} detail={detail} />;
+}
+
+/** A notification's product: the page takes the pending redirect's id and clears the redirect. */
+function ProductDetailsFromPush() {
+  const [productId] = useState(pendingRedirectId);
+  return <ProductDetails productId={productId} openedByPush />;
 }
 
 /** Like the home screen it stands for, opens a notification's page after its first frame. */
@@ -226,13 +233,7 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
       icon="receipt-outline"
     />
   ),
-  '/productDetails': () => (
-    <PushRedirectPlaceholder
-      route="/productDetails"
-      title="placeholder_product_details"
-      icon="pricetag-outline"
-    />
-  ),
+  '/productDetails': () => <ProductDetailsFromPush />,
 };
 
 /**
@@ -257,9 +258,11 @@ async function openCountryPicker({
 }
 
 pageTable.countryPicker = openCountryPicker;
-
-// After an add the cart is re-synced with the server quietly, by a controller of its own.
-setCartResync(() => void new ShoppingDataCore().fetchData({ isLoading: false }));
+pageTable.productDetails = (args) => <ProductDetails {...args} />;
+pageTable.showScheduleChanged = () =>
+  void import('@/source/item/view/AlertScheduleChanged').then(({ AlertScheduleChanged }) =>
+    AlertScheduleChanged.showSheet(),
+  );
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';

@@ -3,10 +3,12 @@ import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { catalogueGalleryRequest } from './gallery/catalogueGalleryRequest';
 import { contextGalleryRequest } from './gallery/contextGalleryRequest';
 import { galleryRequest } from './gallery/galleryRequest';
+import { productGalleryRequest } from './gallery/productGalleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
 import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
 import { GalleryPage } from './gallery/view/GalleryPage';
+import { ProductGalleryPage } from './gallery/view/ProductGalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
 
 /**
@@ -20,6 +22,8 @@ export function DevHome() {
   if (catalogue) return <CatalogueGalleryPage request={catalogue} />;
   const context = contextGalleryRequest();
   if (context) return <ContextGalleryPage request={context} />;
+  const product = productGalleryRequest();
+  if (product) return <ProductGalleryPage request={product} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <SplashScreen />;
 }

@@ -85,10 +85,12 @@ describe('category records', () => {
     ]);
   });
 
-  test.each<[string, CategorizeObject[] | undefined, number]>([
+  // The children are made inside the test, once the products controller factory is set.
+  test.each<[string, (() => CategorizeObject[]) | undefined, number]>([
     ['without children', undefined, 0],
-    ['over the fetched categories', [new CategorizeObject(), new CategorizeObject()], 2],
-  ])('the synthetic "all" root %s', async (_name, listSub, children) => {
+    ['over the fetched categories', () => [new CategorizeObject(), new CategorizeObject()], 2],
+  ])('the synthetic "all" root %s', async (_name, makeChildren, children) => {
+    const listSub = makeChildren?.();
     await setUpCatalogue({ payload: { total: 57 } });
     const root = CategorizeObject.generateAllObject({ listSub });
     expect(root.details).toEqual(new CategorizeDetailsObject('', 'all', 'all', '', '', '57'));

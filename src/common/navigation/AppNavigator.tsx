@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { cloneElement, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -110,6 +110,12 @@ function named(Component: ComponentType): ComponentType {
   return Screen;
 }
 
+/** A page pushed to fade in does so on the devices; the web has no transition to run. */
+function pageOptions({ route }: { route: { params?: { id?: string } } }) {
+  if (!routeRegistry.get(route.params?.id)?.options.fade) return {};
+  return { animation: Platform.OS === 'web' ? ('none' as const) : ('fade' as const) };
+}
+
 const modalOptions = {
   presentation: 'transparentModal',
   animation: 'fade',
@@ -138,7 +144,7 @@ export function AppNavigator({ home, routes, theme, storeName = () => '' }: Prop
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={Home} />
         {namedScreens}
-        <Stack.Screen name="page" component={PageRoute} />
+        <Stack.Screen name="page" component={PageRoute} options={pageOptions} />
         <Stack.Screen name="dialog" component={DialogRoute} options={modalOptions} />
         <Stack.Screen name="sheet" component={SheetRoute} options={modalOptions} />
       </Stack.Navigator>

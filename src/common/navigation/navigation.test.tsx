@@ -7,6 +7,7 @@ import {
   pop,
   popTo,
   push,
+  pushFade,
   pushNamed,
   pushReplacementNamed,
   showDialog,
@@ -55,6 +56,19 @@ describe('navigator', () => {
   afterEach(() => {
     expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('non-serializable'));
     warn.mockRestore();
+  });
+
+  test('a page pushed to fade fades in; a plain page keeps the stack animation', async () => {
+    await mount();
+    await act(async () => {
+      void push(<Text>plain page</Text>);
+    });
+    expect(navigatorKey.getCurrentOptions()).not.toHaveProperty('animation');
+    await act(async () => {
+      void pushFade(<Text>details page</Text>);
+    });
+    expect(await screen.findByText('details page')).toBeTruthy();
+    expect(navigatorKey.getCurrentOptions()).toMatchObject({ animation: 'fade' });
   });
 
   test('a pushed page resolves with the value it is popped with', async () => {

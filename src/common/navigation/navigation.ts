@@ -32,6 +32,11 @@ export function push<T = unknown>(element: ReactElement): Promise<T | undefined>
   return open<T>('page', element, {}, false);
 }
 
+/** Pushes a page that fades in, as a product card opens its details; the web shows it at once. */
+export function pushFade<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  return open<T>('page', element, { fade: true }, false);
+}
+
 /** Replaces the top route by a page. */
 export function pushReplacement<T = unknown>(element: ReactElement): Promise<T | undefined> {
   return open<T>('page', element, {}, true);

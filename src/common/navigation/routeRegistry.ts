@@ -5,6 +5,8 @@ export type ModalOptions = {
   /** A tap on the barrier closes the route; the back action always does. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** A page that fades in over the one below (a card opening its details) instead of sliding. */
+  fade?: boolean;
 };
 
 type Entry = {

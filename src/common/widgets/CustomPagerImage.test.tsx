@@ -182,7 +182,7 @@ describe('pages and marks', () => {
 
   test('with openOnTap off a page takes no tap', () => {
     mount(THREE, { openOnTap: false });
-    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.getByTestId('pager-page-0').props.accessibilityRole).toBeUndefined();
   });
 
   test('openFullImage opens the current page: the player for a video, else the picture', () => {

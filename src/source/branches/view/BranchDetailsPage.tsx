@@ -123,7 +123,7 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
       </ScrollView>
       {branch.phone_no !== '' ? (
         <View
-          style={[styles.call, { bottom: insets.bottom > 0 ? 20 + insets.bottom : 5 }]}
+          style={[styles.call, { bottom: insets.bottom > 0 ? 20 : 5 }]}
           accessibilityLabel={text('accessibility_call')}
         >
           <CustomButton

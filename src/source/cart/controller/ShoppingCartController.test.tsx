@@ -161,6 +161,24 @@ describe('the quantity of a line', () => {
   });
 });
 
+test('editing a line opens its product details in edit mode; their update re-syncs the cart', async () => {
+  const celebrity = line('101', 1).celebrityObject;
+  shoppingObject.products = [line('101', 1), line('102', 2)];
+  const platform = fakePlatform();
+  const { controller, opened } = controllerWith(platform);
+  const args: Parameters<NonNullable<typeof pageTable.productDetails>>[0][] = [];
+  pageTable.productDetails = (details) => {
+    args.push(details);
+    return <></>;
+  };
+  controller.editLine(shoppingObject.products[1]!, 1);
+  expect(opened).toHaveLength(1);
+  expect(args[0]).toMatchObject({ productId: '102', cartIndex: 1, celebrityObject: celebrity });
+  args[0]?.onUpdated?.();
+  await settle();
+  expect(cartPosts(platform.sent)).toHaveLength(1);
+});
+
 describe('deleting a line', () => {
   test.each([
     [

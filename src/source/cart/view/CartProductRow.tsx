@@ -356,12 +356,13 @@ const useStyles = makeStyles((theme, locale) => {
     end: { textAlign: 'right' },
     itemsWithImage: { minHeight: 27 },
     valueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    variants: { paddingStart: 8 },
+    // Physical sides: the web resolves start and end by the app-wide direction, not this row's.
+    variants: locale.isArabic ? { paddingRight: 8 } : { paddingLeft: 8 },
     variant: { marginBottom: 2 },
-    nested: { paddingStart: 3, marginBottom: 5 },
+    nested: { ...(locale.isArabic ? { paddingRight: 3 } : { paddingLeft: 3 }), marginBottom: 5 },
     cardNumber: { textDecorationLine: 'underline', fontWeight: '700' },
     instructions: { marginTop: 5, textAlign: locale.isArabic ? 'right' : 'left' },
-    controls: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 5 },
+    controls: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
     stepper: { marginVertical: 5 },
     buttonGap: { width: 10 },
   });

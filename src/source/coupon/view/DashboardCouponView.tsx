@@ -84,6 +84,7 @@ function CouponPage({
       <View style={styles.frame} aria-hidden>
         <CustomImage image={coupon.thumb_image} width={80} height={80} boxFit="cover" radius={10} />
       </View>
+      <View style={styles.gap15} />
       <View style={styles.lines}>
         <Text numberOfLines={text !== '' ? 1 : 2} adjustsFontSizeToFit style={styles.title}>
           {coupon.getTitle()}
@@ -206,7 +207,8 @@ const useStyles = makeStyles((theme, locale) =>
       borderRadius: 10,
       overflow: 'hidden',
     },
-    lines: { flex: 1, marginStart: 15, justifyContent: 'center', gap: 2 },
+    gap15: { width: 15 },
+    lines: { flex: 1, justifyContent: 'center', gap: 2 },
     title: {
       ...new CustomTextStyle({ color: theme.colors.primary, fontWeight: 700 }).normal(),
       textAlign: locale.isArabic ? 'right' : 'left',

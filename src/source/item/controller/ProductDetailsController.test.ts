@@ -337,9 +337,12 @@ describe('adding and updating', () => {
   });
 
   test('a required option left out scrolls to it and flags it; a choice then adds and closes', async () => {
-    const { controller, close } = controllerOf({ product: loaded() });
     const scrolled: number[] = [];
-    controller.scrollToIndex = (index) => scrolled.push(index);
+    const close = jest.fn();
+    const controller = new ProductDetailsController(
+      { productId: 'p1', product: loaded() },
+      { close, scrollToIndex: (index) => scrolled.push(index) },
+    );
     await controller.doAdd();
     expect(scrolled).toEqual([10]);
     expect(controller.product?.options[0]?.hasError).toBe(true);

@@ -54,6 +54,8 @@ export type ProductDetailsDependencies = {
   fetchProduct?: (productId: string) => Promise<Response<ProductObject>>;
   /** Closes the screen. */
   close?: () => void;
+  /** Brings the option tagged with an index into view. */
+  scrollToIndex?: (index: number) => void;
 };
 
 function settings() {
@@ -95,8 +97,7 @@ export class ProductDetailsController extends ChangeNotifier {
   errorMessage: string | undefined;
   isAdding = false;
   readonly details: RequestNotifier<ProductObject>;
-  /** Brings the option tagged with an index into view; the screen sets it. */
-  scrollToIndex: (index: number) => void = () => undefined;
+  readonly scrollToIndex: (index: number) => void;
   /** Set from a tap until the add failed or left the screen open: a second tap adds nothing. */
   private addStarted = false;
   private readonly fetchProduct: (productId: string) => Promise<Response<ProductObject>>;
@@ -104,9 +105,14 @@ export class ProductDetailsController extends ChangeNotifier {
 
   constructor(
     readonly props: ProductDetailsProps,
-    { fetchProduct, close = () => pop() }: ProductDetailsDependencies = {},
+    {
+      fetchProduct,
+      close = () => pop(),
+      scrollToIndex = () => undefined,
+    }: ProductDetailsDependencies = {},
   ) {
     super();
+    this.scrollToIndex = scrollToIndex;
     this.fetchProduct = fetchProduct ?? ((id) => new ProductDataCore().fetchData(id));
     this.close = close;
     void analyticsManager.setCurrentScreen(AnalyticsScreen.productDetails);

@@ -16,10 +16,10 @@ import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
+import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
 import { FakePlatform } from '@/testing/fakePlatform';
 
 import { ProductHelper, type OptionSelection, type VariantSelection } from './ProductHelper';
-import { setCartResync } from './resyncCart';
 
 type Json = Record<string, unknown>;
 
@@ -98,7 +98,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   platform.restore();
-  setCartResync(() => undefined);
   jest.restoreAllMocks();
 });
 
@@ -203,7 +202,9 @@ describe('checkValidation', () => {
         count,
         indexUpdate,
       });
-      expect(answer).toBe(passes ? Status.COMPLETED : 'Most you can buy: 3');
+      expect(answer).toBe(
+        passes ? Status.COMPLETED : `${localization.text('product_purchase_limit')} 3`,
+      );
     },
   );
 
@@ -500,8 +501,7 @@ describe('equality and merging', () => {
   }
 
   test('an equal add merges into one line, summing quantities; other instructions make a new line', async () => {
-    const resync = jest.fn();
-    setCartResync(resync);
+    const resync = jest.spyOn(ShoppingDataCore.prototype, 'fetchData').mockResolvedValue(undefined);
     const item = latte();
     const selection = (): OptionSelection =>
       new Map([
@@ -529,8 +529,7 @@ describe('equality and merging', () => {
   });
 
   test('a failed add changes nothing and re-syncs nothing', async () => {
-    const resync = jest.fn();
-    setCartResync(resync);
+    const resync = jest.spyOn(ShoppingDataCore.prototype, 'fetchData').mockResolvedValue(undefined);
     const item = product({ options: [option({ required: true })] });
     const { errors, done } = await add(item, new Map());
     expect(errors).toEqual(['10']);

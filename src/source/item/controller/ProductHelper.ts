@@ -16,8 +16,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 import { addProductToCart } from '@/source/cart/controller/cartLines';
-
-import { resyncCart } from './resyncCart';
+import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
 
 /** Option id → the values chosen in that option, in the order chosen; no key when none is. */
 export type OptionSelection = Map<string, ShoppingOptionsValueObject[]>;
@@ -290,7 +289,8 @@ export class ProductHelper {
         }
       }
       this.doneAddingProduct(onDone, onLoading, scheduleChanged, withBuyNow);
-      resyncCart();
+      // Silent and not awaited: the answer replaces the cart's lines and totals on its own.
+      void new ShoppingDataCore().fetchData({ isLoading: false });
     } finally {
       addsInProgress.delete(productId);
     }

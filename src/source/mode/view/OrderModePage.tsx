@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AreaObject } from '@/common/models/AreaObject';
+import type { BranchObject } from '@/common/models/BranchObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
@@ -80,10 +82,21 @@ export function OrderModePage({
     controller.open();
   }, [controller]);
 
+  // Stable, so the memoised rows redraw only for their own data.
+  const chooseArea = useCallback((area: AreaObject) => controller.chooseArea(area), [controller]);
+  const choosePickup = useCallback(
+    (branch: BranchObject) => controller.choosePickup(branch),
+    [controller],
+  );
+  const chooseBooking = useCallback(
+    (branch: BranchObject) => controller.chooseBooking(branch),
+    [controller],
+  );
+  const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
+
   const booking = storeType() === StoreType.booking;
   if (response.status === Status.COMPLETED) controller.prepare();
   const modes = controller.availableModes;
-  const onRefresh = () => controller.onRefresh();
 
   const tabs =
     !booking && modes.length > 0 ? (
@@ -116,7 +129,7 @@ export function OrderModePage({
           <OrderModeDelivery
             key="delivery"
             cities={attribute?.delivery.cities ?? []}
-            onSelected={(area) => controller.chooseArea(area)}
+            onSelected={chooseArea}
             onRefresh={onRefresh}
           />
         ) : content === 'pickup' ? (
@@ -124,7 +137,7 @@ export function OrderModePage({
             key="pickup"
             branches={attribute?.pickup.branches ?? []}
             selectedBranch={shoppingObject.pickupBranch}
-            onSelected={(branch) => controller.choosePickup(branch)}
+            onSelected={choosePickup}
             onRefresh={onRefresh}
           />
         ) : (
@@ -132,7 +145,7 @@ export function OrderModePage({
             key="booking"
             branches={attribute?.booking.branches ?? []}
             selectedBranch={shoppingObject.bookingBranch}
-            onSelected={(branch) => controller.chooseBooking(branch)}
+            onSelected={chooseBooking}
             onRefresh={onRefresh}
           />
         )}

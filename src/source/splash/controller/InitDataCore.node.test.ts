@@ -68,7 +68,7 @@ describe('a start against each demo shop', () => {
     await start('demo-selling');
     await new InitDataCore().fetchData({ forceRefresh: false });
     const tree = localVariables.categorize;
-    expect(tree?.details.product_total).toBe('24');
+    expect(tree?.details.product_total).toBe('26');
     expect(tree?.listSub.length).toBeGreaterThan(3);
     expect(tree?.listSub[0]?.listSub.map((node) => node.details.category_name)).toContain(
       'Sourdough',

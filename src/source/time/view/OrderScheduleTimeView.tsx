@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
@@ -221,19 +221,30 @@ export function OrderScheduleTimeView({
   const [own] = useState(() => controller ?? new OrderScheduleController(onSelected));
   const schedule = controller ?? own;
   useListenable(schedule);
+  if (controller === undefined) schedule.prepare(days);
   const { width: screenWidth } = useWindowDimensions();
+  const onSlot = useCallback((slot: TimesObject) => schedule.submit(slot), [schedule]);
   const { colors } = useTheme();
   const { isArabic } = useLocale();
   const language = isArabic ? 'ar' : 'en';
+  const data = calendarData(schedule, colors);
+  const first = data?.range.first ?? '';
+  const last = data?.range.last ?? '';
+  // One header component per range and language, so the calendar keeps its header mounted.
+  const header = useMemo(
+    () =>
+      function CalendarHeader(props: Pick<MonthHeaderProps, 'month' | 'addMonth'>) {
+        return <MonthHeader {...props} range={{ first, last }} language={language} />;
+      },
+    [first, last, language],
+  );
 
-  if (controller === undefined) schedule.prepare(days);
   if (schedule.isEmpty) return null;
   setCalendarLanguage(language);
 
   const table = schedule.tableBooking;
   const selected = schedule.selectedDay;
   const stored = shoppingObject.time;
-  const data = calendarData(schedule, colors);
   const calendar = data ? (
     <Calendar
       key={`${language}:${data.range.first}:${data.range.last}`}
@@ -246,9 +257,7 @@ export function OrderScheduleTimeView({
       disableAllTouchEventsForDisabledDays
       monthFormat="MMMM yyyy"
       onDayPress={(day) => schedule.onDaySelected(day.dateString)}
-      customHeader={(props: Pick<MonthHeaderProps, 'month' | 'addMonth'>) => (
-        <MonthHeader {...props} range={data.range} language={language} />
-      )}
+      customHeader={header}
       theme={{
         calendarBackground: colors.surface,
         dayTextColor: colors.primaryVariant,
@@ -275,7 +284,7 @@ export function OrderScheduleTimeView({
             selected={slotSelected(stored, selected, slot, table)}
             available={slotAvailable(slot, table)}
             width={width}
-            onPress={(tapped) => schedule.submit(tapped)}
+            onPress={onSlot}
           />
         ))}
       </View>

@@ -11,6 +11,7 @@ import { pageTable } from '@/common/navigation/pageTable';
 import { completedResponse, errorResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
+import { AppConfig, setAppConfig } from '@/config';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 
 import { OrderTimePage } from './OrderTimePage';
@@ -137,4 +138,13 @@ test('a failed fetch shows its message and retry fetches again', async () => {
   await act(async () => undefined);
   expect(fetch).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('order-time-content')).toBeTruthy();
+});
+
+test('in theme 1 the choices stand without the heading', async () => {
+  setAppConfig(AppConfig.fromJson({ store_type: 'selling', store_theme: '1' }));
+  shoppingObject.setModeAsPickup(branchOf('1'));
+  await open();
+  // Only the app bar names the screen.
+  expect(screen.getAllByText('Pickup time')).toHaveLength(1);
+  expect(screen.getByTestId('order-time-asap')).toBeTruthy();
 });

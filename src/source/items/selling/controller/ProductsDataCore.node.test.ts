@@ -61,9 +61,9 @@ describe('the products query against the sandbox', () => {
     await core.getProductsForCategory('', true);
     expect(core.products).toHaveLength(PRODUCTS_PAGE_SIZE + 1);
     while (core.canLoadMore) await core.getProductsForCategory('', false);
-    expect(core.products).toHaveLength(24);
+    expect(core.products).toHaveLength(26);
     expect(core.products).not.toContain(null);
-    expect(await sentPages()).toEqual(['1', '2', '3']);
+    expect(await sentPages()).toEqual(['1', '2', '3', '4']);
   });
 
   test('a shop without paging answers its whole catalogue, shared out by category', async () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { CategorizeDetailsObject } from '@/common/models/CategorizeDetailsObject';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
@@ -6,7 +6,7 @@ import { ProductObject } from '@/common/models/ProductObject';
 import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
-import { ListCatItemsView } from './ListCatItemsView';
+import { ListCatItemsView, type ListCatItemsViewState } from './ListCatItemsView';
 
 const node = (id: string, name: string, children: CategorizeObject[] = []) =>
   new CategorizeObject({ details: new CategorizeDetailsObject(id, name), listSub: children });
@@ -64,4 +64,24 @@ test('an empty section shows the empty state; one sub-category without "all" get
   expect(screen.getByTestId('list-tabs')).toBeTruthy();
   expect(screen.getAllByText('Breads').length).toBeGreaterThanOrEqual(2);
   expect(screen.getByTestId('empty-page')).toHaveTextContent('No products in this section');
+});
+
+test('a tree that shrinks under the selected tab shows its first tab again', async () => {
+  const root = node('', 'all', [node('1', 'Breads'), node('2', 'Cakes')]);
+  root.productsDataCore.products = [product('1')];
+  const view = { current: null as ListCatItemsViewState | null };
+  const props = {
+    emptyMessage: 'product_empty',
+    onRefresh: () => Promise.resolve(),
+    onReachEnd: () => undefined,
+    ref: (state: ListCatItemsViewState | null) => {
+      view.current = state;
+    },
+  };
+  const { rerender } = render(<ListCatItemsView rootCategory={root} {...props} />);
+  await act(() => view.current?.scrollToIndexTab(2));
+  expect(screen.queryByTestId('product-row-1')).toBeNull();
+  root.listSub = [];
+  rerender(<ListCatItemsView rootCategory={root} {...props} />);
+  expect(screen.getByTestId('product-row-1')).toBeTruthy();
 });

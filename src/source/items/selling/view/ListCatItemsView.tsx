@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -139,6 +140,7 @@ export function ListCatItemsView({
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [stripResets, setStripResets] = useState(0);
   const tabsKey = useRef<CustomTabsViewState>(null);
   const list = useRef<FlashListRef<Entry>>(null);
   const isTabScrolling = useRef(false);
@@ -152,7 +154,14 @@ export function ListCatItemsView({
   const listDesign = ProductRowHelper.listDesign();
   const grid = CatalogueLayout.productGrid(width, isDeviceTypePhone(), withBuyNow());
   const selected = selectedIndex < tabs.length ? selectedIndex : 0;
-  if (selected !== selectedIndex) setSelectedIndex(0);
+  if (selected !== selectedIndex) {
+    setSelectedIndex(0);
+    setStripResets((count) => count + 1);
+  }
+  // The tree shrank under the selected tab: the strip goes back to the first tab as well.
+  useEffect(() => {
+    if (stripResets > 0) void tabsKey.current?.scrollToIndexTab(0);
+  }, [stripResets]);
 
   const onLoading = useCallback((value: boolean) => setIsLoading(value), []);
 

@@ -1,0 +1,399 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAnimatedValue } from '@/common/animation/motion';
+import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
+import { StringExtension } from '@/common/extension/StringExtension';
+import type { OptionObject } from '@/common/models/OptionObject';
+import type { OptionsValueObject } from '@/common/models/OptionsValueObject';
+import { OptionsStyle } from '@/common/models/OptionsStyle';
+import { OptionType } from '@/common/models/OptionType';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import type { AppColorScheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
+import { ControllerAmount } from '@/common/widgets/ControllerAmount';
+import { CustomImage } from '@/common/widgets/CustomImage';
+import { optionScrollIndex, type OptionHelper } from '@/source/item/controller/OptionHelper';
+
+import type { IndexedScrollController } from './IndexedScrollController';
+import { priceText } from './priceText';
+
+export type ProductDetailsOptionsProps = {
+  optionHelper: OptionHelper;
+  scrollController: IndexedScrollController;
+};
+
+/** Width a cell takes in a grid or strip of `across` cells within `available`. */
+export function optionCellWidth(available: number, across: number): number {
+  return (available - 20 - (across - 1) * 10) / across;
+}
+
+/** The quantity control of an extra: collapsed while the value is not chosen, opening over 1 s. */
+function ExpandingAmount({ open, children }: { open: boolean; children: ReactNode }) {
+  const size = useAnimatedValue(open ? 1 : 0);
+  useEffect(() => {
+    Animated.timing(size, {
+      toValue: open ? 1 : 0,
+      duration: 1000,
+      easing: Easing.out(Easing.linear),
+      useNativeDriver: false,
+    }).start();
+  }, [open, size]);
+  const maxWidth = size.interpolate({ inputRange: [0, 1], outputRange: [0, 90] });
+  return (
+    <Animated.View style={[styles.expanding, { maxWidth }]} pointerEvents={open ? 'auto' : 'none'}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function Indicator({
+  option,
+  chosen,
+  colors,
+}: {
+  option: OptionObject;
+  chosen: boolean;
+  colors: AppColorScheme;
+}) {
+  if (option.button_type || (chosen && option.more_extras)) return null;
+  const single = option.type === OptionType.SingleSelect;
+  const name = single
+    ? chosen
+      ? 'ic_circular_on.png'
+      : 'ic_circular_off.png'
+    : chosen
+      ? 'ic_square_on.png'
+      : 'ic_square_off.png';
+  return (
+    <CustomImage
+      image={StringExtension.localImageURL(name)}
+      width={20}
+      height={20}
+      color={chosen ? colors.primary : colors.secondaryVariant}
+    />
+  );
+}
+
+/** The options of a product, or of a chosen variant value, with their values to choose. */
+export function ProductDetailsOptions({
+  optionHelper,
+  scrollController,
+}: ProductDetailsOptionsProps) {
+  const { colors } = useTheme();
+  const locale = useLocale();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [, redraw] = useState(0);
+  // Once, at the first build, so that related values match the choice the section starts with.
+  useState(() => {
+    if (localVariables.initAppObjectOrNone?.store.settings.extras_inventory) {
+      optionHelper.updateRelatedOptions();
+    }
+    return true;
+  });
+
+  const options = optionHelper.options;
+  if (options.length === 0) return null;
+  const across = isDeviceTypePhone() ? 3 : 4;
+  const cell = optionCellWidth(width, across);
+
+  const small = new CustomTextStyle({ color: colors.secondaryVariant }).small();
+  const extraPrice = (value: OptionsValueObject) => `+${priceText(value.price)}`;
+
+  const onTap = (option: OptionObject, value: OptionsValueObject, chosen: boolean) => {
+    if (!value.available || (chosen && option.more_extras)) return;
+    optionHelper.onClickOptionValue(option, value, chosen);
+    option.hasError = false;
+    redraw((n) => n + 1);
+  };
+
+  const amount = (option: OptionObject, value: OptionsValueObject, qty: number) =>
+    option.more_extras ? (
+      <ExpandingAmount open={qty >= 1}>
+        <ControllerAmount
+          compact
+          quantity={qty}
+          size={18}
+          testID={`option-amount-${value.option_value_id}`}
+          onIncrease={() => {
+            if (!optionHelper.allowAddingOptionValue(option)) return;
+            optionHelper.updateOptionQty(option.option_id, value.option_value_id, qty + 1);
+            redraw((n) => n + 1);
+          }}
+          onDecrease={() => {
+            if (qty <= 1) optionHelper.onClickOptionValue(option, value, true);
+            else optionHelper.updateOptionQty(option.option_id, value.option_value_id, qty - 1);
+            redraw((n) => n + 1);
+          }}
+        />
+      </ExpandingAmount>
+    ) : null;
+
+  const pressable = (
+    option: OptionObject,
+    value: OptionsValueObject,
+    chosen: boolean,
+    style: object,
+    children: ReactNode,
+  ) => (
+    <Pressable
+      accessibilityRole={option.type === OptionType.SingleSelect ? 'radio' : 'checkbox'}
+      aria-checked={chosen}
+      aria-disabled={!value.available}
+      onPress={() => onTap(option, value, chosen)}
+      style={[style, { opacity: value.available ? 1 : 0.4 }]}
+      testID={`option-value-${value.option_value_id}`}
+    >
+      {children}
+    </Pressable>
+  );
+
+  const valueButton = (value: OptionsValueObject, chosen: boolean) => {
+    const withPicture = value.thumb_image !== '';
+    return (
+      <View
+        style={[
+          styles.valueButton,
+          withPicture ? styles.valueButtonPicture : styles.valueButtonPlain,
+          {
+            borderColor: chosen ? colors.primary : colors.secondaryVariant,
+            borderWidth: chosen ? 1 : 0.5,
+          },
+        ]}
+      >
+        {withPicture ? <CustomImage image={value.thumb_image} width={40} height={40} /> : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            new CustomTextStyle({
+              color: chosen ? colors.primary : colors.primaryVariant,
+            }).normal(),
+            styles.centred,
+          ]}
+        >
+          {value.getName()}
+        </Text>
+      </View>
+    );
+  };
+
+  // The quantity control stands beside the tappable part: controls are never nested.
+  const listRow = (option: OptionObject, value: OptionsValueObject) => {
+    const qty = optionHelper.getOptionQty(option.option_id, value.option_value_id);
+    const chosen = qty >= 1;
+    return (
+      <View key={value.option_value_id} style={styles.listRow}>
+        {amount(option, value, qty)}
+        {pressable(
+          option,
+          value,
+          chosen,
+          styles.listValue,
+          <>
+            <Indicator option={option} chosen={chosen} colors={colors} />
+            {option.button_type ? (
+              <>
+                {valueButton(value, chosen)}
+                <View style={styles.flex} />
+              </>
+            ) : (
+              <>
+                {value.thumb_image !== '' ? (
+                  <CustomImage
+                    image={value.thumb_image}
+                    width={40}
+                    height={40}
+                    style={styles.picture}
+                  />
+                ) : null}
+                <Text
+                  style={[
+                    new CustomTextStyle({ color: colors.primaryVariant }).normal(),
+                    styles.flex,
+                  ]}
+                >
+                  {value.getName()}
+                </Text>
+              </>
+            )}
+            {value.price !== 0 ? <Text style={small}>{extraPrice(value)}</Text> : null}
+          </>,
+        )}
+      </View>
+    );
+  };
+
+  const gridCell = (option: OptionObject, value: OptionsValueObject) => {
+    const qty = optionHelper.getOptionQty(option.option_id, value.option_value_id);
+    const chosen = qty >= 1;
+    const height = option.button_type ? cell : cell + 40;
+    return (
+      <View key={value.option_value_id} style={{ width: cell, height }}>
+        {pressable(
+          option,
+          value,
+          chosen,
+          styles.flex,
+          <View
+            style={[
+              styles.tile,
+              {
+                borderColor: chosen ? colors.primary : colors.secondaryVariant,
+                borderWidth: chosen ? 1 : 0.5,
+              },
+            ]}
+          >
+            {value.thumb_image !== '' ? (
+              <CustomImage
+                image={value.thumb_image}
+                width={cell - 16}
+                height={(cell - 16) / 2.7}
+                boxFit="contain"
+              />
+            ) : null}
+            <Text
+              numberOfLines={2}
+              style={[
+                new CustomTextStyle({ color: colors.primaryVariant }).normal(),
+                styles.centred,
+              ]}
+            >
+              {value.getName()}
+            </Text>
+            <Text style={small}>{extraPrice(value)}</Text>
+          </View>,
+        )}
+        {option.button_type ? null : (
+          <View style={[styles.cellFooter, { opacity: value.available ? 1 : 0.4 }]}>
+            {amount(option, value, qty)}
+            <Indicator option={option} chosen={chosen} colors={colors} />
+          </View>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {options.map((option, position) => {
+        const note = option.getOptionMinMaxNote();
+        const banner = option.hasError && (option.required || note !== '');
+        let values: ReactNode;
+        if (option.layout_view === OptionsStyle.grid) {
+          values = (
+            <View style={styles.grid}>{option.values.map((value) => gridCell(option, value))}</View>
+          );
+        } else if (option.layout_view === OptionsStyle.scroll) {
+          values = (
+            <ScrollView
+              horizontal
+              persistentScrollbar
+              showsHorizontalScrollIndicator
+              style={{ height: (option.button_type ? cell : cell + 40) + 13 }}
+              contentContainerStyle={styles.strip}
+            >
+              {option.values.map((value) => gridCell(option, value))}
+            </ScrollView>
+          );
+        } else {
+          values = (
+            <View style={styles.list}>{option.values.map((value) => listRow(option, value))}</View>
+          );
+        }
+        return (
+          <View
+            key={option.option_id === '' ? `position-${position}` : option.option_id}
+            ref={scrollController.tag(optionScrollIndex(option.option_id, position))}
+            collapsable={false}
+            testID={`option-${option.option_id}`}
+          >
+            <View style={styles.header}>
+              {banner ? (
+                <View
+                  style={[styles.banner, { backgroundColor: colors.error }]}
+                  accessibilityRole="alert"
+                >
+                  <Text style={new CustomTextStyle({ color: '#ffffff' }).small()}>
+                    {locale.text('product_alert_select_menu')}
+                  </Text>
+                </View>
+              ) : null}
+              <Text
+                accessibilityRole="header"
+                style={new CustomTextStyle({
+                  color: colors.primaryVariant,
+                  fontWeight: 700,
+                }).large()}
+              >
+                {option.getTitle()}
+                {option.required ? (
+                  ''
+                ) : (
+                  <Text
+                    style={new CustomTextStyle({ color: colors.secondaryVariant }).small()}
+                  >{` ${locale.text('optional')}`}</Text>
+                )}
+              </Text>
+              {note !== '' ? <Text style={[small, styles.note]}>{note}</Text> : null}
+            </View>
+            {values}
+            <View style={[styles.divider, { backgroundColor: colors.secondary }]} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginHorizontal: 15, marginTop: 15, marginBottom: 10 },
+  banner: { paddingHorizontal: 10, paddingVertical: 4, marginBottom: 8, borderRadius: 4 },
+  note: { marginTop: 5 },
+  list: { marginBottom: 13 },
+  listRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, gap: 10 },
+  listValue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
+  picture: { borderRadius: 6 },
+  flex: { flex: 1 },
+  centred: { textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10, marginBottom: 13 },
+  strip: { gap: 10, paddingHorizontal: 10, paddingBottom: 13 },
+  tile: {
+    flex: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    gap: 4,
+  },
+  cellFooter: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  expanding: { overflow: 'hidden' },
+  valueButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 3,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  valueButtonPicture: { minWidth: 170, height: 45, borderRadius: 20 },
+  valueButtonPlain: { minWidth: 130, height: 33, borderRadius: 16 },
+  divider: { height: 0.4, marginHorizontal: 15 },
+});
