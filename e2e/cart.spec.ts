@@ -312,6 +312,19 @@ for (const lang of ['en', 'ar'] as const) {
       expect(saved.products).toEqual([]);
     });
 
+    test('editing a line opens its details in edit mode, started from its choices', async ({
+      page,
+    }) => {
+      await openCart(page, BREAD_CART(), lang);
+      await expect.poll(async () => (await requestsTo('cart/')).length).toBe(1);
+      await page.getByTestId('cart-line-edit-1').click();
+      const details = page.getByTestId('product-details');
+      await expect(details).toBeVisible();
+      await expect(details.getByRole('checkbox', { checked: true })).toHaveCount(1);
+      await details.getByTestId('custom-app-bar').getByRole('button').first().click();
+      await expect(page.getByTestId('cart-line-1')).toBeVisible();
+    });
+
     test('a voucher card on home applies its voucher; the cart shows it applied', async ({
       page,
       snap,

@@ -162,9 +162,11 @@ test('a paging shop loads page by page: one placeholder, each page asked once, n
   await scrollToEnd(page);
   await expect(page.getByTestId('product-card-117')).toBeAttached();
   await scrollToEnd(page);
+  await expect(page.getByTestId('product-card-125')).toBeAttached();
+  await scrollToEnd(page);
   await page.waitForTimeout(800);
-  // Page 3 is the last: no placeholder, and the end of the list asks for nothing more.
-  expect(await pagesAsked()).toEqual(['1', '2', '3']);
+  // Page 4 is the last: no placeholder, and the end of the list asks for nothing more.
+  expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
   await expect(page.getByTestId('product-card-loading')).toHaveCount(0);
 });
 

@@ -117,23 +117,27 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];
-  const reported: string[] = [];
+  // Design-colour contrast, counted by colour pair with the first element that shows it.
+  const reported = new Map<string, { count: number; first: string }>();
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const where = `${node.target.join(' >> ')}: ${node.html.slice(0, 160)}`;
       if (violation.id === 'color-contrast' && isDesignContrast(node.any[0])) {
         const data = (node.any[0]?.data ?? {}) as ContrastData;
-        reported.push(
-          `color-contrast ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1) at ${where}`,
-        );
+        const pair = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`;
+        const seen = reported.get(pair);
+        reported.set(pair, { count: (seen?.count ?? 0) + 1, first: seen?.first ?? where });
       } else {
         failures.push(`${violation.id} (${violation.impact}): ${violation.help}\n    at ${where}`);
       }
     }
   }
-  if (reported.length > 0) {
-    const text = `axe, ${state}: design colours below 4.5:1 (reported)\n  ${reported.join('\n  ')}`;
+  if (reported.size > 0) {
+    const lines = [...reported].map(
+      ([pair, { count, first }]) => `${pair}: ${count} element(s), first ${first.slice(0, 100)}`,
+    );
+    const text = `axe, ${state}: design colours below 4.5:1 (reported)\n  ${lines.join('\n  ')}`;
     console.log(text);
     await base.info().attach(`axe contrast: ${state}`, { body: text, contentType: 'text/plain' });
   }

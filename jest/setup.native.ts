@@ -133,11 +133,6 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 
-// Expo's fetch needs the device's network stack; the tests' fake platform answers the global one.
-jest.mock('expo/fetch', () => ({
-  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
-}));
-
 // As main.tsx wires it: each category node pages its products through the catalogue's controller.
 // Set before each test file's tests, not here: loading app modules now would load them ahead of
 // the test file's own mocks.

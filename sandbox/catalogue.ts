@@ -218,10 +218,12 @@ export const productsAnswer: SandboxHandler = (request, context) => {
   const featured = param(request, 'featured') === '1';
   const tag = param(request, 'tag_id') ?? '';
 
-  let products =
-    categoryId === GENERATED_CATEGORY_ID
-      ? generatedProducts(fixtures.map((product) => text(product.thumb_image)))
-      : fixtures;
+  const pictures = () => fixtures.map((product) => text(product.thumb_image));
+  let products = categoryId === GENERATED_CATEGORY_ID ? generatedProducts(pictures()) : fixtures;
+  // A search over the whole shop also finds the made-up section, so results run to many pages.
+  if (search !== undefined && categoryId === undefined && fixtures.length > 0) {
+    products = [...fixtures, ...generatedProducts(pictures())];
+  }
   if (featured) {
     const inTag = new Set(taggedCategories(tree, tag).flatMap(subtreeIds));
     products = products.filter(

@@ -1,3 +1,4 @@
+import { bookSlotAnswer, employeeAnswer, serviceAnswer, slotsAnswer } from './booking';
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
 import { couponAnswer } from './coupons';
@@ -32,6 +33,11 @@ export const routes: readonly SandboxRoute[] = [
   // The server cart: priced and validated as a whole; a booking shop's by its cart id.
   { method: 'POST', path: 'cart/', handler: cartAnswer },
   { method: 'POST', path: 'cancelSlot/', handler: cancelSlotAnswer },
+  // A booking shop's professionals, services, free slots and the booking of one slot.
+  { method: 'POST', path: 'employee/', handler: employeeAnswer },
+  { method: 'POST', path: 'service/', handler: serviceAnswer },
+  { method: 'POST', path: 'slots/', handler: slotsAnswer },
+  { method: 'POST', path: 'bookSlot/', handler: bookSlotAnswer },
   // A voucher code checked against the amount sent with it.
   { method: 'POST', path: 'coupon/', handler: couponAnswer },
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.

@@ -37,6 +37,8 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { CustomButton } from '@/common/widgets/CustomButton';
+import { BrandObject } from '@/common/models/BrandObject';
+import { CelebrityObject } from '@/common/models/CelebrityObject';
 import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
@@ -151,6 +153,26 @@ const BranchDetailsPage = loadedOnDemand(() =>
 const ProductDetails = loadedOnDemand(() =>
   import('@/source/item/view/ProductDetails').then((module) => module.ProductDetails),
 );
+const SearchPage = loadedOnDemand(() =>
+  import('@/source/search/view/SearchPage').then((module) => module.SearchPage),
+);
+const CategorizesPage = loadedOnDemand(() =>
+  import('@/source/categories/view/CategorizesPage').then((module) => module.CategorizesPage),
+);
+const BrandsPage = loadedOnDemand(() =>
+  import('@/source/brands/view/BrandsPage').then((module) => module.BrandsPage),
+);
+const BrandProfilePage = loadedOnDemand(() =>
+  import('@/source/brands/view/BrandProfilePage').then((module) => module.BrandProfilePage),
+);
+const CelebritiesPage = loadedOnDemand(() =>
+  import('@/source/celebrities/view/CelebritiesPage').then((module) => module.CelebritiesPage),
+);
+const CelebrityProfilePage = loadedOnDemand(() =>
+  import('@/source/celebrities/view/CelebrityProfilePage').then(
+    (module) => module.CelebrityProfilePage,
+  ),
+);
 const countriesPages = () => import('@/source/countries/view/CountriesPage');
 const InternationalCountriesPage = loadedOnDemand(() =>
   import('@/source/countries/view/InternationalCountriesPage').then(
@@ -222,6 +244,22 @@ pageTable.orderTime = (args = {}) => (
 pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
 pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
+pageTable.search = () => <SearchPage />;
+pageTable.categoriesTab = () => <CategorizesPage />;
+pageTable.brandsTab = ({ withAppBar = false } = {}) => <BrandsPage withAppBar={withAppBar} />;
+pageTable.celebritiesTab = ({ tagId, withAppBar = false }) => (
+  <CelebritiesPage tagId={tagId} withAppBar={withAppBar} />
+);
+// An opener that knows only the id gets a record of that id; the page loads the rest.
+pageTable.brandProfile = ({ brandId, brand }) => (
+  <BrandProfilePage brandId={brandId} brand={brand ?? new BrandObject({ brand_id: brandId })} />
+);
+pageTable.celebrityProfile = ({ celebrityId, celebrity }) => (
+  <CelebrityProfilePage
+    celebrityId={celebrityId}
+    celebrity={celebrity ?? new CelebrityObject({ celebrity_id: celebrityId })}
+  />
+);
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/HomeScreen': () => <HomePlaceholder />,

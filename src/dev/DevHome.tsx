@@ -4,11 +4,13 @@ import { catalogueGalleryRequest } from './gallery/catalogueGalleryRequest';
 import { contextGalleryRequest } from './gallery/contextGalleryRequest';
 import { galleryRequest } from './gallery/galleryRequest';
 import { productGalleryRequest } from './gallery/productGalleryRequest';
+import { sectionsGalleryRequest } from './gallery/sectionsGalleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
 import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
 import { GalleryPage } from './gallery/view/GalleryPage';
 import { ProductGalleryPage } from './gallery/view/ProductGalleryPage';
+import { SectionsGalleryPage } from './gallery/view/SectionsGalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
 
 /**
@@ -22,6 +24,8 @@ export function DevHome() {
   if (catalogue) return <CatalogueGalleryPage request={catalogue} />;
   const context = contextGalleryRequest();
   if (context) return <ContextGalleryPage request={context} />;
+  const sections = sectionsGalleryRequest();
+  if (sections) return <SectionsGalleryPage request={sections} />;
   const product = productGalleryRequest();
   if (product) return <ProductGalleryPage request={product} />;
   const shopKit = shopKitGalleryRequest();

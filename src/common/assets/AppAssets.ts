@@ -27,6 +27,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/address_offic.png': icon('briefcase-outline'),
   'assets/images/alert_icon.png': icon('alert-circle-outline'),
   'assets/images/backspace.png': icon('backspace-outline'),
+  'assets/images/calender_icon.png': icon('calendar-outline'),
   'assets/images/empty_cart.png': icon('cart-outline'),
   'assets/images/floating_grid_button.png': icon('grid-outline'),
   'assets/images/floating_list_button.png': icon('list'),

@@ -56,6 +56,7 @@ export function BodyNotifications({
           <CustomImage
             testID="push-image"
             image={image}
+            accessibilityLabel={title}
             height={IMAGE_HEIGHT}
             boxFit="cover"
             style={styles.image}

@@ -112,7 +112,7 @@ describe('CustomDialog closing without a button', () => {
       onCancel,
       barrierDismissible: false,
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', hidden));
     await act(async () => undefined);
     expect(routeNames()).toEqual(['/', 'dialog']);
     await pressBack();

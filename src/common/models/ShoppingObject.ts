@@ -424,6 +424,16 @@ export class ShoppingObject extends ChangeNotifier {
     this.updateShoppingPriceLocally();
   }
 
+  /**
+   * Drops the appointments kept on the device (another branch, another day) and with them the
+   * booking cart id, so that the next cart request cannot bring them back.
+   */
+  emptyBookings(): void {
+    if (sellingShop()) return;
+    this.id = '';
+    this.setBookingItems([]);
+  }
+
   setBookingItems(items: OrderBookingItemObject[]): void {
     if (sellingShop()) return;
     this.bookings = items;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { BranchObject } from '@/common/models/BranchObject';
+import type { BrandObject } from '@/common/models/BrandObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { OrderModeType } from '@/common/models/OrderModeType';
 import type { ProductObject } from '@/common/models/ProductObject';
@@ -34,8 +35,21 @@ export type CountryPickerOptions = {
 export interface PageTable {
   /** The details page of a branch: map, phone and working hours. */
   branchDetails?: (branch: BranchObject) => ReactElement;
+  /** One brand's page with its products. */
+  brandProfile?: (args: { brandId: string; brand: BrandObject | null }) => ReactElement;
+  /** The brands list: the home tab without an app bar, or pushed with one. */
+  brandsTab?: (args?: { withAppBar?: boolean }) => ReactElement;
   /** The cart page in its pushed form, with its own app bar. */
   cart?: () => ReactElement;
+  /** The categories screen, the home screen's categories tab. */
+  categoriesTab?: () => ReactElement;
+  /** The celebrities list of a gender tag: the home tab, or pushed with an app bar. */
+  celebritiesTab?: (args: { tagId: string; withAppBar?: boolean }) => ReactElement;
+  /** One celebrity's page with their picks. */
+  celebrityProfile?: (args: {
+    celebrityId: string;
+    celebrity: CelebrityObject | null;
+  }) => ReactElement;
   /** The checkout's contact step, going forward (a table booking continues there). */
   checkoutContact?: () => ReactElement;
   /**

@@ -187,7 +187,7 @@ describe('messages', () => {
     await deliver('foreground', {});
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Demo Shop');
     expect(screen.queryByTestId('dialog-description')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', hidden));
     expect(screen.getByTestId('custom-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await act(async () => undefined);

@@ -10,6 +10,7 @@ import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { mountNavigator } from '@/testing/kitTestHarness';
 
 import { AlertScheduleChanged } from './AlertScheduleChanged';
+import { optionCellWidth } from './ProductDetailsOptions';
 import {
   htmlWithTextDecoration,
   ItemDetailsCommonView,
@@ -137,4 +138,11 @@ describe('schedule-changed sheet', () => {
     expect(screen.queryByText(/\(/)).toBeNull();
     expect(screen.getByText('هو وقت طلبك الجديد')).toBeTruthy();
   });
+});
+
+test.each([
+  [360, 3, 106.67],
+  [360, 4, 77.5],
+])('option cells in %d of width, %d across, are %d wide', (width, across, cell) => {
+  expect(optionCellWidth(width, across)).toBeCloseTo(cell, 2);
 });

@@ -139,7 +139,7 @@ export class OrderModeController extends ChangeNotifier {
   /** Another branch drops the services booked at the previous one; the same branch keeps them. */
   chooseBooking(branch: BranchObject): void {
     if (shoppingObject.bookingBranch?.branch_id !== branch.branch_id) {
-      shoppingObject.setBookingItems([]);
+      shoppingObject.emptyBookings();
     }
     shoppingObject.setModeAsBookTable(branch, shoppingObject.time);
     this.nextPage();

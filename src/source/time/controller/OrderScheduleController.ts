@@ -106,7 +106,7 @@ export class OrderScheduleController extends ChangeNotifier {
     if (!date) return;
     if (bookingShop()) {
       const stored = shoppingObject.time?.date;
-      if (stored && stored !== date) shoppingObject.setBookingItems([]);
+      if (stored && stored !== date) shoppingObject.emptyBookings();
       this.onSelected(bookingTime(date));
       return;
     }

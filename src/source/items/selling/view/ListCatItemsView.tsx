@@ -24,7 +24,7 @@ import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import { ItemObject } from '@/common/models/ItemObject';
-import type { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
@@ -41,6 +41,9 @@ import { storeType, StoreType } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
 import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
 import type { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
+
+import { BookingRowV1 } from '@/source/items/booking/view/BookingRowV1';
+import { BookingRowV2 } from '@/source/items/booking/view/BookingRowV2';
 
 import { ProductRowLoadingV1, ProductRowV1 } from './ProductRowV1';
 import { ProductRowLoadingV2, ProductRowV2, withBuyNow } from './ProductRowV2';
@@ -80,6 +83,8 @@ type Entry =
   | { kind: 'row'; key: string; section: number; product: ProductObject }
   | { kind: 'rowLoading'; key: string; section: number; index: number }
   | { kind: 'cells'; key: string; section: number; cells: (ProductObject | null)[] }
+  | { kind: 'bookingRow'; key: string; section: number; item: ItemObject }
+  | { kind: 'bookingCells'; key: string; section: number; cells: ItemObject[] }
   | { kind: 'retry'; key: string; section: number; message: string; core: ProductsDataCore }
   | { kind: 'error'; key: string; section: number; message: string }
   | { kind: 'empty'; key: string; section?: number };
@@ -112,6 +117,17 @@ function sectionItems(category: CategorizeObject, isFavList: boolean): (ProductO
   if (!core.products) return Array.from({ length: LOADING_ENTRIES }, () => null);
   if (isFavList && core.invalidProducts) return [...core.products, ...core.invalidProducts];
   return core.products;
+}
+
+/** A booking shop's section: the category's services, or the root's professionals. */
+function bookingItems(
+  category: CategorizeObject,
+  root: CategorizeObject,
+  tabType: MenuBookingTabType | undefined,
+): ItemObject[] {
+  if (tabType === MenuBookingTabType.byServices) return category.items;
+  if (tabType === MenuBookingTabType.byProfessional) return root.items;
+  return [];
 }
 
 /**
@@ -152,7 +168,15 @@ export function ListCatItemsView({
   const { categories, tabs } = tabsOf(rootCategory, allowTabAll);
   const allowTabCat = CatalogueLayout.allowTabCat(tabs, storeType(), bookingTabType);
   const listDesign = ProductRowHelper.listDesign();
-  const grid = CatalogueLayout.productGrid(width, isDeviceTypePhone(), withBuyNow());
+  const booking = storeType() === StoreType.booking;
+  const grid = booking
+    ? CatalogueLayout.productGrid(
+        width,
+        isDeviceTypePhone(),
+        false,
+        bookingTabType === MenuBookingTabType.byProfessional ? 80 : 100,
+      )
+    : CatalogueLayout.productGrid(width, isDeviceTypePhone(), withBuyNow());
   const selected = selectedIndex < tabs.length ? selectedIndex : 0;
   if (selected !== selectedIndex) {
     setSelectedIndex(0);
@@ -197,6 +221,30 @@ export function ListCatItemsView({
         section,
         title: text(tabs[section]?.getName() ?? ''),
       });
+    }
+    if (booking) {
+      const items = bookingItems(category, rootCategory, bookingTabType);
+      if (items.length === 0) entries.push({ kind: 'empty', key: `empty-${section}`, section });
+      else if (listDesign) {
+        items.forEach((item, index) =>
+          entries.push({
+            kind: 'bookingRow',
+            key: `b-${section}-${item.id}-${index}`,
+            section,
+            item,
+          }),
+        );
+      } else {
+        for (let start = 0; start < items.length; start += grid.columns) {
+          entries.push({
+            kind: 'bookingCells',
+            key: `bc-${section}-${start}`,
+            section,
+            cells: items.slice(start, start + grid.columns),
+          });
+        }
+      }
+      continue;
     }
     if (!core.products && core.errorMessage !== '') {
       entries.push({ kind: 'error', key: `error-${section}`, section, message: core.errorMessage });
@@ -319,6 +367,21 @@ export function ListCatItemsView({
                 ) : (
                   <ProductRowLoadingV2 />
                 )}
+              </View>
+            ))}
+          </View>
+        );
+      case 'bookingRow':
+        return <BookingRowV1 item={item.item} />;
+      case 'bookingCells':
+        return (
+          <View style={local.cells}>
+            {item.cells.map((cell, index) => (
+              <View
+                key={`${cell.id}-${index}`}
+                style={{ width: grid.cellWidth, height: grid.cellHeight }}
+              >
+                <BookingRowV2 item={cell} />
               </View>
             ))}
           </View>

@@ -1,6 +1,6 @@
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { push } from '@/common/navigation/navigation';
+import { push, pushFade } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 
 /** The pages a product row or card opens, through the page table filled where the app is wired. */
@@ -11,7 +11,8 @@ export const openProductPages = {
       product,
       celebrityObject: celebrity ?? null,
     });
-    if (page) void push(page);
+    // Details fade in from the card.
+    if (page) void pushFade(page);
   },
 
   /** The order mode screen; `onCompleted` runs once a mode (and a time) have been chosen. */

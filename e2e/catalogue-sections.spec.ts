@@ -1,0 +1,264 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { expect, resetSandbox, sandboxLog, script, test, type E2EShop } from './fixtures';
+import { shopOrigin } from './env';
+
+test.beforeEach(resetSandbox);
+
+type Lang = 'en' | 'ar';
+type Named = { name: string; name_ar: string };
+
+/** A fixture record's name in the language the test runs in. */
+function named(shop: E2EShop, file: string, idKey: string, id: string, nameKey: string): Named {
+  const records = JSON.parse(
+    readFileSync(`sandbox/fixtures/${shop}/${file}.json`, 'utf8'),
+  ) as Record<string, unknown>[];
+  const found = (function find(
+    list: Record<string, unknown>[],
+  ): Record<string, unknown> | undefined {
+    for (const record of list) {
+      if (record[idKey] === id) return record;
+      const inner = find((record.sub_categories as Record<string, unknown>[] | undefined) ?? []);
+      if (inner) return inner;
+    }
+    return undefined;
+  })(records);
+  if (!found) throw new Error(`${file} has no ${id}`);
+  return { name: String(found[nameKey]), name_ar: String(found[`${nameKey}_ar`]) };
+}
+
+const nameIn = (record: Named, lang: Lang) => (lang === 'ar' ? record.name_ar : record.name);
+
+/** Changes store settings of the start-up payload the app reads. */
+async function withSettings(page: Page, settings: Record<string, unknown>) {
+  await page.route(
+    (url) => url.pathname.endsWith('/initialize/'),
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      json.settings = { ...(json.settings as Record<string, unknown>), ...settings };
+      await route.fulfill({ response, json });
+    },
+  );
+}
+
+/** Opens a section tab as the home screen hosts it; outside addresses are captured, not opened. */
+async function openSections(
+  page: Page,
+  { shop, tab = 'categories', lang = 'en' }: { shop: E2EShop; tab?: string; lang?: Lang },
+): Promise<string[]> {
+  const opened: string[] = [];
+  await page.exposeFunction('__captureOpened', (url: string) => opened.push(url));
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      void (
+        window as unknown as { __captureOpened: (url: string) => Promise<void> }
+      ).__captureOpened(String(url));
+      return null;
+    };
+  });
+  await page.goto(`${shopOrigin(shop)}/?gallery=sections&tab=${tab}&lang=${lang}`);
+  await expect(page.getByTestId('sections-gallery')).toBeVisible();
+  return opened;
+}
+
+async function requests(shop: E2EShop, endpoint: string) {
+  return (await sandboxLog(shop)).filter((entry) => entry.endpoint === endpoint);
+}
+
+async function productForms(shop: E2EShop): Promise<[string, string][][]> {
+  return (await requests(shop, 'products')).map((entry) => entry.form);
+}
+
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+const back = (page: Page) => page.getByRole('button', { name: /^(Back|رجوع)$/ }).last();
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`theme 2 (${lang}): the cached tree at once, a category with its tabs, nothing asked twice`, async ({
+    page,
+    snap,
+  }) => {
+    const shop: E2EShop = 'demo-selling';
+    await openSections(page, { shop, lang });
+    await expect(page.getByTestId('cat-cell-0')).toBeVisible();
+    // The start-up preload filled the cache; the tab asked for nothing itself.
+    expect(await requests(shop, 'categories')).toHaveLength(1);
+    await settled(page);
+    await snap(`sections-categories-theme2-${lang}`);
+
+    await page.getByTestId('sections-tab-celebrities').click();
+    await page.getByTestId('sections-tab-categories').click();
+    await expect(page.getByTestId('cat-cell-0')).toBeVisible();
+    expect(await requests(shop, 'categories')).toHaveLength(1);
+
+    const breads = named(shop, 'categories', 'category_id', '1', 'category_name');
+    const sourdough = named(shop, 'categories', 'category_id', '11', 'category_name');
+    await page.getByTestId('cat-cell-0').click();
+    const profile = page.getByTestId('category-profile-page');
+    await expect(profile.getByRole('heading', { name: nameIn(breads, lang) })).toBeVisible();
+    await expect(profile.getByTestId('product-card-101')).toBeVisible();
+    expect(await productForms(shop)).toEqual([
+      [
+        ['category_id', '1'],
+        ['page', '1'],
+      ],
+    ]);
+
+    await profile.getByRole('tab', { name: nameIn(sourdough, lang) }).click();
+    await expect.poll(async () => (await productForms(shop)).length).toBe(2);
+    expect((await productForms(shop))[1]).toEqual([
+      ['category_id', '1'],
+      ['sub_category_id', '11'],
+      ['page', '1'],
+    ]);
+    await settled(page);
+    await snap(`sections-category-profile-theme2-${lang}`);
+
+    await back(page).click();
+    await page.getByTestId('cat-cell-0').click();
+    await expect(page.getByTestId('product-card-101')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await productForms(shop)).toHaveLength(2);
+  });
+
+  test(`theme 3 (${lang}): a category with its banner; a brand's categories and products, once`, async ({
+    page,
+    snap,
+  }) => {
+    const shop: E2EShop = 'demo-selling-theme3';
+    await openSections(page, { shop, lang });
+    await expect(page.getByTestId('cat-cell-0')).toBeVisible();
+    await settled(page);
+    await snap(`sections-categories-theme3-${lang}`);
+    await page.getByTestId('cat-cell-0').click();
+    await expect(page.getByTestId('category-profile-page')).toBeVisible();
+    await expect(page.getByTestId('profile-banner')).toBeVisible();
+    await settled(page);
+    await snap(`sections-category-profile-theme3-${lang}`);
+    await back(page).click();
+
+    await page.getByTestId('sections-tab-brands').click();
+    const lumen = named(shop, 'brands', 'brand_id', '3', 'brand_name');
+    const kids = named(shop, 'categories', 'category_id', '3', 'category_name');
+    await page.getByRole('button', { name: nameIn(lumen, lang), exact: true }).click();
+    const profile = page.getByTestId('brand-profile-page');
+    await expect(profile.getByTestId('product-card-508')).toBeVisible();
+    const categories = await requests(shop, 'categories');
+    expect(categories.map((entry) => entry.form)).toEqual([[['brand_id', '3']]]);
+    expect(categories[0]?.method).toBe('POST');
+    expect((await productForms(shop)).at(-1)).toEqual([
+      ['brand_id', '3'],
+      ['page', '1'],
+    ]);
+    await settled(page);
+    await snap(`sections-brand-profile-${lang}`);
+
+    const before = (await productForms(shop)).length;
+    await profile.getByRole('tab', { name: nameIn(kids, lang) }).click();
+    await expect.poll(async () => (await productForms(shop)).length).toBe(before + 1);
+    expect((await productForms(shop)).at(-1)).toEqual([
+      ['brand_id', '3'],
+      ['category_id', '3'],
+      ['page', '1'],
+    ]);
+
+    await back(page).click();
+    await page.getByRole('button', { name: nameIn(lumen, lang), exact: true }).click();
+    await expect(page.getByTestId('product-card-508')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await requests(shop, 'categories')).toHaveLength(1);
+    expect(await productForms(shop)).toHaveLength(before + 1);
+    await back(page).click();
+    await settled(page);
+    await snap(`sections-brands-${lang}`);
+  });
+
+  test(`celebrities (${lang}): links over the banner, the messenger's number opens its chat`, async ({
+    page,
+    snap,
+  }) => {
+    const shop: E2EShop = 'demo-selling-theme3';
+    const opened = await openSections(page, { shop, tab: 'celebrities', lang });
+    const dana = named(shop, 'celebrities', 'celebrity_id', '3', 'celebrity_name');
+    await expect(page.getByRole('button', { name: nameIn(dana, lang), exact: true })).toBeVisible();
+    await settled(page);
+    await snap(`sections-celebrities-${lang}`);
+    await page.getByRole('button', { name: nameIn(dana, lang), exact: true }).click();
+    await expect(page.getByTestId('celebrity-links')).toBeVisible();
+    await expect(page.getByTestId('celebrity-ads')).toBeVisible();
+    await expect(page.getByTestId('product-card-505')).toBeVisible();
+    expect((await requests(shop, 'categories')).map((entry) => entry.form)).toEqual([
+      [['celebrity_id', '3']],
+    ]);
+    await settled(page);
+    await snap(`sections-celebrity-profile-${lang}`);
+    await page.getByTestId('celebrity-link-whatsapp').click();
+    await expect.poll(() => opened).toEqual(['https://api.whatsapp.com/send?phone=966500011223']);
+  });
+}
+
+test('a product added from a celebrity page carries the celebrity', async ({ page }) => {
+  const shop: E2EShop = 'demo-selling-theme3';
+  await withSettings(page, { disable_delivery_pickup: '1' });
+  await openSections(page, { shop, tab: 'celebrities' });
+  await page.getByRole('button', { name: 'Dana Moda', exact: true }).click();
+  await page.getByTestId('product-card-add-505').click();
+  await page.getByRole('button', { name: 'Keep shopping' }).click();
+  await expect.poll(async () => (await requests(shop, 'cart/')).length).toBeGreaterThan(0);
+  const cart = (await requests(shop, 'cart/')).at(-1);
+  expect(cart?.form).toContainEqual(['items[0][celebrity_id]', '3']);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`search (${lang}): one request 600 ms after the last key, the hint under three letters`, async ({
+    page,
+    snap,
+  }) => {
+    const shop: E2EShop = 'demo-selling';
+    await openSections(page, { shop, lang });
+    await expect(page.getByTestId('cat-cell-0')).toBeVisible();
+    await page.getByRole('button', { name: /^(Search|بحث)$/ }).click();
+    await expect(page.getByTestId('search-hint')).toBeVisible();
+    await settled(page);
+    await snap(`search-hint-${lang}`);
+
+    const field = page.getByTestId('search-field');
+    const searches = async () =>
+      (await productForms(shop)).filter((form) => form.some(([key]) => key === 'search'));
+    await field.pressSequentially('shi', { delay: 80 });
+    const typed = Date.now();
+    await expect.poll(async () => (await searches()).length).toBe(1);
+    expect(Date.now() - typed).toBeGreaterThanOrEqual(550);
+    expect((await searches())[0]).toEqual([
+      ['search', 'shi'],
+      ['page', '1'],
+    ]);
+    await expect(
+      page.getByText(lang === 'ar' ? 'لا توجد نتائج تطابق بحثك' : 'Nothing matches your search'),
+    ).toBeVisible();
+
+    await field.fill('sh');
+    await expect(page.getByTestId('search-hint')).toBeVisible();
+    await page.waitForTimeout(900);
+    expect(await searches()).toHaveLength(1);
+
+    await field.fill('pantry');
+    await expect(page.getByTestId('product-card-900001')).toBeVisible();
+    await settled(page);
+    await snap(`search-results-${lang}`);
+    await script({ path: 'products', status: 500, body: { status: false, message: 'Busy' } }, shop);
+    const list = page.getByTestId('list-cat-items');
+    await list.hover();
+    for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 2500);
+    await expect(page.getByTestId('list-retry-row')).toBeVisible();
+    await page.getByTestId('list-retry').click();
+    await expect(page.getByTestId('product-card-900016')).toBeAttached();
+    const pages = (await searches()).map((form) => form.find(([key]) => key === 'page')?.[1]);
+    expect(pages).toEqual(['1', '1', '2', '2']);
+  });
+}

@@ -1,0 +1,216 @@
+import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { CategorizeDetailsObject } from '@/common/models/CategorizeDetailsObject';
+import { CategorizeObject } from '@/common/models/CategorizeObject';
+import type { JsonMap } from '@/common/extension/ObjectExtension';
+import { ApiProvider, type RequestParams } from '@/common/network/ApiProvider';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { AppConfig, setAppConfig } from '@/config';
+import { setUpCatalogue } from '@/testing/catalogueTestSetup';
+
+import { CategoryProfileController } from './CategoryProfileController';
+
+type Answer = JsonMap | Error;
+
+let sent: [string, string][][];
+let answers: Answer[];
+
+function product(id: string, sub = '') {
+  return { product_id: id, title: `P${id}`, category: '1', sub_category: sub };
+}
+
+function breads(): CategorizeObject {
+  return new CategorizeObject({
+    details: new CategorizeDetailsObject('1', 'Breads', 'خبز', 'breads.png', 'old-banner.png', '9'),
+    listSub: [
+      new CategorizeObject({ details: new CategorizeDetailsObject('11', 'Sourdough') }),
+      new CategorizeObject({ details: new CategorizeDetailsObject('12', 'Flatbreads') }),
+    ],
+  });
+}
+
+async function start(paging: boolean, category = breads()) {
+  await setUpCatalogue({ payload: { pagination_exist: paging ? '1' : '0' } });
+  const controller = new CategoryProfileController('1', category);
+  controller.open();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return controller;
+}
+
+beforeEach(() => {
+  localVariables.resetForTests();
+  setAppConfig(AppConfig.fromJson({ store_theme: '2' }));
+  jest.spyOn(analyticsManager, 'setCurrentScreen').mockResolvedValue(undefined);
+  jest.spyOn(analyticsManager, 'logViewItemList').mockResolvedValue(undefined);
+  sent = [];
+  answers = [];
+  jest.spyOn(ApiProvider, 'post').mockImplementation((_path: string, params?: RequestParams) => {
+    sent.push([...(params ?? [])].map(([key, value]) => [key, value]));
+    const answer = answers.shift() ?? { data: [] };
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the first answer merged into the category', () => {
+  test.each([
+    {
+      name: 'sub-categories, banner and total replace the tree’s',
+      answer: {
+        data: [product('101')],
+        category_info: {
+          category_id: '1',
+          category_name: 'Renamed',
+          image: 'x.png',
+          banner_image: 'new.png',
+          product_total: '4',
+        },
+        sub_categories: [{ category_id: '13', category_name: 'Rye' }],
+      },
+      subs: ['13'],
+      banner: 'new.png',
+      total: '4',
+    },
+    {
+      name: 'an answer without sub-categories leaves no tabs',
+      answer: { data: [], category_info: { banner_image: 'b.png', product_total: '0' } },
+      subs: [],
+      banner: 'b.png',
+      total: '0',
+    },
+    {
+      name: 'an answer without the category empties banner and total',
+      answer: { data: [], sub_categories: [{ category_id: '11' }] },
+      subs: ['11'],
+      banner: '',
+      total: '',
+    },
+  ])('$name; name, picture and id stay', async ({ answer, subs, banner, total }) => {
+    answers.push(answer);
+    const controller = await start(true);
+    const details = controller.currentCategory.details;
+    expect(controller.currentCategory.listSub.map((node) => node.details.category_id)).toEqual(
+      subs,
+    );
+    expect([details.banner_image, details.product_total]).toEqual([banner, total]);
+    expect([details.category_id, details.category_name, details.image]).toEqual([
+      '1',
+      'Breads',
+      'breads.png',
+    ]);
+  });
+
+  test('a first page of a sub-tab merges nothing into the category', async () => {
+    answers.push({
+      data: [product('101')],
+      sub_categories: [{ category_id: '11' }, { category_id: '12' }],
+    });
+    const controller = await start(true);
+    const tabs = controller.currentCategory.listSub;
+    answers.push({ data: [], category_info: { banner_image: 'other.png' }, sub_categories: [] });
+    controller.onClickSubCategory(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.currentCategory.listSub).toBe(tabs);
+    expect(controller.currentCategory.details.banner_image).toBe('');
+  });
+});
+
+describe('what a tab asks for', () => {
+  test.each([
+    {
+      paging: true,
+      tab: 0,
+      expected: [
+        ['category_id', '1'],
+        ['page', '1'],
+      ],
+    },
+    {
+      paging: true,
+      tab: 2,
+      expected: [
+        ['category_id', '1'],
+        ['sub_category_id', '12'],
+        ['page', '1'],
+      ],
+    },
+  ])('paging $paging, tab $tab', async ({ paging, tab, expected }) => {
+    answers.push({ data: [], sub_categories: [{ category_id: '11' }, { category_id: '12' }] });
+    const controller = await start(paging);
+    sent = [];
+    if (tab === 0) controller.currentCategory.productsDataCore.products = null;
+    controller.onClickSubCategory(tab);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([expected]);
+  });
+
+  test('without paging one request fills every tab, and a tab tap later asks nothing', async () => {
+    const category = breads();
+    answers.push({
+      data: [product('101', '11'), product('102', '12'), product('103', '11')],
+      sub_categories: [{ category_id: '11' }, { category_id: '12' }],
+    });
+    const controller = await start(false, category);
+    expect(sent).toEqual([[['category_id', '1']]]);
+    const [sourdough, flat] = controller.currentCategory.listSub;
+    expect(sourdough?.productsDataCore.products?.map((p) => p?.product_id)).toEqual(['101', '103']);
+    expect(flat?.productsDataCore.products?.map((p) => p?.product_id)).toEqual(['102']);
+    controller.onClickSubCategory(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a category opened again shows its products with no request', async () => {
+    const category = breads();
+    answers.push({ data: [product('101')] });
+    await start(true, category);
+    sent = [];
+    const again = new CategoryProfileController('1', category);
+    again.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  test('a later page that failed is asked again by retry, and the error goes', async () => {
+    answers.push({ data: [product('101')], next_page: 2 });
+    const controller = await start(true);
+    answers.push(new Error('no_internet_connection'));
+    controller.onReachEnd(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.errorMessage).not.toBe('');
+    answers.push({ data: [product('102')], next_page: '' });
+    await controller.retry();
+    expect(controller.errorMessage).toBe('');
+    expect(sent.at(-1)).toEqual([
+      ['category_id', '1'],
+      ['page', '2'],
+    ]);
+    expect(controller.productsDataCore.products?.map((p) => p?.product_id)).toEqual(['101', '102']);
+  });
+
+  test('a failed first page is asked again from page 1', async () => {
+    answers.push(new Error('no_internet_connection'));
+    const controller = await start(true);
+    expect(controller.errorMessage).not.toBe('');
+    await controller.retry();
+    expect(sent).toEqual([
+      [
+        ['category_id', '1'],
+        ['page', '1'],
+      ],
+      [
+        ['category_id', '1'],
+        ['page', '1'],
+      ],
+    ]);
+    expect(controller.errorMessage).toBe('');
+  });
+
+  test('a booking shop lists the services it holds and asks nothing', async () => {
+    setAppConfig(AppConfig.fromJson({ store_type: 'booking' }));
+    await start(true);
+    expect(sent).toEqual([]);
+  });
+});

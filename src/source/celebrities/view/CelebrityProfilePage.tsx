@@ -1,0 +1,137 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+
+import { StringExtension } from '@/common/extension/StringExtension';
+import { OutsideAddress } from '@/common/extension/OutsideAddress';
+import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
+import type { SocialMedia } from '@/common/models/SocialMedia';
+import { makeStyles } from '@/common/style/makeStyles';
+import { useListenable } from '@/common/shared/useListenable';
+import { useLocale } from '@/common/translations/useLocale';
+import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { CustomImage } from '@/common/widgets/CustomImage';
+import { CustomPagerImage } from '@/common/widgets/CustomPagerImage';
+import { ErrorPage } from '@/common/widgets/ErrorPage';
+import { bannerHeight } from '@/source/categories/controller/profileLayout';
+import { ProfileBanner } from '@/source/categories/view/ProfileBanner';
+import { CelebrityProfileController } from '@/source/celebrities/controller/CelebrityProfileController';
+import {
+  adsHeight,
+  getExpectedHeight,
+  socialAddress,
+} from '@/source/celebrities/controller/celebrityHeader';
+import { ListCatItemsView } from '@/source/items/selling/view/ListCatItemsView';
+
+export type CelebrityProfilePageProps = { celebrityId: string; celebrity: CelebrityObject };
+
+const useStyles = makeStyles((theme) => ({
+  link: { backgroundColor: theme.colors.primary },
+  onPrimary: theme.colors.onPrimary,
+}));
+
+function openSocial(social: SocialMedia): void {
+  const address = socialAddress(social);
+  if (address) StringExtension.openBrowser(address).catch(() => undefined);
+}
+
+/** The banner with the social links on its leading side, and the ads pager under it. */
+function CelebrityHeader({ celebrity, width }: { celebrity: CelebrityObject; width: number }) {
+  const styles = useStyles();
+  const { isArabic, text } = useLocale();
+  const height = bannerHeight(width);
+  const ads = celebrity.ads.map(
+    (ad) =>
+      new PagerImageItemObject(ad.thumb_image, '', '', OutsideAddress.webLink(ad.banner_url) ?? ''),
+  );
+  return (
+    <View testID="celebrity-header">
+      <View style={{ height }}>
+        <ProfileBanner image={celebrity.banner_image} height={height} />
+        {celebrity.socialMedia.length > 0 ? (
+          <View
+            style={[local.links, isArabic ? { right: 10 } : { left: 10 }]}
+            testID="celebrity-links"
+          >
+            {celebrity.socialMedia.map((social) => (
+              <Pressable
+                key={social.type}
+                accessibilityRole="link"
+                accessibilityLabel={text(`social_${social.type}`)}
+                testID={`celebrity-link-${social.type}`}
+                onPress={() => openSocial(social)}
+                style={[local.link, styles.link]}
+              >
+                <CustomImage
+                  image={StringExtension.localImageURL(social.icon)}
+                  width={25}
+                  height={25}
+                  color={styles.onPrimary}
+                />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {ads.length > 0 ? (
+        <View style={[local.ads, { height: adsHeight(width) }]} testID="celebrity-ads">
+          <CustomPagerImage items={ads} allowAutoScroll={false} openOnTap boxFit="cover" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The products a celebrity presents; what is added here is added with the celebrity. */
+export function CelebrityProfilePage({ celebrityId, celebrity }: CelebrityProfilePageProps) {
+  useLocale();
+  const { width } = useWindowDimensions();
+  const [controller] = useState(() => new CelebrityProfileController(celebrityId, celebrity));
+  useListenable(controller);
+
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+
+  const withHeader = celebrity.banner_image !== '';
+  return (
+    <View style={local.page} testID="celebrity-profile-page">
+      <CustomAppBar
+        title={controller.titlePage}
+        isHome={false}
+        allowBack
+        allowCart
+        allowLanguage
+        elevation={controller.elevationValue}
+      />
+      {controller.errorMessage !== '' ? (
+        <ErrorPage
+          message={controller.errorMessage}
+          onRetryPressed={() => void controller.retry()}
+        />
+      ) : (
+        <ListCatItemsView
+          rootCategory={controller.currentCategory}
+          emptyMessage="product_empty"
+          allowTabAll
+          celebrityObject={celebrity}
+          expandedHeight={getExpectedHeight(celebrity, width)}
+          widgetHeader={
+            withHeader ? <CelebrityHeader celebrity={celebrity} width={width} /> : undefined
+          }
+          onRefresh={() => controller.onRefresh()}
+          onReachEnd={(reached) => controller.onReachEnd(reached)}
+          onClickSubCategory={(index) => controller.onClickSubCategory(index)}
+        />
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1 },
+  links: { position: 'absolute', top: 10, bottom: 0, width: 50, alignItems: 'center', gap: 8 },
+  link: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  ads: { margin: 10, marginHorizontal: 20, borderRadius: 10, overflow: 'hidden' },
+});
