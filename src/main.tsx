@@ -137,47 +137,23 @@ function loadedOnDemand<P extends object>(load: () => Promise<ComponentType<P>>)
   };
 }
 
-// Pages the start-up does not show; each brings libraries of its own (the calendar, HTML).
-const OrderModePage = loadedOnDemand(() =>
-  import('@/source/mode/view/OrderModePage').then((module) => module.OrderModePage),
-);
-const OrderTimePage = loadedOnDemand(() =>
-  import('@/source/time/view/OrderTimePage').then((module) => module.OrderTimePage),
-);
-const ShoppingCartPage = loadedOnDemand(() =>
-  import('@/source/cart/view/ShoppingCartPage').then((module) => module.ShoppingCartPage),
-);
-const BranchDetailsPage = loadedOnDemand(() =>
-  import('@/source/branches/view/BranchDetailsPage').then((module) => module.BranchDetailsPage),
-);
-const ProductDetails = loadedOnDemand(() =>
-  import('@/source/item/view/ProductDetails').then((module) => module.ProductDetails),
-);
-const SearchPage = loadedOnDemand(() =>
-  import('@/source/search/view/SearchPage').then((module) => module.SearchPage),
-);
-const CategorizesPage = loadedOnDemand(() =>
-  import('@/source/categories/view/CategorizesPage').then((module) => module.CategorizesPage),
-);
-const BrandsPage = loadedOnDemand(() =>
-  import('@/source/brands/view/BrandsPage').then((module) => module.BrandsPage),
-);
-const BrandProfilePage = loadedOnDemand(() =>
-  import('@/source/brands/view/BrandProfilePage').then((module) => module.BrandProfilePage),
-);
-const CelebritiesPage = loadedOnDemand(() =>
-  import('@/source/celebrities/view/CelebritiesPage').then((module) => module.CelebritiesPage),
-);
+// Pages the start-up does not show, with the libraries they bring (the calendar, HTML).
+const pages = () => import('@/onDemandPages');
+const OrderModePage = loadedOnDemand(() => pages().then((module) => module.OrderModePage));
+const OrderTimePage = loadedOnDemand(() => pages().then((module) => module.OrderTimePage));
+const ShoppingCartPage = loadedOnDemand(() => pages().then((module) => module.ShoppingCartPage));
+const BranchDetailsPage = loadedOnDemand(() => pages().then((module) => module.BranchDetailsPage));
+const ProductDetails = loadedOnDemand(() => pages().then((module) => module.ProductDetails));
+const SearchPage = loadedOnDemand(() => pages().then((module) => module.SearchPage));
+const CategorizesPage = loadedOnDemand(() => pages().then((module) => module.CategorizesPage));
+const BrandsPage = loadedOnDemand(() => pages().then((module) => module.BrandsPage));
+const BrandProfilePage = loadedOnDemand(() => pages().then((module) => module.BrandProfilePage));
+const CelebritiesPage = loadedOnDemand(() => pages().then((module) => module.CelebritiesPage));
 const CelebrityProfilePage = loadedOnDemand(() =>
-  import('@/source/celebrities/view/CelebrityProfilePage').then(
-    (module) => module.CelebrityProfilePage,
-  ),
+  pages().then((module) => module.CelebrityProfilePage),
 );
-const countriesPages = () => import('@/source/countries/view/CountriesPage');
 const InternationalCountriesPage = loadedOnDemand(() =>
-  import('@/source/countries/view/InternationalCountriesPage').then(
-    (module) => module.InternationalCountriesPage,
-  ),
+  pages().then((module) => module.InternationalCountriesPage),
 );
 
 /** The order page takes its id from the pending push redirect and clears it. */
@@ -287,7 +263,7 @@ async function openCountryPicker({
     await push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />);
     return;
   }
-  const { CountriesPage } = await countriesPages();
+  const { CountriesPage } = await pages();
   if (asPage) {
     await push(<CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />);
     return;
@@ -298,9 +274,7 @@ async function openCountryPicker({
 pageTable.countryPicker = openCountryPicker;
 pageTable.productDetails = (args) => <ProductDetails {...args} />;
 pageTable.showScheduleChanged = () =>
-  void import('@/source/item/view/AlertScheduleChanged').then(({ AlertScheduleChanged }) =>
-    AlertScheduleChanged.showSheet(),
-  );
+  void pages().then(({ AlertScheduleChanged }) => AlertScheduleChanged.showSheet());
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
