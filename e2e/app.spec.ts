@@ -22,5 +22,5 @@ test('the app opens on its first screen and fetches the start-up payload with th
   );
   await snap('first-screen');
   releaseCatalogue();
-  await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });

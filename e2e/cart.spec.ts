@@ -106,7 +106,7 @@ async function openCart(page: Page, saved: string, lang: Lang, shop: E2EShop = '
     [saved, lang] as const,
   );
   await page.goto(`${shopOrigin(shop)}/`);
-  await page.getByTestId('home-cart').click();
+  await page.getByTestId('home-tab-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
 }
 
@@ -203,7 +203,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(async () => (await requestsTo('branches/')).length).toBe(1);
       await snap(`cart-empty-${lang}`);
       await page.getByTestId('empty-page-button').click();
-      await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
     });
 
     test('voucher SAVE10 is checked with the fixed amount and locks the field', async ({

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import {
   expect,
@@ -33,27 +32,19 @@ async function withStartUp(
   );
 }
 
-/**
- * Answers the product request and the cart re-sync for the add flows: the product as the
- * catalogue has it, and a cart refusal that leaves the cart as the app built it.
- */
-async function scriptAdd(productId: string, times = 1) {
-  const shop = JSON.parse(readFileSync('sandbox/shops/demo-selling.json', 'utf8')) as {
-    api: { key: string; version: string };
-    authorization: { user: string; pass: string };
-  };
-  const answer = await fetch(`${shopOrigin()}/v2/mobileapi/products?v=${shop.api.version}`, {
-    method: 'POST',
-    headers: {
-      'X-API-KEY': shop.api.key,
-      Authorization: `Basic ${btoa(`${shop.authorization.user}:${shop.authorization.pass}`)}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: `product_ids=${productId}`,
+/** The product fetches and cart re-syncs the sandbox received, in order, with what they sent. */
+async function addRequests(): Promise<{ endpoint: string; form: Record<string, string> }[]> {
+  return (await sandboxLog())
+    .filter((entry) => entry.endpoint === 'product/' || entry.endpoint === 'cart/')
+    .map((entry) => ({ endpoint: entry.endpoint, form: Object.fromEntries(entry.form) }));
+}
+
+/** The cart re-sync after an add of `productId` sends that one line with its quantity. */
+function cartLine(productId: string, quantity: number) {
+  return expect.objectContaining({
+    'items[0][productId]': productId,
+    'items[0][quantity]': String(quantity),
   });
-  const product = ((await answer.json()) as { data: unknown[] }).data[0];
-  await script({ path: 'product/', status: 200, body: { status: true, data: product }, times });
-  await script({ path: 'cart/', status: 500, body: { status: false }, times });
 }
 
 async function openCatalogue(
@@ -233,7 +224,6 @@ test('a list row adds by itself after its product request, and then reads "2X" a
 }) => {
   // No order mode is asked for, so the add runs at once.
   await withStartUp(page, { product_theme_mobileapp: '1', disable_delivery_pickup: '1' });
-  await scriptAdd('101', 2);
   await openCatalogue(page);
   const row = page.getByTestId('product-row-101');
   await expect(row).toBeVisible();
@@ -241,23 +231,25 @@ test('a list row adds by itself after its product request, and then reads "2X" a
   // The first add of a run asks whether to go on shopping.
   await page.getByRole('button', { name: 'Keep shopping' }).click();
   await expect(row.getByTestId('product-row-name')).toHaveText('1X Classic sourdough loaf');
+  await expect.poll(async () => (await addRequests()).length).toBe(2);
+  // The row keeps the product it fetched: the second add asks only for the re-sync.
   await page.getByTestId('product-row-add-101').click();
   await expect(row.getByTestId('product-row-name')).toHaveText('2X Classic sourdough loaf');
-  const endpoints = (await sandboxLog())
-    .map((entry) => entry.endpoint)
-    .filter((endpoint) => endpoint === 'product/' || endpoint === 'cart/');
-  expect(endpoints.slice(0, 2)).toEqual(['product/', 'cart/']);
+  await expect.poll(addRequests).toEqual([
+    { endpoint: 'product/', form: expect.objectContaining({ product_id: '101' }) },
+    { endpoint: 'cart/', form: cartLine('101', 1) },
+    { endpoint: 'cart/', form: cartLine('101', 2) },
+  ]);
 });
 
 test('an add without an order mode opens the mode screen, then adds by itself', async ({
   page,
 }) => {
   await withStartUp(page, { product_theme_mobileapp: '1' });
-  await scriptAdd('101');
   await openCatalogue(page);
   await page.getByTestId('product-row-add-101').click();
   await expect(page.getByTestId('order-mode-page')).toBeVisible();
-  expect((await requests('product/')).length).toBe(0);
+  expect(await addRequests()).toEqual([]);
   await page.getByTestId('order-mode-tabs').getByRole('tab').filter({ hasText: 'Pickup' }).click();
   await page.getByTestId('branch-row-1').click();
   await expect(page.getByTestId('order-time-page')).toBeVisible();
@@ -266,17 +258,38 @@ test('an add without an order mode opens the mode screen, then adds by itself', 
   await expect(page.getByTestId('product-row-101').getByTestId('product-row-name')).toHaveText(
     '1X Classic sourdough loaf',
   );
-  const endpoints = (await sandboxLog())
-    .map((entry) => entry.endpoint)
-    .filter((endpoint) => endpoint === 'product/' || endpoint === 'cart/');
-  expect(endpoints.slice(0, 2)).toEqual(['product/', 'cart/']);
+  await expect.poll(addRequests).toEqual([
+    { endpoint: 'product/', form: expect.objectContaining({ product_id: '101' }) },
+    { endpoint: 'cart/', form: cartLine('101', 1) },
+  ]);
 });
+
+for (const style of [
+  { name: 'a list row', theme: '1', tap: 'product-row-add-113' },
+  { name: 'a grid card', theme: '3', tap: 'product-card-add-113' },
+]) {
+  test(`${style.name} of a product needing an option opens its details and adds nothing`, async ({
+    page,
+  }) => {
+    await withStartUp(page, { product_theme_mobileapp: style.theme, disable_delivery_pickup: '1' });
+    await openCatalogue(page);
+    await expect(page.getByTestId(/^product-(row|card)-101$/)).toBeVisible();
+    // The cake with its required flavour comes with the second page.
+    await scrollToEnd(page);
+    await page.getByTestId(style.tap).click();
+    const details = page.getByTestId('product-details');
+    await expect(details).toBeVisible();
+    await expect(details.getByText('Red velvet cake').first()).toBeVisible();
+    expect(await addRequests()).toEqual([
+      { endpoint: 'product/', form: expect.objectContaining({ product_id: '113' }) },
+    ]);
+  });
+}
 
 test('buy now on a two-button card adds without the question, tells so and opens the cart', async ({
   page,
 }) => {
   await withStartUp(page, { product_theme_mobileapp: '4', disable_delivery_pickup: '1' });
-  await scriptAdd('101');
   await openCatalogue(page);
   await expect(page.getByTestId('product-card-buy-101')).toBeVisible();
   const release = await holdRequests(page, 'product/');
@@ -288,8 +301,15 @@ test('buy now on a two-button card adds without the question, tells so and opens
   await expect(page.getByText('Added to your cart')).toBeVisible();
   await expect(page.getByTestId('cart-page')).toBeVisible();
   await expect(page.getByTestId('list-loading')).toHaveCount(0);
-  expect((await requests('product/')).length).toBe(1);
   await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+  // The cart page then prices the cart itself; the add's own requests come first.
+  await expect.poll(async () => (await addRequests()).length).toBeGreaterThanOrEqual(2);
+  const sent = await addRequests();
+  expect(sent.slice(0, 2)).toEqual([
+    { endpoint: 'product/', form: expect.objectContaining({ product_id: '101' }) },
+    { endpoint: 'cart/', form: cartLine('101', 1) },
+  ]);
+  expect(sent.filter((entry) => entry.endpoint === 'product/')).toHaveLength(1);
 });
 
 test('the generated section of thousands of products scrolls page by page', async ({ page }) => {

@@ -143,33 +143,33 @@ for (const lang of ['en', 'ar'] as const) {
     await back(page).click();
 
     await page.getByTestId('sections-tab-brands').click();
-    const lumen = named(shop, 'brands', 'brand_id', '3', 'brand_name');
-    const kids = named(shop, 'categories', 'category_id', '3', 'category_name');
-    await page.getByRole('button', { name: nameIn(lumen, lang), exact: true }).click();
+    const aurora = named(shop, 'brands', 'brand_id', '1', 'brand_name');
+    const women = named(shop, 'categories', 'category_id', '1', 'category_name');
+    await page.getByRole('button', { name: nameIn(aurora, lang), exact: true }).click();
     const profile = page.getByTestId('brand-profile-page');
-    await expect(profile.getByTestId('product-card-508')).toBeVisible();
+    await expect(profile.getByTestId('product-card-501')).toBeVisible();
     const categories = await requests(shop, 'categories');
-    expect(categories.map((entry) => entry.form)).toEqual([[['brand_id', '3']]]);
+    expect(categories.map((entry) => entry.form)).toEqual([[['brand_id', '1']]]);
     expect(categories[0]?.method).toBe('POST');
     expect((await productForms(shop)).at(-1)).toEqual([
-      ['brand_id', '3'],
+      ['brand_id', '1'],
       ['page', '1'],
     ]);
     await settled(page);
     await snap(`sections-brand-profile-${lang}`);
 
     const before = (await productForms(shop)).length;
-    await profile.getByRole('tab', { name: nameIn(kids, lang) }).click();
+    await profile.getByRole('tab', { name: nameIn(women, lang) }).click();
     await expect.poll(async () => (await productForms(shop)).length).toBe(before + 1);
     expect((await productForms(shop)).at(-1)).toEqual([
-      ['brand_id', '3'],
-      ['category_id', '3'],
+      ['brand_id', '1'],
+      ['category_id', '1'],
       ['page', '1'],
     ]);
 
     await back(page).click();
-    await page.getByRole('button', { name: nameIn(lumen, lang), exact: true }).click();
-    await expect(page.getByTestId('product-card-508')).toBeVisible();
+    await page.getByRole('button', { name: nameIn(aurora, lang), exact: true }).click();
+    await expect(page.getByTestId('product-card-501')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await requests(shop, 'categories')).toHaveLength(1);
     expect(await productForms(shop)).toHaveLength(before + 1);
@@ -191,7 +191,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: nameIn(dana, lang), exact: true }).click();
     await expect(page.getByTestId('celebrity-links')).toBeVisible();
     await expect(page.getByTestId('celebrity-ads')).toBeVisible();
-    await expect(page.getByTestId('product-card-505')).toBeVisible();
+    await expect(page.getByTestId('product-card-513')).toBeVisible();
     expect((await requests(shop, 'categories')).map((entry) => entry.form)).toEqual([
       [['celebrity_id', '3']],
     ]);
@@ -207,7 +207,7 @@ test('a product added from a celebrity page carries the celebrity', async ({ pag
   await withSettings(page, { disable_delivery_pickup: '1' });
   await openSections(page, { shop, tab: 'celebrities' });
   await page.getByRole('button', { name: 'Dana Moda', exact: true }).click();
-  await page.getByTestId('product-card-add-505').click();
+  await page.getByTestId('product-card-add-513').click();
   await page.getByRole('button', { name: 'Keep shopping' }).click();
   await expect.poll(async () => (await requests(shop, 'cart/')).length).toBeGreaterThan(0);
   const cart = (await requests(shop, 'cart/')).at(-1);

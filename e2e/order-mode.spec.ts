@@ -88,7 +88,7 @@ async function openShop(page: Page, language: Language, saved?: Record<string, u
     { lang: language, cart: saved },
   );
   await page.goto(`${shopOrigin()}/`);
-  await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 async function openModeScreen(page: Page) {
@@ -144,7 +144,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('order-time-asap')).toHaveAttribute('aria-checked', 'true');
       await snap(`order-time-pickup-${language}`);
       await page.getByTestId('order-time-asap').click();
-      await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       expect(await saved(page)).toMatchObject({
         mode: { type: 'pickup', branch: { branch_id: '1' } },
         time: { type: 'asap' },
@@ -224,7 +224,7 @@ for (const language of ['en', 'ar'] as const) {
       await snap(`order-time-schedule-${language}`);
       const fetched = (await sandboxLog()).filter((r) => r.endpoint === 'branches/');
       await page.getByTestId('slot-11:00').click();
-      await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       expect(await saved(page)).toMatchObject({
         mode: { type: 'pickup', branch: { branch_id: '3' } },
         time: { type: 'schedule', date: dateOf(3), time: '11:00' },

@@ -45,24 +45,26 @@ async function open(page: Page, shop: E2EShop = 'demo-selling', language?: 'en' 
   await page.goto(`${shopOrigin(shop)}/`);
 }
 
-const home = (page: Page) => page.getByTestId('placeholder-/HomeScreen');
+const home = (page: Page) => page.getByTestId('home-screen');
 
 async function endpoints(shop: E2EShop): Promise<string[]> {
   return (await sandboxLog(shop)).map((request) => `${request.method} ${request.endpoint}`);
 }
 
 test.describe('a normal start', () => {
-  for (const [shop, preload] of [
-    ['demo-selling', 'POST categories'],
-    ['demo-selling-theme1', 'POST categories'],
-    ['demo-booking', 'POST home/'],
+  // After the preload the home's dashboard asks for the first products page of a selling shop;
+  // the theme-1 shop opens on its categories tab instead.
+  for (const [shop, preload, dashboard] of [
+    ['demo-selling', 'POST categories', ['POST products']],
+    ['demo-selling-theme1', 'POST categories', []],
+    ['demo-booking', 'POST home/', []],
   ] as const) {
     test(`${shop} reaches home after the start-up fetch and the "${preload}" preload`, async ({
       page,
     }) => {
       await open(page, shop);
       await expect(home(page)).toBeVisible();
-      expect(await endpoints(shop)).toEqual(['GET initialize/', preload]);
+      await expect.poll(() => endpoints(shop)).toEqual(['GET initialize/', preload, ...dashboard]);
       const [start] = await sandboxLog(shop);
       const headers = start?.headers ?? {};
       const shopConfig = JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as {
@@ -80,14 +82,11 @@ test.describe('a normal start', () => {
     });
   }
 
-  test("the home placeholder says which screen it stands for, in the shop's colour", async ({
-    page,
-    snap,
-  }) => {
+  test("the home screen shows the shop's name and its tabs", async ({ page, snap }) => {
     await open(page);
     await expect(home(page)).toBeVisible();
     await expect(page.getByText('Qamar Bakery')).toBeVisible();
-    await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await snap('startup-home-en');
   });
 });
@@ -166,7 +165,10 @@ test.describe('the language', () => {
     await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
     await expect(page.getByText('الرئيسية')).toBeVisible();
     const requests = await sandboxLog();
-    expect(requests.map((request) => request.headers['accept-language'])).toEqual(['ar', 'ar']);
+    expect(requests.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(requests.map((request) => request.headers['accept-language']))).toEqual(
+      new Set(['ar']),
+    );
   });
 
   test('a shop hiding Arabic falls back to English and stores "en"', async ({ page }) => {

@@ -4,7 +4,7 @@ import { expect, resetSandbox, shopOrigin, test } from './fixtures';
 
 test.beforeEach(resetSandbox);
 
-const home = (page: Page) => page.getByTestId('placeholder-/HomeScreen');
+const home = (page: Page) => page.getByTestId('home-screen');
 
 async function open(page: Page, language: 'en' | 'ar') {
   await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), language);

@@ -38,13 +38,13 @@ afterEach(() => {
 
 async function startToHome(): Promise<void> {
   render(<MyApp />);
-  expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
 }
 
 test('a start runs from the splash to the home screen, which the splash replaces', async () => {
   render(<MyApp />);
   expect(screen.getByTestId('splash')).toBeTruthy();
-  expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(routeNames()).toEqual(['/HomeScreen']);
   expect(screen.getByText('Qamar Bakery')).toBeTruthy();
   expect(screen.getByText('Home')).toBeTruthy();
@@ -82,7 +82,7 @@ test('dark mode re-renders the shell with the other theme and keeps the stack', 
   expect(routeNames()).toEqual(['/HomeScreen', 'page']);
   act(() => appTheme.toggleChangeTheme(true));
   expect(routeNames()).toEqual(['/HomeScreen', 'page']);
-  const home = screen.getByTestId('placeholder-/HomeScreen', { includeHiddenElements: true });
+  const home = screen.getByTestId('home-screen', { includeHiddenElements: true });
   expect(StyleSheet.flatten(home.props.style).backgroundColor).toBe('#424242');
 });
 

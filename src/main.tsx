@@ -20,7 +20,7 @@ import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop, push, pushNamed } from '@/common/navigation/navigation';
+import { canPop, pop, push } from '@/common/navigation/navigation';
 import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
@@ -36,11 +36,10 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { BrandObject } from '@/common/models/BrandObject';
 import { CelebrityObject } from '@/common/models/CelebrityObject';
-import { DashboardCouponView } from '@/source/coupon/view/DashboardCouponView';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
+import { HomeViewV2 } from '@/source/home/view/HomeViewV2';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
@@ -169,32 +168,38 @@ function ProductDetailsFromPush() {
   return <ProductDetails productId={productId} openedByPush />;
 }
 
-/** Like the home screen it stands for, opens a notification's page after its first frame. */
-function HomePlaceholder() {
-  useEffect(() => {
-    if (!localVariables.pushRedirect) return;
-    const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  // The dashboard's order-mode bar, voucher cards and cart tab; the stand-in offers the same ways.
+/** A home tab still to come, under the home screen's own bars. */
+function TabPlaceholder({ route, title, icon }: Omit<PlaceholderProps, 'detail' | 'children'>) {
+  const colors = appTheme.colors;
   return (
-    <RoutePlaceholder route="/HomeScreen" title="placeholder_home" icon="storefront-outline">
-      <View style={styles.onward}>
-        <DashboardCouponView />
-        <CustomButton
-          testID="home-order-mode"
-          title="order_mode"
-          onPressed={() => void pushNamed('/OrderModeScreen')}
-        />
-        <CustomButton
-          testID="home-cart"
-          title="accessibility_cart"
-          onPressed={() => void push(<ShoppingCartPage showAppBar />)}
-        />
+    <View style={styles.body} testID={`placeholder-${route}`}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
+        <Ionicons name={icon} size={40} color={colors.primary} />
       </View>
-    </RoutePlaceholder>
+      <Text
+        accessibilityRole="header"
+        style={[
+          new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
+          styles.centred,
+        ]}
+      >
+        {localization.text(title)}
+      </Text>
+      <Text
+        style={[new CustomTextStyle({ color: colors.secondaryVariant }).normal(), styles.centred]}
+      >
+        {localization.text('placeholder_coming_soon')}
+      </Text>
+    </View>
   );
 }
+
+pageTable.orderStatusTab = () => (
+  <TabPlaceholder route="orderStatus" title="placeholder_order_status" icon="receipt-outline" />
+);
+pageTable.accountTab = () => (
+  <TabPlaceholder route="account" title="placeholder_account" icon="person-outline" />
+);
 
 /** The checkout's contact step, still to come. */
 function CheckoutContactPlaceholder() {
@@ -238,7 +243,7 @@ pageTable.celebrityProfile = ({ celebrityId, celebrity }) => (
 );
 
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
-  '/HomeScreen': () => <HomePlaceholder />,
+  '/HomeScreen': () => <HomeViewV2 />,
   '/OrderModeScreen': () => <OrderModePage />,
   '/orderDetails': () => (
     <PushRedirectPlaceholder

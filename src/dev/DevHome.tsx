@@ -1,11 +1,13 @@
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
+import { bookingGalleryRequest } from './gallery/bookingGalleryRequest';
 import { catalogueGalleryRequest } from './gallery/catalogueGalleryRequest';
 import { contextGalleryRequest } from './gallery/contextGalleryRequest';
 import { galleryRequest } from './gallery/galleryRequest';
 import { productGalleryRequest } from './gallery/productGalleryRequest';
 import { sectionsGalleryRequest } from './gallery/sectionsGalleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
+import { BookingGalleryPage } from './gallery/view/BookingGalleryPage';
 import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
 import { GalleryPage } from './gallery/view/GalleryPage';
@@ -20,6 +22,8 @@ import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
 export function DevHome() {
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
+  const booking = bookingGalleryRequest();
+  if (booking) return <BookingGalleryPage request={booking} />;
   const catalogue = catalogueGalleryRequest();
   if (catalogue) return <CatalogueGalleryPage request={catalogue} />;
   const context = contextGalleryRequest();

@@ -16,6 +16,11 @@ export class BookingTabObj {
     );
   }
 
+  /** Makes the stored tab the current one. */
+  static restoreLocalStorage(): void {
+    localVariables.bookingTab = BookingTabObj.getLocalStorage();
+  }
+
   /** "1" is the professionals tab; anything else, nothing stored included, the services tab. */
   static getLocalStorage(): MenuBookingTabType {
     return new LocalStorageService().getFromDisk(STORAGE_KEY) === '1'

@@ -32,6 +32,16 @@ export class GenderTagsObject {
     return localization.isArabic && this.tag_ar !== '' ? this.tag_ar : this.tag;
   }
 
+  /** Makes the stored choice the current one. */
+  static restoreLocalStorage(): void {
+    localVariables.tagGenderId = GenderTagsObject.getLocalStorage();
+  }
+
+  /** The shop has no tags: the current tag becomes "none", and nothing is stored. */
+  static setNoTags(): void {
+    localVariables.tagGenderId = NO_TAG_ID;
+  }
+
   /** Makes this tag the current one and stores the choice. */
   async setTagGender(): Promise<void> {
     localVariables.tagGenderId = this.tag_id;

@@ -104,7 +104,7 @@ export class InitAppObject {
       if (localVariables.tagGenderId === NO_TAG_ID && first) void first.setTagGender();
     } else {
       init.genderTags = [new GenderTagsObject(NO_TAG_ID)];
-      localVariables.tagGenderId = NO_TAG_ID;
+      GenderTagsObject.setNoTags();
     }
 
     for (const code of listValue(map.unit_types)) {

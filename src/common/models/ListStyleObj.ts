@@ -26,6 +26,12 @@ function wire(style: ListStyle): string {
 
 /** The stored list or grid choice of product lists and of category lists. */
 export class ListStyleObj {
+  /** Makes the stored choices of product and category lists the current ones. */
+  static restoreLocalStorage(): void {
+    localVariables.productsListStyle = ListStyleObj.getLocalStorage();
+    localVariables.categoriesListStyle = ListStyleObj.getCatLocalStorage();
+  }
+
   /** Product lists start as a grid. */
   static getLocalStorage(): ListStyle {
     return stored(PRODUCTS_KEY) === 'list' ? ListStyle.ListView : ListStyle.GridView;

@@ -80,6 +80,11 @@ export class OtpObject {
     return OtpObject.setLocalStorage(list);
   }
 
+  /** Reads the contacts verified on this device into this run. */
+  static async restoreLocalStorage(): Promise<void> {
+    localVariables.verifiedOtps = await OtpObject.getLocalStorage();
+  }
+
   /** Replaces the device copy with `list`; a failure is logged and otherwise ignored. */
   static async setLocalStorage(list: readonly OtpObject[]): Promise<void> {
     try {

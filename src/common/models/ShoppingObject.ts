@@ -91,7 +91,8 @@ export class ShoppingObject extends ChangeNotifier {
    */
   static create(country: CountryObject, { fromSave = false }: { fromSave?: boolean } = {}) {
     const instance = shoppingObject;
-    localVariables.orderModeAttribute = undefined;
+    // A restored object keeps the branches; those of a new one may be another country's.
+    localVariables.clearOrderMode({ branches: !fromSave });
     instance.id = '';
     instance.currentCountry = country;
     instance.mode = null;
@@ -103,8 +104,6 @@ export class ShoppingObject extends ChangeNotifier {
     instance.products = [];
     instance.bookings = [];
     if (fromSave) return instance;
-    // The branches loaded so far may be another country's.
-    localVariables.branches = undefined;
     if (internationalStore()) instance.setModeAsDelivery(null);
     instance.updateShoppingPriceLocally();
     void instance.saveData();
@@ -284,9 +283,9 @@ export class ShoppingObject extends ChangeNotifier {
    * country; cart, voucher and totals stay.
    */
   setCountry(country: CountryObject): void {
-    localVariables.orderModeAttribute = undefined;
-    if (country.country_id !== this.currentCountry.country_id) {
-      localVariables.branches = undefined;
+    const otherCountry = country.country_id !== this.currentCountry.country_id;
+    localVariables.clearOrderMode({ branches: otherCountry });
+    if (otherCountry) {
       if (this.mode) this.resetMode();
       if (this.contactInfo) this.contactInfo = this.contactInfo.resetPhoneNo();
     }

@@ -134,6 +134,11 @@ export class UserInfoObject {
    * older build that still holds the token has it moved to the secret store; a token left
    * without a readable user record, and a record left without a token, are removed.
    */
+  /** Signs the stored customer in for this run, or none. */
+  static async restoreFromDisk(): Promise<void> {
+    localVariables.user = await UserInfoObject.getFromDisk();
+  }
+
   static async getFromDisk(): Promise<UserInfoObject | undefined> {
     try {
       const storage = new LocalStorageService();

@@ -33,6 +33,8 @@ export type CountryPickerOptions = {
  * wired together; an empty slot opens nothing.
  */
 export interface PageTable {
+  /** The account page, the home screen's account tab. */
+  accountTab?: () => ReactElement;
   /** The details page of a branch: map, phone and working hours. */
   branchDetails?: (branch: BranchObject) => ReactElement;
   /** One brand's page with its products. */
@@ -66,6 +68,8 @@ export interface PageTable {
     onlyCurrentKind?: boolean;
     onComplete?: () => void;
   }) => ReactElement;
+  /** The order lookup page, the home screen's order-status tab, without its own app bar. */
+  orderStatusTab?: () => ReactElement;
   /** The order-time page; `isUpdate` closes it after storing instead of going on. */
   orderTime?: (args?: { onComplete?: () => void; isUpdate?: boolean }) => ReactElement;
   productDetails?: (args: ProductDetailsArgs) => ReactElement;

@@ -219,7 +219,7 @@ export class ApiProvider {
         const json = mapValue(decoded.value);
         ApiProvider.applyAuthorization(json, checkAuthorization);
         if (json.availability !== undefined && json.availability !== null) {
-          localVariables.storeAvailable = boolValue(json.availability);
+          ApiProvider.setStoreAvailable(boolValue(json.availability));
         }
         return json;
       }
@@ -233,6 +233,11 @@ export class ApiProvider {
       default:
         throw new FetchDataException(`${STATUS_ERROR}${statusCode}`);
     }
+  }
+
+  /** Records the last "availability" the platform reported. */
+  static setStoreAvailable(available: boolean): void {
+    localVariables.storeAvailable = available;
   }
 
   private static applyAuthorization(json: JsonMap, checkAuthorization: boolean): void {
@@ -271,7 +276,7 @@ export class ApiProvider {
       }
       const availability = json.availability;
       if (availability !== undefined && availability !== null) {
-        localVariables.storeAvailable = boolValue(availability);
+        ApiProvider.setStoreAvailable(boolValue(availability));
         if (!localVariables.storeAvailable) return localization.text('store_not_available');
       }
       const fromErrors = firstErrorText(json.errors);

@@ -98,6 +98,11 @@ export class PushNotificationsManager {
 
   /** The stored switch (on when none is stored), applied to the topics. */
   get allowNotification(): boolean {
+    return this.restoreSwitch();
+  }
+
+  /** Reads the stored switch into this run's state and applies it to the topics. */
+  restoreSwitch(): boolean {
     try {
       const stored = new LocalStorageService().getBoolFromDisk(this.storageKey);
       if (stored === undefined) {
@@ -140,6 +145,11 @@ export class PushNotificationsManager {
     return readPayload(payload)?.redirect;
   }
 
+  /** Drops the pending redirect once its page is shown, so the home screen does not open it again. */
+  clearRedirect(): void {
+    localVariables.pushRedirect = undefined;
+  }
+
   /** Opens the pending redirect's page; the page itself clears the redirect when it opens. */
   doOpenPage(): void {
     const redirect = localVariables.pushRedirect;
@@ -160,9 +170,7 @@ export class PushNotificationsManager {
     }
     this.notificationDialog?.(message, {
       onDetails: () => this.doOpenPage(),
-      onCancel: () => {
-        localVariables.pushRedirect = undefined;
-      },
+      onCancel: () => this.clearRedirect(),
     });
   }
 

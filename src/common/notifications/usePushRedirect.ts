@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
+import { pushNotificationsManager } from './PushNotificationsManager';
+
 /** For the routes "/orderDetails" and "/productDetails": the pending redirect's id, "" when none. */
 export function pendingRedirectId(): string {
   return localVariables.pushRedirect?.id ?? '';
@@ -14,7 +16,7 @@ export function pendingRedirectId(): string {
 export function useClearPushRedirect(openedFromNotification: boolean): void {
   useEffect(() => {
     if (openedFromNotification && localVariables.pushRedirect) {
-      localVariables.pushRedirect = undefined;
+      pushNotificationsManager.clearRedirect();
     }
   }, [openedFromNotification]);
 }

@@ -1,3 +1,20 @@
+// Each field has one writer; everything else reads.
+//   initAppObject                          InitDataCore (the start-up fetch)
+//   deviceHeaders                          SplashController
+//   orderModeAttribute, branches           BranchDataCore via setOrderMode; a new shopping
+//                                          object or country drops them via clearOrderMode
+//   dashboards, dashboardBooking           DashboardDataCore
+//   categorize                             CategoryDataCore
+//   fcmToken, pushRedirect,
+//   notificationsAllowed                   pushNotificationsManager
+//   storeAvailable                         ApiProvider.setStoreAvailable
+//   user                                   UserInfoObject
+//   verifiedOtps                           OtpObject
+//   tagGenderId                            GenderTagsObject
+//   productsListStyle, categoriesListStyle ListStyleObj
+//   bookingTab                             BookingTabObj
+//   askContinueAdding                      ProductHelper
+//   homePageRedirect                       the home screen, which registers it
 import { storeType, StoreType } from '@/config';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
@@ -120,6 +137,21 @@ export class LocalVariablesService {
 
   get categorizeStyle(): CategorizePageStyle {
     return this.storeSettings.category_theme_mobileapp;
+  }
+
+  /** Holds the order-mode offer and branches of the last "branches/" answer. */
+  setOrderMode(attribute: OrderModeAttribute, branches: BranchObject[]): void {
+    this.orderModeAttribute = attribute;
+    this.branches = branches;
+  }
+
+  /**
+   * Drops the order-mode offer, so the next order-mode screen asks "branches/" again; the branches
+   * go too when they may belong to another country.
+   */
+  clearOrderMode({ branches }: { branches: boolean }): void {
+    this.orderModeAttribute = undefined;
+    if (branches) this.branches = undefined;
   }
 
   /** Drops the cached category tree and dashboards; the booking dashboard stays. */

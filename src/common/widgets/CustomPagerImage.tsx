@@ -268,6 +268,8 @@ export function CustomPagerImage({
           ref={(view) => pager.attach(view)}
           testID="pager-scroll"
           horizontal
+          // Reachable from the keyboard, so a keyboard user can page through it.
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

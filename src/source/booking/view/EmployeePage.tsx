@@ -4,6 +4,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import type { EmployeeObject } from '@/common/models/EmployeeObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import { useListenable } from '@/common/shared/useListenable';
 import { BookingPageController } from '@/source/booking/controller/BookingPageController';
 import { EmployeeDataCore } from '@/source/booking/controller/EmployeeDataCore';
 import { ItemDetailsCommonView } from '@/source/item/view/ItemDetailsCommonView';
@@ -37,6 +38,7 @@ export function EmployeePage({ employeeId, employee }: EmployeePageProps) {
     void controller.refresh();
   }, [controller, employee]);
 
+  useListenable(controller);
   const shown = controller.record;
   const onFavorite = (isFavorite: boolean) => {
     if (isFavorite) shown.removeFromFavorite();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import { useListenable } from '@/common/shared/useListenable';
 import type { ServiceObject } from '@/common/models/ServiceObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -49,6 +50,7 @@ export function ServicePage({ serviceId, service }: ServicePageProps) {
     void controller.refresh();
   }, [controller, service]);
 
+  useListenable(controller);
   const shown = controller.record;
   const onFavorite = (isFavorite: boolean) => {
     if (isFavorite) shown.removeFromFavorite();

@@ -32,9 +32,9 @@ export class BranchDataCore {
         json = await this.api.post(PATH, params);
       }
       const data = mapValue(json.data);
-      localVariables.orderModeAttribute = OrderModeAttribute.fromJson(data);
+      const attribute = OrderModeAttribute.fromJson(data);
       const branches = listValue(data.branches).map((branch) => BranchObject.fromJson(branch));
-      localVariables.branches = branches;
+      localVariables.setOrderMode(attribute, branches);
       return branches;
     });
   }

@@ -27,6 +27,7 @@ import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
+import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -507,7 +508,7 @@ export class ShoppingHelper {
       void UserInfoObject.deleteFromDisk();
     }
     if (hasKey(answer, 'availability')) {
-      localVariables.storeAvailable = boolValue(answer.availability);
+      ApiProvider.setStoreAvailable(boolValue(answer.availability));
     }
     const selling = storeType() === StoreType.selling;
     let cart: CartObject;

@@ -10,6 +10,11 @@ import { NO_TAG_ID } from '@/common/models/GenderTagsObject';
 export class DashboardDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}
 
+  /** Drops the cached selling dashboards; the booking dashboard stays. */
+  static clearCache(): void {
+    localVariables.dashboards = new Map();
+  }
+
   /** The selling dashboard of one gender tag ("" or "-1": the shop's only one). */
   fetchData(tagId: string): Promise<Response<DashboardObject>> {
     const params: [string, string][] = [];

@@ -83,6 +83,11 @@ function controllerOf(
 const value = (id: string, quantity = 1, json: Json = {}) =>
   new ShoppingOptionsValueObject({ option_value_id: id, quantity, ...json });
 
+afterEach(async () => {
+  // Let the end-of-frame price update run while the test environment still stands.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
 beforeEach(async () => {
   await openEmptyStore();
   await setUpShop({ settings: { products_inventory: true } });

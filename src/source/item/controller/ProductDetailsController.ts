@@ -13,6 +13,7 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { pop } from '@/common/navigation/navigation';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
+import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import {
   completedResponse,
   loadingResponse,
@@ -129,7 +130,7 @@ export class ProductDetailsController extends ChangeNotifier {
       product ? completedResponse(product) : loadingResponse(),
     );
     if (!product || !product.detailsLoaded) void this.fetch();
-    if (props.openedByPush && localVariables.pushRedirect) localVariables.pushRedirect = undefined;
+    if (props.openedByPush && localVariables.pushRedirect) pushNotificationsManager.clearRedirect();
   }
 
   get isEditing(): boolean {

@@ -96,7 +96,9 @@ beforeEach(async () => {
   platform = new FakePlatform().install();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Let the end-of-frame price update run while the test environment still stands.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   platform.restore();
   jest.restoreAllMocks();
 });

@@ -73,7 +73,8 @@ export class InitDataCore {
       if (!fromHome) {
         const previous = previousPagination ?? init.paginationExist;
         if (init.paginationExist !== previous || settings.special_price_per_country) {
-          localVariables.resetDashboard();
+          CategoryDataCore.clearCache();
+          DashboardDataCore.clearCache();
         }
       }
 

@@ -110,14 +110,13 @@ export class SplashController extends ChangeNotifier {
       await LocalStorageService.getInstance();
       void localization.init();
       void appTheme.init();
-      localVariables.user = await UserInfoObject.getFromDisk();
-      localVariables.verifiedOtps = await OtpObject.getLocalStorage();
-      localVariables.notificationsAllowed = pushNotificationsManager.allowNotification;
+      await UserInfoObject.restoreFromDisk();
+      await OtpObject.restoreLocalStorage();
+      pushNotificationsManager.restoreSwitch();
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
-      localVariables.tagGenderId = GenderTagsObject.getLocalStorage();
-      localVariables.productsListStyle = ListStyleObj.getLocalStorage();
-      localVariables.categoriesListStyle = ListStyleObj.getCatLocalStorage();
-      localVariables.bookingTab = BookingTabObj.getLocalStorage();
+      GenderTagsObject.restoreLocalStorage();
+      ListStyleObj.restoreLocalStorage();
+      BookingTabObj.restoreLocalStorage();
     } catch (error) {
       printLog(`start-up preparation failed: ${String(error)}`, 'splash');
       this.update(() => {

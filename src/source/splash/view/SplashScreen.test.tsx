@@ -91,7 +91,7 @@ describe('the hand-over', () => {
   test('without a video the splash leaves once the fetch succeeded and analytics has started', async () => {
     await start();
     render(<MyApp />);
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(routeNames()).toEqual(['/HomeScreen']);
     expect(analytics.init).toHaveBeenCalledTimes(1);
     expect(analytics.init.mock.invocationCallOrder[0]).toBeLessThan(
@@ -108,7 +108,7 @@ describe('the hand-over', () => {
       JSON.stringify({ customer_id: 'c7', country_id: '1', access_token: 'jwt-c7' }),
     );
     render(<MyApp />);
-    await screen.findByTestId('placeholder-/HomeScreen');
+    await screen.findByTestId('home-screen');
     expect(analytics.setUserObj).toHaveBeenCalledWith(
       expect.objectContaining({ customer_id: 'c7' }),
     );
@@ -118,14 +118,14 @@ describe('the hand-over', () => {
     await start();
     analytics.init.mockRejectedValue(new Error('tracking prompt failed'));
     render(<MyApp />);
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   test('push messaging that cannot start does not stop the start', async () => {
     await start();
     push.fail = true;
     render(<MyApp />);
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(localVariables.fcmToken).toBe('');
   });
 
@@ -156,7 +156,7 @@ describe('the hand-over', () => {
       ['AllowNotification', 'false'],
     ]);
     render(<MyApp />);
-    await screen.findByTestId('placeholder-/HomeScreen');
+    await screen.findByTestId('home-screen');
     expect(localVariables.tagGenderId).toBe('22');
     expect(localVariables.notificationsAllowed).toBe(false);
     expect(localVariables.bookingTab).toBe('byProfessional');
@@ -173,7 +173,7 @@ describe('failures', () => {
     await start();
     platform.once('GET', 'initialize/', { fail: true });
     render(<MyApp />);
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(platform.to('initialize/')).toHaveLength(2);
   });
 
@@ -184,7 +184,7 @@ describe('failures', () => {
     await screen.findByTestId('splash-error');
     expect(screen.getByText(localization.text('no_internet_connection'))).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(platform.to('initialize/')).toHaveLength(3);
   });
 
@@ -205,7 +205,7 @@ describe('failures', () => {
     expect(screen.getByTestId('splash-error')).toBeTruthy();
     expect(platform.to('initialize/')).toHaveLength(3);
     await act(async () => release({ body: startPayload() }));
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   test('a preparation that fails shows the error page, and retry repeats the preparation', async () => {
@@ -218,7 +218,7 @@ describe('failures', () => {
     expect(screen.getByText(localization.text('sorry_something_error'))).toBeTruthy();
     expect(platform.to('initialize/')).toHaveLength(0);
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(device).toHaveBeenCalledTimes(2);
   });
 });
@@ -291,13 +291,13 @@ describe('the splash video', () => {
       throw new Error('the native player was released');
     });
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   test('a fetch that ends before the video started playing hands over at once', async () => {
     await start({ splashVideo: true });
     render(<MyApp />);
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(player.play).not.toHaveBeenCalled();
   });
 });
@@ -319,7 +319,7 @@ describe('the gender-tag choice', () => {
       expect(screen.queryByTestId('splash-progress')).toBeNull();
       expect(routeNames()).toEqual(['/']);
     } else {
-      expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
     }
   });
 
@@ -332,11 +332,12 @@ describe('the gender-tag choice', () => {
       'splash-tag-22',
     ]);
     fireEvent.press(screen.getByText('Men'));
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(localVariables.tagGenderId).toBe('22');
     expect(await AsyncStorage.getItem('tag_gender_id')).toBe('22');
     expect(analytics.logAppOpen).toHaveBeenCalledTimes(2);
-    expect(analytics.setCurrentScreen.mock.calls).toEqual([['Splash'], ['Splash']]);
+    // The home screen then opens on its dashboard, which reports itself.
+    expect(analytics.setCurrentScreen.mock.calls).toEqual([['Splash'], ['Splash'], ['Dashboard']]);
   });
 
   test('the tag without an id ("All") leads home too, and is stored as chosen', async () => {
@@ -344,7 +345,7 @@ describe('the gender-tag choice', () => {
     await start({ theme: '3' }, payload);
     render(<MyApp />);
     fireEvent.press(await screen.findByText('All'));
-    expect(await screen.findByTestId('placeholder-/HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('splash-tags', { includeHiddenElements: true })).toBeNull();
     expect(localVariables.tagGenderId).toBe('');
     expect(GenderTagsObject.hasLocalStorage()).toBe(true);

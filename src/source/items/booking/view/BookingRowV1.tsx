@@ -26,7 +26,6 @@ export const BookingRowV1 = memo(function BookingRowV1({ item }: { item: ItemObj
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={name}
       onPress={() => openDetailsPage(item)}
       style={[local.row, styles.row]}
       testID={`booking-row-${item.id}`}

@@ -24,7 +24,6 @@ export const BookingRowV2 = memo(function BookingRowV2({ item }: { item: ItemObj
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={name}
       onPress={() => openDetailsPage(item)}
       style={[local.card, styles.card]}
       testID={`booking-card-${item.id}`}

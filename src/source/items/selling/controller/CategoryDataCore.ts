@@ -12,6 +12,11 @@ const PATH = 'categories';
 export class CategoryDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
 
+  /** Drops the cached shop tree, so the next screen that needs it loads it again. */
+  static clearCache(): void {
+    localVariables.categorize = undefined;
+  }
+
   /**
    * The shop's whole tree; on success it also becomes the cached "all" category. A failure keeps
    * the tree already held, so a screen that had categories does not lose them to a bad network.

@@ -2,6 +2,7 @@ import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { CelebrityObject } from '@/common/models/CelebrityObject';
 import { ProductObject } from '@/common/models/ProductObject';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
+import { ProductHelper } from '@/source/item/controller/ProductHelper';
 
 import { ProductRowController, type RowPages } from './ProductRowController';
 import { productRowActions } from './productRowActions';
@@ -188,5 +189,37 @@ describe('a grid card', () => {
     expect(onLoading.mock.calls).toEqual([[true], [false]]);
     expect(pages.cart).not.toHaveBeenCalled();
     expect(card.busy).toBe(false);
+  });
+});
+
+describe('an add of the same product elsewhere', () => {
+  test.each(['list', 'card'] as const)(
+    'drops a %s tap while the product is being added, with no fetch and no spinner',
+    (kind) => {
+      const fetch = fetchesWith(completedResponse(full()));
+      jest.spyOn(ProductHelper, 'isAdding').mockImplementation((id) => id === '7');
+      const row = new ProductRowController(listed(), kind, null, pages);
+      row.press(true);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(row.busy).toBe(false);
+      expect(row.showsSpinner).toBe(false);
+    },
+  );
+
+  test('that starts during the fetch ends this add instead of leaving its spinner on', async () => {
+    const gate = deferred<Response<ProductObject>>();
+    fetchesWith(gate.promise);
+    addsWith('done');
+    const adding = jest.spyOn(ProductHelper, 'isAdding').mockReturnValue(false);
+    const onLoading = jest.fn();
+    const card = new ProductRowController(listed(), 'card', null, pages);
+    card.press(true, { onLoading });
+    adding.mockReturnValue(true);
+    gate.resolve(completedResponse(full()));
+    await flush();
+    expect(added).toEqual([]);
+    expect(onLoading.mock.calls).toEqual([[true], [false]]);
+    expect(card.busy).toBe(false);
+    expect(pages.cart).not.toHaveBeenCalled();
   });
 });

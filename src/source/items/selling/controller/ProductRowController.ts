@@ -4,6 +4,7 @@ import type { ProductObject } from '@/common/models/ProductObject';
 import { Status } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { ProductHelper } from '@/source/item/controller/ProductHelper';
 
 import { productRowActions } from './productRowActions';
 
@@ -65,7 +66,10 @@ export class ProductRowController extends ChangeNotifier {
   }
 
   press(isBuyNow = false, hooks: RowHooks = {}): void {
-    if (this.busy || this.product.isRowLoading) return;
+    // One add of a product at a time, wherever else it is shown or being added.
+    if (this.busy || this.product.isRowLoading || ProductHelper.isAdding(this.product.product_id)) {
+      return;
+    }
     if (!this.isValid) {
       if (this.kind === 'list') this.openDetails();
       return;
@@ -86,6 +90,11 @@ export class ProductRowController extends ChangeNotifier {
     }
     const next = await this.fetchProductInfo(hooks);
     if (!next) return;
+    // The rules drop an add of a product already being added without a word; end ours here.
+    if (ProductHelper.isAdding(next.product_id)) {
+      this.finish();
+      return;
+    }
     this.product = next;
     this.notifyListeners();
     const buyNow = this.kind === 'card' && this.buyNowPressed;

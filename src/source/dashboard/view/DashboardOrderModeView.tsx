@@ -1,0 +1,156 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
+import { StringExtension } from '@/common/extension/StringExtension';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { makeStyles } from '@/common/style/makeStyles';
+import { useLocale } from '@/common/translations/useLocale';
+import { CustomImage } from '@/common/widgets/CustomImage';
+import { withOpacity } from '@/common/widgets/withOpacity';
+import { StoreType, storeType } from '@/config';
+import {
+  estimatedTime,
+  modeButtonText,
+} from '@/source/dashboard/controller/DashboardOrderModeRules';
+
+const useStyles = makeStyles((theme) => ({
+  primaryBox: {
+    backgroundColor: withOpacity(theme.colors.primary, 0.08),
+    borderColor: withOpacity(theme.colors.primary, 0.5),
+  },
+  secondaryBox: {
+    backgroundColor: theme.colors.surface,
+    borderColor: withOpacity(theme.colors.secondary, 0.6),
+  },
+  title: new CustomTextStyle({ color: theme.colors.secondaryVariant }).xSmall(),
+  accent: new CustomTextStyle({ color: theme.colors.primaryVariant, fontWeight: 700 }).small(),
+  muted: new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
+  arrow: theme.colors.primary,
+}));
+
+type ButtonContentProps = {
+  onTap: () => void;
+  value: string;
+  hint?: string;
+  primary?: boolean;
+  textTitle?: string;
+  time?: string;
+  testID: string;
+};
+
+/** One button of the bar: an optional title line, the value (or hint), an optional time line. */
+function ButtonModeContent({
+  onTap,
+  value,
+  hint = '',
+  primary = true,
+  textTitle = '',
+  time = '',
+  testID,
+}: ButtonContentProps) {
+  const styles = useStyles();
+  const { text, isArabic } = useLocale();
+  const align = { textAlign: isArabic ? 'right' : 'left' } as const;
+  // Title and time read right to left only on the primary button in Arabic.
+  const lineDirection = { writingDirection: isArabic && primary ? 'rtl' : 'ltr' } as const;
+  const valueStyle = value !== '' ? styles.accent : styles.muted;
+  const shown = value !== '' ? value : text(hint);
+  const title = textTitle !== '' ? text(textTitle) : '';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[local.box, primary ? styles.primaryBox : styles.secondaryBox]}
+    >
+      <View style={local.lines}>
+        {title !== '' ? (
+          <Text numberOfLines={1} style={[styles.title, align, lineDirection]}>
+            {title}
+          </Text>
+        ) : null}
+        <Text numberOfLines={textTitle === '' ? 4 : 2} style={[valueStyle, align]}>
+          {shown}
+        </Text>
+        {time !== '' ? (
+          <Text numberOfLines={1} style={[valueStyle, align, lineDirection]}>
+            {time}
+          </Text>
+        ) : null}
+      </View>
+      {primary ? (
+        <CustomImage
+          image={StringExtension.localImageURL(
+            isArabic ? 'ic_arrow_left.png' : 'ic_arrow_right.png',
+          )}
+          width={13}
+          height={13}
+          color={styles.arrow}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function openModePage(): void {
+  if (shoppingObject.haveDigitalProducts()) {
+    MessageExtension.showMessageDialog('product_details_alert_complete_digital');
+    return;
+  }
+  const page = pageTable.orderMode?.({ type: shoppingObject.mode?.type ?? null });
+  if (page) void push(page);
+}
+
+function openTimePage(): void {
+  const page = pageTable.orderTime?.({ isUpdate: false });
+  if (page) void push(page);
+}
+
+/** The shopping context under the dashboard's banner: the order time, then the order mode. */
+export function DashboardOrderModeView() {
+  const { text } = useLocale();
+  const settings = localVariables.initAppObjectOrNone?.store.settings;
+  if (settings?.international_store || settings?.disable_delivery_pickup) return null;
+  const mode = modeButtonText(shoppingObject, storeType() === StoreType.booking);
+  const estimate = estimatedTime(shoppingObject);
+  return (
+    <View style={local.row} testID="dashboard-order-mode">
+      {estimate ? (
+        <ButtonModeContent
+          testID="home-order-time"
+          onTap={openTimePage}
+          value={estimate.value}
+          time={estimate.time}
+          primary={false}
+        />
+      ) : null}
+      <ButtonModeContent
+        testID="home-order-mode"
+        onTap={openModePage}
+        value={text(mode.value)}
+        hint={mode.value}
+        textTitle={mode.title}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 5, paddingHorizontal: 10, paddingVertical: 10 },
+  box: {
+    flex: 1,
+    minHeight: 45,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    gap: 6,
+  },
+  lines: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,132 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { useValueListenable } from '@/common/shared/useValueListenable';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { makeStyles } from '@/common/style/makeStyles';
+import { useLocale } from '@/common/translations/useLocale';
+import { StoreType, storeType } from '@/config';
+import {
+  reviewAmounts,
+  reviewButtonVisible,
+  type ReviewSettings,
+} from '@/source/dashboard/controller/DashboardOrderModeRules';
+
+const useStyles = makeStyles((theme) => ({
+  available: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  closed: { backgroundColor: theme.colors.secondary, borderColor: theme.colors.primary },
+  badge: { borderColor: theme.colors.onPrimary },
+  count: new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 700 }).small(),
+  title: new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 700 }).large(),
+  amount: new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 700 }).large(),
+  note: new CustomTextStyle({ color: theme.colors.onPrimary }).xSmall(),
+  closedText: new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 700 }).large(),
+}));
+
+function reviewSettings(): ReviewSettings {
+  const settings = localVariables.initAppObjectOrNone?.store.settings;
+  return {
+    hasTax: settings?.has_tax ?? false,
+    taxName: settings?.tax_name ?? '',
+    disableDeliveryPickup: settings?.disable_delivery_pickup ?? false,
+    storeAvailable: localVariables.storeAvailable,
+  };
+}
+
+function price(amount: number): string {
+  const country = shoppingObject.currentCountry;
+  return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
+}
+
+/** The cart summary floating over the dashboard's list; it opens the cart. */
+export function DashboardReviewButton() {
+  const prices = useValueListenable(shoppingPriceValueNotifier);
+  const styles = useStyles();
+  const { text } = useLocale();
+  const settings = reviewSettings();
+  if (!reviewButtonVisible(shoppingObject, settings)) return null;
+  const isBooking = storeType() === StoreType.booking;
+
+  if (!settings.storeAvailable) {
+    return (
+      <View style={[local.bar, styles.closed]} testID="dashboard-review-button">
+        <Text style={[styles.closedText, local.centred]}>{text('store_not_available')}</Text>
+      </View>
+    );
+  }
+  if (!prices)
+    return <View style={[local.bar, styles.available]} testID="dashboard-review-button" />;
+
+  const count = shoppingObject.getCountInCart();
+  const title = text(isBooking ? 'shopping_booking_cart_title' : 'shopping_cart_title');
+  const { amount, taxNote, struck } = reviewAmounts(prices, shoppingObject, settings, isBooking);
+  const amountText = price(amount);
+  return (
+    <Pressable
+      testID="dashboard-review-button"
+      accessibilityRole="button"
+      onPress={() => {
+        const page = pageTable.cart?.();
+        if (page) void push(page);
+      }}
+      style={[local.bar, local.row, styles.available]}
+    >
+      <View style={[local.badge, styles.badge]}>
+        <Text numberOfLines={1} style={styles.count} testID="review-count">
+          {count}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={[styles.title, local.title]}>
+        {title}
+      </Text>
+      <View style={local.amounts}>
+        <Text numberOfLines={1} style={[styles.amount, local.ltr]} testID="review-amount">
+          {amountText}
+        </Text>
+        {taxNote !== '' ? (
+          <Text numberOfLines={1} style={styles.note}>
+            {taxNote}
+          </Text>
+        ) : struck !== null ? (
+          <Text
+            numberOfLines={1}
+            style={[styles.note, local.struck, local.ltr]}
+            testID="review-struck"
+          >
+            {price(struck)}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    height: 60,
+    marginBottom: 5,
+    borderRadius: 10,
+    borderWidth: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  centred: { textAlign: 'center' },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1 },
+  amounts: { alignItems: 'flex-end' },
+  ltr: { writingDirection: 'ltr' },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,137 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
+import { HomeBottomNavType } from '@/common/models/HomeBottomNavType';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { pageTable } from '@/common/navigation/pageTable';
+import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { useListenable } from '@/common/shared/useListenable';
+import { useTheme } from '@/common/theme/useTheme';
+import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { CustomTabsView } from '@/common/widgets/CustomTabsView';
+import { StoreTheme, storeTheme } from '@/config';
+import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
+import { DashboardPage } from '@/source/dashboard/view/DashboardPage';
+import { DashboardPageV3 } from '@/source/dashboard/view/DashboardPageV3';
+import {
+  currentTagIndex,
+  HomeController,
+  TAG_STRIP_HEIGHT,
+  tagItems,
+} from '@/source/home/controller/HomeController';
+
+import { HomeBottomNav } from './HomeBottomNav';
+
+/** Opens a notification's page once the home screen has drawn its first frame. */
+export function checkRedirect(): (() => void) | undefined {
+  if (!localVariables.pushRedirect) return undefined;
+  const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
+  return () => cancelAnimationFrame(frame);
+}
+
+function tabPage(tab: HomeBottomNavType, dashboard: ReactElement): ReactElement | null {
+  switch (tab) {
+    case HomeBottomNavType.dashboard:
+      return dashboard;
+    case HomeBottomNavType.categorize:
+      return pageTable.categoriesTab?.() ?? null;
+    case HomeBottomNavType.brand:
+      return pageTable.brandsTab?.() ?? null;
+    case HomeBottomNavType.inf:
+      return pageTable.celebritiesTab?.({ tagId: localVariables.tagGenderId }) ?? null;
+    case HomeBottomNavType.status:
+      return pageTable.orderStatusTab?.() ?? null;
+    case HomeBottomNavType.cart:
+      return <ShoppingCartPage showAppBar={false} />;
+    case HomeBottomNavType.account:
+      return pageTable.accountTab?.() ?? null;
+  }
+}
+
+/** The main screen: the app bar, the current tab's page and the bottom navigation. */
+export function HomeViewV2() {
+  const [controller] = useState(() => {
+    const home = new HomeController();
+    home.start();
+    return home;
+  });
+  useListenable(controller);
+  const { scaffoldBackground } = useTheme();
+
+  useEffect(() => {
+    shoppingObject.addListener(controller.refresh);
+    const redirect = controller.redirectToDashboard;
+    localVariables.homePageRedirect = redirect;
+    const cancel = checkRedirect();
+    return () => {
+      cancel?.();
+      shoppingObject.removeListener(controller.refresh);
+      if (localVariables.homePageRedirect === redirect) localVariables.homePageRedirect = undefined;
+    };
+  }, [controller]);
+
+  // Android's back key: a first press warns, a second within the window leaves the app.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (controller.onWillPop()) return false;
+        MessageExtension.showMessageToast('exit_warning');
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller]),
+  );
+
+  const init = localVariables.initAppObjectOrNone;
+  const theme3 = storeTheme() === StoreTheme.theme3;
+  const showStrip = controller.showsTagStrip;
+  const tags = init?.genderTags ?? [];
+  const strip = showStrip ? (
+    <CustomTabsView
+      testID="home-tag-strip"
+      tabs={tagItems(tags)}
+      initialIndex={currentTagIndex(tags, localVariables.tagGenderId)}
+      onTap={controller.onTagTap}
+    />
+  ) : undefined;
+
+  const dashboard = theme3 ? (
+    <DashboardPageV3 key={controller.dashboardKey} notice={controller.revision} />
+  ) : (
+    <DashboardPage key={controller.dashboardKey} notice={controller.revision} />
+  );
+
+  return (
+    <View style={[local.root, { backgroundColor: scaffoldBackground }]} testID="home-screen">
+      <CustomAppBar
+        title=""
+        isHome
+        allowBack={false}
+        allowCart={theme3}
+        allowLanguage
+        elevation={controller.appBarElevation}
+        tabs={strip}
+        tabsHeight={TAG_STRIP_HEIGHT}
+        onLanguageChanged={controller.refresh}
+        onCountryTap={() =>
+          void pageTable.countryPicker?.({
+            refreshOnOpen: false,
+            onRefreshed: controller.applyDashboardKeyRule,
+          })
+        }
+      />
+      <View style={local.page} key={controller.currentTab}>
+        {tabPage(controller.currentTab, dashboard)}
+      </View>
+      <HomeBottomNav selectedType={controller.currentTab} onTabChanged={controller.onChangePage} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1 },
+});
