@@ -76,9 +76,14 @@ export async function measureCartRerender(
       window.localStorage.setItem('ShoppingObject', state);
     }, savedCart());
     await page.goto(`${origin}/`);
-    const cartButton = page.getByTestId('home-cart');
-    await cartButton.waitFor({ timeout: 60_000 });
-    await cartButton.click();
+    // The home screen's cart tab, or the stand-in's cart button.
+    const cartButton = page.locator('[data-testid="home-tab-cart"], [data-testid="home-cart"]');
+    try {
+      await cartButton.first().waitFor({ timeout: 60_000 });
+    } catch {
+      return undefined;
+    }
+    await cartButton.first().click();
     const quantity = page.getByTestId('cart-amount-0-quantity');
     try {
       await quantity.waitFor({ timeout: 30_000 });

@@ -107,7 +107,8 @@ async function main(): Promise<void> {
         origin: appOrigin,
         firstScreen: '[data-testid="placeholder-/HomeScreen"], [data-testid="home-screen"]',
         homePlaceholder: '[data-testid="placeholder-/HomeScreen"]',
-        homeProducts: '[data-testid="home-screen"] [data-testid^="product-row-"]',
+        homeProducts:
+          '[data-testid="home-screen"] [data-testid^="product-card-"], [data-testid="home-screen"] [data-testid^="product-row-"]',
       },
       {
         name: 'blank',
