@@ -161,6 +161,7 @@ test.describe('the review button', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('dashboard-review-button')).toHaveCount(0);
     await addFirstProduct(page);
+    await page.getByRole('button', { name: 'Keep shopping' }).click();
     const review = page.getByTestId('dashboard-review-button');
     await expect(review).toBeVisible();
     await expect(page.getByTestId('review-count')).toHaveText('1');
@@ -185,6 +186,7 @@ test('an answer with "availability" false turns the review bar into "store not a
     'demo-selling',
   );
   await page.locator('[data-testid^="product-card-add-"]').first().click();
+  await page.getByRole('button', { name: 'Keep shopping' }).click();
   await expect(page.getByTestId('review-count')).toHaveText('1');
   await expect.poll(async () => (await formsTo('cart/', 'demo-selling')).length).toBe(1);
   // The next build of the dashboard shows the closed store.
