@@ -161,6 +161,7 @@ test.describe('the review button', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('dashboard-review-button')).toHaveCount(0);
     await addFirstProduct(page);
+    await page.getByRole('button', { name: 'Keep shopping' }).click();
     const review = page.getByTestId('dashboard-review-button');
     await expect(review).toBeVisible();
     await expect(page.getByTestId('review-count')).toHaveText('1');
@@ -180,15 +181,22 @@ test('an answer with "availability" false turns the review bar into "store not a
   await page.getByTestId('area-search').fill('Salwa');
   await page.getByTestId('area-row-105').click();
   await page.getByTestId('order-time-asap').click();
-  await script(
-    { path: 'cart/', status: 200, body: { status: false, availability: false } },
-    'demo-selling',
-  );
   await page.locator('[data-testid^="product-card-add-"]').first().click();
+  await page.getByRole('button', { name: 'Keep shopping' }).click();
   await expect(page.getByTestId('review-count')).toHaveText('1');
-  await expect.poll(async () => (await formsTo('cart/', 'demo-selling')).length).toBe(1);
+  // The cart page re-syncs as it opens; the platform's answer now says the store is closed.
+  await page.route(
+    (url) => url.pathname.endsWith('/cart/'),
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...json, availability: false } });
+    },
+  );
+  const syncs = (await formsTo('cart/', 'demo-selling')).length;
+  await page.getByTestId('home-tab-cart').click();
+  await expect.poll(async () => (await formsTo('cart/', 'demo-selling')).length).toBe(syncs + 1);
   // The next build of the dashboard shows the closed store.
-  await page.getByTestId('home-tab-account').click();
   await page.getByTestId('home-tab-dashboard').click();
   const review = page.getByTestId('dashboard-review-button');
   await expect(review).toHaveText(
