@@ -15,6 +15,8 @@ export type StartRun = {
   bytes: number;
   requests: number;
   apiRequests: string[];
+  /** Font files fetched before the first screen. */
+  fonts: string[];
   /** Files fetched more than once before the first screen. */
   repeated: string[];
 };
@@ -82,6 +84,12 @@ export async function openThrottled(browser: Browser) {
 
 const SCREEN_TIMEOUT = 60_000;
 
+/** A file's name without the build's content hash. */
+function fileName(url: string): string {
+  const name = new URL(url).pathname.split('/').pop() ?? url;
+  return name.replace(/\.[0-9a-f]{16,}\./, '.');
+}
+
 /** Opens `target` in a fresh context and measures its start up to the first screen. */
 export async function measureStart(browser: Browser, target: Target): Promise<StartRun> {
   const { context, page, cdp } = await openThrottled(browser);
@@ -128,9 +136,12 @@ export async function measureStart(browser: Browser, target: Target): Promise<St
       apiRequests: early
         .filter((request) => request.type === 'Fetch' || request.type === 'XHR')
         .map((request) => new URL(request.url).pathname),
+      fonts: early
+        .filter((request) => request.type === 'Font')
+        .map((request) => fileName(request.url)),
       repeated: [...seen.entries()]
         .filter(([, count]) => count > 1)
-        .map(([url, count]) => `${new URL(url).pathname.split('/').pop() ?? url} ×${count}`),
+        .map(([url, count]) => `${fileName(url)} ×${count}`),
     };
   } finally {
     await context.close();

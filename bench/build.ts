@@ -46,3 +46,15 @@ export function buildBlank(): string {
   exportWeb(BLANK, out, {}, [BLANK, 'package-lock.json']);
   return out;
 }
+
+/** A shop that loads a section's products all at once, with the test galleries that show one. */
+export function buildGallery(origin: string): string {
+  const out = join(BENCH_DIST, 'gallery');
+  const env = {
+    SHOP_CONFIG: 'sandbox/shops/demo-selling-theme1.json',
+    SHOP_API_URL: origin,
+    EXPO_PUBLIC_DEV_GALLERIES: '1',
+  };
+  exportWeb('.', out, env, [...SOURCES, 'sandbox/shops/demo-selling-theme1.json']);
+  return out;
+}

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export type BundleSizes = {
-  entry: string;
+  /** The scripts index.html loads before the app runs. */
+  entry: string[];
   entryBytes: number;
   entryGzip: number;
   /** Code split off the entry, fetched only when a page asks for it. */
@@ -26,8 +27,7 @@ function entryScripts(dist: string): string[] {
 
 export function bundleSizes(dist: string): BundleSizes {
   const entries = entryScripts(dist);
-  const [entry] = entries;
-  if (!entry) throw new Error(`${dist}/index.html loads no script`);
+  if (entries.length === 0) throw new Error(`${dist}/index.html loads no script`);
   const entryCode = entries.map((file) => readFileSync(join(dist, file)));
   const lazy = readdirSync(join(dist, JS_DIR))
     .filter((name) => name.endsWith('.js'))
@@ -37,7 +37,7 @@ export function bundleSizes(dist: string): BundleSizes {
   const sum = (files: Buffer[], size: (data: Buffer) => number) =>
     files.reduce((total, data) => total + size(data), 0);
   return {
-    entry,
+    entry: entries,
     entryBytes: sum(entryCode, (data) => data.length),
     entryGzip: sum(entryCode, gzip),
     lazyBytes: sum(lazyCode, (data) => data.length),
@@ -87,12 +87,22 @@ export function ownerOf(source: string): string {
  * What each package adds to the entry bundle: the generated code its source-map segments cover,
  * raw and gzipped on its own (a package's gzipped share is an estimate: gzip works across them).
  */
-export function packageShares(dist: string, entry: string): PackageShare[] {
-  const code = readFileSync(join(dist, entry), 'utf8');
-  const mapFile = join(dist, `${entry}.map`);
-  if (!statSync(mapFile, { throwIfNoEntry: false })) return [];
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+export function packageShares(dist: string, scripts: string[]): PackageShare[] {
   const pieces = new Map<string, string[]>();
+  for (const script of scripts) collectPieces(dist, script, pieces);
+  return [...pieces.entries()]
+    .map(([name, list]) => {
+      const text = list.join('');
+      return { name, bytes: Buffer.byteLength(text), gzip: gzip(text) };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+function collectPieces(dist: string, script: string, pieces: Map<string, string[]>): void {
+  const code = readFileSync(join(dist, script), 'utf8');
+  const mapFile = join(dist, `${script}.map`);
+  if (!statSync(mapFile, { throwIfNoEntry: false })) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
   const lines = code.split('\n');
   // Only the generated column starts again on each line; the source index runs on.
   let source = 0;
@@ -116,10 +126,4 @@ export function packageShares(dist: string, entry: string): PackageShare[] {
       pieces.set(name, list);
     });
   });
-  return [...pieces.entries()]
-    .map(([name, list]) => {
-      const text = list.join('');
-      return { name, bytes: Buffer.byteLength(text), gzip: gzip(text) };
-    })
-    .sort((a, b) => b.bytes - a.bytes);
 }

@@ -5,9 +5,11 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { launch, measureStart, THROTTLING, VIEWPORT, type StartRun, type Target } from './browser';
-import { BENCH_DIST, buildApp, buildBlank } from './build';
+import { BENCH_DIST, buildApp, buildBlank, buildGallery } from './build';
 import { bundleSizes, packageShares } from './bundle';
 import { runMicro } from './micro-build';
+import { measureCartRerender, type RerenderResult } from './rerender';
+import { measureScroll, type ScrollResult } from './scroll';
 import { summarise, type Summary } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -78,6 +80,9 @@ async function main(): Promise<void> {
   const appOrigin = `http://127.0.0.1:${port}`;
   const appDist = buildApp(appOrigin);
   const blankDist = buildBlank();
+  const galleryPort = await freePort();
+  const galleryOrigin = `http://127.0.0.1:${galleryPort}`;
+  const galleryDist = buildGallery(galleryOrigin);
 
   const sandboxes: ChildProcess[] = [];
   const stop = () => {
@@ -90,16 +95,20 @@ async function main(): Promise<void> {
     process.exit(130);
   });
   const runs: Record<'app' | 'blank', StartRun[]> = { app: [], blank: [] };
+  let rerender: RerenderResult | undefined;
+  let scroll: ScrollResult | undefined;
   try {
     sandboxes.push(await startSandbox(port, appDist));
     sandboxes.push(await startSandbox(blankPort, blankDist));
+    sandboxes.push(await startSandbox(galleryPort, galleryDist));
     const targets: Target[] = [
       {
         name: 'app',
         origin: appOrigin,
         firstScreen: '[data-testid="placeholder-/HomeScreen"], [data-testid="home-screen"]',
         homePlaceholder: '[data-testid="placeholder-/HomeScreen"]',
-        homeProducts: '[data-testid="home-screen"] [data-testid^="product-row-"]',
+        homeProducts:
+          '[data-testid="home-screen"] [data-testid^="product-card-"], [data-testid="home-screen"] [data-testid^="product-row-"]',
       },
       {
         name: 'blank',
@@ -121,6 +130,9 @@ async function main(): Promise<void> {
           );
         }
       }
+      await fetch(`${appOrigin}/__reset`, { method: 'POST' });
+      rerender = await measureCartRerender(browser, appOrigin);
+      scroll = await measureScroll(browser, galleryOrigin);
     } finally {
       await browser.close();
     }
@@ -185,6 +197,16 @@ async function main(): Promise<void> {
     app: `${Math.max(0, ...api.map((list) => list.length))} (${[...new Set(api.flat())].join(', ')})`,
     ratio: `floor ${FLOOR}`,
   });
+  const fonts = (name: 'app' | 'blank') => {
+    const list = [...new Set(runs[name].flatMap((run) => run.fonts))];
+    return list.length === 0 ? '0' : `${list.length} (${list.join(', ')})`;
+  };
+  rows.push({
+    figure: 'font files before the first screen',
+    blank: fonts('blank'),
+    app: fonts('app'),
+    ratio: '–',
+  });
   const repeated = [...new Set(runs.app.flatMap((run) => run.repeated))];
   rows.push({
     figure: 'files fetched twice before the first screen',
@@ -193,15 +215,21 @@ async function main(): Promise<void> {
     ratio: '–',
   });
   rows.push({
-    figure: 'long tasks while scrolling 2,000 products',
+    figure: `long tasks (>50 ms) scrolling ${scroll?.products.toLocaleString('en') ?? '2,000'} products to the end`,
     blank: '–',
-    app: NOT_BUILT,
+    app: scroll
+      ? `${scroll.longTasks} (longest ${ms(scroll.longestTask)}, ${ms(scroll.durationMs)} of scrolling` +
+        `${scroll.reachedEnd ? '' : ', end not reached'})`
+      : NOT_BUILT,
     ratio: '–',
   });
   rows.push({
     figure: 'rows re-rendered by one cart line quantity change',
     blank: '–',
-    app: NOT_BUILT,
+    app: rerender
+      ? `lines ${rerender.linesRendered.join(', ') || 'none'} of 0–${rerender.lines - 1}; ` +
+        `totals ${rerender.totalsRendered ? 'yes' : 'no'}; also ${rerender.others.join(', ') || 'nothing'}`
+      : NOT_BUILT,
     ratio: '–',
   });
   for (const [name, label] of [
@@ -247,6 +275,8 @@ async function main(): Promise<void> {
         sizes,
         shares,
         runsByTarget: runs,
+        rerender,
+        scroll,
         micro,
         table: rows,
       },

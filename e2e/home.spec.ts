@@ -26,6 +26,19 @@ async function open(page: Page, shop: E2EShop, lang: Lang) {
 const bottomTabs = (page: Page) =>
   page.getByTestId('home-bottom-nav').getByRole('tab').allInnerTexts();
 
+/** Turns the review button on in the shop's start-up payload. */
+async function withReviewButton(page: Page) {
+  await page.route(
+    (url) => url.pathname.endsWith('/initialize/'),
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      json.settings = { ...(json.settings as Record<string, unknown>), show_reviewbtn: true };
+      await route.fulfill({ response, json });
+    },
+  );
+}
+
 const tagStrip = (page: Page) => page.getByTestId('home-tag-strip');
 
 /** The form of each request to `endpoint`, in order. */
@@ -130,7 +143,7 @@ test.describe('the dashboard of theme 2', () => {
   });
 });
 
-test.describe('the review button of theme 1', () => {
+test.describe('the review button', () => {
   async function addFirstProduct(page: Page) {
     await page.locator('[data-testid^="product-card-add-"]').first().click();
   }
@@ -138,7 +151,8 @@ test.describe('the review button of theme 1', () => {
   test('hidden without a mode; with one it shows the count and the amount, and opens the cart', async ({
     page,
   }) => {
-    await open(page, 'demo-selling-theme1', 'en');
+    await withReviewButton(page);
+    await open(page, 'demo-selling', 'en');
     await expect(page.getByTestId('home-order-mode')).toBeVisible();
     await page.getByTestId('home-order-mode').click();
     await page.getByTestId('area-search').fill('Salwa');
@@ -160,18 +174,19 @@ test('an answer with "availability" false turns the review bar into "store not a
   page,
   snap,
 }) => {
-  await open(page, 'demo-selling-theme1', 'en');
+  await withReviewButton(page);
+  await open(page, 'demo-selling', 'en');
   await page.getByTestId('home-order-mode').click();
   await page.getByTestId('area-search').fill('Salwa');
   await page.getByTestId('area-row-105').click();
   await page.getByTestId('order-time-asap').click();
   await script(
     { path: 'cart/', status: 200, body: { status: false, availability: false } },
-    'demo-selling-theme1',
+    'demo-selling',
   );
   await page.locator('[data-testid^="product-card-add-"]').first().click();
   await expect(page.getByTestId('review-count')).toHaveText('1');
-  await expect.poll(async () => (await formsTo('cart/', 'demo-selling-theme1')).length).toBe(1);
+  await expect.poll(async () => (await formsTo('cart/', 'demo-selling')).length).toBe(1);
   // The next build of the dashboard shows the closed store.
   await page.getByTestId('home-tab-account').click();
   await page.getByTestId('home-tab-dashboard').click();
@@ -221,12 +236,12 @@ test.describe('theme 3', () => {
         .filter((request) => request.endpoint === 'dashboard')
         .map((request) => request.query.pairs.filter(([key]) => key === 'tag_id'));
     const before = (await dashboards()).length;
-    await tagStrip(page).getByRole('tab', { name: 'Men' }).click();
+    await tagStrip(page).getByRole('tab', { name: 'Men', exact: true }).click();
     await expect(page.getByTestId('dashboard-v3')).toBeVisible();
     await expect.poll(async () => (await dashboards()).slice(before)).toEqual([[['tag_id', '22']]]);
     await snap('home-theme3-men-en');
-    await tagStrip(page).getByRole('tab', { name: 'Women' }).click();
-    await tagStrip(page).getByRole('tab', { name: 'Men' }).click();
+    await tagStrip(page).getByRole('tab', { name: 'Women', exact: true }).click();
+    await tagStrip(page).getByRole('tab', { name: 'Men', exact: true }).click();
     await page.waitForTimeout(500);
     expect((await dashboards()).slice(before)).toEqual([[['tag_id', '22']]]);
   });

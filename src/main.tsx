@@ -36,25 +36,11 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
-import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
 import { BrandObject } from '@/common/models/BrandObject';
 import { CelebrityObject } from '@/common/models/CelebrityObject';
-import { BrandProfilePage } from '@/source/brands/view/BrandProfilePage';
-import { BrandsPage } from '@/source/brands/view/BrandsPage';
-import { CategorizesPage } from '@/source/categories/view/CategorizesPage';
-import { CelebritiesPage } from '@/source/celebrities/view/CelebritiesPage';
-import { CelebrityProfilePage } from '@/source/celebrities/view/CelebrityProfilePage';
-import { SearchPage } from '@/source/search/view/SearchPage';
-import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
-import { CountriesPage } from '@/source/countries/view/CountriesPage';
 import { HomeViewV2 } from '@/source/home/view/HomeViewV2';
-import { InternationalCountriesPage } from '@/source/countries/view/InternationalCountriesPage';
-import { AlertScheduleChanged } from '@/source/item/view/AlertScheduleChanged';
-import { ProductDetails } from '@/source/item/view/ProductDetails';
-import { OrderModePage } from '@/source/mode/view/OrderModePage';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
-import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
@@ -137,6 +123,37 @@ function RoutePlaceholder({ route, title, icon, detail = '', children }: Placeho
     </View>
   );
 }
+
+/** A page loaded on demand, drawn once its code is there: the first screen never waits for it. */
+function loadedOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemand(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// Pages the start-up does not show, with the libraries they bring (the calendar, HTML).
+const pages = () => import('@/onDemandPages');
+const OrderModePage = loadedOnDemand(() => pages().then((module) => module.OrderModePage));
+const OrderTimePage = loadedOnDemand(() => pages().then((module) => module.OrderTimePage));
+const ShoppingCartPage = loadedOnDemand(() => pages().then((module) => module.ShoppingCartPage));
+const BranchDetailsPage = loadedOnDemand(() => pages().then((module) => module.BranchDetailsPage));
+const ProductDetails = loadedOnDemand(() => pages().then((module) => module.ProductDetails));
+const SearchPage = loadedOnDemand(() => pages().then((module) => module.SearchPage));
+const CategorizesPage = loadedOnDemand(() => pages().then((module) => module.CategorizesPage));
+const BrandsPage = loadedOnDemand(() => pages().then((module) => module.BrandsPage));
+const BrandProfilePage = loadedOnDemand(() => pages().then((module) => module.BrandProfilePage));
+const CelebritiesPage = loadedOnDemand(() => pages().then((module) => module.CelebritiesPage));
+const CelebrityProfilePage = loadedOnDemand(() =>
+  pages().then((module) => module.CelebrityProfilePage),
+);
+const InternationalCountriesPage = loadedOnDemand(() =>
+  pages().then((module) => module.InternationalCountriesPage),
+);
 
 /** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
@@ -242,40 +259,30 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
  * The country picker of the shop: always a page by continent in an international store; else the
  * plain list, as a sheet unless a page is asked for.
  */
-function openCountryPicker({
+async function openCountryPicker({
   asPage = false,
   refreshOnOpen = false,
   onRefreshed,
 }: CountryPickerOptions = {}): Promise<void> {
   if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
-    return push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />).then(() => undefined);
+    await push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />);
+    return;
   }
+  const { CountriesPage } = await pages();
   if (asPage) {
-    return push(
-      <CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />,
-    ).then(() => undefined);
+    await push(<CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />);
+    return;
   }
   return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });
 }
 
 pageTable.countryPicker = openCountryPicker;
 pageTable.productDetails = (args) => <ProductDetails {...args} />;
-pageTable.showScheduleChanged = () => void AlertScheduleChanged.showSheet();
+pageTable.showScheduleChanged = () =>
+  void pages().then(({ AlertScheduleChanged }) => AlertScheduleChanged.showSheet());
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
-}
-
-/** A page loaded on demand, drawn once its code is there. */
-function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Page = lazy(load);
-  return function OnDemand() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  };
 }
 
 /**
@@ -285,7 +292,7 @@ function loadedOnDemand(load: () => Promise<{ default: ComponentType }>): Compon
  */
 const home: ComponentType =
   (process.env.EXPO_PUBLIC_DEV_GALLERIES as string | undefined) === '1'
-    ? loadedOnDemand(() => import('@/dev/DevHome').then(({ DevHome }) => ({ default: DevHome })))
+    ? loadedOnDemand(() => import('@/dev/DevHome').then(({ DevHome }) => DevHome))
     : SplashScreen;
 
 /** The app root: re-renders every route when the theme or the language changes. */

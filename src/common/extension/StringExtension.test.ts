@@ -1,19 +1,11 @@
 import { Linking } from 'react-native';
 
+import { HTML_TEXT_CASES } from '@/testing/htmlTextCases';
+
 import { StringExtension } from './StringExtension';
 
 describe('parseHtmlString', () => {
-  test.each<[string, string]>([
-    ['<p>Fresh <b>bread</b></p>', 'Fresh bread'],
-    ['plain text', 'plain text'],
-    ['', ''],
-    ['Tom &amp; Jerry &quot;&#39;&#x41;', 'Tom & Jerry "\'A'],
-    ['&lt;b&gt;bold&lt;/b&gt;', 'bold'],
-    ['<style>p{color:red}</style><p>shown</p><script>alert(1)</script>', 'shown'],
-    ['<p></p><br/>', ''],
-    ['<p>unclosed <i>tags', 'unclosed tags'],
-    ['1 &lt; 2', '1 < 2'],
-  ])('%p → %p', (html, text) => {
+  test.each(HTML_TEXT_CASES)('%p → %p', (html, text) => {
     expect(StringExtension.parseHtmlString(html)).toBe(text);
   });
 });

@@ -1,10 +1,6 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
 import { Linking } from 'react-native';
 
-type AnyNode = ReturnType<typeof parseDocument>['children'][number];
-
-// Elements whose content is not part of a page's visible text.
-const HIDDEN = new Set(['head', 'script', 'style', 'title', 'template', 'noscript']);
+import { htmlToText } from './htmlText';
 
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
@@ -13,20 +9,6 @@ const OPENABLE = /^(?:https?|tel|mailto):/i;
 
 const DAYS: Record<string, number> = { mon: 1, tue: 2, wed: 3, thu: 4, fri: 5, sat: 6, sun: 7 };
 
-function visibleText(nodes: readonly AnyNode[]): string {
-  let text = '';
-  for (const node of nodes) {
-    if (DomUtils.isTag(node)) {
-      if (!HIDDEN.has(node.name.toLowerCase())) text += visibleText(node.children);
-    } else if (DomUtils.isText(node)) {
-      text += node.data;
-    } else if (DomUtils.hasChildren(node)) {
-      text += visibleText(node.children);
-    }
-  }
-  return text;
-}
-
 /** Pure text helpers every screen uses. */
 export class StringExtension {
   /**
@@ -34,8 +16,7 @@ export class StringExtension {
    * text that was itself escaped markup ("&lt;b&gt;") is decoded and stripped a second time.
    */
   static parseHtmlString(html: string): string {
-    const once = visibleText(parseDocument(html).children);
-    return DomUtils.textContent(parseDocument(once).children);
+    return htmlToText(html);
   }
 
   /** The asset path of one of the app's pictures, or of the shop's own under "store/". */

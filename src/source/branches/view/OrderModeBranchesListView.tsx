@@ -3,13 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BranchObject } from '@/common/models/BranchObject';
 import { push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
-
-import { BranchDetailsPage } from './BranchDetailsPage';
 
 export type OrderModeBranchesListViewProps = {
   branches: readonly BranchObject[];
@@ -25,7 +24,8 @@ function branchName(branch: BranchObject, arabic: boolean): string {
 
 /** Opens the details of a branch, busy or not. */
 export function openBranchInfo(branch: BranchObject): void {
-  void push(<BranchDetailsPage branch={branch} />);
+  const page = pageTable.branchDetails?.(branch);
+  if (page) void push(page);
 }
 
 type RowProps = {

@@ -130,7 +130,7 @@ function Picker<T>({
         itemBuilder={(index) => {
           const item = items[index];
           return item ? (
-            <PickCell item={item} size={geometry.itemWidth - 10} onTap={() => onTap(item)} />
+            <PickCell item={item} size={geometry.itemWidth - 30} onTap={() => onTap(item)} />
           ) : null;
         }}
       />

@@ -6,11 +6,14 @@ import { OrderModeType } from '@/common/models/OrderModeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import type { BranchObject } from '@/common/models/BranchObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { mountNavigator } from '@/testing/kitTestHarness';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
+import { BranchDetailsPage } from '@/source/branches/view/BranchDetailsPage';
+import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 import { OrderModePage } from './OrderModePage';
 
@@ -33,6 +36,13 @@ async function open(props: Parameters<typeof OrderModePage>[0] = {}, language: '
 const tabNames = () =>
   screen.getAllByRole('tab').map((tab) => within(tab).getByText(/.+/).props.children as string);
 beforeAll(openEmptyStore);
+// The app registers the pages this screen opens; so does the test.
+beforeAll(() => {
+  pageTable.orderTime = (args = {}) => (
+    <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
+  );
+  pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
+});
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   await setUpShop({ settings: { dinein_booking: true, store_name: 'Qamar' } });

@@ -5,6 +5,7 @@ import type { AreaObject } from '@/common/models/AreaObject';
 import type { BranchObject } from '@/common/models/BranchObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop, push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
 import { useResponse } from '@/common/network/useResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -19,7 +20,6 @@ import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { storeType, StoreType } from '@/config';
 import { OrderModeBranchesListView } from '@/source/branches/view/OrderModeBranchesListView';
-import { OrderTimePage } from '@/source/time/view/OrderTimePage';
 
 import {
   OrderModeController,
@@ -70,7 +70,8 @@ export function OrderModePage({
         {
           close: () => pop(),
           openTime: (completed) => {
-            void push(<OrderTimePage onCompleted={completed} isUpdate={false} />);
+            const page = pageTable.orderTime?.({ onComplete: completed, isUpdate: false });
+            if (page) void push(page);
           },
         },
       ),
