@@ -199,4 +199,26 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('booking-price-s1')).toHaveText(TEXTS[language].inSelection);
     await expect(page.getByTestId('booking-price-s2')).toHaveText(/^7\.000 /);
   });
+
+  test(`the dashboard lists services or professionals and keeps the choice across a reload (${language})`, async ({
+    page,
+    snap,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), language);
+    await page.goto(`${shopOrigin('demo-booking')}/`);
+    await expect(page.getByTestId('booking-card-s1')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('booking-price-s1')).toHaveText(/^12\.000 /);
+    await snap(`booking-dashboard-services-${language}`);
+    await page.getByTestId('booking-type-tabs-tab-1').click();
+    await expect(page.getByTestId('booking-card-e1')).toBeVisible();
+    await expect(page.getByTestId('booking-price-e1')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('booking-card-e1')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('booking-type-tabs-tab-1')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await snap(`booking-dashboard-professionals-${language}`);
+  });
 }

@@ -37,8 +37,8 @@ export function BookingPriceChip({ item }: { item: ItemObject }) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', flexShrink: 0 },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, direction: 'ltr' },
   ltr: { writingDirection: 'ltr' },
-  empty: { height: 22 },
+  empty: { height: 0 },
 });

@@ -32,7 +32,7 @@ export const BookingRowV1 = memo(function BookingRowV1({ item }: { item: ItemObj
     >
       <View style={local.content}>
         <View style={local.texts}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={1} style={[styles.name, local.fixed]}>
             {name}
           </Text>
           <Text numberOfLines={2} style={[styles.desc, local.desc]}>
@@ -53,7 +53,8 @@ const local = StyleSheet.create({
   row: { height: 130 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   texts: { flex: 1, height: 100 },
-  desc: { flex: 1, marginTop: 5 },
+  fixed: { flexShrink: 0 },
+  desc: { flex: 1, marginTop: 5, overflow: 'hidden' },
   frame: { borderRadius: 10, overflow: 'hidden' },
   divider: { height: 0.5 },
 });

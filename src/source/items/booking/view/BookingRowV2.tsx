@@ -32,7 +32,7 @@ export const BookingRowV2 = memo(function BookingRowV2({ item }: { item: ItemObj
         <CustomImage image={item.icon ?? ''} boxFit="contain" style={StyleSheet.absoluteFill} />
       </View>
       <View style={local.texts}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={[styles.name, local.fixed]}>
           {name}
         </Text>
         <Text numberOfLines={2} style={[styles.desc, local.desc]}>
@@ -59,5 +59,6 @@ const local = StyleSheet.create({
   },
   square: { aspectRatio: 1, width: '100%' },
   texts: { flex: 1, padding: 10 },
-  desc: { flex: 1, marginTop: 5 },
+  fixed: { flexShrink: 0 },
+  desc: { flex: 1, marginTop: 5, overflow: 'hidden' },
 });
