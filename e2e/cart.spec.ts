@@ -330,7 +330,7 @@ for (const lang of ['en', 'ar'] as const) {
       snap,
     }) => {
       await openCart(page, BREAD_CART(), lang);
-      await page.getByTestId('custom-app-bar').getByRole('button').first().click();
+      await page.getByTestId('home-tab-dashboard').click();
       const cards = page.getByTestId('dashboard-coupons');
       await expect(cards).toBeVisible();
       await expect(page.getByTestId('coupon-dot-1')).toBeVisible();

@@ -368,6 +368,19 @@ for (const language of ['en', 'ar'] as const) {
     snap,
   }) => {
     await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), language);
+    // The demo booking shop turns the dashboard's order-mode bar off; here it is on to reach the mode.
+    await page.route(
+      (url) => url.pathname.endsWith('/initialize/'),
+      async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as Record<string, unknown>;
+        json.settings = {
+          ...(json.settings as Record<string, unknown>),
+          disable_delivery_pickup: false,
+        };
+        await route.fulfill({ response, json });
+      },
+    );
     await page.goto(`${shopOrigin('demo-booking')}/`);
     await page.getByTestId('home-order-mode').click();
     await expect(page.getByTestId('branch-row-1')).toBeVisible();
