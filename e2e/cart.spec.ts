@@ -350,7 +350,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.waitForTimeout(300);
       expect(await requestsTo('coupon/')).toHaveLength(1);
 
-      await page.getByTestId('home-cart').click();
+      await page.getByTestId('home-tab-cart').click();
       await expect(page.getByTestId('coupon-field')).toHaveValue('WELCOME10');
       await expect(page.getByTestId('coupon-button')).toContainText(text.applied);
       await expect

@@ -418,7 +418,7 @@ for (const language of ['en', 'ar'] as const) {
     );
     if (open === undefined) throw new Error('no open day in the range');
     await day(open).click();
-    await expect(page.getByTestId('placeholder-/HomeScreen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const text = await page.evaluate(() => window.localStorage.getItem('ShoppingObject'));
     expect(JSON.parse(text ?? '{}')).toMatchObject({
       mode: { type: 'booking', branch: { branch_id: '2' } },
