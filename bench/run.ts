@@ -7,12 +7,18 @@ import { join } from 'node:path';
 import { launch, measureStart, THROTTLING, VIEWPORT, type StartRun, type Target } from './browser';
 import { BENCH_DIST, buildApp, buildBlank, buildGallery } from './build';
 import { bundleSizes, packageShares } from './bundle';
-import { runMicro } from './micro-build';
+import { runMicro, type MicroResult } from './micro-build';
 import { measureCartRerender, type RerenderResult } from './rerender';
 import { measureScroll, type ScrollResult } from './scroll';
 import { summarise, type Summary } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+/** `BENCH_ONLY=scroll,rerender` runs just those measurements (start, rerender, scroll, micro). */
+const ONLY = new Set(
+  ((process.env.BENCH_ONLY as string | undefined) || 'start,rerender,scroll,micro')
+    .split(',')
+    .map((name) => name.trim()),
+);
 /** The API requests the app cannot start without: the start-up fetch and one preload. */
 const FLOOR = 2;
 const NOT_BUILT = 'n/a (screen not built)';
@@ -82,7 +88,7 @@ async function main(): Promise<void> {
   const blankDist = buildBlank();
   const galleryPort = await freePort();
   const galleryOrigin = `http://127.0.0.1:${galleryPort}`;
-  const galleryDist = buildGallery(galleryOrigin);
+  const galleryDist = ONLY.has('scroll') ? buildGallery(galleryOrigin) : '';
 
   const sandboxes: ChildProcess[] = [];
   const stop = () => {
@@ -100,7 +106,7 @@ async function main(): Promise<void> {
   try {
     sandboxes.push(await startSandbox(port, appDist));
     sandboxes.push(await startSandbox(blankPort, blankDist));
-    sandboxes.push(await startSandbox(galleryPort, galleryDist));
+    if (galleryDist) sandboxes.push(await startSandbox(galleryPort, galleryDist));
     const targets: Target[] = [
       {
         name: 'app',
@@ -118,7 +124,7 @@ async function main(): Promise<void> {
     ];
     const browser = await launch();
     try {
-      for (let run = 0; run < RUNS; run += 1) {
+      for (let run = 0; ONLY.has('start') && run < RUNS; run += 1) {
         // Alternate who goes first, so a machine slowing down weighs on both alike.
         const order = run % 2 === 0 ? targets : [...targets].reverse();
         for (const target of order) {
@@ -131,8 +137,8 @@ async function main(): Promise<void> {
         }
       }
       await fetch(`${appOrigin}/__reset`, { method: 'POST' });
-      rerender = await measureCartRerender(browser, appOrigin);
-      scroll = await measureScroll(browser, galleryOrigin);
+      if (ONLY.has('rerender')) rerender = await measureCartRerender(browser, appOrigin);
+      if (ONLY.has('scroll')) scroll = await measureScroll(browser, galleryOrigin);
     } finally {
       await browser.close();
     }
@@ -140,7 +146,7 @@ async function main(): Promise<void> {
     stop();
   }
 
-  const micro = await runMicro();
+  const micro: MicroResult = ONLY.has('micro') ? await runMicro() : {};
   const sizes = { app: bundleSizes(appDist), blank: bundleSizes(blankDist) };
   const shares = packageShares(appDist, sizes.app.entry);
   const blankShares = new Map(packageShares(blankDist, sizes.blank.entry).map((s) => [s.name, s]));
