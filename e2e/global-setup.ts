@@ -6,23 +6,27 @@ import type { FullConfig } from '@playwright/test';
 import { buildShop, workerBuild } from './build';
 import { E2E_SHOPS, shopOrigin, type E2EShop } from './env';
 
-async function waitForSandbox(
-  origin: string,
-  sandbox: ChildProcess,
-  deadline: number,
-): Promise<void> {
-  while (Date.now() < deadline) {
-    // Another run's sandbox on the port would answer too; ours must still be alive.
-    if (sandbox.exitCode !== null) throw new Error(`the sandbox for ${origin} exited`);
-    try {
-      const response = await fetch(`${origin}/__log`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the sandbox did not start on ${origin}`);
+/** Resolves once the process has all its sandboxes listening; a process that ends first failed. */
+function ready(sandboxes: ChildProcess, deadline: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // npx and tsx compile the sandbox first, which a cold, loaded machine makes slow.
+    const timer = setTimeout(
+      () => reject(new Error('the sandboxes did not start in time')),
+      deadline - Date.now(),
+    );
+    let said = '';
+    sandboxes.stdout?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      if (said.includes('ready\n')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    sandboxes.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error('the sandboxes exited before they were ready'));
+    });
+  });
 }
 
 /**
@@ -68,15 +72,12 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
         }));
         const sandbox = spawn('npx', ['tsx', 'e2e/sandboxes.ts'], {
           env: { ...process.env, E2E_SANDBOXES: JSON.stringify(planned) },
-          stdio: ['ignore', 'ignore', 'inherit'],
+          stdio: ['ignore', 'pipe', 'inherit'],
           detached: true,
         });
         sandboxes.push(sandbox);
-        // npx and tsx compile the sandbox first, which a cold, loaded machine makes slow.
-        const deadline = Date.now() + 90_000;
-        for (const shop of E2E_SHOPS) {
-          await waitForSandbox(shopOrigin(shop, worker), sandbox, deadline);
-        }
+        // Its own word, not an answer on the port, which another run's sandbox could give.
+        await ready(sandbox, Date.now() + 90_000);
       }),
     );
   } catch (error) {

@@ -1,5 +1,6 @@
 // One browser-test worker's sandboxes, one per shop, in one process: E2E_SANDBOXES lists their
-// ports and builds as JSON, [{ "port": 4011, "dist": "dist-e2e/4011/demo-selling" }, ...].
+// ports and builds as JSON, [{ "port": 4011, "dist": "dist-e2e/4011/demo-selling" }, ...]. It
+// writes "ready" once every one listens, and ends when a port is taken.
 import { resolve } from 'node:path';
 
 import { createSandboxServer, type SandboxServer } from '../sandbox/server';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   for (const { port, dist } of planned) {
     servers.push(await createSandboxServer({ port, distDir: resolve(dist) }));
   }
+  process.stdout.write('ready\n');
 }
 
 main().catch((error: unknown) => {
