@@ -1,10 +1,18 @@
-/** Test support: a data core's requests answered by a fake platform, in a plain shop. */
+/** Test support: a data core's requests answered by a fake platform. */
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
 
 import { FakePlatform } from './fakePlatform';
+
+const api = { url: 'http://sandbox.test', key: 'k', version: '2' };
+
+function install(config: Record<string, unknown>): FakePlatform {
+  setAppConfig(AppConfig.fromJson(config));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  return new FakePlatform().install();
+}
 
 /**
  * For `beforeEach`: the store open, the shared state cleared, a plain shop in English, log lines
@@ -13,10 +21,13 @@ import { FakePlatform } from './fakePlatform';
 export async function startDataCoreTest(): Promise<FakePlatform> {
   await LocalStorageService.getInstance();
   localVariables.resetForTests();
-  setAppConfig(AppConfig.fromJson({ api: { url: 'http://sandbox.test', key: 'k', version: '2' } }));
   await localization.setNewLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  return new FakePlatform().install();
+  return install({ api });
+}
+
+/** A theme-2 shop of `kind` pointed at a fake platform, log lines silenced; after `setUpShop`. */
+export function fakeShopPlatform(kind: 'selling' | 'booking'): FakePlatform {
+  return install({ store_type: kind, store_theme: '2', api });
 }
 
 export function endDataCoreTest(platform: FakePlatform): void {
