@@ -334,8 +334,6 @@ function AppEntry() {
 
 export async function main(): Promise<void> {
   started = AppConfig.forEnvironment().then(setAppConfig);
-  // Nearly every start ends on the home screen: its code loads beside the start-up request.
-  void started.then(() => HomeViewV2.preload()).catch(() => undefined);
   // Screens are laid out for portrait; the build allows landscape for full-screen video only.
   void orientation.lock('portrait');
   registerRootComponent(AppEntry);

@@ -49,6 +49,13 @@ export function setRouteCode(name: NamedRoute, preload: () => Promise<void>): vo
   routeCode.set(name, preload);
 }
 
+/** Fetches a named route's code ahead of opening it; a failure is left to the opening. */
+export function preloadRoute(name: NamedRoute): void {
+  routeCode
+    .get(name)?.()
+    .catch(() => undefined);
+}
+
 /**
  * Opens the route once its code is there, so it never shows an empty frame; a failed fetch opens
  * it anyway and the route reports the failure.

@@ -4,10 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppAssets } from '@/common/assets/AppAssets';
 
-import { AssetMark } from './AssetMark';
 import { CustomShimmer } from './CustomShimmer';
 import { isLocalImage, networkUri } from './imageAddress';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
+import { LocalImage } from './LocalImage';
 
 export type BoxFit = ImageContentFit;
 
@@ -37,30 +37,6 @@ export type CustomImageProps = {
 };
 
 const PLAY_ICON = 'assets/images/ic_play.png';
-
-type LocalProps = Pick<CustomImageProps, 'color' | 'width' | 'height' | 'boxFit'> & {
-  path: string;
-};
-
-/** One of the app's own pictures, as the asset registry draws it. */
-function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalProps) {
-  const entry = AppAssets.entry(path);
-  if (!entry) return null;
-  switch (entry.kind) {
-    case 'icon':
-    case 'label':
-      return <AssetMark entry={entry} color={color} width={width} height={height} />;
-    case 'image':
-      return (
-        <Image
-          source={entry.source}
-          contentFit={boxFit}
-          tintColor={color}
-          style={{ width: width ?? '100%', height: height ?? '100%' }}
-        />
-      );
-  }
-}
 
 type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
   uri: string;
