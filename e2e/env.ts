@@ -43,11 +43,26 @@ function currentWorker(): number {
   return Number(process.env.TEST_PARALLEL_INDEX || 0);
 }
 
+// Ports that browsers and fetch refuse to connect to, at or above the ports the tests use.
+const BLOCKED_PORTS = new Set([
+  3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+/** The first port of `worker`'s block: blocks follow one another, skipping any with a refused port. */
+function blockStart(worker: number): number {
+  let start = E2E_PORT;
+  for (let index = 0; ; start += E2E_SHOPS.length) {
+    const ports = E2E_SHOPS.map((_, offset) => start + offset);
+    if (ports.some((port) => BLOCKED_PORTS.has(port))) continue;
+    if (index === worker) return start;
+    index += 1;
+  }
+}
+
 /**
  * The address of the sandbox that serves `shop`'s build and answers its API for `worker`: worker
  * 0 takes E2E_PORT and the next ports, worker 1 the block after, and so on.
  */
 export function shopOrigin(shop: E2EShop = E2E_SHOPS[0], worker = currentWorker()): string {
-  const port = E2E_PORT + worker * E2E_SHOPS.length + E2E_SHOPS.indexOf(shop);
-  return `http://127.0.0.1:${port}`;
+  return `http://127.0.0.1:${blockStart(worker) + E2E_SHOPS.indexOf(shop)}`;
 }
