@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppAssets } from '@/common/assets/AppAssets';
 import { appTheme } from '@/common/theme/AppTheme';
 
-import { CustomShimmer } from './CustomShimmer';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
+import { NetworkImage } from './NetworkImage';
 
 export type BoxFit = ImageContentFit;
 
@@ -100,42 +99,6 @@ function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalPro
   }
 }
 
-type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
-  uri: string;
-};
-
-/** A picture from the network: grey box while it loads, the store placeholder when it fails. */
-function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: NetworkProps) {
-  const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
-    uri,
-    status: 'loading',
-  });
-  // A new address starts over, whatever the previous one did.
-  const status = state.uri === uri ? state.status : 'loading';
-  if (status === 'failed') {
-    return (
-      <LocalImage path={AppAssets.imagePlaceholder} width={width} height={height} boxFit={boxFit} />
-    );
-  }
-  return (
-    <View style={styles.fill}>
-      <Image
-        source={{ uri }}
-        contentFit={boxFit}
-        cachePolicy="disk"
-        recyclingKey={uri}
-        onLoad={() => setState({ uri, status: 'loaded' })}
-        onError={() => setState({ uri, status: 'failed' })}
-        style={styles.fill}
-        accessibilityIgnoresInvertColors
-      />
-      {status === 'loading' ? (
-        <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
-      ) : null}
-    </View>
-  );
-}
-
 /** Every picture of the app: assets, network pictures, video thumbnails and YouTube videos. */
 export function CustomImage({
   image,
@@ -167,6 +130,14 @@ export function CustomImage({
         height={height}
         boxFit={boxFit}
         radius={radius}
+        fallback={
+          <LocalImage
+            path={AppAssets.imagePlaceholder}
+            width={width}
+            height={height}
+            boxFit={boxFit}
+          />
+        }
       />
     );
     content = isVideoThumb ? (
