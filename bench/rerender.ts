@@ -9,6 +9,8 @@ export type RerenderResult = {
   /** Cart lines whose components rendered after the first line's quantity went up. */
   linesRendered: number[];
   totalsRendered: boolean;
+  /** The cart badge's count, a figure the change raises, drew again. */
+  badgeRendered: boolean;
   /** What else rendered, by test id: neither a line nor the totals. */
   others: string[];
   /** Every rendered component by the test id of what it draws, for a closer look. */
@@ -93,8 +95,15 @@ export async function measureCartRerender(
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1_000);
     const before = await quantity.textContent();
+    // The pointer and the focus move to "+" first: the cart tab (hovered and focused by the tap
+    // that opened the cart) redraws its own pressed look when they leave it, which is not the
+    // quantity change's doing.
+    const plus = page.getByTestId('cart-amount-0-plus');
+    await plus.hover();
+    await plus.focus();
+    await page.waitForTimeout(500);
     await page.evaluate(counting, true);
-    await page.getByTestId('cart-amount-0-plus').click();
+    await plus.click();
     await page.waitForFunction(
       ([selector, old]) => document.querySelector(selector)?.textContent !== old,
       ['[data-testid="cart-amount-0-quantity"]', before] as const,
@@ -107,15 +116,18 @@ export async function measureCartRerender(
     const lines = new Set<number>();
     const others = new Set<string>();
     const totals = /^(cart-totals|total-price-widget|totals-)/;
+    // The badge shows the number of units in the cart, which "+" raises: its text must redraw.
+    const badge = 'cart-badge-count';
     for (const id of Object.keys(renders)) {
       const match = /^cart-(?:line|amount)-(?:[a-z]+-)?(\d+)/.exec(id);
       if (match) lines.add(Number(match[1]));
-      else if (!totals.test(id)) others.add(id.replace(' (inside)', ''));
+      else if (!totals.test(id) && id !== badge) others.add(id.replace(' (inside)', ''));
     }
     return {
       lines: LINES,
       linesRendered: [...lines].sort((a, b) => a - b),
       totalsRendered: Object.keys(renders).some((id) => totals.test(id)),
+      badgeRendered: badge in renders,
       others: [...others],
       renders,
     };

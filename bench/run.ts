@@ -234,7 +234,9 @@ async function main(): Promise<void> {
     blank: '–',
     app: rerender
       ? `lines ${rerender.linesRendered.join(', ') || 'none'} of 0–${rerender.lines - 1}; ` +
-        `totals ${rerender.totalsRendered ? 'yes' : 'no'}; also ${rerender.others.join(', ') || 'nothing'}`
+        `totals ${rerender.totalsRendered ? 'yes' : 'no'}; ` +
+        `badge count ${rerender.badgeRendered ? 'yes' : 'no'}; ` +
+        `also ${rerender.others.join(', ') || 'nothing'}`
       : NOT_BUILT,
     ratio: '–',
   });

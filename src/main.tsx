@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { registerRootComponent } from 'expo';
 import {
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -12,15 +10,14 @@ import {
 } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { showNotificationDialog } from '@/common/custom_dialog/NotificationDialog';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop, push } from '@/common/navigation/navigation';
+import { canPop, pop, push, setRouteCode } from '@/common/navigation/navigation';
+import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
@@ -39,14 +36,12 @@ import { withOpacity } from '@/common/widgets/withOpacity';
 import { BrandObject } from '@/common/models/BrandObject';
 import { CelebrityObject } from '@/common/models/CelebrityObject';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
-import { HomeViewV2 } from '@/source/home/view/HomeViewV2';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
 // Each category node pages its products through the catalogue's controller.
 CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
-pushNotificationsManager.notificationDialog = showNotificationDialog;
 
 type PlaceholderProps = {
   route: string;
@@ -124,20 +119,16 @@ function RoutePlaceholder({ route, title, icon, detail = '', children }: Placeho
   );
 }
 
-/** A page loaded on demand, drawn once its code is there: the first screen never waits for it. */
-function loadedOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
-  return function OnDemand(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
-
-// Pages the start-up does not show, with the libraries they bring (the calendar, HTML).
+// Every page but the splash, with the libraries they bring (the lists, the calendar, HTML). The
+// splash fetches the code while the start-up request runs and hands over once both are there.
 const pages = () => import('@/onDemandPages');
+const HomeViewV2 = loadedOnDemand(() => pages().then((module) => module.HomeViewV2));
+setRouteCode('/HomeScreen', HomeViewV2.preload);
+// A message that arrives in the foreground is shown by the dialogs, which come with the pages.
+// Toasts are shown by the pages only, so their host comes with them.
+const ToastHost = loadedOnDemand(() => pages().then((module) => module.ToastHost));
+pushNotificationsManager.notificationDialog = (message, redirect) =>
+  void pages().then(({ showNotificationDialog }) => showNotificationDialog(message, redirect));
 const OrderModePage = loadedOnDemand(() => pages().then((module) => module.OrderModePage));
 const OrderTimePage = loadedOnDemand(() => pages().then((module) => module.OrderTimePage));
 const ShoppingCartPage = loadedOnDemand(() => pages().then((module) => module.ShoppingCartPage));
@@ -323,7 +314,7 @@ export function MyApp() {
       <AppShellContext.Provider value={shell}>
         <View style={[styles.root, layoutDirection(direction)]} testID="app-root" role="main">
           <AppNavigator home={home} routes={routes} theme={theme} storeName={currentStoreName} />
-          <Toast />
+          <ToastHost />
         </View>
       </AppShellContext.Provider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { dayText, shortDayText } from '@/common/extension/CalendarDay';
 
 import { mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -164,14 +164,14 @@ export class ShoppingTimeObject {
     if (isBookTable) return ShoppingTimeObject.setDefaultSchedule(days, previous, true);
     if (previous) return previous;
     const now = new Date();
-    const dayText = format(now, 'E MMM d,yyyy');
+    const shownDay = shortDayText(now);
     return new ShoppingTimeObject({
       type: OrderTimeType.Schedule,
-      date: format(now, 'yyyy-MM-dd'),
+      date: dayText(now),
       time: '',
       datetime: '',
-      estimateTimeEn: dayText,
-      estimateTimeAr: dayText,
+      estimateTimeEn: shownDay,
+      estimateTimeAr: shownDay,
     });
   }
 

@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { dayText, readDay } from '@/common/extension/CalendarDay';
 
 import { boolValue, hasKey, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { storeType, StoreType } from '@/config';
@@ -61,8 +59,8 @@ export class TimesObject {
     if (storeType() !== StoreType.booking) return false;
     const now = new Date();
     const chosen = TimesObject.orderDateSource() ?? '';
-    const day = chosen !== '' ? chosen : format(now, 'yyyy-MM-dd');
-    const moment = parse(`${day} ${time}`, 'yyyy-MM-dd HH:mm', now);
-    return isValid(moment) && moment.getTime() < now.getTime();
+    const day = chosen !== '' ? chosen : dayText(now);
+    const moment = readDay(`${day} ${time}`, { withTime: true });
+    return moment !== undefined && moment.getTime() < now.getTime();
   }
 }

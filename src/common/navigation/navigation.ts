@@ -42,8 +42,32 @@ export function pushReplacement<T = unknown>(element: ReactElement): Promise<T |
   return open<T>('page', element, {}, true);
 }
 
+/** Named routes whose screen's code is fetched on demand: opening one waits for the code. */
+const routeCode = new Map<NamedRoute, () => Promise<void>>();
+
+export function setRouteCode(name: NamedRoute, preload: () => Promise<void>): void {
+  routeCode.set(name, preload);
+}
+
+/** Fetches a named route's code ahead of opening it; a failure is left to the opening. */
+export function preloadRoute(name: NamedRoute): void {
+  routeCode
+    .get(name)?.()
+    .catch(() => undefined);
+}
+
+/**
+ * Opens the route once its code is there, so it never shows an empty frame; a failed fetch opens
+ * it anyway and the route reports the failure.
+ */
+function openNamed<T>(name: NamedRoute, open: () => Promise<T | undefined>) {
+  const preload = routeCode.get(name);
+  if (!preload) return open();
+  return preload().then(open, open);
+}
+
 export function pushNamed<T = unknown>(name: NamedRoute): Promise<T | undefined> {
-  return open<T>(name, undefined, {}, false);
+  return openNamed(name, () => open<T>(name, undefined, {}, false));
 }
 
 /**
@@ -54,7 +78,7 @@ export function pushReplacementNamed<T = unknown>(
   name: NamedRoute,
   replacing?: string,
 ): Promise<T | undefined> {
-  return open<T>(name, undefined, {}, true, replacing);
+  return openNamed(name, () => open<T>(name, undefined, {}, true, replacing));
 }
 
 /** Shows `element` centred over a barrier, as a transparent modal route. */

@@ -4,7 +4,7 @@ import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 
-import { CustomImage } from './CustomImage';
+import { LocalImage } from './LocalImage';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
 
@@ -91,7 +91,9 @@ export function CustomButton({
       ) : icon ? (
         <View style={styles.iconRow}>
           <View style={styles.iconGap} />
-          <CustomImage image={icon} width={20} height={20} color={textColor} />
+          <View aria-hidden style={styles.icon}>
+            <LocalImage path={icon} width={20} height={20} color={textColor} />
+          </View>
           <View style={{ marginBottom: textMarginBottom }}>{label}</View>
         </View>
       ) : (
@@ -112,4 +114,5 @@ const styles = StyleSheet.create({
     ...layoutDirection('ltr'),
   },
   iconGap: { width: 10 },
+  icon: { width: 20, height: 20 },
 });

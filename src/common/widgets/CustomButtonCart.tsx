@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { useValueListenable } from '@/common/shared/useValueListenable';
+import { useListenableSelector } from '@/common/shared/useListenableSelector';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 
@@ -16,9 +16,14 @@ export type CustomButtonCartProps = {
   inAppBar: boolean;
 };
 
-/** The count alone listens to the totals, so a cart change redraws only the number. */
+const countInCart = () => shoppingObject.getCountInCart();
+
+/**
+ * The count alone listens to the totals' announcements, and redraws only when the number it
+ * shows changed: new prices for the same units leave it alone.
+ */
 function CartCount() {
-  useValueListenable(shoppingPriceValueNotifier);
+  const count = useListenableSelector(shoppingPriceValueNotifier, countInCart);
   return (
     <Text
       testID="cart-badge-count"
@@ -29,7 +34,7 @@ function CartCount() {
         styles.count,
       ]}
     >
-      {String(shoppingObject.getCountInCart())}
+      {String(count)}
     </Text>
   );
 }

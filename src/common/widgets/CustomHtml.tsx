@@ -1,20 +1,18 @@
 import { useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHtml, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { printLog } from '@/common/log/printLog';
+import { onDemandModule } from '@/common/shared/onDemandModule';
 import { appFonts } from '@/common/theme/appFonts';
 import { appTheme } from '@/common/theme/AppTheme';
 
 const RULE_CLASS = 'class_hr';
 const RULE_MARKUP = '<hr>';
 
-// The renderer drops font families it does not know; the app's own must be listed.
-const systemFonts = [...defaultSystemFonts, ...Object.keys(appFonts)];
+// The renderer is large and only a few pages show HTML: it is fetched when one first does.
+const renderer = onDemandModule(() => import('react-native-render-html'));
 
 export type CustomHtmlProps = {
   /** The shop's HTML text: a description, terms, an about or policy page. */
@@ -53,6 +51,14 @@ export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
     [ruleColor],
   );
   const renderersProps = useMemo(() => ({ a: { onPress: openLink } }), []);
+  const library = renderer.useLoaded();
+  // The renderer drops font families it does not know; the app's own must be listed.
+  const systemFonts = useMemo(
+    () => (library ? [...library.defaultSystemFonts, ...Object.keys(appFonts)] : []),
+    [library],
+  );
+  if (!library) return null;
+  const RenderHtml = library.default;
   return (
     <RenderHtml
       contentWidth={width}

@@ -1,5 +1,6 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Image as ShippedImage } from 'react-native';
 
 import { AppAssets } from '@/common/assets/AppAssets';
 
@@ -41,9 +42,11 @@ describe('network pictures', () => {
       <CustomImage image="https://cdn.example/broken.png" width={100} height={80} boxFit="cover" />,
     );
     fireEvent(images()[0], 'error', {});
-    const [shown] = images();
+    expect(images()).toHaveLength(0);
+    // The shipped picture needs no network cache: the platform's image draws it.
+    const [shown] = screen.UNSAFE_queryAllByType(ShippedImage);
     expect(shown?.props.source).toBe(placeholderSource);
-    expect(shown?.props.contentFit).toBe('cover');
+    expect(shown?.props.resizeMode).toBe('cover');
     expect(screen.queryByTestId('custom-shimmer')).toBeNull();
   });
 

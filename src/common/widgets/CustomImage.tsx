@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, type ImageContentFit } from 'expo-image';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ImageContentFit } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppAssets } from '@/common/assets/AppAssets';
-import { appTheme } from '@/common/theme/AppTheme';
 
+import { isLocalImage, networkUri } from './imageAddress';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
+import { LocalImage } from './LocalImage';
 import { NetworkImage } from './NetworkImage';
 
 export type BoxFit = ImageContentFit;
@@ -35,69 +35,7 @@ export type CustomImageProps = {
   testID?: string;
 };
 
-const WEB_MARKS = ['https://', 'http://', 'www.'];
 const PLAY_ICON = 'assets/images/ic_play.png';
-
-/** A picture among the app's assets unless the text names a web address anywhere in it. */
-function isLocalImage(image: string): boolean {
-  return !WEB_MARKS.some((mark) => image.includes(mark));
-}
-
-/** The address to fetch: a bare "www." address is reached over https. */
-function networkUri(image: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(image) ? image : `https://${image.replace(/^\/+/, '')}`;
-}
-
-type LocalProps = Pick<CustomImageProps, 'color' | 'width' | 'height' | 'boxFit'> & {
-  path: string;
-};
-
-/** One of the app's own pictures, as the asset registry draws it. */
-function LocalImage({ path, color, width, height, boxFit = 'contain' }: LocalProps) {
-  const entry = AppAssets.entry(path);
-  if (!entry) return null;
-  const tint = color ?? appTheme.colors.primaryVariant;
-  switch (entry.kind) {
-    case 'icon': {
-      const size = Math.min(width ?? height ?? 24, height ?? width ?? 24);
-      return (
-        <View style={[styles.center, { width, height }]}>
-          <Ionicons name={entry.name} size={size} color={tint} />
-        </View>
-      );
-    }
-    case 'label': {
-      const side = Math.min(width ?? 30, height ?? 30);
-      return (
-        <View
-          style={[
-            styles.center,
-            styles.label,
-            { width: side, height: side, borderRadius: side / 2, borderColor: tint },
-          ]}
-        >
-          {/* A badge inside a named control: its mark is not read as the control's text. */}
-          <Text
-            aria-hidden
-            style={[styles.labelText, { color: tint, fontSize: side * 0.42 }]}
-            allowFontScaling={false}
-          >
-            {entry.text}
-          </Text>
-        </View>
-      );
-    }
-    case 'image':
-      return (
-        <Image
-          source={entry.source}
-          contentFit={boxFit}
-          tintColor={color}
-          style={{ width: width ?? '100%', height: height ?? '100%' }}
-        />
-      );
-  }
-}
 
 /** Every picture of the app: assets, network pictures, video thumbnails and YouTube videos. */
 export function CustomImage({
@@ -185,10 +123,7 @@ CustomImage.isLocalImage = isLocalImage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   overlay: StyleSheet.absoluteFill,
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   playArea: { width: 60, height: 60, padding: 15, alignItems: 'center', justifyContent: 'center' },
-  label: { borderWidth: 1.5 },
-  labelText: { fontWeight: '700', textAlign: 'center', includeFontPadding: false },
 });

@@ -31,19 +31,18 @@ describe('a network picture in the browser', () => {
   });
 
   test('a new address starts grey again in a fresh element; a failed one shows the placeholder', () => {
-    const { rerender } = render(<CustomImage image="https://cdn.example/a.png" />);
+    const { rerender } = render(<CustomImage image="https://cdn.example/a.png" testID="box" />);
     const first = pictures()[0] as HTMLImageElement;
     fireEvent.load(first);
 
-    rerender(<CustomImage image="https://cdn.example/b.png" />);
+    rerender(<CustomImage image="https://cdn.example/b.png" testID="box" />);
     const second = pictures()[0] as HTMLImageElement;
     expect(second).not.toBe(first);
     expect(second.style.backgroundColor).toBe(GREY);
 
     fireEvent.error(second);
     // The store placeholder, drawn from the app's own assets, stands in the box.
-    const shown = pictures();
-    expect(shown).toHaveLength(1);
-    expect(shown[0]?.getAttribute('src')).not.toBe('https://cdn.example/b.png');
+    expect(pictures()).toHaveLength(0);
+    expect(screen.getByTestId('box').childElementCount).toBe(1);
   });
 });

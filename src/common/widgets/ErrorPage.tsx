@@ -5,9 +5,9 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 
 import { CustomButton } from './CustomButton';
-import { CustomImage } from './CustomImage';
+import { AssetMark } from './AssetMark';
 
-const ALERT_ICON = 'assets/images/alert_icon.png';
+const ALERT_MARK = AssetMark.of('assets/images/alert_icon.png');
 
 export type ErrorPageProps = {
   /** Shown as it stands: the API client has already made it readable. */
@@ -32,13 +32,12 @@ export function ErrorPage({
   const colors = appTheme.colors;
   return (
     <View style={styles.root} testID={testID}>
-      <CustomImage
-        image={ALERT_ICON}
-        color={colors.secondary}
-        width={60}
-        height={60}
-        style={styles.image}
-      />
+      {/* Decoration: the message says it all. The splash shows this page, so no image widget. */}
+      <View aria-hidden style={[styles.alert, styles.image]}>
+        {ALERT_MARK ? (
+          <AssetMark entry={ALERT_MARK} color={colors.secondary} width={60} height={60} />
+        ) : null}
+      </View>
       <Text
         accessibilityRole="alert"
         style={[
@@ -64,6 +63,7 @@ export function ErrorPage({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  alert: { width: 60, height: 60 },
   image: { marginBottom: 30 },
   message: { textAlign: 'center', lineHeight: 22 },
   button: { minWidth: 230, marginVertical: 30 },

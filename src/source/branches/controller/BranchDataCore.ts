@@ -8,7 +8,7 @@ import type { Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
-import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
+import { cartParams } from '@/source/cart/controller/cartParams';
 
 const PATH = 'branches/';
 
@@ -28,7 +28,7 @@ export class BranchDataCore {
       } else {
         // A Map keeps "country_id" first and once, even though the cart parameters repeat it.
         const params = new Map<string, string>([[API.initCountriesId, countryId]]);
-        for (const [key, value] of new ShoppingHelper().getParams()) params.set(key, value);
+        for (const [key, value] of cartParams.all()) params.set(key, value);
         json = await this.api.post(PATH, params);
       }
       const data = mapValue(json.data);

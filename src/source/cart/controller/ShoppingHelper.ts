@@ -19,7 +19,6 @@ import {
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
-import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
@@ -34,15 +33,9 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
 import { CartObject } from '@/source/cart/model/CartObject';
 
-/** Form parameters in the order they are sent; a repeated key keeps its first place. */
-export type WireParams = Map<string, string>;
+import { cartParams, type WireParams } from './cartParams';
 
-/** "estimated_time" as the date, a blank and the slot, when the time has both. */
-function setEstimatedTime(params: WireParams, time: ShoppingTimeObject): void {
-  if ((time.date ?? '') !== '' && (time.time ?? '') !== '') {
-    params.set('estimated_time', `${time.date} ${time.time}`);
-  }
-}
+export type { WireParams } from './cartParams';
 
 /** Members of "errors" that name cart lines by position, in the order they are read. */
 const LINE_ERROR_MEMBERS = [
@@ -178,100 +171,27 @@ function openPage(page: ReactElement | undefined): void {
 export class ShoppingHelper {
   /** Country, order mode with its branch or area, and the order time of a selling shop. */
   getCommentParams(): WireParams {
-    const params: WireParams = new Map();
-    const shopping = shoppingObject;
-    params.set('country_id', shopping.currentCountry.country_id);
-    const mode = shopping.mode;
-    // A table booking sends neither mode nor branch here: its own request says so.
-    if (mode?.type === OrderModeType.Pickup) {
-      params.set('order_mode', OrderModeType.Pickup);
-      const branch = mode.pickupBranch;
-      if (branch) params.set('branch_id', branch.branch_id);
-    }
-    if (shopping.isDelivery) {
-      params.set('order_mode', OrderModeType.Delivery);
-      const area = shopping.deliveryArea;
-      if (area) {
-        params.set('city_id', area.city_id);
-        params.set('area_id', area.area_id);
-        params.set('zone_id', area.zone_id);
-        const branch = area.zone?.branch;
-        if (branch) params.set('branch_id', branch.branch_id);
-      }
-    }
-    const time = shopping.time;
-    const scheduled = time?.type === OrderTimeType.Schedule;
-    params.set('schedule_order', scheduled ? '1' : '0');
-    if (scheduled) setEstimatedTime(params, time);
-    return params;
+    return cartParams.context();
   }
 
   /** The context, the voucher code and every cart line. */
   getParams(): WireParams {
-    const params = this.getCommentParams();
-    const coupon = shoppingObject.coupon;
-    if (coupon) params.set('coupon_code', coupon.code);
-    shoppingObject.products.forEach((line, index) => {
-      for (const [key, value] of this.getOrderProductParams(line, index)) params.set(key, value);
-    });
-    return params;
+    return cartParams.all();
   }
 
   /** A booking shop's context: its appointments are known to the server by the cart id alone. */
   getBookingServiceParams(): WireParams {
-    const params: WireParams = new Map();
-    params.set('country_id', shoppingObject.currentCountry.country_id);
-    const branch = shoppingObject.bookingBranch;
-    if (branch) params.set('branch_id', branch.branch_id);
-    if (shoppingObject.id !== '') params.set('cartID', shoppingObject.id);
-    return params;
+    return cartParams.bookingService();
   }
 
   /** A table booking in a selling shop: the booking branch and its always scheduled time. */
   getBookingParams(): WireParams {
-    const params: WireParams = new Map();
-    params.set('country_id', shoppingObject.currentCountry.country_id);
-    params.set('order_mode', OrderModeType.Booking);
-    const branch = shoppingObject.bookingBranch;
-    if (branch) params.set('branch_id', branch.branch_id);
-    params.set('schedule_order', '1');
-    const time = shoppingObject.time;
-    if (time) setEstimatedTime(params, time);
-    return params;
+    return cartParams.tableBooking();
   }
 
-  /**
-   * One cart line under "items[i]": options and variants by position, their quantities and the
-   * nested choices of a variant value by option value id.
-   */
+  /** One cart line under "items[i]". */
   getOrderProductParams(line: OrderProductObject, index: number): WireParams {
-    const params: WireParams = new Map();
-    const item = `items[${index}]`;
-    params.set(`${item}[productId]`, line.product_id);
-    if (line.celebrityId !== '') params.set(`${item}[celebrity_id]`, line.celebrityId);
-    params.set(`${item}[quantity]`, String(line.count));
-    if (line.instructions !== '') params.set(`${item}[instructions]`, line.instructions);
-    line.options.forEach((value, j) => {
-      params.set(`${item}[options][${j}]`, value.option_value_id);
-      if (value.more_extras) {
-        params.set(`${item}[options_qty][${value.option_value_id}]`, String(value.quantity));
-      }
-    });
-    line.variants.forEach((value, k) => {
-      const id = value.option_value_id;
-      params.set(`${item}[variants][${k}]`, id);
-      if (value.more_extras) params.set(`${item}[variants_qty][${id}]`, String(value.quantity));
-      value.nestedValues.forEach((nested, m) => {
-        params.set(`${item}[nested_options][${id}][${m}]`, nested.option_value_id);
-        if (nested.more_extras) {
-          params.set(
-            `${item}[nested_options_qty][${id}][${nested.option_value_id}]`,
-            String(nested.quantity),
-          );
-        }
-      });
-    });
-    return params;
+    return cartParams.line(line, index);
   }
 
   // The rule book of a refused cart or checkout

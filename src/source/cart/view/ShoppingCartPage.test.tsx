@@ -8,22 +8,27 @@ import { ApiProvider } from '@/common/network/ApiProvider';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { mountNavigator } from '@/testing/kitTestHarness';
 
+import { HomeViewV2 } from '@/source/home/view/HomeViewV2';
+
 import { ShoppingCartPage } from './ShoppingCartPage';
+
+/** Lets the totals' announcement, queued for the end of the frame, reach the badge. */
+async function nextFrame() {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
 
 // Each stepper drawn is one row drawn: the mock records which line's it was.
 jest.mock('@/common/widgets/ControllerAmount', () => {
   const { createElement } = require('react');
   const { Pressable, Text, View } = require('react-native');
-  const drawn: string[] = [];
   return {
-    drawnSteppers: drawn,
     ControllerAmount: (props: {
       testID: string;
       quantity: number;
       onIncrease: () => void;
       onDecrease: () => void;
     }) => {
-      drawn.push(props.testID);
+      mockDrawn.push(props.testID);
       return createElement(
         View,
         { testID: props.testID },
@@ -34,9 +39,35 @@ jest.mock('@/common/widgets/ControllerAmount', () => {
     },
   };
 });
-const { drawnSteppers } = jest.requireMock<{ drawnSteppers: string[] }>(
-  '@/common/widgets/ControllerAmount',
+// The voucher field, the buttons (the voucher's and the checkout), the home's tab bar and its
+// cart button: each records its drawing under its test id and draws as it would.
+jest.mock('@/common/widgets/CustomButton', () =>
+  mockRecorded('@/common/widgets/CustomButton', 'CustomButton'),
 );
+jest.mock('@/common/widgets/CustomTextField', () =>
+  mockRecorded('@/common/widgets/CustomTextField', 'CustomTextField'),
+);
+jest.mock('@/common/widgets/CustomButtonCart', () =>
+  mockRecorded('@/common/widgets/CustomButtonCart', 'CustomButtonCart', 'cart-button'),
+);
+jest.mock('@/source/home/view/HomeBottomNav', () =>
+  mockRecorded('@/source/home/view/HomeBottomNav', 'HomeBottomNav', 'home-bottom-nav'),
+);
+
+const mockDrawn: string[] = [];
+
+/** The module at `path` with its component `exported` wrapped in a recorder of its drawings. */
+function mockRecorded(path: string, exported: string, name?: string): Record<string, unknown> {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, React.ComponentType<{ testID?: string }>>>(path);
+  const component = actual[exported];
+  if (!component) throw new Error(`${path} exports no ${exported}`);
+  const recorder = (props: { testID?: string }) => {
+    mockDrawn.push(name ?? props.testID ?? exported);
+    return createElement(component, props);
+  };
+  return { ...actual, [exported]: recorder };
+}
 
 /** "cart/" answers the lines it was sent, at the quantities sent. */
 function answerCart() {
@@ -52,29 +83,47 @@ function answerCart() {
 
 beforeAll(openEmptyStore);
 beforeEach(async () => {
-  drawnSteppers.length = 0;
+  mockDrawn.length = 0;
   await setUpShop();
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('a quantity change redraws that line only, and the server answer of the same lines none', async () => {
+test('a quantity change redraws that line and the totals only, and the server answer of the same lines none', async () => {
   const post = answerCart();
+  await setUpShop({ settings: { categories_on_default_page: true } });
   shoppingObject.products = ['101', '102', '103'].map(
     (id) =>
       new OrderProductObject({ product_id: id, title: `Bread ${id}`, count: 1, sale_price: 1 }),
   );
-  await mountNavigator(() => <ShoppingCartPage showAppBar={false} />);
+  // The home screen with its tab bar, opened on the categories tab (none here), then the cart's.
+  await mountNavigator(() => <HomeViewV2 />);
+  fireEvent.press(screen.getByTestId('home-tab-cart'));
   await act(async () => undefined);
+  await nextFrame();
   expect(post).toHaveBeenCalledTimes(1);
-  drawnSteppers.length = 0;
+  expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
+  expect(mockDrawn).toEqual(
+    expect.arrayContaining([
+      'coupon-field',
+      'coupon-button',
+      'cart-checkout',
+      'home-bottom-nav',
+      'cart-button',
+    ]),
+  );
+  mockDrawn.length = 0;
 
   fireEvent.press(screen.getByTestId('cart-amount-1-plus'));
-  expect(drawnSteppers).toEqual(['cart-amount-1']);
+  expect(mockDrawn).toEqual(['cart-amount-1']);
   await act(async () => undefined);
-  // The server's cart repeats the lines as they now are: nothing is drawn again.
-  expect(drawnSteppers).toEqual(['cart-amount-1']);
+  await nextFrame();
+  // The server's cart repeats the lines as they now are: nothing more is drawn but the totals and
+  // the badge's count; the voucher field, the checkout button and the tab bar stay as they were.
+  expect(mockDrawn).toEqual(['cart-amount-1']);
+  expect(post).toHaveBeenCalledTimes(2);
   expect(shoppingObject.products.map((line) => line.count)).toEqual([1, 2, 1]);
   expect(screen.getByTestId('cart-totals')).toBeTruthy();
+  expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('4');
 });
 
 test.each([

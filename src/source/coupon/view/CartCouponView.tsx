@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import type { Listenable } from '@/common/shared/ChangeNotifier';
 import { useListenable } from '@/common/shared/useListenable';
+import { useListenableSelector } from '@/common/shared/useListenableSelector';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -15,20 +17,30 @@ import { CartCouponController } from '../controller/CartCouponController';
 export type CartCouponViewProps = {
   /** Runs after every apply (accepted or not) and every removal: the cart's quiet re-sync. */
   onCouponChanged: () => void;
+  /**
+   * Announces every change of the cart: the platform's answer may bring a voucher, drop it or
+   * stamp its message. The field redraws only when one of those changed.
+   */
+  cartChanges: Listenable;
 };
 
 /** The cart's voucher field: a code and its button, locked while a voucher is applied. */
-export function CartCouponView({ onCouponChanged }: CartCouponViewProps) {
+export const CartCouponView = memo(function CartCouponView({
+  onCouponChanged,
+  cartChanges,
+}: CartCouponViewProps) {
   const [controller] = useState(() => new CartCouponController(onCouponChanged));
   useListenable(controller);
   const { colors } = useTheme();
   const locale = useLocale();
   const styles = useStyles();
-  const applied = controller.isApplied;
-  const errorText = controller.errorText;
+  const applied = useListenableSelector(cartChanges, () => controller.isApplied);
+  const errorText = useListenableSelector(cartChanges, () => controller.errorText);
+  const appliedCode = useListenableSelector(cartChanges, () => controller.appliedCode);
 
-  // A voucher applied here or on the dashboard shows its own code in the locked field.
-  useEffect(() => controller.syncField());
+  // A voucher applied here, on the dashboard or by the platform's answer shows its own code in
+  // the locked field.
+  useEffect(() => controller.syncField(), [controller, appliedCode]);
 
   return (
     <View style={styles.root} testID="cart-coupon">
@@ -72,7 +84,7 @@ export function CartCouponView({ onCouponChanged }: CartCouponViewProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((theme, locale) =>
   StyleSheet.create({

@@ -1,5 +1,4 @@
-import { parse } from 'date-fns/parse';
-
+import { readDay } from '@/common/extension/CalendarDay';
 import type { CountryObject } from '@/common/models/CountryObject';
 import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
@@ -26,8 +25,8 @@ export type InitFetchOptions = {
 
 /** Today's calendar day compared with a "yyyy-MM-dd" date; absent when it cannot be read. */
 function compareWithToday(date: string): number | undefined {
-  const day = parse(date, 'yyyy-MM-dd', new Date());
-  if (Number.isNaN(day.getTime())) return undefined;
+  const day = readDay(date);
+  if (!day) return undefined;
   const now = new Date();
   const key = (value: Date) =>
     value.getFullYear() * 10_000 + (value.getMonth() + 1) * 100 + value.getDate();

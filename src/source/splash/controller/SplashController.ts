@@ -9,7 +9,7 @@ import { GenderTagsObject, NO_TAG_ID } from '@/common/models/GenderTagsObject';
 import { ListStyleObj } from '@/common/models/ListStyleObj';
 import { OtpObject } from '@/common/models/OtpObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
-import { pushReplacementNamed } from '@/common/navigation/navigation';
+import { preloadRoute, pushReplacementNamed } from '@/common/navigation/navigation';
 import { Status } from '@/common/network/Response';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
@@ -132,7 +132,10 @@ export class SplashController extends ChangeNotifier {
     // A second tap on retry while the first is still running starts nothing.
     if (this.fetching) return;
     this.fetching = true;
-    const response = await new InitDataCore().fetchData({ forceRefresh: false });
+    const fetched = new InitDataCore().fetchData({ forceRefresh: false });
+    // The home screen's code arrives while the server answers, after the splash has drawn.
+    preloadRoute('/HomeScreen');
+    const response = await fetched;
     this.fetching = false;
     this.update(() => {
       this.preparationFailed = false;

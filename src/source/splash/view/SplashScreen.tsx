@@ -16,7 +16,7 @@ import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { argbToCss, BLACK } from '@/common/theme/colors';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { CustomImage } from '@/common/widgets/CustomImage';
+import { isLocalImage, networkUri } from '@/common/widgets/imageAddress';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig } from '@/config';
 import { SplashController } from '@/source/splash/controller/SplashController';
@@ -149,8 +149,14 @@ function TagChoice({
             style={({ pressed }) => [styles.tagButton, pressed ? styles.pressed : null]}
             testID={`splash-tag-${tag.tag_id}`}
           >
-            {tag.image !== '' ? (
-              <CustomImage image={tag.image} width={28} height={28} boxFit="cover" radius={14} />
+            {tag.image !== '' && !isLocalImage(tag.image) ? (
+              // The plain image: the splash draws before the app's image widget has loaded.
+              <Image
+                source={{ uri: networkUri(tag.image) }}
+                resizeMode="cover"
+                style={styles.tagImage}
+                accessibilityIgnoresInvertColors
+              />
             ) : null}
             <Text
               numberOfLines={2}
@@ -201,5 +207,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   pressed: { opacity: 0.7 },
+  tagImage: { width: 28, height: 28, borderRadius: 14 },
   tagText: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,12 +1,19 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
 import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { TimesObject } from '@/common/models/TimesObject';
+import { onDemandModule } from '@/common/shared/onDemandModule';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { layoutDirection } from '@/common/style/layoutDirection';
@@ -25,6 +32,9 @@ import {
   slotsPerRow,
 } from '../controller/scheduleRules';
 import { CALENDAR_LOCALES, setCalendarLanguage } from './calendarLocales';
+
+// The calendar and its date libraries are fetched when a schedule is first shown.
+const calendars = onDemandModule(() => import('react-native-calendars'));
 
 export type OrderScheduleTimeViewProps = {
   days: readonly ScheduleDaysObject[];
@@ -225,7 +235,7 @@ export function OrderScheduleTimeView({
   const { width: screenWidth } = useWindowDimensions();
   const onSlot = useCallback((slot: TimesObject) => schedule.submit(slot), [schedule]);
   const { colors } = useTheme();
-  const { isArabic } = useLocale();
+  const { isArabic, text } = useLocale();
   const language = isArabic ? 'ar' : 'en';
   const data = calendarData(schedule, colors);
   const first = data?.range.first ?? '';
@@ -239,13 +249,23 @@ export function OrderScheduleTimeView({
     [first, last, language],
   );
 
+  const library = calendars.useLoaded();
+
   if (schedule.isEmpty) return null;
-  setCalendarLanguage(language);
+  if (library) setCalendarLanguage(library.LocaleConfig, language);
+  const Calendar = library?.Calendar;
 
   const table = schedule.tableBooking;
   const selected = schedule.selectedDay;
   const stored = shoppingObject.time;
-  const calendar = data ? (
+  const calendar = !data ? null : !Calendar ? (
+    <View style={[styles.calendar, styles.calendarLoading]} testID="schedule-calendar-loading">
+      <ActivityIndicator
+        accessibilityLabel={text('accessibility_loading')}
+        color={colors.primary}
+      />
+    </View>
+  ) : (
     <Calendar
       key={`${language}:${data.range.first}:${data.range.last}`}
       testID="schedule-calendar"
@@ -268,7 +288,7 @@ export function OrderScheduleTimeView({
       }}
       style={styles.calendar}
     />
-  ) : null;
+  );
 
   let grid = null;
   if (selected && selected.times.length > 0) {
@@ -301,6 +321,8 @@ export function OrderScheduleTimeView({
 
 const styles = StyleSheet.create({
   calendar: { marginHorizontal: 5 },
+  // About a month's height, so the slots below do not jump when the calendar arrives.
+  calendarLoading: { minHeight: 330, alignItems: 'center', justifyContent: 'center' },
   // Slots run left to right in every language.
   grid: {
     flexDirection: 'row',

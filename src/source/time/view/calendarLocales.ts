@@ -1,4 +1,4 @@
-import { LocaleConfig } from 'react-native-calendars';
+import type { LocaleConfig } from 'react-native-calendars';
 
 import type { AppLanguage } from '@/common/translations/GlobalTranslations';
 
@@ -81,15 +81,16 @@ export const CALENDAR_LOCALES: Record<AppLanguage, CalendarLocale> = {
 };
 
 /** The calendar's locale table (its date library ships no types). */
-const config = LocaleConfig as unknown as {
-  locales: Record<string, CalendarLocale>;
-  defaultLocale: string;
-};
+type LocaleTable = { locales: Record<string, CalendarLocale>; defaultLocale: string };
 
 let registered = false;
 
 /** Makes `language` the calendar's; the names are registered once. */
-export function setCalendarLanguage(language: AppLanguage): void {
+export function setCalendarLanguage(
+  localeConfig: typeof LocaleConfig,
+  language: AppLanguage,
+): void {
+  const config = localeConfig as unknown as LocaleTable;
   if (!registered) {
     config.locales.en = CALENDAR_LOCALES.en;
     config.locales.ar = CALENDAR_LOCALES.ar;

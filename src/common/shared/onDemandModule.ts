@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * A library fetched the first time a screen needs it, so neither the first bundle nor the pages'
+ * bundle carries it: on the web it is a file of its own.
+ */
+export function onDemandModule<T extends object>(load: () => Promise<T>) {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  const get = (): Promise<T> => {
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // A failed fetch (the network) may be tried again by the next screen that asks.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  /** The library once it is there (at once when it already is), undefined until then. */
+  function useLoaded(): T | undefined {
+    const [module, setModule] = useState(() => loaded);
+    useEffect(() => {
+      if (module) return;
+      let live = true;
+      get().then(
+        (value) => {
+          if (live) setModule(() => value);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [module]);
+    return module ?? loaded;
+  }
+  return { get, useLoaded };
+}
