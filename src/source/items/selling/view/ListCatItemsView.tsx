@@ -95,6 +95,11 @@ const LOADING_ENTRIES = 4;
 /** In the browser the rows a scroll brings in render between frames, on the page's one thread. */
 const SCROLL_COMPONENT = Platform.OS === 'web' ? TransitionScrollView : undefined;
 const TAB_SCROLL_MS = 700;
+/**
+ * Rows drawn ahead of the screen, in points. FlashList's web default is 500: each fast scroll
+ * then commits up to a list and a half of new rows at once, too much for one frame on a slow phone.
+ */
+const DRAW_DISTANCE = 250;
 
 const useStyles = makeStyles((theme) => ({
   surface: { backgroundColor: theme.colors.surface },
@@ -316,8 +321,11 @@ export function ListCatItemsView({
     else scrollToIndexList(index);
   };
 
+  // Only a list of every section follows the scroll with its tab strip; the others leave the list
+  // free of tracking what is in view.
+  const followsSections = !allowPagination && !allowTabAll;
   const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<Entry>[] }) => {
-    if (allowPagination || allowTabAll || isTabScrolling.current) return;
+    if (isTabScrolling.current) return;
     const first = viewableItems.find((token) => token.item && 'section' in token.item);
     const section = first?.item && 'section' in first.item ? first.item.section : undefined;
     if (section === undefined || section === selected) return;
@@ -456,6 +464,7 @@ export function ListCatItemsView({
           void onRefresh().finally(() => setRefreshing(false));
         }}
         renderScrollComponent={SCROLL_COMPONENT}
+        drawDistance={DRAW_DISTANCE}
         scrollEventThrottle={32}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
@@ -470,7 +479,7 @@ export function ListCatItemsView({
         onLayout={(event) => {
           metrics.current.viewport = event.nativeEvent.layout.height;
         }}
-        onViewableItemsChanged={onViewableItemsChanged}
+        onViewableItemsChanged={followsSections ? onViewableItemsChanged : undefined}
       />
       {isLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="list-loading">
