@@ -7,6 +7,7 @@ import {
   sandboxLog,
   script,
   test,
+  withStartUp,
   type E2EShop,
 } from './fixtures';
 import { shopOrigin } from './env';
@@ -14,23 +15,6 @@ import { shopOrigin } from './env';
 test.beforeEach(resetSandbox);
 
 type Lang = 'en' | 'ar';
-
-/** Changes the start-up payload the app reads (store settings and top-level members). */
-async function withStartUp(
-  page: Page,
-  settings: Record<string, unknown>,
-  payload: Record<string, unknown> = {},
-) {
-  await page.route(
-    (url) => url.pathname.endsWith('/initialize/'),
-    async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as Record<string, unknown>;
-      json.settings = { ...(json.settings as Record<string, unknown>), ...settings };
-      await route.fulfill({ response, json: { ...json, ...payload } });
-    },
-  );
-}
 
 /** The product fetches and cart re-syncs the sandbox received, in order, with what they sent. */
 async function addRequests(): Promise<{ endpoint: string; form: Record<string, string> }[]> {

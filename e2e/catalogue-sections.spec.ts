@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { expect, resetSandbox, sandboxLog, script, test, type E2EShop } from './fixtures';
+import {
+  captureOpened,
+  expect,
+  resetSandbox,
+  sandboxLog,
+  script,
+  test,
+  withStartUp,
+  type E2EShop,
+} from './fixtures';
 import { shopOrigin } from './env';
 
 test.beforeEach(resetSandbox);
@@ -30,34 +39,12 @@ function named(shop: E2EShop, file: string, idKey: string, id: string, nameKey: 
 
 const nameIn = (record: Named, lang: Lang) => (lang === 'ar' ? record.name_ar : record.name);
 
-/** Changes store settings of the start-up payload the app reads. */
-async function withSettings(page: Page, settings: Record<string, unknown>) {
-  await page.route(
-    (url) => url.pathname.endsWith('/initialize/'),
-    async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as Record<string, unknown>;
-      json.settings = { ...(json.settings as Record<string, unknown>), ...settings };
-      await route.fulfill({ response, json });
-    },
-  );
-}
-
 /** Opens a section tab as the home screen hosts it; outside addresses are captured, not opened. */
 async function openSections(
   page: Page,
   { shop, tab = 'categories', lang = 'en' }: { shop: E2EShop; tab?: string; lang?: Lang },
 ): Promise<string[]> {
-  const opened: string[] = [];
-  await page.exposeFunction('__captureOpened', (url: string) => opened.push(url));
-  await page.addInitScript(() => {
-    window.open = (url?: string | URL) => {
-      void (
-        window as unknown as { __captureOpened: (url: string) => Promise<void> }
-      ).__captureOpened(String(url));
-      return null;
-    };
-  });
+  const opened = await captureOpened(page);
   await page.goto(`${shopOrigin(shop)}/?gallery=sections&tab=${tab}&lang=${lang}`);
   await expect(page.getByTestId('sections-gallery')).toBeVisible();
   return opened;
@@ -204,7 +191,7 @@ for (const lang of ['en', 'ar'] as const) {
 
 test('a product added from a celebrity page carries the celebrity', async ({ page }) => {
   const shop: E2EShop = 'demo-selling-theme3';
-  await withSettings(page, { disable_delivery_pickup: '1' });
+  await withStartUp(page, { disable_delivery_pickup: '1' });
   await openSections(page, { shop, tab: 'celebrities' });
   await page.getByRole('button', { name: 'Dana Moda', exact: true }).click();
   await page.getByTestId('product-card-add-513').click();

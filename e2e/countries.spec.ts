@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { expect, resetSandbox, sandboxLog, shopOrigin, test, type E2EShop } from './fixtures';
+import {
+  captureOpened,
+  expect,
+  resetSandbox,
+  sandboxLog,
+  shopOrigin,
+  test,
+  type E2EShop,
+} from './fixtures';
 
 test.beforeEach(resetSandbox);
 
@@ -12,16 +20,7 @@ type Language = 'en' | 'ar';
  * captured instead of launched: window.open for links, the frame's navigation for "tel:".
  */
 async function open(page: Page, shop: E2EShop, language: Language = 'en'): Promise<string[]> {
-  const opened: string[] = [];
-  await page.exposeFunction('__captureOpened', (url: string) => opened.push(url));
-  await page.addInitScript(() => {
-    window.open = (url?: string | URL) => {
-      void (
-        window as unknown as { __captureOpened: (url: string) => Promise<void> }
-      ).__captureOpened(String(url));
-      return null;
-    };
-  });
+  const opened = await captureOpened(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {

@@ -174,3 +174,35 @@ export async function holdRequests(page: Page, endpoint: string): Promise<() => 
   );
   return release;
 }
+
+/** Changes the start-up payload the app reads: store settings and, in `payload`, top-level members. */
+export async function withStartUp(
+  page: Page,
+  settings: Record<string, unknown>,
+  payload: Record<string, unknown> = {},
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/initialize/'),
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      json.settings = { ...(json.settings as Record<string, unknown>), ...settings };
+      await route.fulfill({ response, json: { ...json, ...payload } });
+    },
+  );
+}
+
+/** The addresses the page hands to `window.open`, captured instead of opened, in order. */
+export async function captureOpened(page: Page): Promise<string[]> {
+  const opened: string[] = [];
+  await page.exposeFunction('__captureOpened', (url: string) => opened.push(url));
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      void (
+        window as unknown as { __captureOpened: (url: string) => Promise<void> }
+      ).__captureOpened(String(url));
+      return null;
+    };
+  });
+  return opened;
+}

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { expect, resetSandbox, sandboxLog, script, test, type E2EShop } from './fixtures';
+import {
+  expect,
+  resetSandbox,
+  sandboxLog,
+  script,
+  test,
+  withStartUp,
+  type E2EShop,
+} from './fixtures';
 import { shopOrigin } from './env';
 
 test.beforeEach(resetSandbox);
@@ -25,19 +33,6 @@ async function open(page: Page, shop: E2EShop, lang: Lang) {
 
 const bottomTabs = (page: Page) =>
   page.getByTestId('home-bottom-nav').getByRole('tab').allInnerTexts();
-
-/** Turns the review button on in the shop's start-up payload. */
-async function withReviewButton(page: Page) {
-  await page.route(
-    (url) => url.pathname.endsWith('/initialize/'),
-    async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as Record<string, unknown>;
-      json.settings = { ...(json.settings as Record<string, unknown>), show_reviewbtn: true };
-      await route.fulfill({ response, json });
-    },
-  );
-}
 
 const tagStrip = (page: Page) => page.getByTestId('home-tag-strip');
 
@@ -151,7 +146,7 @@ test.describe('the review button', () => {
   test('hidden without a mode; with one it shows the count and the amount, and opens the cart', async ({
     page,
   }) => {
-    await withReviewButton(page);
+    await withStartUp(page, { show_reviewbtn: true });
     await open(page, 'demo-selling', 'en');
     await expect(page.getByTestId('home-order-mode')).toBeVisible();
     await page.getByTestId('home-order-mode').click();
@@ -175,7 +170,7 @@ test('an answer with "availability" false turns the review bar into "store not a
   page,
   snap,
 }) => {
-  await withReviewButton(page);
+  await withStartUp(page, { show_reviewbtn: true });
   await open(page, 'demo-selling', 'en');
   await page.getByTestId('home-order-mode').click();
   await page.getByTestId('area-search').fill('Salwa');

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { changedBranchesAnswer } from '../sandbox/branches';
-import { expect, resetSandbox, sandboxLog, script, shopOrigin, test } from './fixtures';
+import {
+  expect,
+  resetSandbox,
+  sandboxLog,
+  script,
+  shopOrigin,
+  test,
+  withStartUp,
+} from './fixtures';
 
 test.beforeEach(resetSandbox);
 
@@ -369,18 +377,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), language);
     // The demo booking shop turns the dashboard's order-mode bar off; here it is on to reach the mode.
-    await page.route(
-      (url) => url.pathname.endsWith('/initialize/'),
-      async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as Record<string, unknown>;
-        json.settings = {
-          ...(json.settings as Record<string, unknown>),
-          disable_delivery_pickup: false,
-        };
-        await route.fulfill({ response, json });
-      },
-    );
+    await withStartUp(page, { disable_delivery_pickup: false });
     await page.goto(`${shopOrigin('demo-booking')}/`);
     await page.getByTestId('home-order-mode').click();
     await expect(page.getByTestId('branch-row-1')).toBeVisible();

@@ -1,21 +1,6 @@
 import { bookingCarts } from './cart';
 import { param, refusal, type SandboxContext, type SandboxHandler } from './handler';
-
-type Json = Record<string, unknown>;
-
-function record(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Json)
-    : {};
-}
-
-function list(value: unknown): Json[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { type Json, list, record, text } from './json';
 
 /** The shop's services and professionals, as its booking home lists them. */
 function catalogue(context: SandboxContext): { services: Json[]; employees: Json[] } {

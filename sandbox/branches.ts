@@ -1,4 +1,5 @@
 import { param, type SandboxHandler } from './handler';
+import { record } from './json';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -31,12 +32,6 @@ export function expandScheduleDates(value: unknown, today: Date): unknown {
     );
   }
   return value;
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /**

@@ -1,22 +1,7 @@
 import { usableVoucher } from './coupons';
 import { param, refusal, type SandboxContext, type SandboxHandler } from './handler';
+import { type Json, list, record, text } from './json';
 import type { Pairs } from './types';
-
-type Json = Record<string, unknown>;
-
-function record(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Json)
-    : {};
-}
-
-function list(value: unknown): Json[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function num(value: unknown): number {
   const result = typeof value === 'number' ? value : Number(text(value));

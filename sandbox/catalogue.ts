@@ -1,20 +1,5 @@
 import { param, type SandboxContext, type SandboxHandler } from './handler';
-
-type Json = Record<string, unknown>;
-
-function record(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Json)
-    : {};
-}
-
-function list(value: unknown): Json[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { type Json, list, record, text } from './json';
 
 /** "21,22" → ["21", "22"]; "" → none. */
 function ids(value: unknown): string[] {

@@ -1,16 +1,5 @@
 import { param, refusal, type SandboxContext, type SandboxHandler } from './handler';
-
-type Json = Record<string, unknown>;
-
-function record(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Json)
-    : {};
-}
-
-function list(value: unknown): Json[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
+import { type Json, list, record } from './json';
 
 function optional(context: SandboxContext, name: string): unknown {
   try {

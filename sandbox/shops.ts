@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { record, text } from './json';
+
 export const API_BASES = [
   '/v2/mobileapi/',
   '/sorn_v2/mobileapi/',
@@ -22,16 +24,6 @@ export type SandboxShop = {
   /** The only base its app talks to, chosen by kind and theme as the app chooses it. */
   base: ApiBase;
 };
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function baseOf(storeType: string, storeTheme: string): ApiBase {
   if (storeType === 'booking') return '/booking/v1/mobileapi/';

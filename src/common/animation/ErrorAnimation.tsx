@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { HeaderStage } from './HeaderStage';
 import { headerPalette } from './headerPalette';
 import { nativeDriver, popIn, useAnimatedValue } from './motion';
-import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -28,7 +28,7 @@ export function ErrorAnimation({ size }: Props) {
 
   const discSize = size * 0.74;
   return (
-    <View style={[styles.stage, { width: size, height: size }]} testID="dialog-header-ERROR">
+    <HeaderStage size={size} testID="dialog-header-ERROR">
       <Animated.View
         style={{
           width: discSize,
@@ -65,10 +65,6 @@ export function ErrorAnimation({ size }: Props) {
           </Svg>
         </Animated.View>
       </Animated.View>
-    </View>
+    </HeaderStage>
   );
 }
-
-const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
-});

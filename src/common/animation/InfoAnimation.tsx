@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import { HeaderStage } from './HeaderStage';
 import { headerPalette } from './headerPalette';
 import { nativeDriver, popIn, useAnimatedValue } from './motion';
-import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -38,7 +38,7 @@ export function InfoAnimation({ size }: Props) {
 
   const discSize = size * 0.72;
   return (
-    <View style={[styles.stage, { width: size, height: size }]} testID="dialog-header-INFO">
+    <HeaderStage size={size} testID="dialog-header-INFO">
       <Animated.View
         style={[
           styles.ring,
@@ -68,11 +68,10 @@ export function InfoAnimation({ size }: Props) {
           <Rect x={44} y={42} width={12} height={33} rx={6} fill={headerPalette.glyph} />
         </Svg>
       </Animated.View>
-    </View>
+    </HeaderStage>
   );
 }
 
 const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
   ring: { position: 'absolute' },
 });

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import { HeaderStage } from './HeaderStage';
 import { headerPalette } from './headerPalette';
 import { ease, popIn, useAnimatedValue } from './motion';
-import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -21,10 +21,7 @@ export function InfoReversedAnimation({ size }: Props) {
 
   const discSize = size * 0.74;
   return (
-    <View
-      style={[styles.stage, { width: size, height: size }]}
-      testID="dialog-header-INFO_REVERSED"
-    >
+    <HeaderStage size={size} testID="dialog-header-INFO_REVERSED">
       <Animated.View
         style={{
           width: discSize,
@@ -55,10 +52,6 @@ export function InfoReversedAnimation({ size }: Props) {
           </Svg>
         </Animated.View>
       </Animated.View>
-    </View>
+    </HeaderStage>
   );
 }
-
-const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
-});

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { HeaderStage } from './HeaderStage';
 import { headerPalette } from './headerPalette';
 import { nativeDriver, popIn, useAnimatedValue } from './motion';
-import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -34,7 +34,7 @@ export function QuestionAnimation({ size }: Props) {
 
   const discSize = size * 0.74;
   return (
-    <View style={[styles.stage, { width: size, height: size }]} testID="dialog-header-QUESTION">
+    <HeaderStage size={size} testID="dialog-header-QUESTION">
       <Animated.View
         style={{
           width: discSize,
@@ -68,10 +68,6 @@ export function QuestionAnimation({ size }: Props) {
           </Svg>
         </Animated.View>
       </Animated.View>
-    </View>
+    </HeaderStage>
   );
 }
-
-const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
-});

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { HeaderStage } from './HeaderStage';
 import { headerPalette } from './headerPalette';
 import { ease, popIn, useAnimatedValue } from './motion';
-import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -27,7 +27,7 @@ export function SuccessAnimation({ size }: Props) {
 
   const discSize = size * 0.74;
   return (
-    <View style={[styles.stage, { width: size, height: size }]} testID="dialog-header-SUCCES">
+    <HeaderStage size={size} testID="dialog-header-SUCCES">
       <Animated.View
         style={[
           styles.ring,
@@ -71,12 +71,11 @@ export function SuccessAnimation({ size }: Props) {
           </Svg>
         </Animated.View>
       </Animated.View>
-    </View>
+    </HeaderStage>
   );
 }
 
 const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
   ring: { position: 'absolute', borderWidth: 3 },
   wipe: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { HeaderStage } from './HeaderStage';
 import { headerPalette } from './headerPalette';
 import { ease, nativeDriver, popIn, useAnimatedValue } from './motion';
-import { layoutDirection } from '@/common/style/layoutDirection';
 
 type Props = { size: number };
 
@@ -34,7 +34,7 @@ export function WarningAnimation({ size }: Props) {
 
   const art = size * 0.7;
   return (
-    <View style={[styles.stage, { width: size, height: size }]} testID="dialog-header-WARNING">
+    <HeaderStage size={size} testID="dialog-header-WARNING">
       <Animated.View
         style={{
           width: art,
@@ -78,10 +78,6 @@ export function WarningAnimation({ size }: Props) {
           </Svg>
         </Animated.View>
       </Animated.View>
-    </View>
+    </HeaderStage>
   );
 }
-
-const styles = StyleSheet.create({
-  stage: { alignItems: 'center', justifyContent: 'center', ...layoutDirection('ltr') },
-});

@@ -1,51 +1,13 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-
+import {
+  platformDeviceInfoService,
+  type AndroidDeviceData,
+  type DeviceInfoService,
+  type IosDeviceData,
+} from '@/platform/device';
 import { appConfig } from '@/config';
 import { API } from '@/common/network/API';
 
-export type AndroidDeviceData = {
-  /** The operating-system release, e.g. "14". */
-  release: string | null;
-  manufacturer: string | null;
-  model: string | null;
-  androidId: string | null;
-};
-
-export type IosDeviceData = {
-  systemVersion: string | null;
-  /** The name the owner gave the device. */
-  name: string | null;
-  /** The hardware machine identifier, e.g. "iPhone15,2". */
-  machine: string | null;
-  identifierForVendor: string | null;
-};
-
-/** The device-information service of the platform the app runs on. */
-export type DeviceInfoService = {
-  platform: string;
-  appVersion(): Promise<string | null>;
-  androidData(): Promise<AndroidDeviceData>;
-  iosData(): Promise<IosDeviceData>;
-};
-
-export const platformDeviceInfoService: DeviceInfoService = {
-  platform: Platform.OS,
-  appVersion: async () => Application.nativeApplicationVersion,
-  androidData: async () => ({
-    release: Device.osVersion,
-    manufacturer: Device.manufacturer,
-    model: Device.modelName,
-    androidId: Application.getAndroidId(),
-  }),
-  iosData: async () => ({
-    systemVersion: Device.osVersion,
-    name: Device.deviceName,
-    machine: typeof Device.modelId === 'string' ? Device.modelId : null,
-    identifierForVendor: await Application.getIosIdForVendorAsync(),
-  }),
-};
+export type { AndroidDeviceData, DeviceInfoService, IosDeviceData } from '@/platform/device';
 
 /** Free text from the device (names, models) travels percent-encoded in a header. */
 function encoded(value: string | null): string {

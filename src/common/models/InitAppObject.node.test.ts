@@ -1,15 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { AddressType } from '@/common/models/AddressTypeObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
 import { OtpType } from '@/common/models/OtpType';
+import { configureSandboxShop, startSandbox } from '@/testing/sandboxTestSetup';
 
-import { createSandboxServer, type SandboxServer } from '../../../sandbox/server';
 import { InitAppObject } from './InitAppObject';
 import { ProductsPageStyle } from './ProductsPageStyle';
 
@@ -20,8 +15,6 @@ jest.mock('react-native', () => ({
 }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/common/custom_dialog/CustomDialog', () => ({ CustomDialog: jest.fn() }));
-
-const SHOPS = join(__dirname, '../../../sandbox/shops');
 
 type Expected = {
   countries: string[];
@@ -185,26 +178,11 @@ const shops: [string, Expected][] = [
   ],
 ];
 
-let server: SandboxServer;
+const server = startSandbox();
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await createSandboxServer({ port: 0 });
-  await LocalStorageService.getInstance();
-  await localization.init();
-});
+beforeAll(() => localization.init());
 
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-function useShop(name: string): void {
-  const config = JSON.parse(readFileSync(join(SHOPS, `${name}.json`), 'utf8')) as {
-    api: Record<string, unknown>;
-  };
-  setAppConfig(AppConfig.fromJson({ ...config, api: { ...config.api, url: server.url } }));
-}
+const useShop = (name: string) => configureSandboxShop(name, server.url);
 
 test.each(shops)(
   '%s: its initialize answer parses into what the shop exercises',

@@ -4,10 +4,17 @@ export type Listener = () => void;
 export interface Listenable {
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+  /** Counts the notifications so far, so a change between drawing and subscribing is not lost. */
+  readonly version?: number;
 }
 
 export class ChangeNotifier implements Listenable {
   private listeners: Listener[] = [];
+  private notifications = 0;
+
+  get version(): number {
+    return this.notifications;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.push(listener);
@@ -24,6 +31,7 @@ export class ChangeNotifier implements Listenable {
 
   /** Calls every listener registered at the moment of the call; one that throws does not stop the rest. */
   notifyListeners(): void {
+    this.notifications += 1;
     for (const listener of [...this.listeners]) {
       try {
         listener();

@@ -16,9 +16,8 @@ export function useListenable(listenable: Listenable): void {
     },
     [listenable],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  // The notifier's own count, where it keeps one, also catches a change made after the caller
+  // drew and before it subscribed (a request answered in between).
+  const snapshot = () => listenable.version ?? version.current;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -5,8 +5,8 @@ import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { Status } from '@/common/network/Response';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/testing/fakePlatform';
+import { fakeShopPlatform } from '@/testing/dataCoreTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
 import { branch, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
 import { BookingDetailsDataCore } from './BookingDetailsDataCore';
@@ -22,15 +22,7 @@ beforeEach(async () => {
   });
   await openEmptyStore();
   await setUpShop({ kind: 'booking' });
-  setAppConfig(
-    AppConfig.fromJson({
-      store_type: 'booking',
-      store_theme: '2',
-      api: { url: 'http://sandbox.test', key: 'k', version: '2' },
-    }),
-  );
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = new FakePlatform().install();
+  platform = fakeShopPlatform('booking');
   platform.answer('POST', 'slots/', { body: { data: [] } });
   platform.answer('POST', 'bookSlot/', { body: { data: { temp_id: 'T1', bs_id: '9' } } });
   platform.answer('POST', 'employee/', { body: { data: { employee_id: 'e1' } } });

@@ -1,62 +1,120 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import type { AnalyticsScreenName } from '@/common/analytic/AnalyticsScreen';
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import type { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop } from '@/common/navigation/navigation';
-import { Status } from '@/common/network/Response';
+import { Status, type Response } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { useTheme } from '@/common/theme/useTheme';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
-import type { BookingPageController } from '@/source/booking/controller/BookingPageController';
+import { BookingPageController } from '@/source/booking/controller/BookingPageController';
+import { ItemDetailsCommonView } from '@/source/item/view/ItemDetailsCommonView';
 
 import { BookingDetailsContent, type BookingDetailsContentState } from './BookingDetailsContent';
 
-export type BookingSection = {
-  tabType: MenuBookingTabType;
-  mainOption: BookingOptionsObject;
-  options: readonly BookingOptionsObject[] | undefined;
-  title: string;
-  emptyMessage: string;
+/** What both kinds of record, professionals and services, offer the page alike. */
+export type BookingRecord = {
+  images: readonly PagerImageItemObject[];
+  share_url: string;
+  /** Set once the record was fetched with its details. */
+  detailsLoaded: boolean;
+  isFavorite: () => boolean;
+  addingToFavorite: () => void;
+  removeFromFavorite: () => void;
+  toBookingOption: () => BookingOptionsObject;
 };
 
-export type BookingItemPageProps<R> = {
-  controller: BookingPageController<R>;
-  /** The app bar's title: the record's name in the language. */
-  title: string;
-  testID: string;
-  /** The header and what stands between it and the booking section. */
-  header: ReactNode;
-  section: BookingSection;
+/** What the page reads from its record where the two kinds name it differently. */
+export type BookingRecordView = {
+  id: string;
+  /** The name in the current language; "" when the record has none. */
+  name: string;
+  /** The name as the shop keeps it, reported with the analytics events. */
+  loggedName: string;
+  /** The category reported with the analytics events; null for a record without one. */
+  category: string | null;
+  /** The long text in the current language, as HTML. */
+  description: string;
+  /** Left out, the header says that the price depends on the choice. */
+  price?: number;
+  /** The booking section's entries, once the record is loaded in full. */
+  options: readonly BookingOptionsObject[];
 };
 
 /**
- * The frame both booking pages share: app bar, the record's content with the booking section
- * under pull-to-refresh, and the floating button that starts the booking mode or books the slot.
+ * What sets one kind of booking page apart besides its record. Keep it at module level: the
+ * page's opening (analytics and the first details request) runs again whenever it changes.
  */
-export function BookingItemPage<R>({
-  controller,
-  title,
-  testID,
-  header,
-  section,
+export type BookingPageKind<R extends BookingRecord> = {
+  testID: string;
+  screen: AnalyticsScreenName;
+  /** The content type of the analytics events. */
+  contentType: string;
+  /** Translation key of the app bar's title while the record has no name. */
+  untitled: string;
+  tabType: MenuBookingTabType;
+  /** Translation key of the section's heading. */
+  sectionTitle: string;
+  /** Translation key shown for an empty section. */
+  emptyMessage: string;
+  read: (record: R) => BookingRecordView;
+};
+
+export type BookingItemPageProps<R extends BookingRecord> = {
+  kind: BookingPageKind<R>;
+  /** The record as the list holds it, shown until the full one is there. */
+  listed: R;
+  fetch: () => Promise<Response<R>>;
+  /** What stands between the header and the booking section. */
+  belowHeader?: (record: R) => ReactNode;
+};
+
+/**
+ * A professional's or a service's page: app bar, header, the booking section under
+ * pull-to-refresh, and the floating button that starts the booking mode or books the slot.
+ */
+export function BookingItemPage<R extends BookingRecord>({
+  kind,
+  listed,
+  fetch,
+  belowHeader,
 }: BookingItemPageProps<R>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const [controller] = useState(() => new BookingPageController<R>(listed, fetch));
+  useEffect(() => {
+    const opened = kind.read(listed);
+    void analyticsManager.setCurrentScreen(kind.screen);
+    void analyticsManager.logViewItem(
+      null,
+      opened.category,
+      '',
+      opened.id,
+      opened.loggedName,
+      kind.contentType,
+    );
+    void controller.refresh();
+  }, [controller, listed, kind]);
   useListenable(controller);
   const details = useValueListenable(controller.details);
   // Set once the section exists: the button is first drawn on the drawing after that.
   const [bookingKey, setBookingKey] = useState<BookingDetailsContentState | null>(null);
   const [pulling, setPulling] = useState(false);
 
+  const record = controller.record;
+  const shown = kind.read(record);
   const appBar = (
     <CustomAppBar
-      title={title}
+      title={shown.name !== '' ? shown.name : kind.untitled}
       isHome={false}
       allowBack
       allowCart={false}
@@ -67,17 +125,34 @@ export function BookingItemPage<R>({
 
   if (details.status === Status.ERROR) {
     return (
-      <View style={[local.page, { backgroundColor: colors.surface }]} testID={testID}>
+      <View style={[local.page, { backgroundColor: colors.surface }]} testID={kind.testID}>
         {appBar}
         <ErrorPage message={details.message} onRetryPressed={() => void controller.refresh()} />
       </View>
     );
   }
 
+  // Nothing to book from before the full record is there.
+  const options = record.detailsLoaded ? shown.options : undefined;
+  const onFavorite = (isFavorite: boolean) => {
+    if (isFavorite) record.removeFromFavorite();
+    else {
+      record.addingToFavorite();
+      void analyticsManager.logAddToWishList(
+        null,
+        shown.category,
+        '',
+        shown.id,
+        shown.loggedName,
+        kind.contentType,
+      );
+    }
+    controller.redraw();
+  };
+
   const button = () => {
-    // Nothing to book from before the full record is there.
     const state = bookingKey;
-    if (!state || !section.options) return null;
+    if (!state || !options) return null;
     if (!shoppingObject.mode) {
       return (
         <CustomButton
@@ -100,7 +175,7 @@ export function BookingItemPage<R>({
   };
 
   return (
-    <View style={[local.page, { backgroundColor: colors.surface }]} testID={testID}>
+    <View style={[local.page, { backgroundColor: colors.surface }]} testID={kind.testID}>
       {appBar}
       <View style={local.flex}>
         <ScrollView
@@ -116,10 +191,24 @@ export function BookingItemPage<R>({
             />
           }
         >
-          {header}
+          <ItemDetailsCommonView
+            itemId={shown.id}
+            title={shown.name}
+            description={shown.description}
+            images={record.images}
+            shareUrl={record.share_url}
+            isFavorite={record.isFavorite()}
+            onFavorite={onFavorite}
+            price={shown.price}
+          />
+          {belowHeader?.(record)}
           <BookingDetailsContent
             ref={setBookingKey}
-            {...section}
+            tabType={kind.tabType}
+            mainOption={record.toBookingOption()}
+            options={options}
+            title={kind.sectionTitle}
+            emptyMessage={kind.emptyMessage}
             onUpdate={() => controller.redraw()}
             onLoading={(value) => controller.setLoading(value)}
             onSuccess={() => pop()}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServiceObject } from '@/common/models/ServiceObject';
-import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/testing/fakePlatform';
+import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
 import { ServicePage } from './ServicePage';
@@ -12,21 +12,10 @@ let platform: FakePlatform;
 beforeEach(async () => {
   await openEmptyStore();
   await setUpShop({ kind: 'booking' });
-  setAppConfig(
-    AppConfig.fromJson({
-      store_type: 'booking',
-      store_theme: '2',
-      api: { url: 'http://sandbox.test', key: 'k', version: '2' },
-    }),
-  );
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = new FakePlatform().install();
+  platform = fakeShopPlatform('booking');
 });
 
-afterEach(() => {
-  platform.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endDataCoreTest(platform));
 
 test('the listed service shows at once; the professionals and the button only once the details are in', async () => {
   let release: () => void = () => undefined;

@@ -12,29 +12,19 @@ import { completedResponse, errorResponse, loadingResponse } from '@/common/netw
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { CartObject } from '@/source/cart/model/CartObject';
+import type { RecordingDialogModule } from '@/testing/recordingDialog';
 
 import { ShoppingCartController } from './ShoppingCartController';
 import { ShoppingDataCore } from './ShoppingDataCore';
 
-jest.mock('@/common/custom_dialog/CustomDialog', () => {
-  const shown: { description?: string; onOk?: () => void }[] = [];
-  return {
-    shownDialogs: shown,
-    CustomDialog: class {
-      options: { description?: string; onOk?: () => void };
-      constructor(options: { description?: string; onOk?: () => void }) {
-        this.options = options;
-      }
-      show() {
-        shown.push(this.options);
-        return Promise.resolve();
-      }
-    },
-  };
-});
-const { shownDialogs } = jest.requireMock<{
-  shownDialogs: { description?: string; onOk?: () => void }[];
-}>('@/common/custom_dialog/CustomDialog');
+jest.mock('@/common/custom_dialog/CustomDialog', () =>
+  jest
+    .requireActual<typeof import('@/testing/recordingDialog')>('@/testing/recordingDialog')
+    .recordingDialogModule(),
+);
+const { shownDialogs } = jest.requireMock<RecordingDialogModule>(
+  '@/common/custom_dialog/CustomDialog',
+);
 
 type Sent = { path: string; params: Map<string, string> };
 

@@ -1,24 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { mapValue } from '@/common/extension/ObjectExtension';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { Status } from '@/common/network/Response';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
-import { InitAppObject } from '@/common/models/InitAppObject';
+import { openSandboxShop, startSandbox } from '@/testing/sandboxTestSetup';
 
 import { cartRefusal } from '../../../../sandbox/cartRefusals';
-import { sandboxLog, sandboxReset, sandboxScript } from '../../../../sandbox/client';
-import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
+import { sandboxLog, sandboxScript } from '../../../../sandbox/client';
 import { ShoppingDataCore } from './ShoppingDataCore';
 
 // Store texts turn HTML into text with the app's UI helpers, which need a device.
@@ -32,32 +25,9 @@ jest.mock('@/common/analytic/AnalyticsManager', () => ({
   },
 }));
 
-const sandboxDir = join(__dirname, '../../../../sandbox');
-const readJson = (file: string) =>
-  JSON.parse(readFileSync(join(sandboxDir, file), 'utf8')) as Record<string, unknown>;
+const server = startSandbox();
 
-let server: SandboxServer;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await createSandboxServer({ port: 0 });
-  await LocalStorageService.getInstance();
-});
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-async function openShop(name: string): Promise<void> {
-  await sandboxReset(server.url);
-  const shop = readJson(`shops/${name}.json`);
-  setAppConfig(AppConfig.fromJson({ ...shop, api: { ...mapValue(shop.api), url: server.url } }));
-  localVariables.resetForTests();
-  localVariables.initAppObject = InitAppObject.fromJson(
-    readJson(`fixtures/${name}/initialize.json`),
-  );
-  ShoppingObject.create(localVariables.initAppObject.defaultCountry);
-}
+const openShop = (name: string) => openSandboxShop(name, server.url);
 
 beforeEach(() => openShop('demo-selling'));
 

@@ -16,26 +16,16 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { branch, branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import type { CartObject } from '@/source/cart/model/CartObject';
+import type { RecordingDialogModule } from '@/testing/recordingDialog';
 
 import { ShoppingDataCore } from './ShoppingDataCore';
 
-jest.mock('@/common/custom_dialog/CustomDialog', () => {
-  const shown: unknown[] = [];
-  return {
-    shownDialogs: shown,
-    CustomDialog: class {
-      options: unknown;
-      constructor(options: unknown) {
-        this.options = options;
-      }
-      show() {
-        shown.push(this.options);
-        return Promise.resolve();
-      }
-    },
-  };
-});
-const { shownDialogs } = jest.requireMock<{ shownDialogs: unknown[] }>(
+jest.mock('@/common/custom_dialog/CustomDialog', () =>
+  jest
+    .requireActual<typeof import('@/testing/recordingDialog')>('@/testing/recordingDialog')
+    .recordingDialogModule(),
+);
+const { shownDialogs } = jest.requireMock<RecordingDialogModule>(
   '@/common/custom_dialog/CustomDialog',
 );
 

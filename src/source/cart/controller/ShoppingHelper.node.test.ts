@@ -1,20 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { mapValue } from '@/common/extension/ObjectExtension';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { AppConfig, setAppConfig } from '@/config';
-import { InitAppObject } from '@/common/models/InitAppObject';
+import { openSandboxShop, startSandbox } from '@/testing/sandboxTestSetup';
 
 import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
-import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
 import { ShoppingHelper } from './ShoppingHelper';
 
 // Store texts turn HTML into text with the app's UI helpers, which need a device.
@@ -28,31 +21,9 @@ jest.mock('@/common/analytic/AnalyticsManager', () => ({
   },
 }));
 
-const sandboxDir = join(__dirname, '../../../../sandbox');
-const readJson = (file: string) =>
-  JSON.parse(readFileSync(join(sandboxDir, file), 'utf8')) as Record<string, unknown>;
+const server = startSandbox();
 
-let server: SandboxServer;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await createSandboxServer({ port: 0 });
-  await LocalStorageService.getInstance();
-});
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-beforeEach(async () => {
-  await sandboxReset(server.url);
-  const shop = readJson('shops/demo-selling.json');
-  setAppConfig(AppConfig.fromJson({ ...shop, api: { ...mapValue(shop.api), url: server.url } }));
-  const initialize = readJson('fixtures/demo-selling/initialize.json');
-  localVariables.resetForTests();
-  localVariables.initAppObject = InitAppObject.fromJson(initialize);
-  ShoppingObject.create(localVariables.initAppObject.defaultCountry);
-});
+beforeEach(() => openSandboxShop('demo-selling', server.url));
 
 /** What a selling shop's branch controller sends: "country_id", then the cart parameters. */
 async function postBranches(): Promise<Record<string, unknown>> {

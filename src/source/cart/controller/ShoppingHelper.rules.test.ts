@@ -20,30 +20,19 @@ import {
 } from '@/testing/shoppingTestSetup';
 import { pageTable } from '@/common/navigation/pageTable';
 import { localization } from '@/common/translations/GlobalTranslations';
-import type { CustomDialogOptions } from '@/common/custom_dialog/CustomDialog';
+import type { RecordingDialogModule } from '@/testing/recordingDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
 
 import { ShoppingHelper } from './ShoppingHelper';
 
-jest.mock('@/common/custom_dialog/CustomDialog', () => {
-  const shown: unknown[] = [];
-  return {
-    shownDialogs: shown,
-    CustomDialog: class {
-      options: unknown;
-      constructor(options: unknown) {
-        this.options = options;
-      }
-      show() {
-        shown.push(this.options);
-        return Promise.resolve();
-      }
-    },
-  };
-});
+jest.mock('@/common/custom_dialog/CustomDialog', () =>
+  jest
+    .requireActual<typeof import('@/testing/recordingDialog')>('@/testing/recordingDialog')
+    .recordingDialogModule(),
+);
 jest.mock('@/common/navigation/navigation', () => ({ push: jest.fn(() => Promise.resolve()) }));
 
-const { shownDialogs } = jest.requireMock<{ shownDialogs: CustomDialogOptions[] }>(
+const { shownDialogs } = jest.requireMock<RecordingDialogModule>(
   '@/common/custom_dialog/CustomDialog',
 );
 const { push } = jest.requireMock<{ push: jest.Mock }>('@/common/navigation/navigation');

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useEffect, useState } from 'react';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { OutsideAddress } from '@/common/extension/OutsideAddress';
@@ -7,21 +6,18 @@ import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import type { SocialMedia } from '@/common/models/SocialMedia';
 import { makeStyles } from '@/common/style/makeStyles';
-import { useListenable } from '@/common/shared/useListenable';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomPagerImage } from '@/common/widgets/CustomPagerImage';
-import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { bannerHeight } from '@/source/categories/controller/profileLayout';
 import { ProfileBanner } from '@/source/categories/view/ProfileBanner';
+import { SectionProfilePage } from '@/source/categories/view/SectionProfilePage';
 import { CelebrityProfileController } from '@/source/celebrities/controller/CelebrityProfileController';
 import {
   adsHeight,
   getExpectedHeight,
   socialAddress,
 } from '@/source/celebrities/controller/celebrityHeader';
-import { ListCatItemsView } from '@/source/items/selling/view/ListCatItemsView';
 
 export type CelebrityProfilePageProps = { celebrityId: string; celebrity: CelebrityObject };
 
@@ -84,53 +80,23 @@ function CelebrityHeader({ celebrity, width }: { celebrity: CelebrityObject; wid
 
 /** The products a celebrity presents; what is added here is added with the celebrity. */
 export function CelebrityProfilePage({ celebrityId, celebrity }: CelebrityProfilePageProps) {
-  useLocale();
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => new CelebrityProfileController(celebrityId, celebrity));
-  useListenable(controller);
-
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-
-  const withHeader = celebrity.banner_image !== '';
   return (
-    <View style={local.page} testID="celebrity-profile-page">
-      <CustomAppBar
-        title={controller.titlePage}
-        isHome={false}
-        allowBack
-        allowCart
-        allowLanguage
-        elevation={controller.elevationValue}
-      />
-      {controller.errorMessage !== '' ? (
-        <ErrorPage
-          message={controller.errorMessage}
-          onRetryPressed={() => void controller.retry()}
-        />
-      ) : (
-        <ListCatItemsView
-          rootCategory={controller.currentCategory}
-          emptyMessage="product_empty"
-          allowTabAll
-          celebrityObject={celebrity}
-          expandedHeight={getExpectedHeight(celebrity, width)}
-          widgetHeader={
-            withHeader ? <CelebrityHeader celebrity={celebrity} width={width} /> : undefined
-          }
-          onRefresh={() => controller.onRefresh()}
-          onReachEnd={(reached) => controller.onReachEnd(reached)}
-          onClickSubCategory={(index) => controller.onClickSubCategory(index)}
-        />
-      )}
-    </View>
+    <SectionProfilePage
+      createController={() => new CelebrityProfileController(celebrityId, celebrity)}
+      testID="celebrity-profile-page"
+      celebrityObject={celebrity}
+      expandedHeight={getExpectedHeight(celebrity, width)}
+      header={
+        celebrity.banner_image !== '' ? (
+          <CelebrityHeader celebrity={celebrity} width={width} />
+        ) : undefined
+      }
+    />
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
   links: { position: 'absolute', top: 10, bottom: 0, width: 50, alignItems: 'center', gap: 8 },
   link: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   ads: { margin: 10, marginHorizontal: 20, borderRadius: 10, overflow: 'hidden' },

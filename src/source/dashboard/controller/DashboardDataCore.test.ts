@@ -1,10 +1,9 @@
 import { DashboardObject } from '@/common/models/DashboardObject';
 import { Status } from '@/common/network/Response';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/testing/fakePlatform';
+import { endDataCoreTest, startDataCoreTest } from '@/testing/dataCoreTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
 
 import { DashboardDataCore } from './DashboardDataCore';
 
@@ -37,18 +36,10 @@ const home = {
 let platform: FakePlatform;
 
 beforeEach(async () => {
-  await LocalStorageService.getInstance();
-  localVariables.resetForTests();
-  setAppConfig(AppConfig.fromJson({ api: { url: 'http://sandbox.test', key: 'k', version: '2' } }));
-  await localization.setNewLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = new FakePlatform().install();
+  platform = await startDataCoreTest();
 });
 
-afterEach(() => {
-  platform.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endDataCoreTest(platform));
 
 describe('DashboardDataCore.fetchData', () => {
   test.each([

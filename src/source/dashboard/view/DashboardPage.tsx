@@ -57,7 +57,12 @@ export type DashboardPageProps = {
 /** The dashboard of themes 1 and 2: header and the catalogue list, with the cart summary over it. */
 export function DashboardPage({ notice = 0 }: DashboardPageProps) {
   const listKey = useRef<ListCatItemsViewState>(null);
-  const [controller] = useState(() => new DashboardPageController());
+  // The first load starts as the page is created, so its request runs while the page draws.
+  const [controller] = useState(() => {
+    const created = new DashboardPageController();
+    void created.fetchingData();
+    return created;
+  });
   useListenable(controller);
   const { width } = useWindowDimensions();
   const firstNotice = useRef(notice);
@@ -69,7 +74,6 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
 
   useEffect(() => {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.dashboard);
-    void controller.fetchingData();
     return () => controller.dispose();
   }, [controller]);
 

@@ -1,45 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { mapValue } from '@/common/extension/ObjectExtension';
 import { OptionType } from '@/common/models/OptionType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { Status } from '@/common/network/Response';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
-import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
+import { startSandbox, startSandboxShop } from '@/testing/sandboxTestSetup';
 
 import { sandboxReset } from '../../../../sandbox/client';
-import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
 import { optionScrollIndex } from './OptionHelper';
 import { ProductDataCore } from './ProductDataCore';
 
 // Store texts turn HTML into text with the app's UI helpers, which need a device.
 jest.mock('@/common/extension/StringExtension', () => ({ StringExtension: {} }));
 
-const sandboxDir = join(__dirname, '../../../../sandbox');
-const readJson = (file: string) =>
-  JSON.parse(readFileSync(join(sandboxDir, file), 'utf8')) as Record<string, unknown>;
-
-let server: SandboxServer;
+const server = startSandbox();
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await createSandboxServer({ port: 0 });
-  await LocalStorageService.getInstance();
   await sandboxReset(server.url);
-  const shop = readJson('shops/demo-selling.json');
-  setAppConfig(AppConfig.fromJson({ ...shop, api: { ...mapValue(shop.api), url: server.url } }));
-  localVariables.resetForTests();
-  shoppingObject.resetForTests();
-  await localization.setNewLanguage('en');
+  await startSandboxShop('demo-selling', server.url);
   await new InitDataCore().fetchData({ forceRefresh: false, fromSplash: false });
-});
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
 });
 
 async function fetched(id: string) {

@@ -4,8 +4,8 @@ import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { branch, setUpShop } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
-import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/testing/fakePlatform';
+import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
 
 import { ProductDataCore } from './ProductDataCore';
 
@@ -13,21 +13,10 @@ let platform: FakePlatform;
 
 beforeEach(async () => {
   await setUpShop();
-  setAppConfig(
-    AppConfig.fromJson({
-      store_type: 'selling',
-      store_theme: '2',
-      api: { url: 'http://sandbox.test', key: 'k', version: '2' },
-    }),
-  );
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = new FakePlatform().install();
+  platform = fakeShopPlatform('selling');
 });
 
-afterEach(() => {
-  platform.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endDataCoreTest(platform));
 
 test.each([
   ['no order time', null, true],

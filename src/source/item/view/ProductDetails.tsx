@@ -28,6 +28,7 @@ import { IndexedScrollController } from './IndexedScrollController';
 import { ItemDetailsCommonView } from './ItemDetailsCommonView';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { ProductDetailsVariant } from './ProductDetailsVariant';
+import { ResetSelectionButton } from './ResetSelectionButton';
 
 /**
  * A product of a selling shop: its pictures and description, options, variants, instructions
@@ -160,21 +161,11 @@ export function ProductDetails(props: ProductDetailsProps) {
             scrollController={scrollController}
           />
           {shown.options.length > 0 || shown.variants.length > 0 ? (
-            <Pressable
-              accessibilityRole="button"
+            <ResetSelectionButton
               onPress={() => controller.resetSelections()}
               style={styles.reset}
               testID="product-details-reset"
-            >
-              <Text
-                style={new CustomTextStyle({
-                  color: colors.secondaryVariant,
-                  decoration: 'underline',
-                }).small()}
-              >
-                {locale.text('product_reset_option_selection')}
-              </Text>
-            </Pressable>
+            />
           ) : null}
           <View style={styles.instructions}>
             <CustomTextField

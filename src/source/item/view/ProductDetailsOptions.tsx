@@ -1,16 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAnimatedValue } from '@/common/animation/motion';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { OptionObject } from '@/common/models/OptionObject';
@@ -26,7 +16,10 @@ import { ControllerAmount } from '@/common/widgets/ControllerAmount';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { optionScrollIndex, type OptionHelper } from '@/source/item/controller/OptionHelper';
 
+import { choiceIndicatorImage } from './choiceIndicatorImage';
+import { ExpandingAmount } from './ExpandingAmount';
 import type { IndexedScrollController } from './IndexedScrollController';
+import { OptionGroupHeader } from './OptionGroupHeader';
 import { priceText } from './priceText';
 
 export type ProductDetailsOptionsProps = {
@@ -39,25 +32,6 @@ export function optionCellWidth(available: number, across: number): number {
   return (available - 20 - (across - 1) * 10) / across;
 }
 
-/** The quantity control of an extra: collapsed while the value is not chosen, opening over 1 s. */
-function ExpandingAmount({ open, children }: { open: boolean; children: ReactNode }) {
-  const size = useAnimatedValue(open ? 1 : 0);
-  useEffect(() => {
-    Animated.timing(size, {
-      toValue: open ? 1 : 0,
-      duration: 1000,
-      easing: Easing.out(Easing.linear),
-      useNativeDriver: false,
-    }).start();
-  }, [open, size]);
-  const maxWidth = size.interpolate({ inputRange: [0, 1], outputRange: [0, 90] });
-  return (
-    <Animated.View style={[styles.expanding, { maxWidth }]} pointerEvents={open ? 'auto' : 'none'}>
-      {children}
-    </Animated.View>
-  );
-}
-
 function Indicator({
   option,
   chosen,
@@ -68,14 +42,7 @@ function Indicator({
   colors: AppColorScheme;
 }) {
   if (option.button_type || (chosen && option.more_extras)) return null;
-  const single = option.type === OptionType.SingleSelect;
-  const name = single
-    ? chosen
-      ? 'ic_circular_on.png'
-      : 'ic_circular_off.png'
-    : chosen
-      ? 'ic_square_on.png'
-      : 'ic_square_off.png';
+  const name = choiceIndicatorImage(option.type === OptionType.SingleSelect, chosen);
   return (
     <CustomImage
       image={StringExtension.localImageURL(name)}
@@ -92,7 +59,8 @@ export function ProductDetailsOptions({
   scrollController,
 }: ProductDetailsOptionsProps) {
   const { colors } = useTheme();
-  const locale = useLocale();
+  // Value names follow the language.
+  useLocale();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [, redraw] = useState(0);
@@ -121,7 +89,7 @@ export function ProductDetailsOptions({
 
   const amount = (option: OptionObject, value: OptionsValueObject, qty: number) =>
     option.more_extras ? (
-      <ExpandingAmount open={qty >= 1}>
+      <ExpandingAmount open={qty >= 1} width={90}>
         <ControllerAmount
           compact
           quantity={qty}
@@ -288,8 +256,6 @@ export function ProductDetailsOptions({
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {options.map((option, position) => {
-        const note = option.getOptionMinMaxNote();
-        const banner = option.hasError && (option.required || note !== '');
         let values: ReactNode;
         if (option.layout_view === OptionsStyle.grid) {
           values = (
@@ -319,35 +285,7 @@ export function ProductDetailsOptions({
             collapsable={false}
             testID={`option-${option.option_id}`}
           >
-            <View style={styles.header}>
-              {banner ? (
-                <View
-                  style={[styles.banner, { backgroundColor: colors.error }]}
-                  accessibilityRole="alert"
-                >
-                  <Text style={new CustomTextStyle({ color: '#ffffff' }).small()}>
-                    {locale.text('product_alert_select_menu')}
-                  </Text>
-                </View>
-              ) : null}
-              <Text
-                accessibilityRole="header"
-                style={new CustomTextStyle({
-                  color: colors.primaryVariant,
-                  fontWeight: 700,
-                }).large()}
-              >
-                {option.getTitle()}
-                {option.required ? (
-                  ''
-                ) : (
-                  <Text
-                    style={new CustomTextStyle({ color: colors.secondaryVariant }).small()}
-                  >{` ${locale.text('optional')}`}</Text>
-                )}
-              </Text>
-              {note !== '' ? <Text style={[small, styles.note]}>{note}</Text> : null}
-            </View>
+            <OptionGroupHeader group={option} layout="boxed" />
             {values}
             <View style={[styles.divider, { backgroundColor: colors.secondary }]} />
           </View>
@@ -358,9 +296,6 @@ export function ProductDetailsOptions({
 }
 
 const styles = StyleSheet.create({
-  header: { marginHorizontal: 15, marginTop: 15, marginBottom: 10 },
-  banner: { paddingHorizontal: 10, paddingVertical: 4, marginBottom: 8, borderRadius: 4 },
-  note: { marginTop: 5 },
   list: { marginBottom: 13 },
   listRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, gap: 10 },
   listValue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
@@ -384,7 +319,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  expanding: { overflow: 'hidden' },
   valueButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAnimatedValue } from '@/common/animation/motion';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { OptionObject } from '@/common/models/OptionObject';
 import type { OptionsValueObject } from '@/common/models/OptionsValueObject';
@@ -16,10 +15,14 @@ import { OptionHelper, optionScrollIndex } from '@/source/item/controller/Option
 import type { VariantSelection } from '@/source/item/controller/ProductHelper';
 import { VariantHelper } from '@/source/item/controller/VariantHelper';
 
+import { choiceIndicatorImage } from './choiceIndicatorImage';
+import { ExpandingAmount } from './ExpandingAmount';
 import type { IndexedScrollController } from './IndexedScrollController';
 import { htmlWithTextDecoration } from './ItemDetailsCommonView';
+import { OptionGroupHeader } from './OptionGroupHeader';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { priceText } from './priceText';
+import { ResetSelectionButton } from './ResetSelectionButton';
 
 export type ProductDetailsVariantProps = {
   variants: readonly OptionObject[];
@@ -27,25 +30,6 @@ export type ProductDetailsVariantProps = {
   onChanged: () => void;
   scrollController: IndexedScrollController;
 };
-
-/** The stepper of a value with its own quantity: collapsed until the value is chosen. */
-function GrowingStepper({ open, children }: { open: boolean; children: ReactNode }) {
-  const size = useAnimatedValue(open ? 1 : 0);
-  useEffect(() => {
-    Animated.timing(size, {
-      toValue: open ? 1 : 0,
-      duration: 1000,
-      easing: Easing.out(Easing.linear),
-      useNativeDriver: false,
-    }).start();
-  }, [open, size]);
-  const maxWidth = size.interpolate({ inputRange: [0, 1], outputRange: [0, 100] });
-  return (
-    <Animated.View style={[styles.stepper, { maxWidth }]} pointerEvents={open ? 'auto' : 'none'}>
-      {children}
-    </Animated.View>
-  );
-}
 
 /** A product's variant groups: values with pictures and descriptions, quantities, nested options. */
 export function ProductDetailsVariant({
@@ -55,7 +39,8 @@ export function ProductDetailsVariant({
   scrollController,
 }: ProductDetailsVariantProps) {
   const { colors } = useTheme();
-  const locale = useLocale();
+  // Value names and descriptions follow the language.
+  useLocale();
   const [, redraw] = useState(0);
   if (variants.length === 0) return null;
 
@@ -86,13 +71,7 @@ export function ProductDetailsVariant({
       fontWeight: value.is_bundle ? 400 : 700,
       decoration: value.is_bundle ? 'line-through' : undefined,
     }).normal();
-    const indicator = single
-      ? chosen
-        ? 'ic_circular_on.png'
-        : 'ic_circular_off.png'
-      : chosen
-        ? 'ic_square_on.png'
-        : 'ic_square_off.png';
+    const indicator = choiceIndicatorImage(single, chosen);
     return (
       <View key={value.option_value_id}>
         <View
@@ -149,7 +128,7 @@ export function ProductDetailsVariant({
             )}
           </Pressable>
           {withStepper && group.more_extras ? (
-            <GrowingStepper open={chosen}>
+            <ExpandingAmount open={chosen} width={100}>
               <ControllerAmount
                 quantity={qty}
                 size={20}
@@ -157,7 +136,7 @@ export function ProductDetailsVariant({
                 onIncrease={() => helper.onIncrease(group, value)}
                 onDecrease={() => helper.onDecrease(group, value)}
               />
-            </GrowingStepper>
+            </ExpandingAmount>
           ) : null}
         </View>
         {chosen && entry && value.nested_options.length > 0 ? (
@@ -174,21 +153,11 @@ export function ProductDetailsVariant({
                 )
               }
             />
-            <Pressable
-              accessibilityRole="button"
+            <ResetSelectionButton
               onPress={() => helper.resetNested(entry)}
               style={styles.reset}
               testID={`variant-reset-${value.option_value_id}`}
-            >
-              <Text
-                style={new CustomTextStyle({
-                  color: colors.secondaryVariant,
-                  decoration: 'underline',
-                }).small()}
-              >
-                {locale.text('product_reset_option_selection')}
-              </Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <View style={styles.gap} />
@@ -199,65 +168,24 @@ export function ProductDetailsVariant({
 
   return (
     <View>
-      {variants.map((group, position) => {
-        const note = group.getOptionMinMaxNote();
-        return (
-          <View
-            key={group.option_id === '' ? `position-${position}` : group.option_id}
-            ref={scrollController.tag(optionScrollIndex(group.option_id, position))}
-            collapsable={false}
-            style={styles.group}
-            testID={`variant-${group.option_id}`}
-          >
-            {group.hasError && (group.required || note !== '') ? (
-              <View
-                style={[styles.banner, { backgroundColor: colors.error }]}
-                accessibilityRole="alert"
-              >
-                <Text style={new CustomTextStyle({ color: '#ffffff' }).small()}>
-                  {locale.text('product_alert_select_menu')}
-                </Text>
-              </View>
-            ) : null}
-            <Text
-              accessibilityRole="header"
-              style={[
-                new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).large(),
-                styles.title,
-              ]}
-            >
-              {group.getTitle()}
-              {group.required ? (
-                ''
-              ) : (
-                <Text style={new CustomTextStyle({ color: colors.secondaryVariant }).small()}>
-                  {` ${locale.text('optional')}`}
-                </Text>
-              )}
-            </Text>
-            {note !== '' ? (
-              <Text
-                style={[
-                  new CustomTextStyle({ color: colors.secondaryVariant }).small(),
-                  styles.note,
-                ]}
-              >
-                {note}
-              </Text>
-            ) : null}
-            {group.values.map((value) => valueRow(group, value))}
-          </View>
-        );
-      })}
+      {variants.map((group, position) => (
+        <View
+          key={group.option_id === '' ? `position-${position}` : group.option_id}
+          ref={scrollController.tag(optionScrollIndex(group.option_id, position))}
+          collapsable={false}
+          style={styles.group}
+          testID={`variant-${group.option_id}`}
+        >
+          <OptionGroupHeader group={group} layout="flush" />
+          {group.values.map((value) => valueRow(group, value))}
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   group: { marginTop: 15 },
-  banner: { paddingHorizontal: 15, paddingVertical: 5 },
-  title: { marginHorizontal: 15, marginTop: 8 },
-  note: { marginHorizontal: 15, marginTop: 5 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -271,7 +199,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, gap: 2 },
   description: { minHeight: 40 },
-  stepper: { overflow: 'hidden' },
   nested: { marginHorizontal: 10 },
   reset: { marginHorizontal: 15, marginTop: 8, alignSelf: 'flex-start' },
   gap: { height: 10 },

@@ -1,16 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { Status } from '@/common/network/Response';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
+import { configureSandboxShop, startSandbox } from '@/testing/sandboxTestSetup';
 
 import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
 import { OTP_LIMIT, sandboxOtp } from '../../../../sandbox/otp';
-import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
 import { OtpPageType } from '@/common/models/OtpPageType';
 import { OtpType } from '@/common/models/OtpType';
 import { OtpDataCore } from './OtpDataCore';
@@ -23,31 +18,15 @@ jest.mock('@/common/models/UserInfoObject', () => ({
   },
 }));
 
-const shopConfig = JSON.parse(
-  readFileSync(join(__dirname, '../../../../sandbox/shops/demo-selling.json'), 'utf8'),
-) as Record<string, unknown>;
-
-let server: SandboxServer;
+const server = startSandbox();
 const core = new OtpDataCore();
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await createSandboxServer({ port: 0 });
-  await LocalStorageService.getInstance();
-  await localization.init();
-});
-
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+beforeAll(() => localization.init());
 
 beforeEach(async () => {
   await sandboxReset(server.url);
   localVariables.resetForTests();
-  setAppConfig(
-    AppConfig.fromJson({ ...shopConfig, api: { ...(shopConfig.api as object), url: server.url } }),
-  );
+  configureSandboxShop('demo-selling', server.url);
 });
 
 test.each<[OtpPageType, OtpType, string, string]>([
@@ -109,12 +88,7 @@ test('each request gets a new id; past the limit the platform refuses', async ()
 });
 
 test('no connection gives the translated message', async () => {
-  setAppConfig(
-    AppConfig.fromJson({
-      ...shopConfig,
-      api: { ...(shopConfig.api as object), url: 'http://127.0.0.1:9' },
-    }),
-  );
+  configureSandboxShop('demo-selling', 'http://127.0.0.1:9');
   const response = await core.requestCode(OtpPageType.CashOrder, OtpType.email, 'sara@example.com');
   expect(response).toEqual({
     status: Status.ERROR,

@@ -1,47 +1,22 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { mapValue } from '@/common/extension/ObjectExtension';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { Status } from '@/common/network/Response';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
 import { DashboardDataCore } from '@/source/dashboard/controller/DashboardDataCore';
 import { BrandsDataCore } from '@/source/items/selling/controller/BrandsDataCore';
 import { CategoryDataCore } from '@/source/items/selling/controller/CategoryDataCore';
+import { startSandbox, startSandboxShop } from '@/testing/sandboxTestSetup';
 
 import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
-import { createSandboxServer, type SandboxServer } from '../../../../sandbox/server';
 import { InitDataCore } from './InitDataCore';
 
 // Store texts turn HTML into text with the app's UI helpers, which need a device.
 jest.mock('@/common/extension/StringExtension', () => ({ StringExtension: {} }));
 
-const sandboxDir = join(__dirname, '../../../../sandbox');
-const readJson = (file: string) =>
-  JSON.parse(readFileSync(join(sandboxDir, file), 'utf8')) as Record<string, unknown>;
-
-let server: SandboxServer;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await createSandboxServer({ port: 0 });
-  await LocalStorageService.getInstance();
-});
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+const server = startSandbox();
 
 async function start(shopName: string): Promise<void> {
   await sandboxReset(server.url);
-  const shop = readJson(`shops/${shopName}.json`);
-  setAppConfig(AppConfig.fromJson({ ...shop, api: { ...mapValue(shop.api), url: server.url } }));
-  localVariables.resetForTests();
-  shoppingObject.resetForTests();
-  await localization.setNewLanguage('en');
+  await startSandboxShop(shopName, server.url);
 }
 
 async function endpoints(): Promise<string[]> {

@@ -1,27 +1,16 @@
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { Status } from '@/common/network/Response';
-import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
-import { FakePlatform } from '@/testing/fakePlatform';
+import { endDataCoreTest, startDataCoreTest } from '@/testing/dataCoreTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
 
 import { BrandsDataCore } from './BrandsDataCore';
 
 let platform: FakePlatform;
 
 beforeEach(async () => {
-  await LocalStorageService.getInstance();
-  localVariables.resetForTests();
-  setAppConfig(AppConfig.fromJson({ api: { url: 'http://sandbox.test', key: 'k', version: '2' } }));
-  await localization.setNewLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = new FakePlatform().install();
+  platform = await startDataCoreTest();
 });
 
-afterEach(() => {
-  platform.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endDataCoreTest(platform));
 
 describe('BrandsDataCore', () => {
   test('GETs "brands" with the category id and parses the brands in order', async () => {

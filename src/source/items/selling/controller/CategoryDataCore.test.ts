@@ -1,10 +1,9 @@
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { Status } from '@/common/network/Response';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { AppConfig, setAppConfig } from '@/config';
 import { InitAppObject } from '@/common/models/InitAppObject';
-import { FakePlatform } from '@/testing/fakePlatform';
+import { endDataCoreTest, startDataCoreTest } from '@/testing/dataCoreTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
 
 import { CategoryDataCore } from './CategoryDataCore';
 
@@ -32,19 +31,11 @@ const tree = {
 let platform: FakePlatform;
 
 beforeEach(async () => {
-  await LocalStorageService.getInstance();
-  localVariables.resetForTests();
+  platform = await startDataCoreTest();
   localVariables.initAppObject = InitAppObject.fromJson({ total: '24' });
-  setAppConfig(AppConfig.fromJson({ api: { url: 'http://sandbox.test', key: 'k', version: '2' } }));
-  await localization.setNewLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = new FakePlatform().install();
 });
 
-afterEach(() => {
-  platform.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endDataCoreTest(platform));
 
 describe('CategoryDataCore', () => {
   test('getCategories parses every level and caches the tree under the "all" node', async () => {

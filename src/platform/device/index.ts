@@ -1,0 +1,2 @@
+export { platformDeviceInfoService } from './impl';
+export type { AndroidDeviceData, DeviceInfoService, IosDeviceData } from './types';

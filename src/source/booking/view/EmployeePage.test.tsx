@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EmployeeObject } from '@/common/models/EmployeeObject';
+import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
+
+import { EmployeePage } from './EmployeePage';
+
+let platform: FakePlatform;
+
+beforeEach(async () => {
+  await openEmptyStore();
+  await setUpShop({ kind: 'booking' });
+  platform = fakeShopPlatform('booking');
+});
+
+afterEach(() => endDataCoreTest(platform));
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+test('a professional has no price of their own; their services, once loaded, show theirs', async () => {
+  platform.answer('POST', 'employee/', {
+    body: {
+      data: {
+        employee_id: 'e1',
+        name: 'Sara',
+        services: [{ service_id: 's1', title: 'Haircut', sale_price: 12, branches: 'ALL' }],
+      },
+    },
+  });
+  render(<EmployeePage employeeId="e1" employee={new EmployeeObject({ employee_id: 'e1' })} />);
+  expect(screen.getByTestId('item-price')).toHaveTextContent('Price on selection');
+  expect(screen.queryByTestId('booking-details')).toBeNull();
+  await settle();
+  expect(platform.to('employee/')).toHaveLength(1);
+  expect(screen.getAllByText('Sara').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('booking-option-s1')).toHaveTextContent(/Haircut.*12/);
+  expect(screen.getByTestId('item-price')).toHaveTextContent('Price on selection');
+});
+
+test('the favourite button adds the professional, then removes every copy of them', async () => {
+  platform.answer('POST', 'employee/', { body: { data: { employee_id: 'e1', name: 'Sara' } } });
+  EmployeeObject.listFav = ['e2'];
+  render(<EmployeePage employeeId="e1" employee={new EmployeeObject({ employee_id: 'e1' })} />);
+  await settle();
+  const favorite = () => screen.getByTestId('item-accessibility_favorite');
+  expect(favorite()).not.toBeChecked();
+  fireEvent.press(favorite());
+  expect(EmployeeObject.listFav).toEqual(['e2', 'e1']);
+  expect(favorite()).toBeChecked();
+  EmployeeObject.listFav = ['e1', 'e2', 'e1'];
+  fireEvent.press(favorite());
+  expect(EmployeeObject.listFav).toEqual(['e2']);
+  expect(favorite()).not.toBeChecked();
+});
