@@ -95,11 +95,6 @@ const LOADING_ENTRIES = 4;
 /** In the browser the rows a scroll brings in render between frames, on the page's one thread. */
 const SCROLL_COMPONENT = Platform.OS === 'web' ? TransitionScrollView : undefined;
 const TAB_SCROLL_MS = 700;
-/**
- * Rows drawn ahead of the screen, in points. FlashList's web default is 500: each fast scroll
- * then commits up to a list and a half of new rows at once, too much for one frame on a slow phone.
- */
-const DRAW_DISTANCE = 250;
 
 const useStyles = makeStyles((theme) => ({
   surface: { backgroundColor: theme.colors.surface },
@@ -464,7 +459,6 @@ export function ListCatItemsView({
           void onRefresh().finally(() => setRefreshing(false));
         }}
         renderScrollComponent={SCROLL_COMPONENT}
-        drawDistance={DRAW_DISTANCE}
         scrollEventThrottle={32}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
