@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT } from './e2e/env';
+import { E2E_PORT, e2eWorkers, shopOrigin } from './e2e/env';
 
 export default defineConfig({
   testDir: './e2e',
@@ -8,8 +8,9 @@ export default defineConfig({
   // Playwright empties this folder as a run starts: a run on another port keeps its own.
   outputDir: `./e2e-results/artifacts-${E2E_PORT}`,
   globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has sandboxes of its own (see e2e/global-setup.ts), so any test may run on any.
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   // Bounds that only stop a hang: the gallery walks take 15 s on a lightly loaded machine, and a
   // starved browser can take seconds to parse the bundle before the first screen shows.
@@ -17,7 +18,8 @@ export default defineConfig({
   expect: { timeout: 20_000 },
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    // Read again in each worker: its own default shop.
+    baseURL: shopOrigin(),
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
