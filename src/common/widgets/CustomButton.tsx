@@ -1,4 +1,12 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { appTheme } from '@/common/theme/AppTheme';
@@ -30,6 +38,34 @@ function elevationShadow(elevation: number): string | undefined {
   return `0px ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.18)`;
 }
 
+/**
+ * The frame of a look, built once per distinct look and registered as a style sheet: a list of
+ * buttons resolves no inline style per row and render.
+ */
+const frames = new Map<string, ViewStyle>();
+
+function frameOf(look: CustomButtonStyle, enabled: boolean): ViewStyle {
+  const radius = look.radiusBorder;
+  const style: ViewStyle = {
+    height: look.heightButton,
+    backgroundColor: enabled ? look.colorBackground : appTheme.colors.secondary,
+    borderColor: look.colorBorder,
+    borderWidth: enabled ? look.borderWidth : 0,
+    borderTopLeftRadius: radius.topLeft,
+    borderTopRightRadius: radius.topRight,
+    borderBottomLeftRadius: radius.bottomLeft,
+    borderBottomRightRadius: radius.bottomRight,
+    boxShadow: enabled ? elevationShadow(look.elevation) : undefined,
+  };
+  const key = JSON.stringify(style);
+  let built = frames.get(key);
+  if (!built) {
+    built = StyleSheet.create({ frame: style }).frame;
+    frames.set(key, built);
+  }
+  return built;
+}
+
 /** The app's standard button: filled or outlined by its style, with a spinner while loading. */
 export function CustomButton({
   title,
@@ -46,7 +82,6 @@ export function CustomButton({
   const pressable = enabled && !isLoading;
   const textColor =
     typeof look.textStyle.color === 'string' ? look.textStyle.color : colors.onPrimary;
-  const radius = look.radiusBorder;
   const label = (
     <Text numberOfLines={2} style={[look.textStyle, styles.label]}>
       {localization.text(title)}
@@ -66,18 +101,8 @@ export function CustomButton({
       android_ripple={{ color: withOpacity(textColor, 0.2) }}
       style={({ pressed }) => [
         styles.frame,
-        {
-          height: look.heightButton,
-          backgroundColor: enabled ? look.colorBackground : colors.secondary,
-          borderColor: look.colorBorder,
-          borderWidth: enabled ? look.borderWidth : 0,
-          borderTopLeftRadius: radius.topLeft,
-          borderTopRightRadius: radius.topRight,
-          borderBottomLeftRadius: radius.bottomLeft,
-          borderBottomRightRadius: radius.bottomRight,
-          boxShadow: enabled ? elevationShadow(look.elevation) : undefined,
-          opacity: pressed && Platform.OS !== 'android' ? 0.85 : 1,
-        },
+        frameOf(look, enabled),
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
       {isLoading ? (
@@ -105,6 +130,7 @@ export function CustomButton({
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
   label: { textAlign: 'center', paddingHorizontal: 15, writingDirection: 'ltr' },
   spinner: { width: 18, height: 18 },
   iconRow: {

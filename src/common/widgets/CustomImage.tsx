@@ -1,13 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppAssets } from '@/common/assets/AppAssets';
 
-import { CustomShimmer } from './CustomShimmer';
 import { isLocalImage, networkUri } from './imageAddress';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
 import { LocalImage } from './LocalImage';
+import { NetworkImage } from './NetworkImage';
 
 export type BoxFit = ImageContentFit;
 
@@ -37,42 +36,6 @@ export type CustomImageProps = {
 };
 
 const PLAY_ICON = 'assets/images/ic_play.png';
-
-type NetworkProps = Pick<CustomImageProps, 'width' | 'height' | 'boxFit' | 'radius'> & {
-  uri: string;
-};
-
-/** A picture from the network: grey box while it loads, the store placeholder when it fails. */
-function NetworkImage({ uri, width, height, boxFit = 'contain', radius }: NetworkProps) {
-  const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
-    uri,
-    status: 'loading',
-  });
-  // A new address starts over, whatever the previous one did.
-  const status = state.uri === uri ? state.status : 'loading';
-  if (status === 'failed') {
-    return (
-      <LocalImage path={AppAssets.imagePlaceholder} width={width} height={height} boxFit={boxFit} />
-    );
-  }
-  return (
-    <View style={styles.fill}>
-      <Image
-        source={{ uri }}
-        contentFit={boxFit}
-        cachePolicy="disk"
-        recyclingKey={uri}
-        onLoad={() => setState({ uri, status: 'loaded' })}
-        onError={() => setState({ uri, status: 'failed' })}
-        style={styles.fill}
-        accessibilityIgnoresInvertColors
-      />
-      {status === 'loading' ? (
-        <CustomShimmer width={width} height={height} radius={radius} style={styles.overlay} />
-      ) : null}
-    </View>
-  );
-}
 
 /** Every picture of the app: assets, network pictures, video thumbnails and YouTube videos. */
 export function CustomImage({
@@ -105,6 +68,14 @@ export function CustomImage({
         height={height}
         boxFit={boxFit}
         radius={radius}
+        fallback={
+          <LocalImage
+            path={AppAssets.imagePlaceholder}
+            width={width}
+            height={height}
+            boxFit={boxFit}
+          />
+        }
       />
     );
     content = isVideoThumb ? (

@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -37,6 +38,7 @@ import { CustomTabsView, type CustomTabsViewState } from '@/common/widgets/Custo
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
+import { TransitionScrollView } from '@/common/widgets/TransitionScrollView';
 import { storeType, StoreType } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
 import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
@@ -90,6 +92,8 @@ type Entry =
   | { kind: 'empty'; key: string; section?: number };
 
 const LOADING_ENTRIES = 4;
+/** In the browser the rows a scroll brings in render between frames, on the page's one thread. */
+const SCROLL_COMPONENT = Platform.OS === 'web' ? TransitionScrollView : undefined;
 const TAB_SCROLL_MS = 700;
 
 const useStyles = makeStyles((theme) => ({
@@ -312,8 +316,11 @@ export function ListCatItemsView({
     else scrollToIndexList(index);
   };
 
+  // Only a list of every section follows the scroll with its tab strip; the others leave the list
+  // free of tracking what is in view.
+  const followsSections = !allowPagination && !allowTabAll;
   const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<Entry>[] }) => {
-    if (allowPagination || allowTabAll || isTabScrolling.current) return;
+    if (isTabScrolling.current) return;
     const first = viewableItems.find((token) => token.item && 'section' in token.item);
     const section = first?.item && 'section' in first.item ? first.item.section : undefined;
     if (section === undefined || section === selected) return;
@@ -353,10 +360,8 @@ export function ListCatItemsView({
         return (
           <View style={[local.cells, { marginBottom: grid.gap }]}>
             {item.cells.map((product, index) => (
-              <View
-                key={product ? product.product_id : `loading-${index}`}
-                style={{ width: grid.cellWidth, height: grid.cellHeight }}
-              >
+              // Keyed by column: a recycled line of cards redraws its cards in place.
+              <View key={index} style={{ width: grid.cellWidth, height: grid.cellHeight }}>
                 {product ? (
                   <ProductRowV2
                     product={product}
@@ -453,6 +458,7 @@ export function ListCatItemsView({
           setRefreshing(true);
           void onRefresh().finally(() => setRefreshing(false));
         }}
+        renderScrollComponent={SCROLL_COMPONENT}
         scrollEventThrottle={32}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
@@ -467,7 +473,7 @@ export function ListCatItemsView({
         onLayout={(event) => {
           metrics.current.viewport = event.nativeEvent.layout.height;
         }}
-        onViewableItemsChanged={onViewableItemsChanged}
+        onViewableItemsChanged={followsSections ? onViewableItemsChanged : undefined}
       />
       {isLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="list-loading">

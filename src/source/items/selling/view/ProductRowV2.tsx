@@ -59,6 +59,12 @@ const useStyles = makeStyles((theme) => {
     grey: { borderWidth: 0, backgroundColor: withOpacity(colors.secondaryVariant, 0.2) },
     greyText: new CustomTextStyle({ color: colors.onPrimary }).small(),
     spinner: colors.primary,
+    addButton: CustomButtonStyle.primary({
+      heightButton: 35,
+      elevation: 0,
+      radiusBorder: { topLeft: 0, topRight: 0, bottomLeft: 10, bottomRight: 10 },
+      textStyle: new CustomTextStyle({ color: colors.onPrimary }).small(),
+    }),
   };
 });
 
@@ -210,12 +216,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
           onPressed={() => tap(false)}
           isLoading={controller.showsSpinner}
           enabled={isValid}
-          style={CustomButtonStyle.primary({
-            heightButton: 35,
-            elevation: 0,
-            radiusBorder: { topLeft: 0, topRight: 0, bottomLeft: 10, bottomRight: 10 },
-            textStyle: new CustomTextStyle({ color: styles.filledText.color as string }).small(),
-          })}
+          style={styles.addButton}
           testID={`product-card-add-${shown.product_id}`}
         />
       )}
