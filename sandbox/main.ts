@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { createSandboxServer } from './server';
+import { closeOnSignals, createSandboxServer } from './server';
 
 function distDirFromEnv(): string | undefined {
   const configured = process.env.SANDBOX_DIST as string | undefined;
@@ -27,20 +27,7 @@ async function main(): Promise<void> {
   console.log(`Sandbox platform listening on ${server.url}`);
   console.log(distDir ? `Serving the web build from ${distDir}` : 'No web build served');
 
-  let stopping = false;
-  const stop = (): void => {
-    if (stopping) return;
-    stopping = true;
-    server.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignals([server]);
 }
 
 main().catch((error: unknown) => {

@@ -387,3 +387,21 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       }),
   };
 }
+
+/** Closes `servers` on SIGINT or SIGTERM, then ends the process (1 when a close failed). */
+export function closeOnSignals(servers: readonly SandboxServer[]): void {
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    Promise.all(servers.map((server) => server.close())).then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
