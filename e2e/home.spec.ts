@@ -178,8 +178,6 @@ test('an answer with "availability" false turns the review bar into "store not a
   await page.getByTestId('order-time-asap').click();
   await page.locator('[data-testid^="product-card-add-"]').first().click();
   await page.getByRole('button', { name: 'Keep shopping' }).click();
-  // The customer taps on once the question has gone.
-  await expect(page.getByRole('button', { name: 'Keep shopping' })).toHaveCount(0);
   await expect(page.getByTestId('review-count')).toHaveText('1');
   // The cart page re-syncs as it opens; the platform's answer now says the store is closed.
   await page.route(

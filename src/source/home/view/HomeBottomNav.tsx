@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { HomeBottomNavObject } from '@/common/models/HomeBottomNavObject';
 import { HomeBottomNavType } from '@/common/models/HomeBottomNavType';
+import { BOTTOM_BAR_HEIGHT, BOTTOM_BAR_SAFE_PAD } from '@/common/style/bottomBar';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
@@ -91,8 +92,14 @@ export function HomeBottomNav({ selectedType, onTabChanged }: HomeBottomNavProps
 const local = StyleSheet.create({
   bar: { borderTopWidth: 0.5 },
   row: { flexDirection: 'row' },
-  entry: { flex: 1, height: 66, alignItems: 'center', justifyContent: 'center', gap: 3 },
+  entry: {
+    flex: 1,
+    height: BOTTOM_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+  },
   title: { textAlign: 'center' },
   cartTitle: { marginBottom: 5 },
-  safePad: { height: 20 },
+  safePad: { height: BOTTOM_BAR_SAFE_PAD },
 });

@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { BOTTOM_BAR_HEIGHT } from '@/common/style/bottomBar';
+
+import { MessageExtension } from './MessageExtension';
+import { ToastHost } from './ToastHost';
+
+type Node = { props: { pointerEvents?: unknown }; parent: Node | null };
+
+/** The nearest ancestor (or the element itself) that sets `pointerEvents`. */
+function pointerEventsAbove(element: Node): unknown {
+  for (let node: Node | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents !== undefined) return node.props.pointerEvents;
+  }
+  return undefined;
+}
+
+test('a toast lets taps through to what lies below it, and stands above the bottom bar', () => {
+  render(<ToastHost />);
+  act(() => MessageExtension.showMessageToast('Added to your cart'));
+  expect(pointerEventsAbove(screen.getByText('Added to your cart') as Node)).toBe('none');
+  expect(screen.UNSAFE_getByType(Toast).props.bottomOffset).toBeGreaterThan(BOTTOM_BAR_HEIGHT);
+  act(() => Toast.hide());
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BOTTOM_BAR_HEIGHT, BOTTOM_BAR_SAFE_PAD } from '@/common/style/bottomBar';
+
+/** Room between a bottom toast and the bottom navigation. */
+const GAP = 12;
+
+// A toast is a notice, as the platform's own are: taps go through it to what lies below. It
+// appears right after an add, when the customer's next tap is often the cart tab under it.
+const config: ToastConfig = {
+  info: (props) => (
+    <View pointerEvents="none" style={styles.passThrough}>
+      <InfoToast {...props} />
+    </View>
+  ),
+};
+
+/** Shows the app's toasts; a bottom one stands above the home screen's bottom bar. */
+export function ToastHost() {
+  const insets = useSafeAreaInsets();
+  const pad = insets.bottom > 0 ? BOTTOM_BAR_SAFE_PAD : 0;
+  return <Toast config={config} bottomOffset={BOTTOM_BAR_HEIGHT + pad + GAP} />;
+}
+
+const styles = StyleSheet.create({
+  passThrough: { alignSelf: 'stretch', alignItems: 'center' },
+});
