@@ -1,5 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
+import { onDemandModule } from '@/common/shared/onDemandModule';
+
 /** A page whose code is fetched when first needed; `preload` fetches it ahead of that. */
 export type OnDemand<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
@@ -10,26 +12,13 @@ export type OnDemand<P extends object> = ComponentType<P> & { preload: () => Pro
 export function loadedOnDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): OnDemand<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        // A failed fetch (the network) may be tried again by the next opening.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Later = lazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));
+  const code = onDemandModule(() => load().then((component) => ({ component })));
+  const preload = (): Promise<void> => code.get().then(() => undefined);
+  const Later = lazy(() => code.get().then(({ component }) => ({ default: component })));
   function OnDemandPage(props: P) {
     // Fixed for the instance's life: switching from the suspending path to the direct one would
     // mount the page a second time and lose its state.
-    const [Page] = useState(() => loaded);
+    const [Page] = useState(() => code.current()?.component);
     if (Page) return <Page {...props} />;
     return (
       <Suspense fallback={null}>

@@ -36,5 +36,7 @@ export function onDemandModule<T extends object>(load: () => Promise<T>) {
     }, [module]);
     return module ?? loaded;
   }
-  return { get, useLoaded };
+  /** The library if it has already arrived. */
+  const current = (): T | undefined => loaded;
+  return { get, current, useLoaded };
 }
