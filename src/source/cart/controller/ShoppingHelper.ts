@@ -519,7 +519,8 @@ export class ShoppingHelper {
    * Folds a "cart/" answer into the shopping object: sign-out and availability, the server's
    * lines (or appointments), voucher and totals, the price notifier after the frame and, for a
    * refusal (`isError`), every error stamped on its line, appointment or voucher without showing
-   * any. A refusal without "data" keeps the local lines: it says nothing about them.
+   * any. An answer without a products list (a message only, no "data", a refusal's "data" with
+   * only its minimum) keeps the local lines and totals: it says nothing about them.
    */
   handelCompleteFetchCartInfo(
     answer: JsonMap,
@@ -533,10 +534,12 @@ export class ShoppingHelper {
     }
     const selling = storeType() === StoreType.selling;
     let cart: CartObject;
-    if (isError && !isMap(answer.data)) {
-      // The errors describe the lines as they stand, so they replace the older ones.
-      for (const line of shoppingObject.products) line.errorText = '';
-      for (const item of shoppingObject.bookings) item.errorText = '';
+    if (!ShoppingHelper.carriesCart(answer)) {
+      if (isError) {
+        // The errors describe the lines as they stand, so they replace the older ones.
+        for (const line of shoppingObject.products) line.errorText = '';
+        for (const item of shoppingObject.bookings) item.errorText = '';
+      }
       cart = new CartObject({
         products: shoppingObject.products,
         bookings: shoppingObject.bookings,
@@ -557,6 +560,11 @@ export class ShoppingHelper {
     }
     if (isError) this.stampRefusal(mapValue(answer.errors), cart, selling);
     return completedResponse(cart);
+  }
+
+  /** Whether a "cart/" answer holds the server's cart: a products list, an empty one included. */
+  static carriesCart(answer: JsonMap): boolean {
+    return isMap(answer.data) && Array.isArray(answer.data.products);
   }
 
   /** Every error of a refused cart on its line, appointment or voucher (never shown). */
