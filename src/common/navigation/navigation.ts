@@ -110,6 +110,21 @@ export function pop(value?: unknown): void {
   navigatorKey.dispatch(StackActions.pop());
 }
 
+/**
+ * Closes the route whose key is `key` wherever it stands: the routes opened over it stay, and a
+ * route that has left the stack already closes nothing. A page closing itself after an answer
+ * uses this, never `pop`, which would close whatever is on top by then.
+ */
+export function popRoute(key: string, value?: unknown): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  const route = state?.routes.find((candidate) => candidate.key === key);
+  if (!state || !route || state.routes.indexOf(route) === 0) return;
+  const params = route.params as { id?: string } | undefined;
+  routeRegistry.setResult(params?.id, value);
+  navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}
+
 /** Pops every route above the one named `name`. */
 export function popTo(name: NamedRoute | '/'): void {
   if (!navigatorKey.isReady()) return;

@@ -11,7 +11,6 @@ import { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
-import { pop } from '@/common/navigation/navigation';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import {
@@ -53,8 +52,8 @@ export enum BottomButton {
 
 export type ProductDetailsDependencies = {
   fetchProduct?: (productId: string) => Promise<Response<ProductObject>>;
-  /** Closes the screen. */
-  close?: () => void;
+  /** Closes the screen's own route, whatever was opened over it meanwhile. */
+  close: () => void;
   /** Brings the option tagged with an index into view. */
   scrollToIndex?: (index: number) => void;
 };
@@ -106,11 +105,7 @@ export class ProductDetailsController extends ChangeNotifier {
 
   constructor(
     readonly props: ProductDetailsProps,
-    {
-      fetchProduct,
-      close = () => pop(),
-      scrollToIndex = () => undefined,
-    }: ProductDetailsDependencies = {},
+    { fetchProduct, close, scrollToIndex = () => undefined }: ProductDetailsDependencies,
   ) {
     super();
     this.scrollToIndex = scrollToIndex;
