@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +49,7 @@ export function ProductDetails(props: ProductDetailsProps) {
         close: () => popRoute(routeKey),
       }),
   );
+  useEffect(() => controller.open(), [controller]);
   useListenable(controller);
   const { colors } = useTheme();
   const locale = useLocale();
