@@ -531,7 +531,7 @@ export class ShoppingObject extends ChangeNotifier {
   }
 
   getCountInCartSelling(): number {
-    return this.products.reduce((sum, line) => sum + line.count, 0);
+    return this.products.reduce((sum, line) => sum + Math.max(line.count, 0), 0);
   }
 
   getCountInCartBooking(): number {

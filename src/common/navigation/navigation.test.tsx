@@ -139,6 +139,26 @@ describe('navigator', () => {
     expect(routeNames()).toEqual(['/HomeScreen']);
   });
 
+  test('popRoute closes its own route under a page opened later, and nothing once it is gone', async () => {
+    await mount();
+    let details: Promise<string | undefined> | undefined;
+    await act(async () => {
+      details = push<string>(<Text>details</Text>);
+    });
+    await screen.findByText('details');
+    const key = navigatorKey.getCurrentRoute()?.key ?? '';
+    await act(async () => {
+      void push(<Text>cart</Text>);
+    });
+    await screen.findByText('cart');
+    await act(async () => popRoute(key, 'added'));
+    expect(routeNames()).toEqual(['/', 'page']);
+    expect(screen.getByText('cart')).toBeTruthy();
+    await expect(details).resolves.toBe('added');
+    await act(async () => popRoute(key));
+    expect(routeNames()).toEqual(['/', 'page']);
+  });
+
   test('back on a dialog closes only the dialog', async () => {
     await mount();
     await act(async () => {
