@@ -23,7 +23,7 @@ import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
 import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
-import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
+import { pendingRedirectId } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useAppFonts } from '@/common/theme/useAppFonts';
@@ -48,14 +48,12 @@ type PlaceholderProps = {
   /** Translation key of the screen's name. */
   title: string;
   icon: ComponentProps<typeof Ionicons>['name'];
-  /** The order code or product id the screen was opened for. */
-  detail?: string;
   /** Ways on from the stand-in, as the real screen will offer them. */
   children?: React.ReactNode;
 };
 
 /** Stands in for a named screen whose feature is still to come, and says which one it is. */
-function RoutePlaceholder({ route, title, icon, detail = '', children }: PlaceholderProps) {
+function RoutePlaceholder({ route, title, icon, children }: PlaceholderProps) {
   const insets = useSafeAreaInsets();
   const colors = appTheme.colors;
   const storeName = localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
@@ -102,11 +100,6 @@ function RoutePlaceholder({ route, title, icon, detail = '', children }: Placeho
         >
           {localization.text(title)}
         </Text>
-        {detail !== '' ? (
-          <Text style={[new CustomTextStyle({ color: colors.primaryVariant }).large(), styles.ltr]}>
-            #{detail}
-          </Text>
-        ) : null}
         <Text
           style={[new CustomTextStyle({ color: colors.secondaryVariant }).normal(), styles.centred]}
         >
@@ -146,11 +139,18 @@ const InternationalCountriesPage = loadedOnDemand(() =>
   pages().then((module) => module.InternationalCountriesPage),
 );
 
-/** The order page takes its id from the pending push redirect and clears it. */
-function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
-  const [detail] = useState(pendingRedirectId);
-  useClearPushRedirect(true);
-  return <RoutePlaceholder {...props} detail={detail} />;
+// The customer's own pages, which the catalogue road does not need, come in a second chunk.
+const customerPages = () => import('@/onDemandCustomerPages');
+const OrderDetails = loadedOnDemand(() => customerPages().then((module) => module.OrderDetails));
+setRouteCode('/orderDetails', OrderDetails.preload);
+const OrderLookupPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.OrderLookupPage),
+);
+
+/** A notification's order: the page takes the pending redirect's code and clears the redirect. */
+function OrderDetailsFromPush() {
+  const [code] = useState(pendingRedirectId);
+  return <OrderDetails code={code} allowReorder={false} showStatus asPage fromPushMessage />;
 }
 
 /** A notification's product: the page takes the pending redirect's id and clears the redirect. */
@@ -160,7 +160,7 @@ function ProductDetailsFromPush() {
 }
 
 /** A home tab still to come, under the home screen's own bars. */
-function TabPlaceholder({ route, title, icon }: Omit<PlaceholderProps, 'detail' | 'children'>) {
+function TabPlaceholder({ route, title, icon }: Omit<PlaceholderProps, 'children'>) {
   const colors = appTheme.colors;
   return (
     <View style={styles.body} testID={`placeholder-${route}`}>
@@ -185,9 +185,7 @@ function TabPlaceholder({ route, title, icon }: Omit<PlaceholderProps, 'detail' 
   );
 }
 
-pageTable.orderStatusTab = () => (
-  <TabPlaceholder route="orderStatus" title="placeholder_order_status" icon="receipt-outline" />
-);
+pageTable.orderStatusTab = () => <OrderLookupPage showAppBar={false} />;
 pageTable.accountTab = () => (
   <TabPlaceholder route="account" title="placeholder_account" icon="person-outline" />
 );
@@ -236,13 +234,7 @@ pageTable.celebrityProfile = ({ celebrityId, celebrity }) => (
 const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/HomeScreen': () => <HomeViewV2 />,
   '/OrderModeScreen': () => <OrderModePage />,
-  '/orderDetails': () => (
-    <PushRedirectPlaceholder
-      route="/orderDetails"
-      title="placeholder_order_details"
-      icon="receipt-outline"
-    />
-  ),
+  '/orderDetails': () => <OrderDetailsFromPush />,
   '/productDetails': () => <ProductDetailsFromPush />,
 };
 
@@ -361,7 +353,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   centred: { textAlign: 'center' },
-  ltr: { writingDirection: 'ltr' },
   onward: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
   route: {
     marginTop: 12,
