@@ -165,6 +165,7 @@ function ReceiptRowView({
     <>
       {icon ? (
         <CustomImage
+          testID={`order-receipt-${row}-icon`}
           image={icon}
           width={20}
           height={20}
