@@ -104,7 +104,12 @@ export function OrderDetails(props: OrderDetailsProps) {
           />
         </ScrollView>
         {action ? (
-          <View style={[styles.floating, { paddingBottom: 15 + insets.bottom }]}>
+          <View
+            style={[
+              styles.floating,
+              { paddingBottom: 15 + insets.bottom, backgroundColor: colors.surface },
+            ]}
+          >
             <ActionButton action={action} controller={controller} />
           </View>
         ) : null}
@@ -151,5 +156,12 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { paddingHorizontal: 15 },
   pageTop: { paddingTop: 15 },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 15 },
+  floating: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 15,
+    paddingTop: 10,
+  },
 });

@@ -42,7 +42,7 @@ test('the details of a delivery order: code, steps, lines, delivery, contact, pa
   expect(screen.getAllByTestId(/^order-status-step-\d-filled$/, HIDDEN)).toHaveLength(3);
   expect(screen.getByTestId('order-status-text')).toHaveTextContent('On the way');
   expect(screen.getByTestId('order-status-estimate')).toHaveTextContent(
-    'Estimated time: Thu, Dec 24, 9:00 AM',
+    'Estimated time:Thu, Dec 24, 9:00 AM',
   );
   expect(screen.getByText('Classic sourdough loaf')).toBeTruthy();
   expect(screen.getByText('Salmiya - Kuwait')).toBeTruthy();

@@ -302,7 +302,7 @@ function Block({
     }
     case 'totals':
       return order.prices ? (
-        <View testID="order-receipt-totals">
+        <View testID="order-receipt-totals" style={styles.totals}>
           <TotalPriceWidget
             price={order.prices}
             showDelivery={block.showDelivery}
@@ -391,6 +391,8 @@ const useStyles = makeStyles((theme, locale) => {
       textAlign: start,
     },
     deposit: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+    // The totals block brings its own side padding; the receipt's margins are enough.
+    totals: { marginHorizontal: -16 },
     qrcode: { alignSelf: 'center', marginVertical: 10 },
     separator: { height: 0.7, backgroundColor: colors.secondary, marginVertical: 8 },
     thin: { height: 0.3, backgroundColor: colors.secondary, marginVertical: 6 },

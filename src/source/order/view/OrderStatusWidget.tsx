@@ -32,12 +32,16 @@ export function OrderStatusWidget({ estimate, rawStatus, statusKey }: OrderStatu
   return (
     <View testID="order-status">
       {!booking && estimate !== '' ? (
-        <Text style={[styles.estimate, { color }]} testID="order-status-estimate">
-          <Text style={styles.bold}>{locale.text('success_order_estimate')}</Text> {estimate}
-        </Text>
+        // Two texts, so an estimate in another script keeps its own direction.
+        <View style={styles.estimate} testID="order-status-estimate">
+          <Text style={[styles.estimateText, styles.bold, { color }]}>
+            {locale.text('success_order_estimate')}
+          </Text>
+          <Text style={[styles.estimateText, { color }]}>{estimate}</Text>
+        </View>
       ) : null}
       <View
-        style={[styles.steps, booking ? styles.bookingSteps : null, styles.ltr]}
+        style={[styles.steps, booking ? styles.bookingSteps : null]}
         accessibilityRole="progressbar"
         accessibilityLabel={status}
         accessibilityValue={{ min: 0, max: steps.length, now: reached }}
@@ -80,13 +84,12 @@ const CIRCLE = 30;
 const useStyles = makeStyles((theme, locale) => {
   const colors = theme.colors;
   return StyleSheet.create({
-    estimate: {
+    estimate: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, marginBottom: 12 },
+    estimateText: {
       ...new CustomTextStyle().normal(),
       textAlign: locale.isArabic ? 'right' : 'left',
-      marginBottom: 12,
     },
     bold: new CustomTextStyle({ fontWeight: 700 }).normal(),
-    ltr: { direction: 'ltr' },
     steps: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
     bookingSteps: { marginHorizontal: 40 },
     circle: {
