@@ -139,8 +139,9 @@ const InternationalCountriesPage = loadedOnDemand(() =>
   pages().then((module) => module.InternationalCountriesPage),
 );
 
-// The customer's own pages, which the catalogue road does not need, come in a second chunk.
-const customerPages = () => import('@/onDemandCustomerPages');
+// The customer's own pages, which the catalogue road does not need. They come with the pages'
+// chunk: as a chunk of their own they would pull the widgets both share into the start.
+const customerPages = pages;
 const OrderDetails = loadedOnDemand(() => customerPages().then((module) => module.OrderDetails));
 setRouteCode('/orderDetails', OrderDetails.preload);
 const OrderLookupPage = loadedOnDemand(() =>

@@ -18,3 +18,6 @@ export { OrderTimePage } from '@/source/time/view/OrderTimePage';
 export { ProductDetails } from '@/source/item/view/ProductDetails';
 export { SearchPage } from '@/source/search/view/SearchPage';
 export { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
+// The customer's own pages, listed apart; a chunk of their own would share the kit widgets with
+// this one, and the web split would load those before the first screen.
+export * from '@/onDemandCustomerPages';
