@@ -57,6 +57,14 @@ test('the details of a delivery order: code, steps, lines, delivery, contact, pa
   ]);
 });
 
+test('a status the app does not know fills no step and still names the progress bar', async () => {
+  await setUpShop();
+  show(selling({ delivery_status: 'Delivered' }), DETAILS);
+  expect(screen.queryAllByTestId(/^order-status-step-\d-filled$/, HIDDEN)).toHaveLength(0);
+  expect(screen.getByTestId('order-status-text')).toHaveTextContent('');
+  expect(screen.getByRole('progressbar', { name: 'Order status' })).toBeTruthy();
+});
+
 test('a tap on the code copies it and says so', async () => {
   await setUpShop();
   const fake = createFakeClipboard();

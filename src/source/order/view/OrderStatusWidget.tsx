@@ -43,7 +43,10 @@ export function OrderStatusWidget({ estimate, rawStatus, statusKey }: OrderStatu
       <View
         style={[styles.steps, booking ? styles.bookingSteps : null]}
         accessibilityRole="progressbar"
-        accessibilityLabel={status}
+        // A status the app does not know still leaves the bar a name.
+        accessibilityLabel={
+          status || locale.text(booking ? 'slid_menu_booking_status' : 'slid_menu_order_status')
+        }
         accessibilityValue={{ min: 0, max: steps.length, now: reached }}
       >
         {steps.map((step) => (
