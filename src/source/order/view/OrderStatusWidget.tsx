@@ -42,6 +42,7 @@ export function OrderStatusWidget({ estimate, rawStatus, statusKey }: OrderStatu
       ) : null}
       <View
         style={[styles.steps, booking ? styles.bookingSteps : null]}
+        accessible
         accessibilityRole="progressbar"
         // A status the app does not know still leaves the bar a name.
         accessibilityLabel={
