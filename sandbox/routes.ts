@@ -10,6 +10,7 @@ import {
   productsAnswer,
 } from './catalogue';
 import { fixtureAnswer, type SandboxRoute } from './handler';
+import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
 /**
@@ -43,4 +44,9 @@ export const routes: readonly SandboxRoute[] = [
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },
+  // One order or booking by its code (placed in this run or from the fixtures), with the page to
+  // pay it on while a card payment is due; a table booking's order after its payment.
+  { method: 'POST', path: 'order/', handler: orderAnswer },
+  { method: 'POST', path: 'bookingDetails/', handler: bookingDetailsAnswer },
+  { method: 'GET', path: 'orderPaymentStatus/:code/booking/', handler: orderPaymentStatusAnswer },
 ];

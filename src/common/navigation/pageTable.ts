@@ -52,8 +52,18 @@ export interface PageTable {
     celebrityId: string;
     celebrity: CelebrityObject | null;
   }) => ReactElement;
-  /** The checkout's contact step, going forward (a table booking continues there). */
-  checkoutContact?: () => ReactElement;
+  /**
+   * The checkout's address step; `isUpdate` comes back after the change, `forceForm` opens the
+   * address form even when the customer has saved addresses.
+   */
+  checkoutAddress?: (args: { isUpdate: boolean; forceForm: boolean }) => ReactElement;
+  /**
+   * The checkout's contact step, going forward (a table booking continues there), or with
+   * `isUpdate` coming back after the change.
+   */
+  checkoutContact?: (args?: { isUpdate?: boolean }) => ReactElement;
+  /** The checkout's preview of the order about to be placed. */
+  checkoutPreview?: () => ReactElement;
   /**
    * Opens the country picker the shop uses (by continent in an international store) and
    * resolves once it has closed.
