@@ -9,6 +9,7 @@ import {
   productAnswer,
   productsAnswer,
 } from './catalogue';
+import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
@@ -43,4 +44,8 @@ export const routes: readonly SandboxRoute[] = [
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },
+  // Customers: sign-in, registration (signed in at once) and the password reset link.
+  { method: 'POST', path: 'login/', handler: loginAnswer },
+  { method: 'POST', path: 'register/', handler: registerAnswer },
+  { method: 'POST', path: 'retrieve/', handler: retrieveAnswer },
 ];
