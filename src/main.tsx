@@ -145,6 +145,11 @@ const CelebrityProfilePage = loadedOnDemand(() =>
 const InternationalCountriesPage = loadedOnDemand(() =>
   pages().then((module) => module.InternationalCountriesPage),
 );
+// The checkout's and the account's pages come in a second chunk, fetched when the first opens.
+const customerPages = () => import('@/onDemandCustomerPages');
+const CheckoutContactPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.CheckoutContactPage),
+);
 
 /** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
@@ -192,13 +197,24 @@ pageTable.accountTab = () => (
   <TabPlaceholder route="account" title="placeholder_account" icon="person-outline" />
 );
 
-/** The checkout's contact step, still to come. */
-function CheckoutContactPlaceholder() {
+/** The checkout's address step, still to come. */
+function CheckoutAddressPlaceholder() {
   return (
     <RoutePlaceholder
-      route="checkoutContact"
-      title="placeholder_checkout_contact"
-      icon="person-circle-outline"
+      route="checkoutAddress"
+      title="placeholder_checkout_address"
+      icon="location-outline"
+    />
+  );
+}
+
+/** The order preview, still to come. */
+function CheckoutPreviewPlaceholder() {
+  return (
+    <RoutePlaceholder
+      route="checkoutPreview"
+      title="placeholder_checkout_preview"
+      icon="card-outline"
     />
   );
 }
@@ -213,7 +229,11 @@ pageTable.orderMode = (args = {}) => (
 pageTable.orderTime = (args = {}) => (
   <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
 );
-pageTable.checkoutContact = () => <CheckoutContactPlaceholder />;
+pageTable.checkoutContact = ({ isUpdate = false } = {}) => (
+  <CheckoutContactPage isUpdate={isUpdate} />
+);
+pageTable.checkoutAddress = () => <CheckoutAddressPlaceholder />;
+pageTable.checkoutPreview = () => <CheckoutPreviewPlaceholder />;
 pageTable.cart = () => <ShoppingCartPage showAppBar />;
 pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
 pageTable.search = () => <SearchPage />;

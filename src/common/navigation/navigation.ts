@@ -120,3 +120,17 @@ export function popTo(name: NamedRoute | '/'): void {
     CommonActions.reset({ ...state, index, routes: state.routes.slice(0, index + 1) }),
   );
 }
+
+/**
+ * Closes the route whose key is `key` wherever it stands on the stack (a form closing itself
+ * while a dialog it opened is still above it); its opener receives `value`. Nothing once that
+ * route has gone.
+ */
+export function popRoute(key: string, value?: unknown): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  const route = state?.routes.find((entry) => entry.key === key);
+  if (!state || !route) return;
+  routeRegistry.setResult((route.params as { id?: string } | undefined)?.id, value);
+  navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}

@@ -52,8 +52,18 @@ export interface PageTable {
     celebrityId: string;
     celebrity: CelebrityObject | null;
   }) => ReactElement;
-  /** The checkout's contact step, going forward (a table booking continues there). */
-  checkoutContact?: () => ReactElement;
+  /**
+   * The checkout's address step; `isUpdate` stores and closes instead of going on, `forceForm`
+   * opens the address form at once.
+   */
+  checkoutAddress?: (args: { isUpdate: boolean; forceForm: boolean }) => ReactElement;
+  /**
+   * The checkout's contact step, going forward (a table booking continues there); `isUpdate`
+   * stores the corrected contact and closes.
+   */
+  checkoutContact?: (args?: { isUpdate?: boolean }) => ReactElement;
+  /** The order preview, where the payment is chosen and the order placed. */
+  checkoutPreview?: () => ReactElement;
   /**
    * Opens the country picker the shop uses (by continent in an international store) and
    * resolves once it has closed.
