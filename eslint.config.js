@@ -34,6 +34,7 @@ const floors = [
   ],
   ['src/common/models'],
   ['src/common/analytic', 'src/common/notifications'],
+  ['src/state'],
   ['src/common/widgets', 'src/common/custom_dialog', 'src/common/webview', 'src/common/animation'],
   ['src/source'],
   ['src/dev'],
@@ -156,6 +157,17 @@ module.exports = defineConfig([
             { target: './src', from: './src/testing', message: 'test helpers stay out of the app' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The state floor is reached through its index, which also wires it into the API client.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/state/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/state/*'], message: "import the state floor from '@/state'" }] },
       ],
     },
   },

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../sandbox/client';
-import { expect, resetSandbox, sandboxLog, script, shopOrigin, test } from './fixtures';
+import {
+  expect,
+  holdRequests,
+  resetSandbox,
+  sandboxLog,
+  script,
+  shopOrigin,
+  test,
+} from './fixtures';
 
 test.beforeEach(resetSandbox);
 
@@ -54,6 +62,55 @@ async function pickFreeSlot(page: Page): Promise<string> {
   await free.click();
   return id.replace('booking-slot-', '');
 }
+
+/** Presses the page's elements in one go, as two fingers landing in the same frame would. */
+async function pressTogether(page: Page, ...testIds: string[]): Promise<void> {
+  await page.evaluate((ids) => {
+    for (const id of ids) document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.click();
+  }, testIds);
+}
+
+test('a booking answer closes its own page: the date row rests while it runs, and a day picker open over the page stays', async ({
+  page,
+  snap,
+}) => {
+  await openList(page, 'en');
+  await page.getByTestId('booking-card-s1').click();
+  await chooseBranchAndDay(page, '1', '2026-12-16');
+  await page.getByTestId('booking-option-e1').click();
+  await pickFreeSlot(page);
+
+  // Pressed after the booking, the date row opens nothing while the request runs.
+  let release = await holdRequests(page, 'bookSlot/');
+  await pressTogether(page, 'booking-button', 'booking-date');
+  await expect(page.getByTestId('booking-date')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('order-time-page')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('service-page')).toHaveCount(0);
+  await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
+
+  // Pressed in the same moment before it, the day picker opens over the page being booked.
+  await page.getByTestId('booking-card-s2').click();
+  await page.getByTestId('booking-option-e1').click();
+  await pickFreeSlot(page);
+  release = await holdRequests(page, 'bookSlot/');
+  const sent = page.waitForRequest((request) => request.url().includes('/bookSlot/'));
+  await pressTogether(page, 'booking-date', 'booking-button');
+  await sent;
+  await expect(page.getByTestId('order-time-page')).toBeVisible();
+  const asked = (await requestsTo('slots/')).length;
+  release();
+  // The answer closes the service page beneath the picker, which stays.
+  await expect(page.getByTestId('service-page')).toHaveCount(0);
+  await expect(page.getByTestId('order-time-page')).toBeVisible();
+  await snap('booking-answered-under-day-picker-en');
+  await page.getByTestId('schedule-calendar.day_2026-12-16').click();
+  await expect(page.getByTestId('order-time-page')).toHaveCount(0);
+  await expect(page.getByTestId('booking-gallery')).toBeVisible();
+  await expect(page.getByTestId('cart-badge-count')).toHaveText('2');
+  expect((await requestsTo('slots/')).length).toBe(asked);
+  expect(await requestsTo('bookSlot/')).toHaveLength(2);
+});
 
 for (const language of ['en', 'ar'] as const) {
   test(`a service is booked from its page: branch, day, professional, slot (${language})`, async ({

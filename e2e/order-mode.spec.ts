@@ -361,6 +361,53 @@ test('a second answer without the chosen slot moves the table booking to the nex
   expect(await saved(page)).toMatchObject({ time: { time: '20:00' } });
 });
 
+type Slot = { time: string; start_time: string };
+type BranchesBody = { data?: { branches?: { schedule_days?: { times?: Slot[] }[] }[] } };
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a table booking keeps the start of its slot, and its reopened time page marks it (${language})`, async ({
+    page,
+    snap,
+  }) => {
+    // A platform that names each slot by its range ("20:00-21:00"), its start apart.
+    await page.route(
+      (url) => url.pathname.endsWith('/branches/'),
+      async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as BranchesBody;
+        for (const branch of json.data?.branches ?? []) {
+          for (const day of branch.schedule_days ?? []) {
+            for (const slot of day.times ?? []) {
+              const hour = Number(slot.start_time.slice(0, 2)) + 1;
+              slot.time = `${slot.start_time}-${String(hour).padStart(2, '0')}:00`;
+            }
+          }
+        }
+        await route.fulfill({ response, json });
+      },
+    );
+    await openShop(page, language);
+    await openModeScreen(page);
+    await (await tab(page, TEXTS[language].tabs[1])).click();
+    await page.getByTestId('branch-row-1').click();
+    await expect(page.getByTestId('slot-18:00-19:00')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('slot-20:00-21:00').click();
+    await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
+    expect(await saved(page)).toMatchObject({
+      mode: { type: 'booking', branch: { branch_id: '1' } },
+      time: { type: 'schedule', date: dateOf(0), time: '20:00' },
+    });
+
+    await page.goto(`${shopOrigin()}/`);
+    await page.getByTestId('home-order-time').click();
+    await expect(page.getByTestId('order-time-page')).toBeVisible();
+    await expect(page.getByTestId('slot-20:00-21:00')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('slot-18:00-19:00')).toHaveAttribute('aria-checked', 'false');
+    await snap(`order-time-table-reopened-${language}`);
+    expect(await saved(page)).toMatchObject({ time: { time: '20:00' } });
+  });
+}
+
 /** The next `count` dates from today that fall on `weekday` (0 Sunday … 6 Saturday). */
 function nextWeekdays(weekday: number, within: number): number[] {
   const today = new Date();

@@ -1,296 +1,73 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { registerRootComponent } from 'expo';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-} from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { AppShellContext } from '@/common/navigation/AppShellContext';
-import { canPop, pop, push, setRouteCode } from '@/common/navigation/navigation';
+import { combinePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { applyDocumentLanguage } from '@/common/navigation/webDocument';
-import type { NamedRoute } from '@/common/navigation/navigatorKey';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
-import { pageTable, type CountryPickerOptions } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
-import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useAppFonts } from '@/common/theme/useAppFonts';
 import { appTheme } from '@/common/theme/AppTheme';
 import { useTheme } from '@/common/theme/useTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
-import { withOpacity } from '@/common/widgets/withOpacity';
-import { BrandObject } from '@/common/models/BrandObject';
-import { CelebrityObject } from '@/common/models/CelebrityObject';
+import { accountPages } from '@/source/account/pages';
+import { branchesPages } from '@/source/branches/pages';
+import { brandsPages } from '@/source/brands/pages';
+import { cartPages } from '@/source/cart/pages';
+import { categoriesPages } from '@/source/categories/pages';
+import { celebritiesPages } from '@/source/celebrities/pages';
+import { checkoutPages } from '@/source/checkout/pages';
+import { countriesPages } from '@/source/countries/pages';
+import { homePages } from '@/source/home/pages';
+import { itemPages } from '@/source/item/pages';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
+import { modePages } from '@/source/mode/pages';
+import { orderPages } from '@/source/order/pages';
+import { cataloguePages } from '@/source/pageFiles';
+import { searchPages } from '@/source/search/pages';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
+import { timePages } from '@/source/time/pages';
 
 export { navigatorKey } from '@/common/navigation/navigatorKey';
 
 // Each category node pages its products through the catalogue's controller.
 CategorizeObject.productsDataCoreFactory = () => new ProductsDataCore();
 
-type PlaceholderProps = {
-  route: string;
-  /** Translation key of the screen's name. */
-  title: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  /** The order code or product id the screen was opened for. */
-  detail?: string;
-  /** Ways on from the stand-in, as the real screen will offer them. */
-  children?: React.ReactNode;
-};
+// Every page but the splash comes from its feature's list, loaded on demand (see pageFiles).
+const routes = combinePages([
+  homePages,
+  modePages,
+  timePages,
+  cartPages,
+  branchesPages,
+  itemPages,
+  searchPages,
+  categoriesPages,
+  brandsPages,
+  celebritiesPages,
+  countriesPages,
+  orderPages,
+  checkoutPages,
+  accountPages,
+]);
 
-/** Stands in for a named screen whose feature is still to come, and says which one it is. */
-function RoutePlaceholder({ route, title, icon, detail = '', children }: PlaceholderProps) {
-  const insets = useSafeAreaInsets();
-  const colors = appTheme.colors;
-  const storeName = localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
-  return (
-    <View
-      style={[styles.page, { backgroundColor: appTheme.getTheme().scaffoldBackground }]}
-      testID={`placeholder-${route}`}
-    >
-      <View style={[styles.bar, { paddingTop: insets.top + 12, backgroundColor: colors.primary }]}>
-        {canPop() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={localization.text('back')}
-            onPress={() => pop()}
-            hitSlop={12}
-          >
-            <Ionicons
-              name={localization.isArabic ? 'chevron-forward' : 'chevron-back'}
-              size={24}
-              color={colors.onPrimary}
-            />
-          </Pressable>
-        ) : null}
-        <Text
-          numberOfLines={1}
-          style={[
-            new CustomTextStyle({ color: colors.onPrimary, fontWeight: 700 }).xxLarge(),
-            styles.barTitle,
-          ]}
-        >
-          {storeName}
-        </Text>
-      </View>
-      <View style={styles.body}>
-        <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
-          <Ionicons name={icon} size={40} color={colors.primary} />
-        </View>
-        <Text
-          accessibilityRole="header"
-          style={[
-            new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
-            styles.centred,
-          ]}
-        >
-          {localization.text(title)}
-        </Text>
-        {detail !== '' ? (
-          <Text style={[new CustomTextStyle({ color: colors.primaryVariant }).large(), styles.ltr]}>
-            #{detail}
-          </Text>
-        ) : null}
-        <Text
-          style={[new CustomTextStyle({ color: colors.secondaryVariant }).normal(), styles.centred]}
-        >
-          {localization.text('placeholder_coming_soon')}
-        </Text>
-        <Text style={[styles.route, { color: colors.secondary }]}>{route}</Text>
-        {children}
-      </View>
-    </View>
-  );
-}
-
-// Every page but the splash, with the libraries they bring (the lists, the calendar, HTML). The
-// splash fetches the code while the start-up request runs and hands over once both are there.
-const pages = () => import('@/onDemandPages');
-const HomeViewV2 = loadedOnDemand(() => pages().then((module) => module.HomeViewV2));
-setRouteCode('/HomeScreen', HomeViewV2.preload);
 // A message that arrives in the foreground is shown by the dialogs, which come with the pages.
 // Toasts are shown by the pages only, so their host comes with them.
-const ToastHost = loadedOnDemand(() => pages().then((module) => module.ToastHost));
+const ToastHost = loadedOnDemand(() => cataloguePages().then((module) => module.ToastHost));
 pushNotificationsManager.notificationDialog = (message, redirect) =>
-  void pages().then(({ showNotificationDialog }) => showNotificationDialog(message, redirect));
-const OrderModePage = loadedOnDemand(() => pages().then((module) => module.OrderModePage));
-const OrderTimePage = loadedOnDemand(() => pages().then((module) => module.OrderTimePage));
-const ShoppingCartPage = loadedOnDemand(() => pages().then((module) => module.ShoppingCartPage));
-const BranchDetailsPage = loadedOnDemand(() => pages().then((module) => module.BranchDetailsPage));
-const ProductDetails = loadedOnDemand(() => pages().then((module) => module.ProductDetails));
-const SearchPage = loadedOnDemand(() => pages().then((module) => module.SearchPage));
-const CategorizesPage = loadedOnDemand(() => pages().then((module) => module.CategorizesPage));
-const BrandsPage = loadedOnDemand(() => pages().then((module) => module.BrandsPage));
-const BrandProfilePage = loadedOnDemand(() => pages().then((module) => module.BrandProfilePage));
-const CelebritiesPage = loadedOnDemand(() => pages().then((module) => module.CelebritiesPage));
-const CelebrityProfilePage = loadedOnDemand(() =>
-  pages().then((module) => module.CelebrityProfilePage),
-);
-const InternationalCountriesPage = loadedOnDemand(() =>
-  pages().then((module) => module.InternationalCountriesPage),
-);
-// The checkout's and the account's pages come in a second chunk, fetched when the first opens.
-const customerPages = () => import('@/onDemandCustomerPages');
-const CheckoutContactPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.CheckoutContactPage),
-);
-
-/** The order page takes its id from the pending push redirect and clears it. */
-function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {
-  const [detail] = useState(pendingRedirectId);
-  useClearPushRedirect(true);
-  return <RoutePlaceholder {...props} detail={detail} />;
-}
-
-/** A notification's product: the page takes the pending redirect's id and clears the redirect. */
-function ProductDetailsFromPush() {
-  const [productId] = useState(pendingRedirectId);
-  return <ProductDetails productId={productId} openedByPush />;
-}
-
-/** A home tab still to come, under the home screen's own bars. */
-function TabPlaceholder({ route, title, icon }: Omit<PlaceholderProps, 'detail' | 'children'>) {
-  const colors = appTheme.colors;
-  return (
-    <View style={styles.body} testID={`placeholder-${route}`}>
-      <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
-        <Ionicons name={icon} size={40} color={colors.primary} />
-      </View>
-      <Text
-        accessibilityRole="header"
-        style={[
-          new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
-          styles.centred,
-        ]}
-      >
-        {localization.text(title)}
-      </Text>
-      <Text
-        style={[new CustomTextStyle({ color: colors.secondaryVariant }).normal(), styles.centred]}
-      >
-        {localization.text('placeholder_coming_soon')}
-      </Text>
-    </View>
+  void cataloguePages().then(({ showNotificationDialog }) =>
+    showNotificationDialog(message, redirect),
   );
-}
-
-pageTable.orderStatusTab = () => (
-  <TabPlaceholder route="orderStatus" title="placeholder_order_status" icon="receipt-outline" />
-);
-pageTable.accountTab = () => (
-  <TabPlaceholder route="account" title="placeholder_account" icon="person-outline" />
-);
-
-/** The checkout's address step, still to come. */
-function CheckoutAddressPlaceholder() {
-  return (
-    <RoutePlaceholder
-      route="checkoutAddress"
-      title="placeholder_checkout_address"
-      icon="location-outline"
-    />
-  );
-}
-
-/** The order preview, still to come. */
-function CheckoutPreviewPlaceholder() {
-  return (
-    <RoutePlaceholder
-      route="checkoutPreview"
-      title="placeholder_checkout_preview"
-      icon="card-outline"
-    />
-  );
-}
-
-pageTable.orderMode = (args = {}) => (
-  <OrderModePage
-    initialMode={args.type}
-    limitToCurrentMode={args.onlyCurrentKind}
-    onCompleted={args.onComplete}
-  />
-);
-pageTable.orderTime = (args = {}) => (
-  <OrderTimePage onCompleted={args.onComplete} isUpdate={args.isUpdate} />
-);
-pageTable.checkoutContact = ({ isUpdate = false } = {}) => (
-  <CheckoutContactPage isUpdate={isUpdate} />
-);
-pageTable.checkoutAddress = () => <CheckoutAddressPlaceholder />;
-pageTable.checkoutPreview = () => <CheckoutPreviewPlaceholder />;
-pageTable.cart = () => <ShoppingCartPage showAppBar />;
-pageTable.branchDetails = (branch) => <BranchDetailsPage branch={branch} />;
-pageTable.search = () => <SearchPage />;
-pageTable.categoriesTab = () => <CategorizesPage />;
-pageTable.brandsTab = ({ withAppBar = false } = {}) => <BrandsPage withAppBar={withAppBar} />;
-pageTable.celebritiesTab = ({ tagId, withAppBar = false }) => (
-  <CelebritiesPage tagId={tagId} withAppBar={withAppBar} />
-);
-// An opener that knows only the id gets a record of that id; the page loads the rest.
-pageTable.brandProfile = ({ brandId, brand }) => (
-  <BrandProfilePage brandId={brandId} brand={brand ?? new BrandObject({ brand_id: brandId })} />
-);
-pageTable.celebrityProfile = ({ celebrityId, celebrity }) => (
-  <CelebrityProfilePage
-    celebrityId={celebrityId}
-    celebrity={celebrity ?? new CelebrityObject({ celebrity_id: celebrityId })}
-  />
-);
-
-const routes: Record<NamedRoute, () => React.JSX.Element> = {
-  '/HomeScreen': () => <HomeViewV2 />,
-  '/OrderModeScreen': () => <OrderModePage />,
-  '/orderDetails': () => (
-    <PushRedirectPlaceholder
-      route="/orderDetails"
-      title="placeholder_order_details"
-      icon="receipt-outline"
-    />
-  ),
-  '/productDetails': () => <ProductDetailsFromPush />,
-};
-
-/**
- * The country picker of the shop: always a page by continent in an international store; else the
- * plain list, as a sheet unless a page is asked for.
- */
-async function openCountryPicker({
-  asPage = false,
-  refreshOnOpen = false,
-  onRefreshed,
-}: CountryPickerOptions = {}): Promise<void> {
-  if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
-    await push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />);
-    return;
-  }
-  const { CountriesPage } = await pages();
-  if (asPage) {
-    await push(<CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />);
-    return;
-  }
-  return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });
-}
-
-pageTable.countryPicker = openCountryPicker;
-pageTable.productDetails = (args) => <ProductDetails {...args} />;
-pageTable.showScheduleChanged = () =>
-  void pages().then(({ AlertScheduleChanged }) => AlertScheduleChanged.showSheet());
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
@@ -362,31 +139,4 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingBottom: 14,
-  },
-  barTitle: { flex: 1, textAlign: 'center' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 8,
-  },
-  centred: { textAlign: 'center' },
-  ltr: { writingDirection: 'ltr' },
-  onward: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
-  route: {
-    marginTop: 12,
-    fontSize: 12,
-    fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
-    writingDirection: 'ltr',
-  },
 });

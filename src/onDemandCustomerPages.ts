@@ -1,3 +1,6 @@
-// The checkout's and the account's pages: a second chunk of the web build, fetched the first time
-// one of them opens.
+// The customer's own pages (checkout steps, orders, account, wallet, notifications, favourites)
+// as the second on-demand file of the web build, fetched when one of them first opens or when the
+// browser is idle after home. What it shares with the catalogue's file stays in that one.
 export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';
+export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
+export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';

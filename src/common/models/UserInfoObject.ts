@@ -7,7 +7,6 @@ import {
   stringValue,
   type JsonMap,
 } from '@/common/extension/ObjectExtension';
-import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { pushMessaging } from '@/platform/push';
@@ -208,5 +207,3 @@ export class UserInfoObject {
     void pushMessaging.unsubscribeFromTopic(`user-${user.customer_id}`);
   }
 }
-
-ApiProvider.signOut = () => UserInfoObject.deleteFromDisk();

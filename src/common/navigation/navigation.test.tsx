@@ -104,6 +104,25 @@ describe('navigator', () => {
     expect(onDone).toHaveBeenCalledWith('ok');
   });
 
+  test('a route closed by its key goes from under the page above it, once', async () => {
+    await mount();
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = push(<Text>booking</Text>);
+    });
+    await screen.findByText('booking');
+    const ownKey = navigatorKey.getCurrentRoute()?.key ?? '';
+    await act(async () => {
+      void push(<Text>day picker</Text>);
+    });
+    await act(async () => popRoute(ownKey, 'booked'));
+    await expect(result).resolves.toBe('booked');
+    expect(routeNames()).toEqual(['/', 'page']);
+    expect(await screen.findByText('day picker')).toBeTruthy();
+    await act(async () => popRoute(ownKey));
+    expect(routeNames()).toEqual(['/', 'page']);
+  });
+
   test('popTo("/HomeScreen") leaves only that route', async () => {
     await mount();
     await act(async () => {

@@ -110,6 +110,21 @@ export function pop(value?: unknown): void {
   navigatorKey.dispatch(StackActions.pop());
 }
 
+/**
+ * Closes the route whose key is `key` wherever it stands, leaving whatever was opened over it;
+ * nothing once it has left the stack. A page that closes itself after an answer uses this, never
+ * `pop`, which would close whatever is on top by then. Its opener receives `value`.
+ */
+export function popRoute(key: string, value?: unknown): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  const index = state?.routes.findIndex((route) => route.key === key) ?? -1;
+  if (!state || index < 1) return;
+  const params = state.routes[index]?.params as { id?: string } | undefined;
+  routeRegistry.setResult(params?.id, value);
+  navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}
+
 /** Pops every route above the one named `name`. */
 export function popTo(name: NamedRoute | '/'): void {
   if (!navigatorKey.isReady()) return;
@@ -119,18 +134,4 @@ export function popTo(name: NamedRoute | '/'): void {
   navigatorKey.dispatch(
     CommonActions.reset({ ...state, index, routes: state.routes.slice(0, index + 1) }),
   );
-}
-
-/**
- * Closes the route whose key is `key` wherever it stands on the stack (a form closing itself
- * while a dialog it opened is still above it); its opener receives `value`. Nothing once that
- * route has gone.
- */
-export function popRoute(key: string, value?: unknown): void {
-  if (!navigatorKey.isReady()) return;
-  const state = navigatorKey.getRootState();
-  const route = state?.routes.find((entry) => entry.key === key);
-  if (!state || !route) return;
-  routeRegistry.setResult((route.params as { id?: string } | undefined)?.id, value);
-  navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }

@@ -8,6 +8,7 @@ import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
+import '@/state';
 import type { InitAppObject } from '@/common/models/InitAppObject';
 
 import en from '../../../assets/localization/localization_en.json';

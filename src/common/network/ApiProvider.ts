@@ -1,8 +1,6 @@
 import { appConfig, storeTheme, StoreTheme, storeType, StoreType } from '@/config';
 import {
   boolValue,
-  doubleValue,
-  hasKey,
   isMap,
   mapValue,
   stringValue,
@@ -88,10 +86,13 @@ function firstErrorText(errors: unknown): string {
 /** The one client of the platform's REST API. */
 export class ApiProvider {
   /**
-   * Signs the customer out when an answer says the token is no longer valid. The stored user sets
-   * it, since a signed-in customer exists only once that model has loaded.
+   * Ends the customer's session when an answer says the token is no longer valid. The state
+   * floor sets it (and `authorizationReader`), since a signed-in customer exists only through it.
    */
   static signOut: (() => Promise<void>) | undefined;
+
+  /** Reads what an answer says about the signed-in customer: its authorization and wallet. */
+  static authorizationReader: ((json: JsonMap) => void) | undefined;
 
   /** The API address and the base path of the shop's kind and theme. */
   static get _domainValue(): string {
@@ -217,7 +218,7 @@ export class ApiProvider {
           throw new BadRequestException(localization.text('sorry_something_error'));
         }
         const json = mapValue(decoded.value);
-        ApiProvider.applyAuthorization(json, checkAuthorization);
+        if (checkAuthorization) ApiProvider.authorizationReader?.(json);
         if (json.availability !== undefined && json.availability !== null) {
           ApiProvider.setStoreAvailable(boolValue(json.availability));
         }
@@ -238,23 +239,6 @@ export class ApiProvider {
   /** Records the last "availability" the platform reported. */
   static setStoreAvailable(available: boolean): void {
     localVariables.storeAvailable = available;
-  }
-
-  private static applyAuthorization(json: JsonMap, checkAuthorization: boolean): void {
-    const user = localVariables.user;
-    if (!hasKey(json, 'authorization') || !user || !checkAuthorization) return;
-    if (!boolValue(json.authorization)) {
-      void ApiProvider.signOut?.();
-      return;
-    }
-    const settings = localVariables.initAppObjectOrNone?.store.settings;
-    if (hasKey(json, API.loginWalletBalance)) {
-      user.wallet_balance = doubleValue(json[API.loginWalletBalance]);
-      if (settings) settings.customer_wallet = true;
-    } else if (settings) {
-      settings.customer_wallet = false;
-      settings.customer_wallet_recharge = false;
-    }
   }
 
   /** The customer's message for a failure text: a translated key, or the server's own text. */

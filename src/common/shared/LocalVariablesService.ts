@@ -7,9 +7,8 @@
 //   categorize                             CategoryDataCore
 //   fcmToken, pushRedirect,
 //   notificationsAllowed                   pushNotificationsManager
-//   storeAvailable                         ApiProvider.setStoreAvailable
-//   user                                   UserInfoObject
-//   verifiedOtps                           OtpObject
+//   storeAvailable, user, verifiedOtps     accessors over the slots of src/state, whose files
+//                                          name their writers
 //   tagGenderId                            GenderTagsObject
 //   productsListStyle, categoriesListStyle ListStyleObj
 //   bookingTab                             BookingTabObj
@@ -33,6 +32,26 @@ import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { registerTestReset } from '@/common/shared/TestReset';
 
+/** A value held where readers can subscribe to it: a slot of the state floor. */
+export type SlotCell<T> = { value: T };
+
+/** The fields whose value lives in a slot of the state floor once that floor has loaded. */
+type SlotFields = {
+  user: UserInfoObject | undefined;
+  verifiedOtps: OtpObject[] | undefined;
+  storeAvailable: boolean;
+};
+
+type SlotCells = { [K in keyof SlotFields]: SlotCell<SlotFields[K]> };
+
+function plainCells(): SlotCells {
+  return {
+    user: { value: undefined },
+    verifiedOtps: { value: undefined },
+    storeAvailable: { value: true },
+  };
+}
+
 /** The in-memory state of one run: the start-up payload, the signed-in user, device data, flags. */
 export class LocalVariablesService {
   private _initAppObject: InitAppObject | undefined = undefined;
@@ -40,8 +59,8 @@ export class LocalVariablesService {
   orderModeAttribute: OrderModeAttribute | undefined = undefined;
   /** Every branch of the current country from the last "branches/" answer. */
   branches: BranchObject[] | undefined = undefined;
-  /** The signed-in customer; absent for a guest. */
-  user: UserInfoObject | undefined = undefined;
+  /** Plain boxes until the state floor binds its slots, so nothing depends on load order. */
+  private cells: SlotCells = plainCells();
   /** The device and app headers every request carries once they were read at start-up. */
   deviceHeaders: Record<string, string> | undefined = undefined;
   /** The push-messaging token, sent as "x-device-token". */
@@ -51,10 +70,6 @@ export class LocalVariablesService {
   notificationsAllowed = true;
   /** True until the question after a first add-to-cart has been asked in this run. */
   askContinueAdding = true;
-  /** The last "availability" the platform reported. */
-  storeAvailable = true;
-  /** Contacts verified by one-time password at checkout; absent until the splash has read them. */
-  verifiedOtps: OtpObject[] | undefined = undefined;
   /** The shop's category tree under the synthetic "all" node; absent until it is loaded. */
   categorize: CategorizeObject | undefined = undefined;
   /** "" none chosen, "-1" the shop has no tags. */
@@ -71,6 +86,40 @@ export class LocalVariablesService {
   dashboardBooking: DashboardBooking | undefined = undefined;
   /** Registered by the home screen: switches it back to the dashboard tab. */
   homePageRedirect: (() => void) | undefined = undefined;
+
+  /** The signed-in customer; absent for a guest. */
+  get user(): UserInfoObject | undefined {
+    return this.cells.user.value;
+  }
+
+  set user(value: UserInfoObject | undefined) {
+    this.cells.user.value = value;
+  }
+
+  /** Contacts verified by one-time password at checkout; absent until the splash has read them. */
+  get verifiedOtps(): OtpObject[] | undefined {
+    return this.cells.verifiedOtps.value;
+  }
+
+  set verifiedOtps(value: OtpObject[] | undefined) {
+    this.cells.verifiedOtps.value = value;
+  }
+
+  /** The last "availability" the platform reported. */
+  get storeAvailable(): boolean {
+    return this.cells.storeAvailable.value;
+  }
+
+  set storeAvailable(value: boolean) {
+    this.cells.storeAvailable.value = value;
+  }
+
+  /** The state floor's slot takes over `field` with its current value; every write then announces. */
+  bindSlot<K extends keyof SlotFields>(field: K, slot: SlotCell<SlotFields[K]>): void {
+    const cells: { [P in K]: SlotCell<SlotFields[P]> } = this.cells;
+    slot.value = cells[field].value;
+    cells[field] = slot;
+  }
 
   /** The start-up payload; reading it before the start-up fetch succeeded is a programming error. */
   get initAppObject(): InitAppObject {
@@ -161,7 +210,14 @@ export class LocalVariablesService {
   }
 
   resetForTests(): void {
+    // The bound slots stay bound (the state floor binds once, at load) and only forget their values.
+    const cells = this.cells;
     Object.assign(this, new LocalVariablesService());
+    this.cells = cells;
+    const fresh = plainCells();
+    cells.user.value = fresh.user.value;
+    cells.verifiedOtps.value = fresh.verifiedOtps.value;
+    cells.storeAvailable.value = fresh.storeAvailable.value;
   }
 }
 

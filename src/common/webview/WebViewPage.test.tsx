@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Text } from 'react-native';
 
-import { push } from '@/common/navigation/navigation';
+import { push, showDialog } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { mountNavigator, pressBack, routeNames } from '@/testing/kitTestHarness';
 import { AppConfig, setAppConfig } from '@/config';
@@ -76,6 +77,19 @@ test('the return address closes the page, then hands back its code once', async 
   expect(onFinish).toHaveBeenCalledTimes(1);
   expect(onFinish).toHaveBeenCalledWith('ORD-77');
   expect(routeNames()).toEqual(['/']);
+});
+
+test('the return address reached under a dialog closes the page, not the dialog', async () => {
+  const onFinish = await openPage();
+  await act(async () => {
+    void showDialog(<Text>a dialog over the payment</Text>);
+  });
+  await act(async () => {
+    web.navigate(RETURN);
+  });
+  expect(routeNames()).toEqual(['/', 'dialog']);
+  expect(screen.getByText('a dialog over the payment')).toBeOnTheScreen();
+  expect(onFinish).toHaveBeenCalledWith('ORD-77');
 });
 
 test('a sub-frame on the return address and a forged host change nothing', async () => {

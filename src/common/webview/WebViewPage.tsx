@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { printLog } from '@/common/log/printLog';
+import { popRoute } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { appTheme } from '@/common/theme/AppTheme';
@@ -46,6 +47,7 @@ const LOADING_VIEW = 1;
  */
 export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
   const webView = useRef<PlatformWebViewHandle>(null);
   /** Set once the page is on its way out, so nothing closes it twice. */
@@ -60,9 +62,10 @@ export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
       })),
   );
 
+  // The return may come while a dialog stands over the page: close this route, not the top.
   const leave = () => {
     leaving.current = true;
-    navigation.goBack();
+    popRoute(routeKey);
   };
 
   useEffect(() => {

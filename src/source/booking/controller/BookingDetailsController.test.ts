@@ -5,7 +5,7 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { TimesObject } from '@/common/models/TimesObject';
-import { completedResponse, errorResponse } from '@/common/network/Response';
+import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { branch, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
@@ -149,6 +149,26 @@ describe('the service page (one professional)', () => {
     jest.mocked(host.openOrderTime).mock.calls[0]?.[0]();
     expect(controller.slots).toEqual([]);
     expect(fetchSlots).toHaveBeenCalledTimes(2);
+  });
+
+  test('the date row opens nothing while a booking runs; a day chosen once the page closed asks nothing', async () => {
+    const { controller, host, doBookingSlot, fetchSlots } = section(MenuBookingTabType.byServices);
+    let answer: (result: Response<string>) => void = () => undefined;
+    doBookingSlot.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    controller.onClickOptionValue(option('A'));
+    controller.slots = [slot('10:00')];
+    controller.onClickSlot(slot('10:00'));
+    // The day picker opened in the same moment as the press, then the press.
+    controller.onPressChangeDay();
+    controller.onPressBookingSlot();
+    controller.onPressChangeDay();
+    expect(host.openOrderTime).toHaveBeenCalledTimes(1);
+    answer(completedResponse('bs-1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.onSuccess).toHaveBeenCalledTimes(1);
+    controller.dispose();
+    jest.mocked(host.openOrderTime).mock.calls[0]?.[0]();
+    expect(fetchSlots).toHaveBeenCalledTimes(1);
   });
 
   test('a failed booking shows its message and keeps the choice', async () => {

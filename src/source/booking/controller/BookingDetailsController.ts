@@ -161,9 +161,12 @@ export class BookingDetailsController extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** Another day: the slots shown belong to the old one. */
+  /** Another day: the slots shown belong to the old one. Not while a slot is being booked. */
   onPressChangeDay(): void {
+    if (this.isBooking) return;
     this.host.openOrderTime(() => {
+      // The page closed under the day picker once its booking answered: nothing to ask for.
+      if (this.disposed) return;
       this.slots = [];
       this.selectedSlot = undefined;
       this.fetchSlots();

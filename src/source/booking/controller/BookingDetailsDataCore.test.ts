@@ -205,6 +205,31 @@ describe('doBookingSlot', () => {
     },
   );
 
+  const sorry = 'Sorry, something went wrong. Please try again.';
+  test.each([
+    [
+      'a refusal as 200',
+      { status: false, message: 'This time was just taken.' },
+      'T0',
+      'This time was just taken.',
+    ],
+    ['a 200 naming its error', { errors: { slot_time: ['Slot closed.'] } }, 'T0', 'Slot closed.'],
+    ['an empty "bs_id"', { data: { temp_id: 'T1', bs_id: '' } }, 'T0', sorry],
+    ['no "bs_id", no id held', { data: { temp_id: 'T1' } }, '', sorry],
+    ['"data" null', { data: null }, 'T0', sorry],
+  ])(
+    '%s books nothing: its message, and the cart id held stays',
+    async (_name, body, held, message) => {
+      platform.answer('POST', 'bookSlot/', { body });
+      shoppingObject.id = held;
+      expect(await new BookingDetailsDataCore().doBookingSlot('e1', 's1', '14:30')).toEqual({
+        status: Status.ERROR,
+        message,
+      });
+      expect(shoppingObject.id).toBe(held);
+    },
+  );
+
   test('a refusal gives its message and keeps the cart id', async () => {
     platform.answer('POST', 'bookSlot/', { status: 400, body: { message: 'Taken.' } });
     shoppingObject.id = 'T0';

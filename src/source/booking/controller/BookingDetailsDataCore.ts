@@ -35,9 +35,10 @@ export class BookingDetailsDataCore {
   }
 
   /**
-   * Books the slot and keeps the booking cart id the answer gives. An answer without one keeps the
-   * id held before, so appointments already booked are not cut off from the cart; with none held
-   * it is an error, as nothing could find the booking again.
+   * Books the slot and keeps the booking cart id the answer gives. Only an answer naming the booked
+   * slot ("bs_id") books; any other is a refusal with its message, and the id held stays. An
+   * answer without a cart id keeps the id held before, so appointments already booked are not cut
+   * off from the cart; with none held it is an error, as nothing could find the booking again.
    */
   async doBookingSlot(
     employeeId: string,
@@ -53,6 +54,14 @@ export class BookingDetailsDataCore {
     const answer = await toResponse(() => this.api.post('bookSlot/', params));
     if (answer.status !== Status.COMPLETED) return answer;
     const data = mapValue(answer.data.data);
+    const bookingId = stringValue(data.bs_id);
+    if (bookingId === '') {
+      // Read as a refusal is read; the answer's authorization was applied when it arrived.
+      const message = ApiProvider.getError(JSON.stringify(answer.data), {
+        checkAuthorization: false,
+      });
+      return errorResponse(message || localization.text('sorry_something_error'));
+    }
     const cartId = stringValue(data.temp_id);
     if (cartId !== '') {
       shoppingObject.id = cartId;
@@ -60,6 +69,6 @@ export class BookingDetailsDataCore {
     } else if (shoppingObject.id === '') {
       return errorResponse(localization.text('sorry_something_error'));
     }
-    return completedResponse(stringValue(data.bs_id));
+    return completedResponse(bookingId);
   }
 }

@@ -203,6 +203,9 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={estimate}
+            accessibilityState={{ disabled: controller.isBooking }}
+            aria-disabled={controller.isBooking}
+            disabled={controller.isBooking}
             onPress={() => controller.onPressChangeDay()}
             style={[local.dateBox, styles.dateBox]}
             testID="booking-date"

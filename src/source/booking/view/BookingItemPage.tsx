@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,7 @@ import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject'
 import type { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { pop } from '@/common/navigation/navigation';
+import { popRoute } from '@/common/navigation/navigation';
 import { Status, type Response } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
 import { useValueListenable } from '@/common/shared/useValueListenable';
@@ -90,6 +91,7 @@ export function BookingItemPage<R extends BookingRecord>({
 }: BookingItemPageProps<R>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const routeKey = useRoute().key;
   const [controller] = useState(() => new BookingPageController<R>(listed, fetch));
   useEffect(() => {
     const opened = kind.read(listed);
@@ -211,7 +213,8 @@ export function BookingItemPage<R extends BookingRecord>({
             emptyMessage={kind.emptyMessage}
             onUpdate={() => controller.redraw()}
             onLoading={(value) => controller.setLoading(value)}
-            onSuccess={() => pop()}
+            // The answer may come while another page (the day picker) is on top: close this one.
+            onSuccess={() => popRoute(routeKey)}
           />
           <View style={{ height: 80 + insets.bottom }} />
         </ScrollView>

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { EmployeeObject } from '@/common/models/EmployeeObject';
+import { push } from '@/common/navigation/navigation';
 import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
+import { mountNavigator } from '@/testing/kitTestHarness';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
 import { EmployeePage } from './EmployeePage';
@@ -16,6 +19,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => endDataCoreTest(platform));
+
+async function open(page: ReactElement): Promise<void> {
+  await mountNavigator();
+  // The details request is left unanswered, as it is when the page first draws.
+  act(() => {
+    void push(page);
+  });
+}
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -33,7 +44,7 @@ test('a professional has no price of their own; their services, once loaded, sho
       },
     },
   });
-  render(<EmployeePage employeeId="e1" employee={new EmployeeObject({ employee_id: 'e1' })} />);
+  await open(<EmployeePage employeeId="e1" employee={new EmployeeObject({ employee_id: 'e1' })} />);
   expect(screen.getByTestId('item-price')).toHaveTextContent('Price on selection');
   expect(screen.queryByTestId('booking-details')).toBeNull();
   await settle();
@@ -46,7 +57,7 @@ test('a professional has no price of their own; their services, once loaded, sho
 test('the favourite button adds the professional, then removes every copy of them', async () => {
   platform.answer('POST', 'employee/', { body: { data: { employee_id: 'e1', name: 'Sara' } } });
   EmployeeObject.listFav = ['e2'];
-  render(<EmployeePage employeeId="e1" employee={new EmployeeObject({ employee_id: 'e1' })} />);
+  await open(<EmployeePage employeeId="e1" employee={new EmployeeObject({ employee_id: 'e1' })} />);
   await settle();
   const favorite = () => screen.getByTestId('item-accessibility_favorite');
   expect(favorite()).not.toBeChecked();

@@ -23,7 +23,7 @@ import type { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject'
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import { UserInfoObject } from '@/common/models/UserInfoObject';
+import { resetSession } from '@/state';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { ApiProvider } from '@/common/network/ApiProvider';
@@ -425,7 +425,7 @@ export class ShoppingHelper {
     { isError = false }: { isError?: boolean } = {},
   ): Response<CartObject> {
     if (hasKey(answer, 'authorization') && !boolValue(answer.authorization)) {
-      void UserInfoObject.deleteFromDisk();
+      void resetSession();
     }
     if (hasKey(answer, 'availability')) {
       ApiProvider.setStoreAvailable(boolValue(answer.availability));

@@ -9,10 +9,25 @@ import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 
 import { CategoryProfileController } from './CategoryProfileController';
 
-type Answer = JsonMap | Error;
+type Answer = JsonMap | Error | Promise<JsonMap>;
 
 let sent: [string, string][][];
 let answers: Answer[];
+
+/** An answer that arrives when the test says so. */
+function later() {
+  let resolve: (json: JsonMap) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<JsonMap>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ids = (node: CategorizeObject | null | undefined) =>
+  node?.productsDataCore.products?.map((p) => p?.product_id);
 
 function product(id: string, sub = '') {
   return { product_id: id, title: `P${id}`, category: '1', sub_category: sub };
@@ -112,6 +127,72 @@ describe('the first answer merged into the category', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.currentCategory.listSub).toBe(tabs);
     expect(controller.currentCategory.details.banner_image).toBe('');
+  });
+});
+
+describe('an answer for a tab no longer shown', () => {
+  const twoTabs = {
+    data: [product('101')],
+    category_info: { banner_image: 'all.png', product_total: '9' },
+    sub_categories: [{ category_id: '11' }, { category_id: '12' }],
+  };
+
+  test('fills only its own tab: the category keeps its tabs, banner, total and loaded lists', async () => {
+    answers.push(twoTabs);
+    const controller = await start(true);
+    const tabs = controller.currentCategory.listSub;
+    answers.push({ data: [product('121')] });
+    controller.onClickSubCategory(2);
+    await settle();
+    const sourdough = later();
+    answers.push(sourdough.promise);
+    controller.onClickSubCategory(1);
+    controller.onClickSubCategory(0);
+    sourdough.resolve({
+      data: [product('111')],
+      category_info: { banner_image: 'sourdough.png', product_total: '1' },
+      sub_categories: [],
+    });
+    await settle();
+    const { details, listSub } = controller.currentCategory;
+    expect(listSub).toBe(tabs);
+    expect([details.banner_image, details.product_total]).toEqual(['all.png', '9']);
+    expect([ids(controller.currentCategory), ids(tabs[0]), ids(tabs[1])]).toEqual([
+      ['101'],
+      ['111'],
+      ['121'],
+    ]);
+  });
+
+  test('a tab that fails late keeps its error to itself', async () => {
+    answers.push(twoTabs);
+    const controller = await start(true);
+    const sourdough = later();
+    answers.push(sourdough.promise);
+    controller.onClickSubCategory(1);
+    controller.onClickSubCategory(0);
+    sourdough.reject(new Error('no_internet_connection'));
+    await settle();
+    expect(controller.errorMessage).toBe('');
+    expect(ids(controller.currentCategory)).toEqual(['101']);
+  });
+
+  test('a failed next page of "all" shows on "all" only', async () => {
+    answers.push({ ...twoTabs, next_page: 2 });
+    const controller = await start(true);
+    answers.push({ data: [product('121')] });
+    controller.onClickSubCategory(2);
+    await settle();
+    controller.onClickSubCategory(0);
+    answers.push(new Error('no_internet_connection'));
+    controller.onReachEnd(true);
+    await settle();
+    const failed = controller.errorMessage;
+    expect(failed).not.toBe('');
+    controller.onClickSubCategory(2);
+    expect(controller.errorMessage).toBe('');
+    controller.onClickSubCategory(0);
+    expect(controller.errorMessage).toBe(failed);
   });
 });
 

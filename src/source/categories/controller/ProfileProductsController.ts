@@ -14,8 +14,8 @@ import type {
  */
 export abstract class ProfileProductsController extends ChangeNotifier {
   selectedSubCategory: CategorizeObject | null = null;
-  /** The message of the last failed fetch, "" when none. */
-  errorMessage = '';
+  /** Each tab's message of its last failed fetch: a failure belongs to the tab that asked. */
+  private readonly errors = new Map<ProductsDataCore, string>();
   /** A pull-to-refresh of the feature-style list is running. */
   isRefreshing = false;
   /** Answers that arrive after the screen went still fill the tree, without a redraw. */
@@ -23,6 +23,11 @@ export abstract class ProfileProductsController extends ChangeNotifier {
 
   constructor(public currentCategory: CategorizeObject) {
     super();
+  }
+
+  /** The message of the selected tab's last failed fetch, "" when none. */
+  get errorMessage(): string {
+    return this.errors.get(this.productsDataCore) ?? '';
   }
 
   /** The products controller of the selected tab. */
@@ -76,7 +81,7 @@ export abstract class ProfileProductsController extends ChangeNotifier {
     }
     const first = isFirst ?? true;
     if (first) {
-      this.errorMessage = '';
+      this.errors.delete(core);
       core.products = null;
       this.redraw();
     }
@@ -86,9 +91,11 @@ export abstract class ProfileProductsController extends ChangeNotifier {
     // A newer request of the same controller took over; it reports instead.
     if (response.status === Status.LOADING) return;
     if (response.status === Status.ERROR) {
-      this.errorMessage = response.message;
+      this.errors.set(core, response.message);
     } else {
-      if (first && !this.selectedSubCategory) this.afterFirstPage(core);
+      // Only "all", asked for and still shown, speaks for the category; a tab left since fills
+      // its own list alone.
+      if (first && !sub && !this.selectedSubCategory) this.afterFirstPage(core);
       if (!this.allowPagination) {
         core.preparingAllProducts(this.currentCategory, { listAsSubCat: true });
         this.afterAllProducts();
@@ -103,8 +110,8 @@ export abstract class ProfileProductsController extends ChangeNotifier {
    * earlier pages are kept, else the first.
    */
   retry(): Promise<void> {
-    this.errorMessage = '';
     const core = this.productsDataCore;
+    this.errors.delete(core);
     if (core.products && core.hasNext) return this.fetchingProductsDataCore({ isFirst: false });
     return this.fetchingProductsDataCore({ isFirst: true });
   }

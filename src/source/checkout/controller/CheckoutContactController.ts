@@ -9,6 +9,7 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { storeTheme, StoreTheme, storeType, StoreType } from '@/config';
+import { userSlot } from '@/state';
 
 import { RegisterDataCore } from '../../account/register/controller/RegisterDataCore';
 import {
@@ -18,9 +19,9 @@ import {
   type ContactNextStep,
 } from './checkoutContactRules';
 
-/** The one read of the signed-in customer here; none for a guest. */
+/** The signed-in customer at the moment of asking; none for a guest. */
 function signedInUser(): UserInfoObject | undefined {
-  return localVariables.user;
+  return userSlot.value;
 }
 
 function settings() {

@@ -5,7 +5,6 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { popRoute, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -15,6 +14,7 @@ import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomCheckbox } from '@/common/widgets/CustomCheckbox';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { SubTitleWidget } from '@/common/widgets/SubTitleWidget';
+import { useIsSignedIn } from '@/state';
 
 import { CheckoutContactController } from '../controller/CheckoutContactController';
 import type { ContactNextStep } from '../controller/checkoutContactRules';
@@ -26,11 +26,6 @@ export type CheckoutContactPageProps = {
   /** Reopened to correct the contact: the button stores it and closes the page. */
   isUpdate?: boolean;
 };
-
-/** The one read of the signed-in customer on this page; the page redraws through its controller. */
-function useSignedInUser() {
-  return localVariables.user;
-}
 
 /**
  * The checkout's first step: the buyer's name, phone and e-mail (or the number of people of a
@@ -64,7 +59,7 @@ export function CheckoutContactPage({ isUpdate = false }: CheckoutContactPagePro
     controller.open();
     return () => controller.dispose();
   }, [controller]);
-  const layout = controller.layout(useSignedInUser() === undefined);
+  const layout = controller.layout(!useIsSignedIn());
 
   return (
     <View style={styles.page} testID="checkout-contact-page">

@@ -22,8 +22,9 @@ function fakeDataCore(answer: Answer) {
         });
       }),
   };
-  const release = async () => {
-    pending.shift()?.();
+  /** Answers the oldest request still waiting, or the one at `index` among those waiting. */
+  const release = async (index = 0) => {
+    pending.splice(index, 1)[0]?.();
     await new Promise(setImmediate);
   };
   return { dataCore, tags, release };
@@ -107,3 +108,51 @@ test('only the newest answer counts', async () => {
   expect(page.view).toBe(DashboardV3View.content);
   expect(page.errorMessage).toBe('');
 });
+
+test.each([
+  ['a tag without a dashboard', ['21'], false],
+  ['a refresh of a cached tag', ['21', '22'], true],
+])(
+  'after %s failed, another cached tag shows its dashboard at once',
+  async (_name, cachedTags, refresh) => {
+    for (const tag of cachedTags) localVariables.dashboards.set(tag, new DashboardObject());
+    localVariables.tagGenderId = '22';
+    const { dataCore, tags, release } = fakeDataCore(() => errorResponse('down'));
+    const page = new DashboardPageV3Controller(dataCore);
+    page.start();
+    if (refresh) void page.fetchDataHome();
+    await release();
+    expect(page.view).toBe(DashboardV3View.error);
+    localVariables.tagGenderId = '21';
+    page.onUpdateNotice();
+    expect([page.view, page.errorMessage]).toEqual([DashboardV3View.content, '']);
+    expect(tags).toEqual(['22']);
+  },
+);
+
+test.each([
+  ['retry', false],
+  ['pull to refresh', true],
+])(
+  'a %s while a stalled request runs asks again, and the newest answer wins',
+  async (_name, cached) => {
+    if (cached) localVariables.dashboards.set('21', new DashboardObject());
+    let answered = 0;
+    // Answers in the order released: the newer request first, the stalled one failing after it.
+    const { dataCore, tags, release } = fakeDataCore(() => {
+      answered += 1;
+      return answered === 1 ? completedResponse(new DashboardObject()) : errorResponse('stalled');
+    });
+    const page = new DashboardPageV3Controller(dataCore);
+    if (cached) void page.fetchDataHome();
+    else page.start();
+    // A rebuild does not repeat the request in flight.
+    page.onUpdateNotice();
+    void page.fetchDataHome();
+    expect(tags).toEqual(['21', '21']);
+    await release(1);
+    expect(page.view).toBe(DashboardV3View.content);
+    await release();
+    expect([page.view, page.errorMessage]).toEqual([DashboardV3View.content, '']);
+  },
+);

@@ -13,13 +13,14 @@ export enum DashboardV3View {
 
 /**
  * The theme-3 dashboard of the selected gender tag: shown from the cache at once, loaded when
- * the tag has none. Only the newest request's answer counts.
+ * the tag has none. Each tag keeps its own newest answer; of a tag's requests only the newest
+ * counts.
  */
 export class DashboardPageV3Controller extends ChangeNotifier {
-  /** The latest answer; the cached dashboard counts as one when the page starts on it. */
-  latest: Response<DashboardObject> | null = null;
-  /** The tag of the request in flight, or null. */
-  private inFlightTag: string | null = null;
+  /** Each tag's newest answer: a failure shows only while its own tag is selected. */
+  private readonly answers = new Map<string, Response<DashboardObject>>();
+  /** Each tag's newest request still in flight. */
+  private readonly inFlight = new Map<string, number>();
   private generation = 0;
   private disposed = false;
 
@@ -34,48 +35,57 @@ export class DashboardPageV3Controller extends ChangeNotifier {
   }
 
   start(): void {
-    if (!this.cached) void this.fetchDataHome();
+    this.loadUncached();
   }
 
   dispose(): void {
     this.disposed = true;
   }
 
+  private get latest(): Response<DashboardObject> | undefined {
+    return this.answers.get(localVariables.tagGenderId);
+  }
+
   /** What the page shows now. */
   get view(): DashboardV3View {
-    const tag = localVariables.tagGenderId;
-    const failed = this.latest?.status === Status.ERROR && this.inFlightTag === null;
+    const failed =
+      this.latest?.status === Status.ERROR && !this.inFlight.has(localVariables.tagGenderId);
     if (this.cached) return failed ? DashboardV3View.error : DashboardV3View.content;
-    // Nothing cached: a failed first request offers a retry instead of an endless skeleton.
-    if (failed && this.latestTag === tag) return DashboardV3View.error;
-    return DashboardV3View.skeleton;
+    // Nothing cached: a failed request offers a retry instead of an endless skeleton.
+    return failed ? DashboardV3View.error : DashboardV3View.skeleton;
   }
 
   get errorMessage(): string {
-    return this.latest?.status === Status.ERROR ? this.latest.message : '';
+    const latest = this.latest;
+    return latest?.status === Status.ERROR ? latest.message : '';
   }
 
-  private latestTag: string | null = null;
-
-  /** Requests the current tag's dashboard; a request for it already in flight is not repeated. */
+  /**
+   * Retry and pull-to-refresh: a new request for the current tag, also while one is in flight
+   * (which may have stalled); the newest answer wins.
+   */
   fetchDataHome = async (): Promise<void> => {
     const tag = localVariables.tagGenderId;
-    if (this.inFlightTag === tag) return;
-    this.inFlightTag = tag;
     this.generation += 1;
     const mine = this.generation;
+    this.inFlight.set(tag, mine);
     this.notify();
     const response = await this.dataCore.fetchData(tag);
-    if (mine !== this.generation) return;
-    this.inFlightTag = null;
-    this.latest = response;
-    this.latestTag = tag;
+    if (this.inFlight.get(tag) !== mine) return;
+    this.inFlight.delete(tag);
+    this.answers.set(tag, response);
     this.notify();
   };
 
   /** The home screen rebuilt the page (a new gender tag, a dropped cache). */
   onUpdateNotice(): void {
-    if (!this.cached) void this.fetchDataHome();
+    this.loadUncached();
+  }
+
+  /** A tag without a dashboard is asked for, once: a rebuild does not repeat a request in flight. */
+  private loadUncached(): void {
+    if (this.cached || this.inFlight.has(localVariables.tagGenderId)) return;
+    void this.fetchDataHome();
   }
 
   private notify(): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Text } from 'react-native';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
@@ -240,6 +241,24 @@ describe('the caller reports back', () => {
     expect(onVerify).toHaveBeenCalledTimes(5);
     expect(toast).not.toHaveBeenCalledWith('otp#wrong');
   });
+
+  test.each([
+    ['page', true],
+    ['sheet', false],
+  ])(
+    'a code refused while a page stands over the code %s closes the code, not that page',
+    async (_kind, asPage) => {
+      let answer: (response: ReturnType<typeof errorResponse>) => void = () => undefined;
+      requestCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await openOtp({ asPage });
+      await act(async () => {
+        void push(<Text>over the code</Text>);
+      });
+      await act(async () => answer(errorResponse('Please enter a valid email address.')));
+      expect(routeNames()).toEqual(['/', 'page']);
+      expect(screen.getByText('over the code')).toBeOnTheScreen();
+    },
+  );
 
   test('the back button closes without a report', async () => {
     const { onVerify } = await openOtp();

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OtpPageType } from '@/common/models/OtpPageType';
 import type { OtpType } from '@/common/models/OtpType';
+import { popRoute } from '@/common/navigation/navigation';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { layoutDirection } from '@/common/style/layoutDirection';
@@ -48,7 +49,7 @@ export type OtpPageProps = {
  * The seventh digit hands the code to the caller, who reports the outcome back.
  */
 export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: OtpPageProps) {
-  const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const { text } = useLocale();
@@ -62,7 +63,8 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
         { pageType, otpType, value },
         {
           onVerify: (requestId, code) => onVerify(requestId, code),
-          leave: () => navigation.goBack(),
+          // An answer may come while a page stands over the code: close this route only.
+          leave: () => popRoute(routeKey),
         },
       ),
   );

@@ -2,7 +2,7 @@ import { readDay } from '@/common/extension/CalendarDay';
 import type { CountryObject } from '@/common/models/CountryObject';
 import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { UserInfoObject } from '@/common/models/UserInfoObject';
+import { resetSession } from '@/state';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -66,7 +66,7 @@ export class InitDataCore {
       }
 
       if (!settings.customer_registration && localVariables.user) {
-        void UserInfoObject.deleteFromDisk();
+        void resetSession();
       }
 
       if (!fromHome) {

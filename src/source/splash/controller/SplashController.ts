@@ -1,3 +1,4 @@
+import { restoreUser, restoreVerifiedContacts } from '@/state';
 import type { VideoPlayer } from 'expo-video';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
@@ -7,8 +8,6 @@ import { printLog } from '@/common/log/printLog';
 import { BookingTabObj } from '@/common/models/BookingTabObj';
 import { GenderTagsObject, NO_TAG_ID } from '@/common/models/GenderTagsObject';
 import { ListStyleObj } from '@/common/models/ListStyleObj';
-import { OtpObject } from '@/common/models/OtpObject';
-import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { preloadRoute, pushReplacementNamed } from '@/common/navigation/navigation';
 import { Status } from '@/common/network/Response';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
@@ -110,8 +109,8 @@ export class SplashController extends ChangeNotifier {
       await LocalStorageService.getInstance();
       void localization.init();
       void appTheme.init();
-      await UserInfoObject.restoreFromDisk();
-      await OtpObject.restoreLocalStorage();
+      await restoreUser();
+      await restoreVerifiedContacts();
       pushNotificationsManager.restoreSwitch();
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
       GenderTagsObject.restoreLocalStorage();

@@ -112,7 +112,7 @@ export class OrderScheduleController extends ChangeNotifier {
     }
     const day = this.selectedDay;
     if (!day || !slot) return;
-    this.onSelected(ShoppingTimeObject.setSchedule(day, slot));
+    this.onSelected(ShoppingTimeObject.setSchedule(day, slot, this.tableBooking));
   }
 
   /** The slot marked on the selected day, when the stored time falls on one that can be taken. */
@@ -138,6 +138,6 @@ export class OrderScheduleController extends ChangeNotifier {
       return stored && stored.date === day.date ? stored : bookingTime(day.date);
     }
     const slot = this.markedSlot;
-    return slot ? ShoppingTimeObject.setSchedule(day, slot) : undefined;
+    return slot ? ShoppingTimeObject.setSchedule(day, slot, this.tableBooking) : undefined;
   }
 }

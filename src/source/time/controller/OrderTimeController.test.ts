@@ -199,6 +199,32 @@ describe('the button stores what the screen shows', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['pickup', 'pickup', { time: '18:00', datetime: '18:00 text' }],
+    ['a table booking', 'table', { time: 'start 18:00', datetime: 'start 18:00 text' }],
+  ])(
+    '%s stores its part of the tapped slot; the reopened screen marks it and would store it again',
+    (_name, kind, stored) => {
+      const branch = BranchObject.fromJson({
+        branch_id: 'b',
+        pickup_available: 1,
+        schedule_order: 1,
+        schedule_days: [day('2024-03-05', ['12:00', '18:00'])],
+      });
+      if (kind === 'table') shoppingObject.setModeAsBookTable(branch, null);
+      else shoppingObject.setModeAsPickup(branch);
+      const { controller } = screen({ isUpdate: true });
+      const slot = controller.schedule.selectedDay?.times[1];
+      if (!slot) throw new Error('no slot shown');
+      controller.schedule.submit(slot);
+      expect(shoppingObject.time).toMatchObject({ date: '2024-03-05', ...stored });
+
+      const reopened = screen({ isUpdate: true }).controller;
+      expect(reopened.schedule.markedSlot?.time).toBe('18:00');
+      expect(reopened.shownTime()).toMatchObject(stored);
+    },
+  );
+
   test('without a mode the screen has nothing to time and leads to the mode screen', () => {
     const { controller, nav } = screen();
     expect(controller.hasMode).toBe(false);

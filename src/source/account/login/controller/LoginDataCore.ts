@@ -3,6 +3,7 @@ import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
+import { saveUser } from '@/state';
 
 import { loginUserOf, notSignedInMessage } from './signInAnswer';
 
@@ -34,6 +35,6 @@ export class LoginDataCore {
 
   /** The one place a sign-in writes the signed-in user. */
   private signInWith(user: UserInfoObject): void {
-    user.saveToDisk();
+    saveUser(user);
   }
 }

@@ -4,6 +4,7 @@ import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
+import { saveUser } from '@/state';
 
 import { notSignedInMessage, registerUserOf } from '../../login/controller/signInAnswer';
 
@@ -57,6 +58,6 @@ export class RegisterDataCore {
 
   /** The one place a registration writes the signed-in user. */
   private signInWith(user: UserInfoObject): void {
-    user.saveToDisk();
+    saveUser(user);
   }
 }

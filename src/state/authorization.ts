@@ -1,0 +1,32 @@
+// What an answer of the platform means for the signed-in customer. ApiProvider hands every
+// answer that may sign the customer out (all but the start-up fetch) to applyAuthorization.
+import { boolValue, doubleValue, hasKey, type JsonMap } from '@/common/extension/ObjectExtension';
+import { API } from '@/common/network/API';
+import { ApiProvider } from '@/common/network/ApiProvider';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+
+import { resetSession } from './session';
+import { setWalletBalance } from './wallet';
+
+/**
+ * "authorization" false ends the session; true with "wallet_balance" updates the balance and
+ * shows the wallet, true without it hides the wallet and its recharge. A guest is not touched.
+ */
+export function applyAuthorization(json: JsonMap): void {
+  if (!hasKey(json, 'authorization') || !localVariables.user) return;
+  if (!boolValue(json.authorization)) {
+    void resetSession();
+    return;
+  }
+  const settings = localVariables.initAppObjectOrNone?.store.settings;
+  if (hasKey(json, API.loginWalletBalance)) {
+    if (settings) settings.customer_wallet = true;
+    setWalletBalance(doubleValue(json[API.loginWalletBalance]));
+  } else if (settings) {
+    settings.customer_wallet = false;
+    settings.customer_wallet_recharge = false;
+  }
+}
+
+ApiProvider.authorizationReader = applyAuthorization;
+ApiProvider.signOut = resetSession;

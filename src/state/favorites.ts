@@ -1,0 +1,97 @@
+// Slot: the favourites saved on this device (a device record: it outlives the session): products
+// under "ProductsFav", booking services and professionals as id lists.
+// Writer: the favourites store, these functions; the favourite buttons call them.
+import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import { EmployeeObject } from '@/common/models/EmployeeObject';
+import { FavoriteObject } from '@/common/models/FavoriteObject';
+import type { ProductObject } from '@/common/models/ProductObject';
+import { ServiceObject } from '@/common/models/ServiceObject';
+import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { registerTestReset } from '@/common/shared/TestReset';
+import { useListenableSelector } from '@/common/shared/useListenableSelector';
+
+export type Favorites = {
+  /** In the order they were added. */
+  readonly products: readonly FavoriteObject[];
+  readonly services: readonly string[];
+  readonly employees: readonly string[];
+};
+
+/** Announces every change of the favourites; read them with `favorites()`. */
+export const favoritesSlot = new ChangeNotifier();
+
+let cache: Favorites | undefined;
+
+/** The favourites as stored, read once and then kept with every write. */
+export function favorites(): Favorites {
+  cache ??= {
+    products: FavoriteObject.listFav,
+    services: ServiceObject.listFav,
+    employees: EmployeeObject.listFav,
+  };
+  return cache;
+}
+
+function write(next: Partial<Favorites>): void {
+  const current = favorites();
+  if (next.products) FavoriteObject.listFav = [...next.products];
+  if (next.services) ServiceObject.listFav = [...next.services];
+  if (next.employees) EmployeeObject.listFav = [...next.employees];
+  cache = { ...current, ...next };
+  favoritesSlot.notifyListeners();
+}
+
+const celebrityIdOf = (celebrity?: CelebrityObject | null) => celebrity?.celebrity_id ?? '';
+
+/** Appends the product's entry (saved through `celebrity` when it was found through one). */
+export function addFavorite(product: ProductObject, celebrity?: CelebrityObject | null): void {
+  write({ products: [...favorites().products, product.convertToFavoriteObject(celebrity)] });
+}
+
+/** Removes every entry of the product saved through the same celebrity (or through none). */
+export function removeFavorite(product: ProductObject, celebrity?: CelebrityObject | null): void {
+  const celebrityId = celebrityIdOf(celebrity);
+  write({
+    products: favorites().products.filter(
+      (entry) => !(entry.productId === product.product_id && entry.celebrityId === celebrityId),
+    ),
+  });
+}
+
+/** Adds (appending) or removes every copy of a favourite service. */
+export function setFavoriteService(serviceId: string, favorite: boolean): void {
+  const rest = favorites().services.filter((id) => id !== serviceId);
+  write({ services: favorite ? [...favorites().services, serviceId] : rest });
+}
+
+/** Adds (appending) or removes every copy of a favourite professional. */
+export function setFavoriteEmployee(employeeId: string, favorite: boolean): void {
+  const rest = favorites().employees.filter((id) => id !== employeeId);
+  write({ employees: favorite ? [...favorites().employees, employeeId] : rest });
+}
+
+registerTestReset(() => {
+  cache = undefined;
+});
+
+/** Whether the product is a favourite, saved through `celebrityId` ("" for none). */
+export function useFavorite(productId: string, celebrityId = ''): boolean {
+  return useListenableSelector(favoritesSlot, () =>
+    favorites().products.some(
+      (entry) => entry.productId === productId && entry.celebrityId === celebrityId,
+    ),
+  );
+}
+
+export function useFavoriteService(serviceId: string): boolean {
+  return useListenableSelector(favoritesSlot, () => favorites().services.includes(serviceId));
+}
+
+export function useFavoriteEmployee(employeeId: string): boolean {
+  return useListenableSelector(favoritesSlot, () => favorites().employees.includes(employeeId));
+}
+
+/** Every favourite, for the favourites page; a new object after each change. */
+export function useFavorites(): Favorites {
+  return useListenableSelector(favoritesSlot, favorites);
+}
