@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { corsHeaders } from './cors';
+import { withCustomerMembers } from './customers';
 import {
   FixtureMissingError,
   matchRoute,
@@ -241,21 +242,24 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     }
     const origin = `http://${headers.host ?? `${host}:${port}`}`;
     try {
-      const routed = await route.handler(
-        {
-          method,
-          endpoint: entry.endpoint,
-          pathParams,
-          query: entry.query.pairs,
-          form: entry.form,
-          headers,
-        },
-        {
-          shop,
-          origin,
-          fixture: (name) => readFixture(fixturesDir, shop.name, name, origin),
-          state: shopState(shop),
-        },
+      const routeRequest = {
+        method,
+        endpoint: entry.endpoint,
+        pathParams,
+        query: entry.query.pairs,
+        form: entry.form,
+        headers,
+      };
+      const context = {
+        shop,
+        origin,
+        fixture: (name: string) => readFixture(fixturesDir, shop.name, name, origin),
+        state: shopState(shop),
+      };
+      const routed = await withCustomerMembers(
+        await route.handler(routeRequest, context),
+        routeRequest,
+        context,
       );
       if (!script) {
         answerJson(routed);
