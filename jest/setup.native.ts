@@ -56,19 +56,12 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-maps', () => {
   const { createElement, forwardRef, useEffect, useImperativeHandle, useRef } = require('react');
   const { View } = require('react-native');
-  type Camera = { center: { latitude: number; longitude: number } };
-  type Region = { latitude: number; longitude: number };
-  type Props = Record<string, unknown> & {
-    onMapReady?: () => void;
-    onRegionChange?: (region: Region) => void;
-    onRegionChangeComplete?: (region: Region) => void;
-  };
   // Ready once mounted; a camera animation arrives at once and reports its move and its rest.
-  const MapView = forwardRef(function MapView(props: Props, ref: unknown) {
+  const MapView = forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
     const latest = useRef(props);
     latest.current = props;
     useImperativeHandle(ref, () => ({
-      animateCamera: jest.fn(({ center }: Camera) => {
+      animateCamera: jest.fn(({ center }: { center: object }) => {
         const region = { ...center, latitudeDelta: 0.01, longitudeDelta: 0.01 };
         latest.current.onRegionChange?.(region);
         latest.current.onRegionChangeComplete?.(region);

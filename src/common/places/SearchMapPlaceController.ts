@@ -31,7 +31,7 @@ export type SearchMapPlaceOptions = {
 /**
  * The place search box's state: a poll copies the field's text every half second, and a change
  * of the field asks for suggestions only once its text has stayed the same across a poll, so a
- * settling text sends one request. The box is disarmed while a run is under way.
+ * settling text sends one request. The box is disarmed while a request is under way.
  */
 export class SearchMapPlaceController extends ChangeNotifier {
   text = '';
@@ -51,6 +51,8 @@ export class SearchMapPlaceController extends ChangeNotifier {
   readonly geocoding: Geocoding;
   private shown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The wait of a run for the field's text to settle. */
+  private settling: ReturnType<typeof setTimeout> | null = null;
   private readonly request: NonNullable<SearchMapPlaceOptions['request']>;
   private field: SearchField | null = null;
   private onSelected: (place: Place) => void = () => undefined;
@@ -88,14 +90,16 @@ export class SearchMapPlaceController extends ChangeNotifier {
     this.shown = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.settling = null;
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   customListener(): void {
@@ -123,8 +127,18 @@ export class SearchMapPlaceController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Every change of the field's text or cursor, while the box is armed, starts a run. */
+  /**
+   * Every change of the field's text or cursor, while the box is armed, starts a run. A change
+   * while a run waits for the text to settle starts the run again at once, so the wait counts
+   * from the last keystroke and a settled text is asked for half a second to a second after it.
+   */
   private changed(): void {
+    if (this.settling !== null) {
+      clearTimeout(this.settling);
+      this.timers.delete(this.settling);
+      this.settling = null;
+      this.armed = true;
+    }
     if (this.armed) void this._autocompletePlace();
   }
 
@@ -139,7 +153,8 @@ export class SearchMapPlaceController extends ChangeNotifier {
       return;
     }
     if (this.currentInput !== this.polledText) {
-      this.later(POLL_MS, () => {
+      this.settling = this.later(POLL_MS, () => {
+        this.settling = null;
         this.armed = true;
         if (this.isEditing) void this._autocompletePlace();
       });
