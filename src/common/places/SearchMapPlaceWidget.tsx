@@ -101,7 +101,10 @@ export function SearchMapPlaceWidget({
 
   // The clear icon shows while the field has focus, cross-faded from the search icon.
   const [iconFade] = useState(() => new Animated.Value(0));
+  const fadedIn = useRef(false);
   useEffect(() => {
+    if (fadedIn.current === controller.focused) return;
+    fadedIn.current = controller.focused;
     Animated.timing(iconFade, {
       toValue: controller.focused ? 1 : 0,
       duration: ICON_FADE_MS,
