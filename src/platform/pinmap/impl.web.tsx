@@ -197,6 +197,8 @@ export function PlatformPinMapImpl({
 
   useEffect(() => {
     callbacks.current.onMapReady(controller);
+    // As a device's map does once it has drawn: the camera starts at rest.
+    callbacks.current.onCameraIdle(unproject(centre.current.x, centre.current.y, zoom.current));
     return () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
     };
