@@ -92,6 +92,17 @@ describe('the poll and the arming', () => {
     },
   );
 
+  test('a cursor event while the text settles starts the wait again', async () => {
+    const box = openBox();
+    await type(box, 'mar');
+    await jest.advanceTimersByTimeAsync(400);
+    box.controller.onSelectionChange({ start: 1, end: 1 });
+    const moved = Date.now();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(box.requests).toHaveLength(1);
+    expect((box.requests[0]?.at ?? 0) - moved).toBeGreaterThanOrEqual(500);
+  });
+
   test('typing faster than the poll, for long, sends nothing until the text settles', async () => {
     const box = openBox();
     await type(box, 'marina mall salmiya', 120);

@@ -129,17 +129,26 @@ export class SearchMapPlaceController extends ChangeNotifier {
 
   /**
    * Every change of the field's text or cursor, while the box is armed, starts a run. A change
-   * while a run waits for the text to settle starts the run again at once, so the wait counts
-   * from the last keystroke and a settled text is asked for half a second to a second after it.
+   * while a run waits for the text to settle starts the wait again, so it counts from the last
+   * change and a settled text is asked for half a second to a second after it.
    */
   private changed(): void {
     if (this.settling !== null) {
       clearTimeout(this.settling);
       this.timers.delete(this.settling);
-      this.settling = null;
-      this.armed = true;
+      this.settle();
+      return;
     }
     if (this.armed) void this._autocompletePlace();
+  }
+
+  /** Half a second on, the box is armed again and a run still editing starts over. */
+  private settle(): void {
+    this.settling = this.later(POLL_MS, () => {
+      this.settling = null;
+      this.armed = true;
+      if (this.isEditing) void this._autocompletePlace();
+    });
   }
 
   async _autocompletePlace(): Promise<void> {
@@ -153,11 +162,7 @@ export class SearchMapPlaceController extends ChangeNotifier {
       return;
     }
     if (this.currentInput !== this.polledText) {
-      this.settling = this.later(POLL_MS, () => {
-        this.settling = null;
-        this.armed = true;
-        if (this.isEditing) void this._autocompletePlace();
-      });
+      this.settle();
       return;
     }
     let predictions: unknown[];

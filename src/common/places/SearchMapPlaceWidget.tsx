@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useListenable } from '@/common/shared/useListenable';
+import { useTheme } from '@/common/theme/useTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { LocalImage } from '@/common/widgets/LocalImage';
 
@@ -74,6 +76,7 @@ export function SearchMapPlaceWidget({
   request,
 }: SearchMapPlaceWidgetProps) {
   const { width } = useWindowDimensions();
+  const { colors } = useTheme();
   const input = useRef<TextInput>(null);
   const [{ value, controller }] = useState(() => {
     const box = createBoxAnimation();
@@ -127,7 +130,18 @@ export function SearchMapPlaceWidget({
   const fontSize = width * 0.04;
 
   return (
-    <Animated.View testID="search-map-place" style={[styles.box, { width: width * 0.9, height }]}>
+    <Animated.View
+      testID="search-map-place"
+      style={[
+        styles.box,
+        // The field draws no outline of its own: the box shows where the keyboard is.
+        {
+          width: width * 0.9,
+          height,
+          borderColor: controller.focused ? colors.primary : '#ffffff',
+        },
+      ]}
+    >
       <View style={styles.row}>
         <TextInput
           ref={input}
@@ -145,13 +159,13 @@ export function SearchMapPlaceWidget({
           onFocus={() => controller.onFocusChange(true)}
           onBlur={() => controller.onFocusChange(false)}
           onSubmitEditing={() => controller._selectPlace()}
-          style={[styles.field, { fontSize }]}
+          style={[styles.field, { fontSize }, Platform.OS === 'web' ? styles.noOutline : null]}
         />
         <View style={styles.icon}>
           <Animated.View
             style={[styles.iconLayer, { opacity: Animated.subtract(1, iconFade) }]}
             importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
+            aria-hidden
           >
             <LocalImage
               path="assets/images/icons_search.png"
@@ -168,9 +182,10 @@ export function SearchMapPlaceWidget({
               testID="search-map-place-clear"
               accessibilityRole="button"
               accessibilityLabel={localization.text('accessibility_clear_search')}
-              accessibilityElementsHidden={!controller.focused}
+              // Named while the field has focus; the keyboard empties the field itself.
+              aria-hidden={!controller.focused}
               importantForAccessibility={controller.focused ? 'auto' : 'no-hide-descendants'}
-              focusable={controller.focused}
+              focusable={false}
               hitSlop={10}
               onPressIn={() => (clearing.current = controller.focused)}
               onPress={() => {
@@ -197,7 +212,6 @@ export function SearchMapPlaceWidget({
                 key={index}
                 testID={`search-map-place-option-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={place.description}
                 onPress={() => controller._selectPlace(place)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >
@@ -219,16 +233,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#ffffff',
     borderRadius: 6,
+    borderWidth: 1.5,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
   },
   row: {
-    height: FOLDED_HEIGHT,
+    // Inside the box's border.
+    height: FOLDED_HEIGHT - 3,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     gap: 8,
   },
-  field: { flex: 1, height: FOLDED_HEIGHT, color: DARK_GREY, borderWidth: 0 },
+  field: { flex: 1, height: FOLDED_HEIGHT - 3, color: DARK_GREY, borderWidth: 0 },
+  noOutline: { outlineWidth: 0 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   iconLayer: {
     position: 'absolute',

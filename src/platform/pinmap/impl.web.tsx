@@ -181,13 +181,17 @@ export function PlatformPinMapImpl({
         const began = performance.now();
         const step = (now: number) => {
           const t = Math.min(1, (now - began) / ANIMATION_MS);
-          const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-          moveTo(start.x + (end.x - start.x) * eased, start.y + (end.y - start.y) * eased);
           if (t < 1) {
+            const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+            moveTo(start.x + (end.x - start.x) * eased, start.y + (end.y - start.y) * eased);
             animation.current = requestAnimationFrame(step);
             return;
           }
+          // The camera ends on the target itself, not on its pixel read back.
           animation.current = null;
+          centre.current = end;
+          redraw();
+          callbacks.current.onCameraMove(to);
           callbacks.current.onCameraIdle(to);
         };
         animation.current = requestAnimationFrame(step);
