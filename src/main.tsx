@@ -145,11 +145,7 @@ const CelebrityProfilePage = loadedOnDemand(() =>
 const InternationalCountriesPage = loadedOnDemand(() =>
   pages().then((module) => module.InternationalCountriesPage),
 );
-// The customer's pages come in a chunk of their own, fetched when one of them is first opened.
-const customerPages = () => import('@/onDemandCustomerPages');
-const PinLocationPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.PinLocationPage),
-);
+const PinLocationPage = loadedOnDemand(() => pages().then((module) => module.PinLocationPage));
 
 /** The order page takes its id from the pending push redirect and clears it. */
 function PushRedirectPlaceholder(props: Omit<PlaceholderProps, 'detail'>) {

@@ -9,6 +9,7 @@ export { CategorizesPage } from '@/source/categories/view/CategorizesPage';
 export { CelebritiesPage } from '@/source/celebrities/view/CelebritiesPage';
 export { CelebrityProfilePage } from '@/source/celebrities/view/CelebrityProfilePage';
 export { CountriesPage } from '@/source/countries/view/CountriesPage';
+export * from '@/onDemandCustomerPages';
 export { showNotificationDialog } from '@/common/custom_dialog/NotificationDialog';
 export { ToastHost } from '@/common/custom_dialog/ToastHost';
 export { HomeViewV2 } from '@/source/home/view/HomeViewV2';
