@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   field: { flex: 1, height: FOLDED_HEIGHT - 3, color: DARK_GREY, borderWidth: 0 },
-  noOutline: { outlineWidth: 0 },
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   iconLayer: {
     position: 'absolute',
