@@ -6,3 +6,4 @@ export { OrderLookupPage } from '@/source/order/view/OrderLookupPage';
 export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
+export { PinLocationPage } from '@/source/address/view/PinLocationPage';
