@@ -156,7 +156,7 @@ linux('npm start', () => {
       const mark = `START_TEST_MARK=${process.pid}-${sandboxPort}`;
       const [key, value] = mark.split('=') as [string, string];
       const late = lateSandbox ? lateSandboxNpx() : undefined;
-      const env: Record<string, string | undefined> = {
+      const env: NodeJS.ProcessEnv = {
         ...process.env,
         // Jest's NODE_ENV=test makes the development server refuse to start.
         NODE_ENV: 'development',
@@ -170,7 +170,7 @@ linux('npm start', () => {
         // A person's terminal: interactive, on a machine with no display to open a browser on.
         for (const name of ['CI', 'DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER']) delete env[name];
       }
-      const child = terminal
+      const child: ChildProcess = terminal
         ? spawn('script', ['-qec', `npm ${npmArgs.join(' ')}`, '/dev/null'], {
             cwd: root,
             env,
