@@ -11,6 +11,8 @@
 //   useUnreadNotificationsCount()       unread notifications      setUnreadNotificationsCount
 //   useCartCount()                      units in the cart         the shopping object
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
+//   useShopping(select),                mode, time, country       the shopping object
+//   useShoppingCountry()
 //   useRefetchWhenStale(list, refetch, shown)                     markStale(...lists)
 //
 // resetSession() ends the customer's session (sign-out, a refused answer, a stored user without a
@@ -39,6 +41,7 @@ export {
   type Favorites,
 } from './favorites';
 export { registerSessionReset, resetSession } from './session';
+export { useShopping, useShoppingCountry } from './shopping';
 export { markStale, useRefetchWhenStale, type PagedList } from './stale';
 export { storeAvailableSlot, useStoreAvailable } from './store';
 export {

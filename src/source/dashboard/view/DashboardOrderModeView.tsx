@@ -12,6 +12,7 @@ import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { StoreType, storeType } from '@/config';
+import { useShopping } from '@/state';
 import {
   estimatedTime,
   modeButtonText,
@@ -113,27 +114,31 @@ function openTimePage(): void {
 /** The shopping context under the dashboard's banner: the order time, then the order mode. */
 export function DashboardOrderModeView() {
   const { text } = useLocale();
+  const booking = storeType() === StoreType.booking;
+  // Each text alone, so the bar redraws exactly when what it says changes.
+  const modeValue = useShopping((shopping) => modeButtonText(shopping, booking).value);
+  const modeTitle = useShopping((shopping) => modeButtonText(shopping, booking).title);
+  const estimateValue = useShopping((shopping) => estimatedTime(shopping)?.value);
+  const estimateTime = useShopping((shopping) => estimatedTime(shopping)?.time ?? '');
   const settings = localVariables.initAppObjectOrNone?.store.settings;
   if (settings?.international_store || settings?.disable_delivery_pickup) return null;
-  const mode = modeButtonText(shoppingObject, storeType() === StoreType.booking);
-  const estimate = estimatedTime(shoppingObject);
   return (
     <View style={local.row} testID="dashboard-order-mode">
-      {estimate ? (
+      {estimateValue !== undefined ? (
         <ButtonModeContent
           testID="home-order-time"
           onTap={openTimePage}
-          value={estimate.value}
-          time={estimate.time}
+          value={estimateValue}
+          time={estimateTime}
           primary={false}
         />
       ) : null}
       <ButtonModeContent
         testID="home-order-mode"
         onTap={openModePage}
-        value={text(mode.value)}
-        hint={mode.value}
-        textTitle={mode.title}
+        value={text(modeValue)}
+        hint={modeValue}
+        textTitle={modeTitle}
       />
     </View>
   );

@@ -13,6 +13,7 @@ import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomShimmer } from '@/common/widgets/CustomShimmer';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { storeTheme, StoreTheme } from '@/config';
+import { useShoppingCountry } from '@/state';
 import {
   ProductRowHelper,
   type CardButtonLook,
@@ -127,6 +128,8 @@ export const ProductRowV2 = memo(function ProductRowV2({
   const validationMessage = controller.validationMessage;
   const isValid = validationMessage === '';
   const preparation = shown.getPreparationTime();
+  // Drawn in the shopping country's currency: a country change redraws the card.
+  useShoppingCountry();
   const price = ProductRowHelper.priceText(shown);
   const tap = (isBuyNow: boolean) => controller.press(isBuyNow, { onLoading, onUpdate });
 
