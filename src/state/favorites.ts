@@ -7,6 +7,7 @@ import { FavoriteObject } from '@/common/models/FavoriteObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { ServiceObject } from '@/common/models/ServiceObject';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { registerTestReset } from '@/common/shared/TestReset';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
 
@@ -22,8 +23,12 @@ export const favoritesSlot = new ChangeNotifier();
 
 let cache: Favorites | undefined;
 
-/** The favourites as stored, read once and then kept with every write. */
+const NONE: Favorites = { products: [], services: [], employees: [] };
+
+/** The favourites as stored, read once the store is open and then kept with every write. */
 export function favorites(): Favorites {
+  // Before the store opens it reads as empty, which is not what the device holds.
+  if (!LocalStorageService.isOpen) return NONE;
   cache ??= {
     products: FavoriteObject.listFav,
     services: ServiceObject.listFav,
@@ -37,7 +42,8 @@ function write(next: Partial<Favorites>): void {
   if (next.products) FavoriteObject.listFav = [...next.products];
   if (next.services) ServiceObject.listFav = [...next.services];
   if (next.employees) EmployeeObject.listFav = [...next.employees];
-  cache = { ...current, ...next };
+  // Writes before the store opens are dropped, so the cache does not take them either.
+  if (LocalStorageService.isOpen) cache = { ...current, ...next };
   favoritesSlot.notifyListeners();
 }
 
