@@ -11,13 +11,16 @@
 //   useUnreadNotificationsCount()       unread notifications      setUnreadNotificationsCount
 //   useCartCount()                      units in the cart         the shopping object
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
+//   useStartUp(select),                 the start-up payload      InitDataCore
+//   useStoreSettings()
 //   useShopping(select),                mode, time, country       the shopping object
 //   useShoppingCountry()
 //   useRefetchWhenStale(list, refetch, shown)                     markStale(...lists)
 //
 // resetSession() ends the customer's session (sign-out, a refused answer, a stored user without a
 // token, account deletion); owners of customer data add theirs with registerSessionReset(reset).
-// `localVariables.user`, `.verifiedOtps` and `.storeAvailable` read and write the slots, so code
+// `localVariables.user`, `.verifiedOtps`, `.storeAvailable` and `.initAppObject` read and write
+// the slots, so code
 // that still uses them announces too. Importing this file wires applyAuthorization into ApiProvider.
 export { applyAuthorization } from './authorization';
 export { useCartCount } from './cart';
@@ -43,6 +46,7 @@ export {
 export { registerSessionReset, resetSession } from './session';
 export { useShopping, useShoppingCountry } from './shopping';
 export { markStale, useRefetchWhenStale, type PagedList } from './stale';
+export { startUpSlot, useStartUp, useStoreSettings } from './startUp';
 export { storeAvailableSlot, useStoreAvailable } from './store';
 export {
   setUnreadNotificationsCount,
