@@ -62,6 +62,20 @@ const floorZones = floors.flatMap((floor, index) => {
   );
 });
 
+// Views and kit widgets read the session, the language and the shopping context through the state
+// floor's hooks and useLocale(), so that what they show follows every change.
+const hookZones = ['./src/source/**/view/**', './src/common/widgets/**'].flatMap((target) =>
+  [
+    './src/common/shared/LocalVariablesService.ts',
+    './src/common/translations/GlobalTranslations.ts',
+    './src/common/models/ShoppingObject.ts',
+  ].map((from) => ({
+    target,
+    from,
+    message: 'read it through a hook of the state floor (src/state) or useLocale() / useTheme()',
+  })),
+);
+
 // Inside a feature the model knows nothing of its controller or view, the controller nothing of its view.
 const featureZones = [
   { target: './src/source/**/model/**', from: './src/source/**/{controller,view}/**' },
@@ -154,6 +168,7 @@ module.exports = defineConfig([
           zones: [
             ...floorZones,
             ...featureZones,
+            ...hookZones,
             { target: './src', from: './src/testing', message: 'test helpers stay out of the app' },
           ],
         },

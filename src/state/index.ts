@@ -12,7 +12,7 @@
 //   useCartCount()                      units in the cart         the shopping object
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
 //   useStartUp(select),                 the start-up payload      InitDataCore
-//   useStoreSettings()
+//   useStoreSettings(), useProductsStyleV3(), useCategorizeStyle()
 //   useShopping(select),                mode, time, country       the shopping object
 //   useShoppingCountry()
 //   useRefetchWhenStale(list, refetch, shown)                     markStale(...lists)
@@ -46,7 +46,13 @@ export {
 export { registerSessionReset, resetSession } from './session';
 export { useShopping, useShoppingCountry } from './shopping';
 export { markStale, useRefetchWhenStale, type PagedList } from './stale';
-export { startUpSlot, useStartUp, useStoreSettings } from './startUp';
+export {
+  startUpSlot,
+  useCategorizeStyle,
+  useProductsStyleV3,
+  useStartUp,
+  useStoreSettings,
+} from './startUp';
 export { storeAvailableSlot, useStoreAvailable } from './store';
 export {
   setUnreadNotificationsCount,

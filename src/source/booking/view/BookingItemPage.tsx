@@ -7,7 +7,6 @@ import type { AnalyticsScreenName } from '@/common/analytic/AnalyticsScreen';
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import type { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop } from '@/common/navigation/navigation';
 import { Status, type Response } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
@@ -20,6 +19,7 @@ import { BookingPageController } from '@/source/booking/controller/BookingPageCo
 import { ItemDetailsCommonView } from '@/source/item/view/ItemDetailsCommonView';
 
 import { BookingDetailsContent, type BookingDetailsContentState } from './BookingDetailsContent';
+import { useShopping } from '@/state';
 
 /** What both kinds of record, professionals and services, offer the page alike. */
 export type BookingRecord = {
@@ -89,6 +89,7 @@ export function BookingItemPage<R extends BookingRecord>({
   belowHeader,
 }: BookingItemPageProps<R>) {
   const { colors } = useTheme();
+  const hasMode = useShopping((shopping) => shopping.mode !== null);
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new BookingPageController<R>(listed, fetch));
   useEffect(() => {
@@ -153,7 +154,7 @@ export function BookingItemPage<R extends BookingRecord>({
   const button = () => {
     const state = bookingKey;
     if (!state || !options) return null;
-    if (!shoppingObject.mode) {
+    if (!hasMode) {
       return (
         <CustomButton
           title="order_mode_start_booking"

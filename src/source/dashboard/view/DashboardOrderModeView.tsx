@@ -1,21 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { StringExtension } from '@/common/extension/StringExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { push } from '@/common/navigation/navigation';
-import { pageTable } from '@/common/navigation/pageTable';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { StoreType, storeType } from '@/config';
-import { useShopping } from '@/state';
+import { useShopping, useStoreSettings } from '@/state';
 import {
   estimatedTime,
   modeButtonText,
+  openModePage,
+  openTimePage,
 } from '@/source/dashboard/controller/DashboardOrderModeRules';
 
 const useStyles = makeStyles((theme) => ({
@@ -97,20 +94,6 @@ function ButtonModeContent({
   );
 }
 
-function openModePage(): void {
-  if (shoppingObject.haveDigitalProducts()) {
-    MessageExtension.showMessageDialog('product_details_alert_complete_digital');
-    return;
-  }
-  const page = pageTable.orderMode?.({ type: shoppingObject.mode?.type ?? null });
-  if (page) void push(page);
-}
-
-function openTimePage(): void {
-  const page = pageTable.orderTime?.({ isUpdate: false });
-  if (page) void push(page);
-}
-
 /** The shopping context under the dashboard's banner: the order time, then the order mode. */
 export function DashboardOrderModeView() {
   const { text } = useLocale();
@@ -120,7 +103,7 @@ export function DashboardOrderModeView() {
   const modeTitle = useShopping((shopping) => modeButtonText(shopping, booking).title);
   const estimateValue = useShopping((shopping) => estimatedTime(shopping)?.value);
   const estimateTime = useShopping((shopping) => estimatedTime(shopping)?.time ?? '');
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
+  const settings = useStoreSettings();
   if (settings?.international_store || settings?.disable_delivery_pickup) return null;
   return (
     <View style={local.row} testID="dashboard-order-mode">

@@ -6,7 +6,6 @@ import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
 import { useResponse } from '@/common/network/useResponse';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
@@ -29,6 +28,7 @@ import { ItemDetailsCommonView } from './ItemDetailsCommonView';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { ProductDetailsVariant } from './ProductDetailsVariant';
 import { ResetSelectionButton } from './ResetSelectionButton';
+import { useStoreSettings } from '@/state';
 
 /**
  * A product of a selling shop: its pictures and description, options, variants, instructions
@@ -48,6 +48,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   useListenable(controller);
   const { colors } = useTheme();
   const locale = useLocale();
+  const settings = useStoreSettings();
   const insets = useSafeAreaInsets();
   const { response } = useResponse(controller.details);
   const [pulling, setPulling] = useState(false);
@@ -80,7 +81,6 @@ export function ProductDetails(props: ProductDetailsProps) {
   controller.preparingValidation();
   const shown = product ?? response.data;
   const kind = controller.bottomButton();
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
   const commentTitle = settings?.getProductCommentTitle() ?? '';
 
   const onRefresh = async () => {

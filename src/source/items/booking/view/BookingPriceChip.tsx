@@ -5,7 +5,7 @@ import { ServiceObject } from '@/common/models/ServiceObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { priceText } from '@/source/item/view/priceText';
+import { priceText } from '@/source/item/controller/priceText';
 import { useShoppingCountry } from '@/state';
 
 const useStyles = makeStyles((theme) => ({

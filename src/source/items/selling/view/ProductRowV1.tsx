@@ -23,7 +23,7 @@ import { storeTheme, StoreTheme } from '@/config';
 import { useShoppingCountry } from '@/state';
 import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
 
-import { useCartCount } from './useCartCount';
+import { useCartCount } from '@/source/items/selling/controller/useCartCount';
 import { useRowController } from './useRowController';
 
 export type ProductRowV1Props = {

@@ -6,7 +6,6 @@ import type { ProductObject } from '@/common/models/ProductObject';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
@@ -87,6 +86,7 @@ function CardButton({
   styles: Styles;
   testID: string;
 }) {
+  const { text } = useLocale();
   const frame = look === 'filled' ? styles.filled : look === 'grey' ? styles.grey : styles.outlined;
   const label =
     look === 'filled' ? styles.filledText : look === 'grey' ? styles.greyText : styles.outlinedText;
@@ -94,7 +94,7 @@ function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={localization.text(title)}
+      accessibilityLabel={text(title)}
       accessibilityState={{ disabled: !tappable, busy: look === 'spinner' }}
       disabled={!tappable}
       onPress={onPress}
@@ -104,7 +104,7 @@ function CardButton({
         <ActivityIndicator size={15} color={styles.spinner} />
       ) : (
         <Text numberOfLines={1} style={[label, local.centred]}>
-          {localization.text(title)}
+          {text(title)}
         </Text>
       )}
     </Pressable>
