@@ -1,3 +1,4 @@
+import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -23,3 +24,4 @@ export function DashboardBanner({ openOnTap }: { openOnTap: boolean }) {
     </View>
   );
 }
+export const demoTag = () => localVariables.tagGenderId;
