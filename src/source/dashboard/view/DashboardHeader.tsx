@@ -1,4 +1,3 @@
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -24,4 +23,3 @@ export function DashboardBanner({ openOnTap }: { openOnTap: boolean }) {
     </View>
   );
 }
-export const demoTag = () => localVariables.tagGenderId;
