@@ -1,19 +1,20 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { localization, type AppLanguage } from './GlobalTranslations';
+import type { KeyOf } from './TranslationKey';
 
 export type Locale = {
   /** "" until the first language has been set. */
   language: AppLanguage | '';
   /** The text of a translation key in the current language. */
-  text: (key: string) => string;
+  text: <K extends string>(key: KeyOf<K>) => string;
   isArabic: boolean;
   direction: 'ltr' | 'rtl';
   /** Switches the app's language (stored, and every screen redraws). */
   setLanguage: (language: AppLanguage) => Promise<void>;
 };
 
-const text = (key: string): string => localization.text(key);
+const text = <K extends string>(key: KeyOf<K>): string => localization.text(key);
 const setLanguage = (language: AppLanguage): Promise<void> => localization.setNewLanguage(language);
 
 function localeOf(language: AppLanguage | ''): Locale {
