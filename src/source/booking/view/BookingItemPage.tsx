@@ -19,7 +19,13 @@ import { BookingPageController } from '@/source/booking/controller/BookingPageCo
 import { ItemDetailsCommonView } from '@/source/item/view/ItemDetailsCommonView';
 
 import { BookingDetailsContent, type BookingDetailsContentState } from './BookingDetailsContent';
-import { useShopping } from '@/state';
+import {
+  setFavoriteEmployee,
+  setFavoriteService,
+  useFavoriteEmployee,
+  useFavoriteService,
+  useShopping,
+} from '@/state';
 
 /** What both kinds of record, professionals and services, offer the page alike. */
 export type BookingRecord = {
@@ -27,9 +33,6 @@ export type BookingRecord = {
   share_url: string;
   /** Set once the record was fetched with its details. */
   detailsLoaded: boolean;
-  isFavorite: () => boolean;
-  addingToFavorite: () => void;
-  removeFromFavorite: () => void;
   toBookingOption: () => BookingOptionsObject;
 };
 
@@ -62,6 +65,8 @@ export type BookingPageKind<R extends BookingRecord> = {
   /** Translation key of the app bar's title while the record has no name. */
   untitled: string;
   tabType: MenuBookingTabType;
+  /** Which of the favourites store's lists the record's favourite button keeps it in. */
+  favorites: 'services' | 'employees';
   /** Translation key of the section's heading. */
   sectionTitle: string;
   /** Translation key shown for an empty section. */
@@ -113,6 +118,10 @@ export function BookingItemPage<R extends BookingRecord>({
 
   const record = controller.record;
   const shown = kind.read(record);
+  const favoriteService = useFavoriteService(shown.id);
+  const favoriteEmployee = useFavoriteEmployee(shown.id);
+  const isFavorite = kind.favorites === 'services' ? favoriteService : favoriteEmployee;
+  const setFavorite = kind.favorites === 'services' ? setFavoriteService : setFavoriteEmployee;
   const appBar = (
     <CustomAppBar
       title={shown.name !== '' ? shown.name : kind.untitled}
@@ -135,10 +144,10 @@ export function BookingItemPage<R extends BookingRecord>({
 
   // Nothing to book from before the full record is there.
   const options = record.detailsLoaded ? shown.options : undefined;
-  const onFavorite = (isFavorite: boolean) => {
-    if (isFavorite) record.removeFromFavorite();
+  const onFavorite = (wasFavorite: boolean) => {
+    if (wasFavorite) setFavorite(shown.id, false);
     else {
-      record.addingToFavorite();
+      setFavorite(shown.id, true);
       void analyticsManager.logAddToWishList(
         null,
         shown.category,
@@ -198,7 +207,7 @@ export function BookingItemPage<R extends BookingRecord>({
             description={shown.description}
             images={record.images}
             shareUrl={record.share_url}
-            isFavorite={record.isFavorite()}
+            isFavorite={isFavorite}
             onFavorite={onFavorite}
             price={shown.price}
           />

@@ -28,7 +28,7 @@ import { ItemDetailsCommonView } from './ItemDetailsCommonView';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { ProductDetailsVariant } from './ProductDetailsVariant';
 import { ResetSelectionButton } from './ResetSelectionButton';
-import { useStoreSettings } from '@/state';
+import { useFavorite, useStoreSettings } from '@/state';
 
 /**
  * A product of a selling shop: its pictures and description, options, variants, instructions
@@ -49,6 +49,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   const { colors } = useTheme();
   const locale = useLocale();
   const settings = useStoreSettings();
+  const isFavorite = useFavorite(props.productId, props.celebrityObject?.celebrity_id ?? '');
   const insets = useSafeAreaInsets();
   const { response } = useResponse(controller.details);
   const [pulling, setPulling] = useState(false);
@@ -132,7 +133,7 @@ export function ProductDetails(props: ProductDetailsProps) {
           <ItemDetailsCommonView
             description={shown.getDesc()}
             itemId={shown.product_id}
-            isFavorite={shown.isFavProduct(props.celebrityObject)}
+            isFavorite={isFavorite}
             onFavorite={(isFavorite) => controller.onFavorite(isFavorite)}
             images={shown.images}
             title={shown.getTitle()}
