@@ -26,7 +26,9 @@ export { applyAuthorization } from './authorization';
 export { useCartCount } from './cart';
 export {
   addVerifiedContact,
+  readVerifiedContacts,
   restoreVerifiedContacts,
+  saveVerifiedContacts,
   useVerifiedContacts,
   verifiedContactsSlot,
 } from './contacts';
