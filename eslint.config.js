@@ -176,13 +176,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // The state floor is reached through its index, which also wires it into the API client.
+    // The state floor is reached through its index. The first screen's files and the customer's
+    // on-demand pages reach its core modules one by one: the first bundle carries just those, and
+    // the two on-demand files share nothing the web export would load up front.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/state/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/state/*'], message: "import the state floor from '@/state'" }] },
+        {
+          patterns: [
+            {
+              group: [
+                '@/state/*',
+                '!@/state/session',
+                '!@/state/user',
+                '!@/state/contacts',
+                '!@/state/startUp',
+              ],
+              message: "import the state floor from '@/state'",
+            },
+          ],
+        },
       ],
     },
   },

@@ -5,6 +5,7 @@
 //   useAddresses()                      its addresses (memory)    setAddresses
 //   useWalletBalance()                  its wallet balance        setWalletBalance, applyAuthorization
 //   useVerifiedContacts()               verified contacts         addVerifiedContact, restoreVerifiedContacts
+//                                       (device copy: readVerifiedContacts, saveVerifiedContacts)
 //   useFavorite(id, celebrityId?),      the favourites store      addFavorite, removeFavorite,
 //   useFavoriteService(id),                                       setFavoriteService, setFavoriteEmployee
 //   useFavoriteEmployee(id), useFavorites()
@@ -20,8 +21,8 @@
 // resetSession() ends the customer's session (sign-out, a refused answer, a stored user without a
 // token, account deletion); owners of customer data add theirs with registerSessionReset(reset).
 // `localVariables.user`, `.verifiedOtps`, `.storeAvailable` and `.initAppObject` read and write
-// the slots, so code
-// that still uses them announces too. Importing this file wires applyAuthorization into ApiProvider.
+// the slots, so code that still uses them announces too. Importing this file wires
+// applyAuthorization and resetSession into ApiProvider; import the floor from '@/state' only.
 export { applyAuthorization } from './authorization';
 export { useCartCount } from './cart';
 export {

@@ -9,6 +9,7 @@ import type { AddressObject } from '@/common/models/AddressObject';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from '@/common/models/UserInfoObject';
+import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { registerTestReset } from '@/common/shared/TestReset';
@@ -17,11 +18,23 @@ import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { pushMessaging } from '@/platform/push';
 import { secureStore } from '@/platform/secure';
 
+import { applyAuthorization } from './authorization';
 import { registerSessionReset, resetSession } from './session';
+import { walletBalanceSlot } from './wallet';
 
 /** The signed-in customer; absent for a guest. `localVariables.user` reads and writes it. */
 export const userSlot = new ValueNotifier<UserInfoObject | undefined>(undefined);
 localVariables.bindSlot('user', userSlot);
+
+// A signed-in customer exists only through this file, so the API client learns here what an
+// answer means for them and how their session ends.
+ApiProvider.authorizationReader = applyAuthorization;
+ApiProvider.signOut = resetSession;
+
+// Each signed-in user brings the balance it was stored or answered with.
+userSlot.addListener(() => {
+  walletBalanceSlot.value = userSlot.value?.wallet_balance ?? 0;
+});
 
 /** The customer's saved addresses from the last list answer; absent until one arrived. */
 export const addressesSlot = new ValueNotifier<readonly AddressObject[] | undefined>(undefined);

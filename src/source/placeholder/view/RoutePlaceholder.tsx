@@ -10,7 +10,7 @@ import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 
 import { placeholderStyles } from './placeholderStyles';
-import { useStartUp } from '@/state';
+import { useStartUp } from '@/state/startUp';
 
 export type PlaceholderProps = {
   route: string;

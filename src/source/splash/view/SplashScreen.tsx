@@ -24,7 +24,7 @@ import splashBackground from '../../../../assets/images/store/splash_background.
 import splashLogo from '../../../../assets/images/store/splash_logo.png';
 import splashVideo from '../../../../assets/images/store/splash_video.mp4';
 import { useLocale } from '@/common/translations/useLocale';
-import { useStoreSettings } from '@/state';
+import { useStoreSettings } from '@/state/startUp';
 
 /** The first screen: brings the app up, then hands over to the home screen. */
 export function SplashScreen() {
