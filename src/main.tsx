@@ -21,6 +21,7 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { accountPages } from '@/source/account/pages';
+import { addressPages } from '@/source/address/pages';
 import { branchesPages } from '@/source/branches/pages';
 import { brandsPages } from '@/source/brands/pages';
 import { cartPages } from '@/source/cart/pages';
@@ -58,6 +59,7 @@ const routes = combinePages([
   countriesPages,
   orderPages,
   checkoutPages,
+  addressPages,
   accountPages,
 ]);
 

@@ -3,3 +3,5 @@
 // browser is idle after home. What it shares with the catalogue's file stays in that one.
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
+export { AddAddressPage } from '@/source/address/view/AddAddressPage';
+export { CheckoutAddressPage } from '@/source/checkout/view/CheckoutAddressPage';

@@ -15,5 +15,12 @@ export const checkoutPages: FeaturePages = {
         icon="person-circle-outline"
       />
     ),
+    checkoutPreview: () => (
+      <RoutePlaceholder
+        route="checkoutPreview"
+        title="placeholder_checkout_preview"
+        icon="card-outline"
+      />
+    ),
   },
 };
