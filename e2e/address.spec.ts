@@ -3,11 +3,13 @@ import { readFileSync } from 'node:fs';
 
 import { shopFromConfig } from '../sandbox/shops';
 import {
+  demoCustomer,
   expect,
   resetSandbox,
   sandboxLog,
   script,
   shopOrigin,
+  signIn,
   test,
   withStartUp,
   type E2EShop,
@@ -44,26 +46,10 @@ const TEXT = {
   },
 } as const;
 
-/** The demo customer's stored record and token, as the app keeps them after a sign-in. */
-function signedIn(token: string) {
-  return {
-    record: JSON.stringify({
-      customer_id: '1001',
-      email: 'layla@example.com',
-      name: 'Layla Hassan',
-      country_id: '1',
-      code: '965',
-      phone: '55501234',
-    }),
-    token,
-  };
-}
-
-/** A fresh token per test: books are per customer and live until the sandbox's reset. */
-let tokens = 0;
-function nextToken(): string {
-  tokens += 1;
-  return `e2e-address-${process.pid}-${tokens}`;
+/** Signs the shop's first demo customer in before the app starts; answers their token. */
+async function signInFirst(page: Page, shop: E2EShop = 'demo-selling'): Promise<string> {
+  const { token } = await signIn(page, shop, demoCustomer(shop));
+  return token;
 }
 
 /** Saves an address in the customer's book through the platform API, as the app would. */
@@ -106,23 +92,11 @@ function houseIn(area: string, block: string, pin = ['29.3375', '48.0765']): [st
   ];
 }
 
-type Open = { lang: Lang; token?: string; pin?: boolean; shop?: E2EShop; area?: string };
+type Open = { lang: Lang; pin?: boolean; shop?: E2EShop; area?: string };
 
-/** Starts the address gallery on delivery to Salmiya, signed in when a token is given. */
-async function openGallery(page: Page, { lang, token, pin = false, shop, area = '101' }: Open) {
+/** Starts the address gallery, on delivery to Salmiya unless told otherwise. */
+async function openGallery(page: Page, { lang, pin = false, shop, area = '101' }: Open) {
   if (!pin) await withStartUp(page, { gmap_pin_address: false });
-  if (token) {
-    const { record } = signedIn(token);
-    await page.addInitScript(
-      ([user, secret]) => {
-        if (window.sessionStorage.getItem('signed-in-seeded')) return;
-        window.localStorage.setItem('user', user);
-        window.localStorage.setItem('user_access_token', secret);
-        window.sessionStorage.setItem('signed-in-seeded', '1');
-      },
-      [record, token] as const,
-    );
-  }
   const areaParam = area === '' ? '' : `&area=${area}`;
   await page.goto(`${shopOrigin(shop)}/?gallery=address&lang=${lang}${areaParam}`);
   await expect(page.getByTestId('address-gallery')).toBeVisible();
@@ -244,10 +218,10 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      const token = nextToken();
+      const token = await signInFirst(page);
       await seedAddress(token, houseIn('102', '1'));
       await seedAddress(token, houseIn('102', '2'));
-      await openGallery(page, { lang, token });
+      await openGallery(page, { lang });
       const before = (await sandboxLog()).length;
       await openStep(page);
       await expect(page.getByTestId('address-form')).toBeVisible();
@@ -290,9 +264,9 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      const token = nextToken();
+      const token = await signInFirst(page);
       for (const block of ['1', '2', '3']) await seedAddress(token, houseIn('102', block));
-      await openGallery(page, { lang, token });
+      await openGallery(page, { lang });
       await openStep(page);
       await expect(page.getByTestId('checkout-address-book')).toBeVisible();
       for (const index of [0, 1, 2]) {
@@ -311,10 +285,10 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      const token = nextToken();
+      const token = await signInFirst(page);
       const fits = await seedAddress(token, houseIn('101', '8'));
       await seedAddress(token, houseIn('102', '9'));
-      await openGallery(page, { lang, token });
+      await openGallery(page, { lang });
       await openStep(page);
       await page.getByTestId('checkout-address-0-choose').click();
       await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
@@ -347,10 +321,10 @@ for (const lang of ['en', 'ar'] as const) {
 test('a save answered without an address id shows the refreshed book, no error, and posts once', async ({
   page,
 }) => {
-  const token = nextToken();
+  const token = await signInFirst(page);
   await seedAddress(token, houseIn('102', '1'));
   await seedAddress(token, houseIn('102', '2'));
-  await openGallery(page, { lang: 'en', token });
+  await openGallery(page, { lang: 'en' });
   await openStep(page);
   await script({
     path: 'address/',
@@ -379,9 +353,9 @@ test('a save answered without an address id shows the refreshed book, no error, 
 test('with the pin switch on, a saved address without a pin asks for one first', async ({
   page,
 }) => {
-  const token = nextToken();
+  const token = await signInFirst(page);
   await seedAddress(token, houseIn('101', '3', ['0', '0']));
-  await openGallery(page, { lang: 'en', token, pin: true });
+  await openGallery(page, { lang: 'en', pin: true });
   await openStep(page);
   await page.getByTestId('checkout-address-0-choose').click();
   await expect(dialog(page)).toContainText(TEXT.en.pinMissing);
@@ -394,9 +368,9 @@ test('adding at checkout opens a sheet with the step area fixed; its save goes o
   page,
   snap,
 }) => {
-  const token = nextToken();
+  const token = await signInFirst(page);
   await seedAddress(token, houseIn('101', '1'));
-  await openGallery(page, { lang: 'ar', token });
+  await openGallery(page, { lang: 'ar' });
   await openStep(page);
   await page.getByTestId('checkout-address-add').click();
   const sheet = page.getByTestId('custom-sheet');
@@ -413,8 +387,8 @@ test('adding at checkout opens a sheet with the step area fixed; its save goes o
 });
 
 test('an international shop asks for no area and saves without one', async ({ page, snap }) => {
-  const token = nextToken();
-  await openGallery(page, { lang: 'en', token, shop: 'demo-international', area: '' });
+  await signInFirst(page, 'demo-international');
+  await openGallery(page, { lang: 'en', shop: 'demo-international', area: '' });
   await page.getByTestId('address-gallery-add').click();
   await expect(page.getByTestId('add-address-page')).toBeVisible();
   await expect(page.getByTestId('address-form')).toBeVisible();
@@ -432,4 +406,79 @@ test('an international shop asks for no area and saves without one', async ({ pa
     ['country_id', '7'],
     ['unit_type', 'house'],
   ]);
+});
+
+/** Delivery to Salmiya with five loaves in the cart, as a first run saves it. */
+function savedDeliveryCart(): string {
+  const products = JSON.parse(
+    readFileSync('sandbox/fixtures/demo-selling/products.json', 'utf8'),
+  ) as Record<string, unknown>[];
+  const bread = products.find((item) => item.product_id === '101') ?? {};
+  const initialize = JSON.parse(
+    readFileSync('sandbox/fixtures/demo-selling/initialize.json', 'utf8'),
+  ) as { default_country: object };
+  return JSON.stringify({
+    id: '',
+    country: { ...initialize.default_country, flag: '' },
+    mode: {
+      type: 'delivery',
+      branch: '',
+      area: {
+        city_id: '10',
+        area_id: '101',
+        name: 'Salmiya',
+        name_ar: 'السالمية',
+        latitude: 29.3375,
+        longitude: 48.0765,
+        zone_id: 'z1',
+      },
+      zone: '',
+      address: '',
+    },
+    time: '',
+    coupon: '',
+    products: [
+      {
+        product_id: '101',
+        title: bread.title,
+        title_ar: bread.title_ar,
+        sale_price: bread.sale_price,
+        current_stock: bread.current_stock,
+        digital_product: false,
+        quantity: 5,
+        options: [],
+        variants: [],
+      },
+    ],
+    bookings: [],
+    prices: '',
+    contact_info: '',
+    payment: '',
+  });
+}
+
+test('from the cart, the contact step leads a guest here and "next" leads on to the preview', async ({
+  page,
+}) => {
+  await withStartUp(page, { gmap_pin_address: false });
+  await page.addInitScript((state) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.localStorage.setItem('ShoppingObject', state);
+    window.sessionStorage.setItem('seeded', '1');
+  }, savedDeliveryCart());
+  await page.goto(`${shopOrigin()}/`);
+  await page.getByTestId('home-tab-cart').click();
+  await expect.poll(async () => (await requestsTo('cart/')).length).toBe(1);
+  await page.getByTestId('cart-checkout').click();
+  await page.getByTestId('contact-name').fill('Omar Saleh');
+  await page.getByTestId('contact-phone').fill('5550123');
+  await page.getByTestId('contact-submit').click();
+
+  await expect(page.getByTestId('checkout-address-page')).toBeVisible();
+  await expect(page.getByTestId('checkout-address-area')).toHaveValue('Salmiya');
+  await fillHouse(page);
+  await page.getByTestId('checkout-address-next').click();
+  await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+  expect(await storedAddress(page)).toMatchObject({ address_id: '', area: '101' });
+  expect(await requestsTo('address/')).toHaveLength(0);
 });

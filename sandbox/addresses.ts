@@ -7,6 +7,7 @@ import {
   type SandboxHandler,
   type SandboxRequest,
 } from './handler';
+import { customerOnly } from './customers';
 import { list, record, text, type Json } from './json';
 
 /** One saved address as the platform answers it in a book. */
@@ -45,16 +46,6 @@ const OWN_MEMBERS = new Set([
   'full_address',
   'country_address_format',
 ]);
-const SIGN_IN_AGAIN = 'Please sign in again.';
-
-/**
- * Whose book a request reaches: the customer behind the "Authorization-Jwt" token it carries,
- * none for a guest.
- */
-function bookOwner(request: Pick<SandboxRequest, 'headers'>): string | undefined {
-  const match = /^Jwt (\S+)$/.exec(request.headers['authorization-jwt'] ?? '');
-  return match?.[1];
-}
 
 function books(context: SandboxContext): AddressBooks {
   let kept = context.state.get(BOOKS) as AddressBooks | undefined;
@@ -95,21 +86,17 @@ function formOf(context: SandboxContext, countryId: string): Json[] {
   return list(record(optionalFixture(context, 'address-forms'))[countryId]);
 }
 
-/** Only a signed-in customer has a book: a guest's request is refused with 401. */
-function customerOnly(
+/** A route of the signed-in customer's own book; a guest or an unknown token gets 401. */
+function withBook(
   handler: (
     request: SandboxRequest,
     context: SandboxContext,
     book: AddressRecord[],
   ) => SandboxAnswer,
 ): SandboxHandler {
-  return (request, context) => {
-    const owner = bookOwner(request);
-    if (owner === undefined) {
-      return { status: 401, body: { status: false, authorization: false, message: SIGN_IN_AGAIN } };
-    }
-    return handler(request, context, bookOf(context, owner));
-  };
+  return customerOnly((request, context, customer) =>
+    handler(request, context, bookOf(context, customer.customer_id)),
+  );
 }
 
 function bookAnswer(book: AddressRecord[], extra: Json = {}): SandboxAnswer {
@@ -117,7 +104,7 @@ function bookAnswer(book: AddressRecord[], extra: Json = {}): SandboxAnswer {
 }
 
 /** "address/" (GET): the customer's book, in the order the addresses were first saved. */
-export const addressBookAnswer = customerOnly((_request, _context, book) => bookAnswer(book));
+export const addressBookAnswer = withBook((_request, _context, book) => bookAnswer(book));
 
 function number(value: string | undefined): number {
   const parsed = Number(value ?? '');
@@ -129,7 +116,7 @@ function number(value: string | undefined): number {
  * beside the whole book. The members the form does not know as the address's own are folded
  * into its "attributes", labelled as the country's form labels them.
  */
-export const saveAddressAnswer = customerOnly((request, context, book) => {
+export const saveAddressAnswer = withBook((request, context, book) => {
   const countryId = param(request, 'country_id') ?? '';
   const initialize = record(optionalFixture(context, 'initialize'));
   const country = list(initialize.countries).find((entry) => text(entry.country_id) === countryId);
@@ -179,7 +166,7 @@ export const saveAddressAnswer = customerOnly((request, context, book) => {
 });
 
 /** "removeAddress/": removes the address "address_id" names from the customer's book. */
-export const removeAddressAnswer = customerOnly((request, _context, book) => {
+export const removeAddressAnswer = withBook((request, _context, book) => {
   const id = param(request, 'address_id') ?? '';
   const index = book.findIndex((entry) => entry.address_id === id);
   if (index < 0) return refusal(400, 'This address was not found.');

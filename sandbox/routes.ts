@@ -16,7 +16,9 @@ import {
   productAnswer,
   productsAnswer,
 } from './catalogue';
+import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
 import { fixtureAnswer, type SandboxRoute } from './handler';
+import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 
 /**
@@ -50,6 +52,15 @@ export const routes: readonly SandboxRoute[] = [
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },
+  // One order or booking by its code (placed in this run or from the fixtures), with the page to
+  // pay it on while a card payment is due; a table booking's order after its payment.
+  { method: 'POST', path: 'order/', handler: orderAnswer },
+  { method: 'POST', path: 'bookingDetails/', handler: bookingDetailsAnswer },
+  { method: 'GET', path: 'orderPaymentStatus/:code/booking/', handler: orderPaymentStatusAnswer },
+  // Customers: sign-in, registration (signed in at once) and the password reset link.
+  { method: 'POST', path: 'login/', handler: loginAnswer },
+  { method: 'POST', path: 'register/', handler: registerAnswer },
+  { method: 'POST', path: 'retrieve/', handler: retrieveAnswer },
   // A customer's address book, reached through the sign-in token; a country's address form and
   // the areas an address may name.
   { method: 'GET', path: 'address/', handler: addressBookAnswer },

@@ -61,6 +61,7 @@ const routes = combinePages([
   checkoutPages,
   addressPages,
   accountPages,
+  addressPages,
 ]);
 
 // A message that arrives in the foreground is shown by the dialogs, which come with the pages.

@@ -107,7 +107,7 @@ describe('formatting', () => {
     [12.5, undefined, kuwait, '12.500'],
     [12.5, undefined, saudi, '12.50'],
     [7, undefined, { currency_decimals: 0 }, '7'],
-    [1e21, 2, {}, '1e+21'],
+    [1e21, 2, {}, '—'],
     [3.5, -1, {}, '3.5'],
   ])('asFixed(%p, %p) in %j → %p', (amount, digits, country, text) => {
     shopIn(country);
@@ -128,6 +128,35 @@ describe('formatting', () => {
   ])('priceString: %s', (_name, country, options, text) => {
     shopIn(country);
     expect(DoubleExtension.priceString(12.5, shoppingObject.currentCountry, options)).toBe(text);
+  });
+
+  test.each<[string, number, Record<string, unknown>, string]>([
+    ['the largest number', Number.MAX_VALUE, kuwait, '—'],
+    ['1e21', 1e21, kuwait, '—'],
+    ['a run of twenty-one digits', 1e20, kuwait, '—'],
+    ['a thousand trillion', 1e15, kuwait, '—'],
+    ['its negative', -1e15, kuwait, '—'],
+    ['infinity', Infinity, kuwait, '—'],
+    ['not a number', NaN, kuwait, '—'],
+    ['just below a thousand trillion', 999999999999999, kuwait, '999999999999999.000 KWD'],
+    ['a tiny amount without decimals', 1e-7, {}, '0.0000001 '],
+    ['one beyond them', 1e-21, {}, '0 '],
+  ])('a price text is never in exponent form: %s', (_name, amount, country, text) => {
+    shopIn(country);
+    // A country from an order has no decimals of its own.
+    if (Object.keys(country).length === 0) {
+      shoppingObject.currentCountry = new CountryObject({ currency_decimals: null });
+    }
+    expect(DoubleExtension.priceString(amount, shoppingObject.currentCountry)).toBe(text);
+  });
+
+  test.each<[number, string]>([
+    [3, '3.0 USD'],
+    [12.5, '12.5 USD'],
+    [1e21, '—'],
+    [1e-7, '0.0000001 USD'],
+  ])('a labelled price of %p reads %p', (amount, text) => {
+    expect(DoubleExtension.labelledPrice(amount, 'USD')).toBe(text);
   });
 
   test.each<[number, number]>([

@@ -1,3 +1,4 @@
+import { doubleText } from '@/common/extension/ObjectExtension';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 /** What the price helpers read of the country prices are shown in (the shopping object's). */
@@ -8,6 +9,25 @@ export type PriceCountry = {
   currency_decimals: number | null | undefined;
   getCurrencyName(): string;
 };
+
+/**
+ * From this size on an amount is beyond any shop's: it would be written as a run of twenty-odd
+ * digits or in exponent form, so it reads as unreadable instead.
+ */
+const LARGEST_READABLE_PRICE = 1e15;
+
+/** The text of a price that cannot be read: beyond any shop's, or not a number at all. */
+export const UNREADABLE_PRICE = '—';
+
+function readablePrice(amount: number): boolean {
+  return Number.isFinite(amount) && Math.abs(amount) < LARGEST_READABLE_PRICE;
+}
+
+/** A readable amount's decimal text as given, never in exponent form (tiny amounts are). */
+function plainDecimal(text: string, amount: number): string {
+  if (!/e/i.test(text)) return text;
+  return amount.toFixed(20).replace(/\.?0+$/, '');
+}
 
 /**
  * Price conversion and formatting. Amounts arrive in the default country's currency and are
@@ -43,9 +63,11 @@ export class DoubleExtension {
 
   /**
    * The amount with `fractionDigits` decimals (`country`'s when not given), rounded as
-   * toFixed rounds: the exact binary value to the nearest, exact ties away from zero.
+   * toFixed rounds: the exact binary value to the nearest, exact ties away from zero. An amount
+   * beyond any shop's reads as `UNREADABLE_PRICE`.
    */
   static asFixed(amount: number, country: PriceCountry, fractionDigits?: number): string {
+    if (!readablePrice(amount)) return UNREADABLE_PRICE;
     const digits = fractionDigits ?? country.currency_decimals;
     if (
       digits === undefined ||
@@ -54,7 +76,7 @@ export class DoubleExtension {
       digits < 0 ||
       digits > 100
     ) {
-      return String(amount);
+      return plainDecimal(String(amount), amount);
     }
     return amount.toFixed(digits);
   }
@@ -65,8 +87,15 @@ export class DoubleExtension {
     country: PriceCountry,
     { currency, fractionValue }: { currency?: string; fractionValue?: number } = {},
   ): string {
+    if (!readablePrice(amount)) return UNREADABLE_PRICE;
     const name = currency ?? country.getCurrencyName();
     return `${DoubleExtension.asFixed(amount, country, fractionValue)} ${name}`;
+  }
+
+  /** "3.0 USD", "12.5 USD": a stored amount's shortest decimal text and its currency label. */
+  static labelledPrice(amount: number, label: string): string {
+    if (!readablePrice(amount)) return UNREADABLE_PRICE;
+    return `${plainDecimal(doubleText(amount), amount)} ${label}`;
   }
 
   /** The amount in US dollars for analytics (`rate`, else `country`'s), or absent when a rate is unknown. */

@@ -382,11 +382,21 @@ export class ShoppingObject extends ChangeNotifier {
     void this.saveProductsCart();
   }
 
-  /** Replaces the cart; card numbers belong to a placed order, not to the cart. */
+  /**
+   * Replaces the cart by copies of the lines: card numbers belong to a placed order, not to the
+   * cart, and the order a reorder copies from keeps its own lines as they were.
+   */
   setProducts(lines: readonly OrderProductObject[]): void {
     if (!sellingShop()) return;
-    this.products = [...lines];
-    for (const line of this.products) line.card_numbers = [];
+    this.products = lines.map(
+      (line) =>
+        new OrderProductObject({
+          ...line,
+          options: [...line.options],
+          variants: [...line.variants],
+          card_numbers: [],
+        }),
+    );
     void this.saveProductsCart();
   }
 
@@ -531,7 +541,7 @@ export class ShoppingObject extends ChangeNotifier {
   }
 
   getCountInCartSelling(): number {
-    return this.products.reduce((sum, line) => sum + line.count, 0);
+    return this.products.reduce((sum, line) => sum + Math.max(line.count, 0), 0);
   }
 
   getCountInCartBooking(): number {

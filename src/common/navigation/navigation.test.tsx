@@ -139,6 +139,26 @@ describe('navigator', () => {
     expect(routeNames()).toEqual(['/HomeScreen']);
   });
 
+  test('popRoute closes its own route under a page opened later, and nothing once it is gone', async () => {
+    await mount();
+    let details: Promise<string | undefined> | undefined;
+    await act(async () => {
+      details = push<string>(<Text>details</Text>);
+    });
+    await screen.findByText('details');
+    const key = navigatorKey.getCurrentRoute()?.key ?? '';
+    await act(async () => {
+      void push(<Text>cart</Text>);
+    });
+    await screen.findByText('cart');
+    await act(async () => popRoute(key, 'added'));
+    expect(routeNames()).toEqual(['/', 'page']);
+    expect(screen.getByText('cart')).toBeTruthy();
+    await expect(details).resolves.toBe('added');
+    await act(async () => popRoute(key));
+    expect(routeNames()).toEqual(['/', 'page']);
+  });
+
   test('back on a dialog closes only the dialog', async () => {
     await mount();
     await act(async () => {
@@ -167,5 +187,24 @@ describe('navigator', () => {
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     await expect(closed).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['/']);
+  });
+
+  test('popRoute closes its own route under another and leaves the rest; a second call does nothing', async () => {
+    await mount();
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = showSheet(<Text>form</Text>);
+    });
+    await screen.findByText('form');
+    const formKey = navigatorKey.getCurrentRoute()?.key ?? '';
+    await act(async () => {
+      void showDialog(<Text>message over the form</Text>);
+    });
+    await act(async () => popRoute(formKey, 'done'));
+    expect(routeNames()).toEqual(['/', 'dialog']);
+    await expect(closed).resolves.toBe('done');
+    await act(async () => popRoute(formKey));
+    expect(routeNames()).toEqual(['/', 'dialog']);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -68,13 +68,16 @@ export interface PageTable {
     celebrity: CelebrityObject | null;
   }) => ReactElement;
   /**
-   * The checkout's address step; `isUpdate` stores and closes instead of going on, `forceForm`
-   * opens the address form at once.
+   * The checkout's address step; `isUpdate` comes back after the change, `forceForm` opens the
+   * address form even when the customer has saved addresses.
    */
   checkoutAddress?: (args: { isUpdate: boolean; forceForm: boolean }) => ReactElement;
-  /** The checkout's contact step, going forward (a table booking continues there). */
-  checkoutContact?: () => ReactElement;
-  /** The order preview, where the payment is chosen and the order placed. */
+  /**
+   * The checkout's contact step, going forward (a table booking continues there), or with
+   * `isUpdate` coming back after the change.
+   */
+  checkoutContact?: (args?: { isUpdate?: boolean }) => ReactElement;
+  /** The checkout's preview of the order about to be placed. */
   checkoutPreview?: () => ReactElement;
   /**
    * Opens the country picker the shop uses (by continent in an international store) and

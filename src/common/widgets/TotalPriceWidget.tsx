@@ -60,7 +60,7 @@ function getCorrectCurrency(amount: number, props: TotalPriceWidgetProps): strin
       fractionValue: props.fractionDigits,
     });
   }
-  return `${doubleText(amount)} ${props.currencyName}`;
+  return DoubleExtension.labelledPrice(amount, props.currencyName);
 }
 
 function discountLabel(couponLabel: string): string {

@@ -2,19 +2,17 @@ import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { customerPages } from '@/source/pageFiles';
 
+const CheckoutContactPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.CheckoutContactPage),
+);
 const RoutePlaceholder = loadedOnDemand(() =>
   customerPages().then((module) => module.RoutePlaceholder),
 );
 
 export const checkoutPages: FeaturePages = {
   pages: {
-    checkoutContact: () => (
-      <RoutePlaceholder
-        route="checkoutContact"
-        title="placeholder_checkout_contact"
-        icon="person-circle-outline"
-      />
-    ),
+    checkoutContact: ({ isUpdate = false } = {}) => <CheckoutContactPage isUpdate={isUpdate} />,
+    // The order preview, still to come; the address step comes with the address pages.
     checkoutPreview: () => (
       <RoutePlaceholder
         route="checkoutPreview"

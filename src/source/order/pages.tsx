@@ -1,36 +1,26 @@
 import { useState } from 'react';
 
 import type { FeaturePages } from '@/common/navigation/featurePages';
+import { setRouteCode } from '@/common/navigation/navigation';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
+import { pendingRedirectId } from '@/common/notifications/usePushRedirect';
 import { customerPages } from '@/source/pageFiles';
 
-const RoutePlaceholder = loadedOnDemand(() =>
-  customerPages().then((module) => module.RoutePlaceholder),
-);
-const TabPlaceholder = loadedOnDemand(() =>
-  customerPages().then((module) => module.TabPlaceholder),
+const OrderDetails = loadedOnDemand(() => customerPages().then((module) => module.OrderDetails));
+setRouteCode('/orderDetails', OrderDetails.preload);
+const OrderLookupPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.OrderLookupPage),
 );
 
-/** The order page takes its id from the pending push redirect and clears it. */
+/** A notification's order: the page takes the pending redirect's code and clears the redirect. */
 function OrderDetailsFromPush() {
-  const [detail] = useState(pendingRedirectId);
-  useClearPushRedirect(true);
-  return (
-    <RoutePlaceholder
-      route="/orderDetails"
-      title="placeholder_order_details"
-      icon="receipt-outline"
-      detail={detail}
-    />
-  );
+  const [code] = useState(pendingRedirectId);
+  return <OrderDetails code={code} allowReorder={false} showStatus asPage fromPushMessage />;
 }
 
 export const orderPages: FeaturePages = {
   pages: {
-    orderStatusTab: () => (
-      <TabPlaceholder route="orderStatus" title="placeholder_order_status" icon="receipt-outline" />
-    ),
+    orderStatusTab: () => <OrderLookupPage showAppBar={false} />,
   },
   routes: { '/orderDetails': OrderDetailsFromPush },
 };

@@ -12,7 +12,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { addressesSlot } from '@/state';
 import { openSandboxShop, startSandbox } from '@/testing/sandboxTestSetup';
 
-import { sandboxLog } from '../../../../sandbox/client';
+import { sandboxLog, sandboxSignIn } from '../../../../sandbox/client';
 import { AddAddressDataCore } from './AddAddressDataCore';
 import { AddressAreaDataCore } from './AddressAreaDataCore';
 import { AddressAttrDataCore } from './AddressAttrDataCore';
@@ -34,7 +34,14 @@ beforeEach(async () => {
   addressesSlot.value = undefined;
 });
 
-function signIn(token: string): void {
+const CUSTOMERS = {
+  layla: { email: 'layla@example.com', password: 'bread-and-butter' },
+  sara: { email: 'sara@example.com', password: 'sara-pass-2024' },
+};
+
+/** Signs a demo customer in at the sandbox and makes the app send their token. */
+async function signIn(customer: keyof typeof CUSTOMERS): Promise<void> {
+  const { token } = await sandboxSignIn(server.url, 'demo-selling', CUSTOMERS[customer]);
   localVariables.user = { access_token: token } as UserInfoObject;
 }
 
@@ -58,7 +65,7 @@ function newAddress(block: string, area: ItemObject | null = SALMIYA): AddressOb
 
 describe('a customer book behind the sign-in token', () => {
   test('saves, answers the id with the whole book, and lists it; another token sees its own', async () => {
-    signIn('token-a');
+    await signIn('layla');
     const saved = await new AddAddressDataCore().doAdding(newAddress('5'));
     if (saved.status !== Status.COMPLETED) throw new Error(JSON.stringify(saved));
     const address = saved.data.address;
@@ -79,7 +86,7 @@ describe('a customer book behind the sign-in token', () => {
       address?.address_id,
     ]);
 
-    signIn('token-b');
+    await signIn('sara');
     expect(await new MyAddressDataCore().fetchData()).toEqual({
       status: Status.COMPLETED,
       data: [],
@@ -88,7 +95,7 @@ describe('a customer book behind the sign-in token', () => {
   });
 
   test('an update keeps the id and the order; the default mark moves to it', async () => {
-    signIn('token-a');
+    await signIn('layla');
     const core = new AddAddressDataCore();
     const first = await core.doAdding(newAddress('1'));
     await core.doAdding(newAddress('2'));
@@ -104,7 +111,7 @@ describe('a customer book behind the sign-in token', () => {
   });
 
   test('removing the held delivery address clears it from the shopping object', async () => {
-    signIn('token-a');
+    await signIn('layla');
     const saved = await new AddAddressDataCore().doAdding(newAddress('7'));
     const other = await new AddAddressDataCore().doAdding(newAddress('8'));
     if (saved.status !== Status.COMPLETED || other.status !== Status.COMPLETED) {
@@ -127,13 +134,15 @@ describe('a customer book behind the sign-in token', () => {
     expect(refused).toEqual({ status: Status.ERROR, message: 'This address was not found.' });
   });
 
-  test('a guest is refused with 401 and the book held in memory stays', async () => {
+  test('a guest or a token never issued is refused with 401; the book held in memory stays', async () => {
     addressesSlot.value = [newAddress('9')];
     const response = await new MyAddressDataCore().fetchData();
     expect(response).toEqual({ status: Status.ERROR, message: 'Please sign in again.' });
     expect(addressesSlot.value).toHaveLength(1);
     const [request] = await sandboxLog(server.url);
     expect(request).toMatchObject({ method: 'GET', endpoint: 'address/', status: 401 });
+    localVariables.user = { access_token: 'never-issued' } as UserInfoObject;
+    expect((await new MyAddressDataCore().fetchData()).status).toBe(Status.ERROR);
   });
 });
 

@@ -60,7 +60,9 @@ const line = (id: string, count: number, extra: Partial<OrderProductObject> = {}
     ...extra,
   });
 
-function controllerWith(platform: ReturnType<typeof fakePlatform>, extra = {}) {
+type Platform = { api: NonNullable<ConstructorParameters<typeof ShoppingDataCore>[0]> };
+
+function controllerWith(platform: Platform, extra = {}) {
   const opened: ReactElement[] = [];
   const fetchBranches = jest.fn(async () => undefined);
   const controller = new ShoppingCartController({
@@ -256,6 +258,65 @@ describe('the answers of the cart', () => {
     expect(shoppingObject.products[0]?.errorText).toBe('Only 2 left.');
     expect(shownDialogs.map((dialog) => dialog.description)).toEqual(['Product 101, Only 2 left.']);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('a quiet sync during the checkout', () => {
+  /** A platform whose answers the test gives one by one. */
+  function heldPlatform() {
+    const calls: { settle: (answer: unknown) => void }[] = [];
+    const post = jest.fn(
+      () =>
+        new Promise<Record<string, unknown>>((resolve, reject) => {
+          calls.push({
+            settle: (answer) =>
+              answer instanceof Error ? reject(answer) : resolve(answer as Record<string, unknown>),
+          });
+        }),
+    );
+    return { api: { post }, calls };
+  }
+  const accepted = () => ({
+    status: true,
+    data: { products: [{ product_id: '101', quantity: 1 }] },
+  });
+  const refused = () =>
+    new BadRequestException(
+      JSON.stringify({
+        status: false,
+        data: { products: [{ product_id: '101', quantity: 2 }] },
+        errors: { quantity: [{ id: 0, error: 'Only 1 left.' }] },
+      }),
+    );
+
+  test.each<[string, (controller: ShoppingCartController) => void]>([
+    ['"+"', (controller) => controller.increase(0)],
+    ['a pull to refresh', (controller) => controller.pullToRefresh()],
+    ['a voucher change', (controller) => controller.updateContent()],
+  ])('%s ends the checkout without going on', async (_label, act) => {
+    shoppingObject.products = [line('101', 1, { current_stock: 5 })];
+    pageTable.checkoutContact = () => <></>;
+    const platform = heldPlatform();
+    const { controller, opened } = controllerWith(platform);
+    controller.open();
+    platform.calls[0]?.settle(accepted());
+    await settle();
+    controller.checkout();
+    expect(controller.checkoutRunning).toBe(true);
+    act(controller);
+    expect(controller.checkoutRunning).toBe(false);
+    // The quiet sync is refused: a quiet refusal is the server's cart with its errors stamped.
+    platform.calls[2]?.settle(refused());
+    platform.calls[1]?.settle(accepted());
+    await settle();
+    expect(opened).toEqual([]);
+    expect(shoppingObject.products[0]?.errorText).toBe('Only 1 left.');
+
+    // The next press of the button checks the cart again, and an accepted one goes on.
+    controller.checkout();
+    platform.calls[3]?.settle(accepted());
+    await settle();
+    expect(opened).toHaveLength(1);
   });
 });
 

@@ -101,9 +101,20 @@ export class ShoppingCartController extends ChangeNotifier {
   /** The quiet re-sync of every change; with `allowFetchBranch` the branches are refreshed too. */
   updateContent = ({ allowFetchBranch = false }: { allowFetchBranch?: boolean } = {}): void => {
     this.dataCore.cancelRequest();
+    this.endCheckout();
     if (!this.isEmpty) void this.dataCore.fetchData({ isLoading: false });
     if (allowFetchBranch) void this.refreshBranches();
   };
+
+  /**
+   * A quiet sync drops the checkout's own: the checkout ends without going on, since only the
+   * checkout's answer may lead to the contact step (a quiet refusal comes back as a cart).
+   */
+  private endCheckout(): void {
+    if (!this.checkoutRunning) return;
+    this.checkoutRunning = false;
+    this.notifyListeners();
+  }
 
   private async refreshBranches(): Promise<void> {
     const time = shoppingObject.time;
@@ -162,6 +173,7 @@ export class ShoppingCartController extends ChangeNotifier {
 
   /** The pull indicator ends at once; the answer arrives on the stream. */
   pullToRefresh = (): void => {
+    this.endCheckout();
     void this.dataCore.fetchData({ isLoading: false });
   };
 

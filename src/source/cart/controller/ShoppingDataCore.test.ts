@@ -429,3 +429,92 @@ describe('a booking shop', () => {
     expect(await running).toEqual({ status: Status.ERROR, message: 'Too late to cancel' });
   });
 });
+
+describe('an answer that carries no products list says nothing about the lines', () => {
+  const local = () => [
+    line({ product_id: '1', title: 'Loaf', count: 2, sale_price: 1 }),
+    line({ product_id: '2', title: 'Rye', count: 1, sale_price: 3 }),
+  ];
+  test.each<[string, unknown]>([
+    ['a 200 with a message only', { status: false, message: 'Cart refused' }],
+    ['an empty 200', {}],
+    ['"data" null', { data: null }],
+    ['products as an object', { data: { products: { '0': serverLine('9', 1) }, total: 9 } }],
+    [
+      'a quiet refusal whose "data" has no products',
+      refusal({ errors: { order: 'Below the minimum' }, data: { minimum_order: 5 } }),
+    ],
+  ])('%s keeps the lines and the totals', async (_label, answer) => {
+    shoppingObject.products = local();
+    shoppingObject.updateShoppingPriceLocally();
+    const { result } = await sync(answer, { isLoading: false });
+    expect(result?.status).toBe(Status.COMPLETED);
+    expect(shoppingObject.products.map((item) => [item.product_id, item.count])).toEqual([
+      ['1', 2],
+      ['2', 1],
+    ]);
+    expect(shoppingObject.prices?.sub_total).toBe(5);
+  });
+
+  test('an empty products list empties the cart', async () => {
+    shoppingObject.products = local();
+    await sync({ data: { products: [] } }, { isLoading: false });
+    expect(shoppingObject.products).toEqual([]);
+  });
+
+  test('at checkout such an answer is a refusal with its message', async () => {
+    shoppingObject.products = local();
+    const { result } = await sync({ status: false, message: 'Cart refused' });
+    expect(result).toEqual({ status: Status.ERROR, message: 'Cart refused' });
+    expect(shoppingObject.products).toHaveLength(2);
+  });
+
+  test.each<[string, unknown]>([
+    ['a 200 with a message only', { status: false, message: 'Slot gone' }],
+    ['a quiet refusal without products', refusal({ errors: {}, data: { minimum_order: 5 } })],
+  ])('a booking cart keeps its appointments for %s', async (_label, answer) => {
+    await setUpShop({ kind: 'booking' });
+    shoppingObject.bookings = [new OrderBookingItemObject({ bs_id: '9201' })];
+    await sync(answer, { isLoading: false });
+    expect(shoppingObject.bookings.map((item) => item.bs_id)).toEqual(['9201']);
+  });
+});
+
+describe('server lines that cannot be a cart line', () => {
+  beforeEach(() => {
+    shoppingObject.products = [
+      line({ product_id: '1', title: 'Loaf', count: 2 }),
+      line({ product_id: '2', title: 'Rye', count: 1 }),
+    ];
+  });
+
+  test.each<[string, unknown]>([
+    ['a negative quantity', { ...serverLine('2', 1), quantity: '-3' }],
+    ['a fraction', { ...serverLine('2', 1), quantity: '1.5' }],
+    ['a JSON fraction', { ...serverLine('2', 1), quantity: 1.5 }],
+    ['no quantity', { ...serverLine('2', 1), quantity: null }],
+    ['a word', { ...serverLine('2', 1), quantity: 'abc' }],
+    ['zero', { ...serverLine('2', 1), quantity: 0 }],
+    ['no product id', { ...serverLine('', 4) }],
+    ['not an object', 'Rye'],
+  ])('%s: the local line at its place stays', async (_label, second) => {
+    await sync({ data: { products: [serverLine('1', 3), second] } });
+    expect(shoppingObject.products.map((item) => [item.product_id, item.count])).toEqual([
+      ['1', 3],
+      ['2', 1],
+    ]);
+  });
+
+  test('a bad line beyond the local ones is not taken', async () => {
+    await sync({ data: { products: [serverLine('1', '2' as unknown as number), 7, {}] } });
+    expect(shoppingObject.products.map((item) => [item.product_id, item.count])).toEqual([
+      ['1', 2],
+      ['2', 1],
+    ]);
+  });
+
+  test('the badge never counts below 0', () => {
+    shoppingObject.products = [line({ product_id: '1', count: 2 }), line({ count: -3 })];
+    expect(shoppingObject.getCountInCart()).toBe(2);
+  });
+});

@@ -82,7 +82,7 @@ export class ShoppingDataCore {
     let result: Response<CartObject>;
     try {
       result = answer
-        ? this.helper.handelCompleteFetchCartInfo(answer)
+        ? this.answered(answer, isLoading)
         : this.refused(failureText(failure), isLoading, hasScreen);
     } catch {
       result = errorResponse(localization.text('sorry_something_error'));
@@ -107,6 +107,17 @@ export class ShoppingDataCore {
     } catch (error) {
       return errorResponse(ApiProvider.errorMessage(error));
     }
+  }
+
+  /**
+   * An answer of status 200. Without a products list it keeps the cart as it stands; before the
+   * checkout it is no accepted cart, and its message is told.
+   */
+  private answered(answer: JsonMap, isLoading: boolean): Response<CartObject> {
+    const result = this.helper.handelCompleteFetchCartInfo(answer);
+    if (!isLoading || ShoppingHelper.carriesCart(answer)) return result;
+    const message = ApiProvider.getError(JSON.stringify(answer), { checkAuthorization: false });
+    return errorResponse(message || localization.text('sorry_something_error'));
   }
 
   /**

@@ -23,7 +23,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import type { RecordingDialogModule } from '@/testing/recordingDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
 
-import { ShoppingHelper } from './ShoppingHelper';
+import { DIALOG_SHOWN, ShoppingHelper } from './ShoppingHelper';
 
 jest.mock('@/common/custom_dialog/CustomDialog', () =>
   jest
@@ -325,8 +325,9 @@ describe('stamping the lines', () => {
       { id: 9, error: 'Gone' },
       { id: 'x', error: 'Bad id' },
     ]);
-    expect(result).toBe('Gone,Loaf, Bad id');
-    expect(errorTexts()).toEqual(['Bad id', '', '']);
+    // A position that is not a whole number names no line.
+    expect(result).toBe('Gone,Bad id');
+    expect(errorTexts()).toEqual(['', '', '']);
   });
 
   test('an empty cart or a member that is not a list stamps nothing', () => {
@@ -425,5 +426,142 @@ describe('minimum suffixes', () => {
   ])('the order minimum: %s', (_label, delivery, extra, expected) => {
     if (delivery) shoppingObject.setModeAsDelivery(salmiya());
     expect(helper.handlerError(body({ order: 'Below' }, extra))).toBe(expected);
+  });
+});
+
+describe('a minimum is added only to a real refusal text', () => {
+  const general = () => localization.text('sorry_something_error');
+  // Translations load in beforeEach, after the tables are built.
+  const GENERAL = 'the general message';
+  beforeEach(() => {
+    sellingCart();
+    // A delivery zone with a minimum of 5 and a voucher whose minimum the cart does not reach.
+    shoppingObject.setModeAsDelivery(salmiya());
+    shoppingObject.coupon = new ShoppingCouponObject({ code: 'BIG', minimum_order_amount: 20 });
+    shoppingObject.prices = new ShoppingPrice({ sub_total_with_tax: 12.5 });
+  });
+
+  test.each<[string, unknown, string, string | null]>([
+    ['the time', { estimated_time: 'Closed then' }, '-1', 'Closed then'],
+    ['the mode', { order_mode: 'Pick a mode' }, '-1', 'Pick a mode'],
+    ['the country', { country_id: 'Not here' }, '-1', 'Not here'],
+    ['the cart', { cart: 'Your cart changed' }, '-1', 'Your cart changed'],
+    [
+      'empty voucher and order members',
+      { coupon_code: '', order: '', estimated_time: 'Closed then' },
+      '-1',
+      'Closed then',
+    ],
+    ['a refusal with a message only', undefined, '', null],
+  ])('%s', (_label, errors, expected, description) => {
+    const text = JSON.stringify({ status: false, message: 'Refused', errors });
+    expect(helper.handlerError(text)).toBe(expected);
+    expect(shownDialogs.map((dialog) => dialog.description)).toEqual(
+      description === null ? [] : [description],
+    );
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a flag', true, GENERAL],
+    ['a number', 50, GENERAL],
+    ['an object', { text: 'Below' }, GENERAL],
+    ['a list of texts, each once', ['Below', 'Add more', 'Below'], 'Below\nAdd more (5.000 KWD)'],
+    ['a list holding a number', ['Below', 2], GENERAL],
+  ])('an order member that is %s', (_label, order, expected) => {
+    expect(helper.handlerError(body({ order }))).toBe(expected === GENERAL ? general() : expected);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a flag as the time', { estimated_time: true }],
+    ['a number as the voucher', { coupon_code: 3 }],
+  ])('%s reads as the general message', (_label, errors) => {
+    const result = helper.handlerError(body(errors));
+    const shown = shownDialogs[0]?.description;
+    expect(result === DIALOG_SHOWN ? shown : result).toBe(general());
+  });
+
+  test.each<[string, unknown, string]>([
+    ['false', false, 'Closed then'],
+    ['null', null, 'Closed then'],
+    ['an empty list', [], 'Closed then'],
+  ])('an order member that is %s is no error', (_label, order, next) => {
+    expect(helper.handlerError(body({ order, estimated_time: next }))).toBe(DIALOG_SHOWN);
+    expect(shownDialogs[0]?.description).toBe(next);
+  });
+});
+
+describe('line positions and messages', () => {
+  const general = () => localization.text('sorry_something_error');
+  beforeEach(sellingCart);
+  const errorTexts = () => shoppingObject.products.map((line) => line.errorText);
+
+  test.each<[string, unknown, string, string[]]>([
+    ['Latin digits', '2', 'Latte, Sold out', ['', '', 'Sold out']],
+    ['a JSON number', 1, 'Rye, Sold out', ['', 'Sold out', '']],
+    ['Arabic-Indic digits', '٢', 'Latte, Sold out', ['', '', 'Sold out']],
+    ['extended Arabic-Indic digits', '۱', 'Rye, Sold out', ['', 'Sold out', '']],
+    ['a fraction', '1.5', 'Sold out', ['', '', '']],
+    ['a negative number', -1, 'Sold out', ['', '', '']],
+    ['a flag', true, 'Sold out', ['', '', '']],
+    ['a word', 'first', 'Sold out', ['', '', '']],
+  ])('a position given as %s', (_label, id, expected, texts) => {
+    expect(helper.checkValidItem([{ id, error: 'Sold out' }])).toBe(expected);
+    expect(errorTexts()).toEqual(texts);
+  });
+
+  test('a line message that is not a text reads as the general message', () => {
+    expect(helper.checkValidItem([{ id: 0, error: 2 }])).toBe(`Loaf, ${general()}`);
+    expect(helper.checkValidItem([{ id: 1, error: ['Only 2 left', 'Only 2 left'] }])).toBe(
+      'Rye, Only 2 left',
+    );
+  });
+
+  test('an appointment position follows the same rule', async () => {
+    await setUpShop({ kind: 'booking' });
+    bookingCart();
+    expect(helper.checkValidBookingItem({ x: 'Taken' })).toBe('');
+    expect(helper.checkValidBookingItem({ '٠': 'Taken' })).toBe('Taken');
+    expect(helper.checkValidBookingItem({ '0': true })).toBe(`Taken\n${general()}`);
+  });
+});
+
+describe('repeated line errors', () => {
+  beforeEach(sellingCart);
+
+  test.each([3, 2000])('one error repeated %i times reads once', (times) => {
+    const errors = Array.from({ length: times }, () => ({ id: 0, error: 'Only 2 left in stock.' }));
+    expect(helper.handlerError(body({ quantity: errors }))).toBe('Loaf, Only 2 left in stock.');
+    expect(shoppingObject.products[0]?.errorText).toBe('Only 2 left in stock.');
+  });
+
+  test("each line's messages appear once, in the order the server listed them", () => {
+    const result = helper.checkValidItem([
+      { id: 0, error: 'A' },
+      { id: 2, error: 'B' },
+      { id: 0, error: 'C' },
+      { id: 9, error: 'Gone' },
+      { id: 0, error: 'A' },
+      { id: 7, error: 'Gone' },
+    ]);
+    expect(result).toBe('Loaf, A\nC,Latte, B,Gone');
+  });
+
+  test('at checkout the messages of one refusal stay together, older ones go', () => {
+    shoppingObject.products[0]!.errorText = 'Old';
+    expect(
+      helper.checkValidItem(
+        [
+          { id: 0, error: 'A' },
+          { id: 0, error: 'B' },
+        ],
+        { isCart: false },
+      ),
+    ).toBe('Loaf, A\nB');
+  });
+
+  test('a message the line already carries is not added again', () => {
+    helper.checkValidItem([{ id: 0, error: 'A' }]);
+    helper.checkValidItem([{ id: 0, error: 'A' }]);
+    expect(shoppingObject.products[0]?.errorText).toBe('A');
   });
 });

@@ -9,7 +9,6 @@ import {
   boolValue,
   doubleValue,
   hasKey,
-  intValue,
   isMap,
   listValue,
   mapValue,
@@ -74,6 +73,68 @@ type ErrorRule = {
   outcome: ErrorOutcome;
 };
 
+/**
+ * The message of a refusal member: a text as the server sent it, or a list of texts each once, one
+ * per line. Nothing (missing, null, false, "" or empty) is no error: "". Any other value (a flag,
+ * a number, an object) is not a message the customer can read: `undefined`.
+ */
+function serverText(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === false) return '';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) {
+    if (!value.every((entry) => typeof entry === 'string')) return undefined;
+    return [...new Set(value.filter((entry) => entry !== ''))].join('\n');
+  }
+  if (isMap(value) && Object.keys(value).length === 0) return '';
+  return undefined;
+}
+
+/** A member's message; one the customer cannot read becomes the general message. */
+function messageOf(value: unknown): string {
+  return serverText(value) ?? localization.text('sorry_something_error');
+}
+
+const ARABIC_INDIC_ZERO = 0x660;
+const EXTENDED_ARABIC_INDIC_ZERO = 0x6f0;
+
+/**
+ * A position in the cart: a whole number in Latin digits (Arabic-Indic ones are read as theirs),
+ * or none for anything else, so that a fraction, a flag or a word never names the first line.
+ */
+function positionValue(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value)
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO))
+    .replace(/[\u06f0-\u06f9]/g, (digit) =>
+      String(digit.charCodeAt(0) - EXTENDED_ARABIC_INDIC_ZERO),
+    );
+  if (!/^\d+$/.test(text)) return null;
+  const position = Number(text);
+  return Number.isSafeInteger(position) ? position : null;
+}
+
+/** The messages of a line or appointment: its older ones (when kept), then each new one once. */
+class StampedMessages {
+  private readonly seen: Set<string>;
+  private readonly parts: string[];
+
+  constructor(prior: string) {
+    this.parts = prior === '' ? [] : [prior];
+    this.seen = new Set(prior === '' ? [] : prior.split('\n'));
+  }
+
+  add(message: string): void {
+    if (this.seen.has(message)) return;
+    this.seen.add(message);
+    this.parts.push(message);
+  }
+
+  get text(): string {
+    return this.parts.join('\n');
+  }
+}
+
 const lines = (helper: ShoppingHelper, value: unknown, _body: JsonMap, isCart: boolean): string =>
   helper.checkValidItem(value, { isCart });
 
@@ -86,7 +147,14 @@ const appointments =
       isServ: kind === 'service',
     });
 
-const plainText = (_helper: ShoppingHelper, value: unknown): string => stringValue(value);
+const plainText = (_helper: ShoppingHelper, value: unknown): string => messageOf(value);
+
+/** A real refusal text gets `suffix` (a minimum); nothing stays nothing, an unreadable one the general message. */
+const withSuffix = (value: unknown, suffix: (text: string) => string): string => {
+  const text = serverText(value);
+  if (text === undefined) return localization.text('sorry_something_error');
+  return text === '' ? '' : suffix(text);
+};
 
 /** The rule book: the first member that yields a message decides, nothing after it is read. */
 const ERROR_RULES: readonly ErrorRule[] = [
@@ -108,13 +176,15 @@ const ERROR_RULES: readonly ErrorRule[] = [
     member: 'coupon_code',
     shops: 'all',
     read: (helper, value) =>
-      helper.withCouponMinimum(stringValue(value), shoppingObject.coupon, shoppingObject.prices),
+      withSuffix(value, (text) =>
+        helper.withCouponMinimum(text, shoppingObject.coupon, shoppingObject.prices),
+      ),
     outcome: 'content',
   },
   {
     member: 'order',
     shops: 'all',
-    read: (helper, value, body) => helper.withOrderMinimum(stringValue(value), body),
+    read: (helper, value, body) => withSuffix(value, (text) => helper.withOrderMinimum(text, body)),
     outcome: 'content',
   },
   { member: 'cart', shops: 'all', read: plainText, outcome: 'cart' },
@@ -235,23 +305,40 @@ export class ShoppingHelper {
     return '';
   }
 
-  /** Stamps line errors ({"id", "variant_id", "error"}) on their lines; their texts joined by ",". */
+  /**
+   * Stamps line errors ({"id", "variant_id", "error"}) on their lines. The result names each
+   * stamped line once with all its messages, and each message that names no line once, in the
+   * order the server listed them, joined by ",".
+   */
   checkValidItem(member: unknown, { isCart = true }: { isCart?: boolean } = {}): string {
     const elements = listValue(member);
     if (elements.length === 0 || shoppingObject.products.length === 0) return '';
-    const results: string[] = [];
+    const stamped = new Map<OrderProductObject, StampedMessages>();
+    const results: (OrderProductObject | string)[] = [];
     for (const element of elements) {
       const map = mapValue(element);
-      const position = stringValue(map.id);
-      const variant = stringValue(map.variant_id);
-      const message = stringValue(map.error);
-      if (message === '' || position === '') continue;
-      const variantIndex =
-        variant !== '' && /^[+-]?\d+$/.test(variant.trim()) ? intValue(variant) : null;
-      const result = this.setErrorItem(intValue(position), message, isCart, variantIndex);
-      if (result !== '') results.push(result);
+      const message = messageOf(map.error);
+      if (message === '' || stringValue(map.id) === '') continue;
+      const position = positionValue(map.id);
+      const line = position === null ? undefined : shoppingObject.products[position];
+      if (!line) {
+        results.push(message);
+        continue;
+      }
+      let messages = stamped.get(line);
+      if (!messages) {
+        // Within one refusal a line's messages stay together; older ones only in the cart.
+        messages = new StampedMessages(isCart ? line.errorText : '');
+        stamped.set(line, messages);
+        results.push(line);
+      }
+      messages.add(this.shownLineMessage(line, message, positionValue(map.variant_id)));
     }
-    return results.join(',');
+    for (const [line, messages] of stamped) line.errorText = messages.text;
+    const texts = results.map((entry) =>
+      typeof entry === 'string' ? entry : `${entry.getTitle()}, ${entry.errorText}`,
+    );
+    return [...new Set(texts)].join(',');
   }
 
   /**
@@ -262,11 +349,20 @@ export class ShoppingHelper {
   setErrorItem(position: number, message: string, isCart: boolean, variant: number | null): string {
     const line = position >= 0 ? shoppingObject.products[position] : undefined;
     if (!line) return message;
-    const prior = isCart && line.errorText !== '' ? `${line.errorText}\n` : '';
-    const value = variant !== null && variant >= 0 ? line.variants[variant] : undefined;
-    const shown = value ? ` ( ${value.getName()} ) ${message}` : message;
-    line.errorText = `${prior}${shown}`;
+    const messages = new StampedMessages(isCart ? line.errorText : '');
+    messages.add(this.shownLineMessage(line, message, variant));
+    line.errorText = messages.text;
     return `${line.getTitle()}, ${line.errorText}`;
+  }
+
+  /** The message with the name of the line's variant value at `variant` in front, when there is one. */
+  private shownLineMessage(
+    line: OrderProductObject,
+    message: string,
+    variant: number | null,
+  ): string {
+    const value = variant !== null && variant >= 0 ? line.variants[variant] : undefined;
+    return value ? ` ( ${value.getName()} ) ${message}` : message;
   }
 
   /**
@@ -284,29 +380,33 @@ export class ShoppingHelper {
     const map = mapValue(member);
     if (Object.keys(map).length === 0 || shoppingObject.bookings.length === 0) return '';
     const results: string[] = [];
+    const stamped = new Set<number>();
     for (const [name, value] of Object.entries(map)) {
       if (value === undefined || value === null) continue;
-      let message = stringValue(value);
+      let message = messageOf(value);
       let serviceId = '';
       if (isMap(value)) {
         const first = Object.entries(value)[0];
         if (first) {
           serviceId = first[0];
-          message = stringValue(first[1]);
+          message = messageOf(first[1]);
         }
       }
-      if (message === '' || name === '') continue;
+      const position = positionValue(name);
+      if (message === '' || position === null) continue;
+      // Within one refusal an appointment's messages stay together.
       const result = this.setErrorBookingItem(
-        intValue(name),
+        position,
         message,
         serviceId,
-        isCart,
+        isCart || stamped.has(position),
         isEmp,
         isServ,
       );
+      stamped.add(position);
       if (result !== '') results.push(result);
     }
-    return results.join(',');
+    return [...new Set(results)].join(',');
   }
 
   /**
@@ -324,8 +424,9 @@ export class ShoppingHelper {
   ): string {
     const item = position >= 0 ? shoppingObject.bookings[position] : undefined;
     if (!item) return '';
-    const prior = isCart && item.errorText !== '' ? `${item.errorText}\n` : '';
-    item.errorText = `${prior}${message}`;
+    const messages = new StampedMessages(isCart ? item.errorText : '');
+    messages.add(message);
+    item.errorText = messages.text;
     if (isServ) {
       let text = item.errorText;
       for (const service of item.service) {
@@ -418,7 +519,8 @@ export class ShoppingHelper {
    * Folds a "cart/" answer into the shopping object: sign-out and availability, the server's
    * lines (or appointments), voucher and totals, the price notifier after the frame and, for a
    * refusal (`isError`), every error stamped on its line, appointment or voucher without showing
-   * any. A refusal without "data" keeps the local lines: it says nothing about them.
+   * any. An answer without a products list (a message only, no "data", a refusal's "data" with
+   * only its minimum) keeps the local lines and totals: it says nothing about them.
    */
   handelCompleteFetchCartInfo(
     answer: JsonMap,
@@ -432,10 +534,12 @@ export class ShoppingHelper {
     }
     const selling = storeType() === StoreType.selling;
     let cart: CartObject;
-    if (isError && !isMap(answer.data)) {
-      // The errors describe the lines as they stand, so they replace the older ones.
-      for (const line of shoppingObject.products) line.errorText = '';
-      for (const item of shoppingObject.bookings) item.errorText = '';
+    if (!ShoppingHelper.carriesCart(answer)) {
+      if (isError) {
+        // The errors describe the lines as they stand, so they replace the older ones.
+        for (const line of shoppingObject.products) line.errorText = '';
+        for (const item of shoppingObject.bookings) item.errorText = '';
+      }
       cart = new CartObject({
         products: shoppingObject.products,
         bookings: shoppingObject.bookings,
@@ -458,6 +562,11 @@ export class ShoppingHelper {
     return completedResponse(cart);
   }
 
+  /** Whether a "cart/" answer holds the server's cart: a products list, an empty one included. */
+  static carriesCart(answer: JsonMap): boolean {
+    return isMap(answer.data) && Array.isArray(answer.data.products);
+  }
+
   /** Every error of a refused cart on its line, appointment or voucher (never shown). */
   private stampRefusal(errors: JsonMap, cart: CartObject, selling: boolean): void {
     if (selling) {
@@ -471,9 +580,9 @@ export class ShoppingHelper {
           isServ: kind === 'service',
         });
       }
-      if (stringValue(errors.cart) !== '') shoppingObject.setBookingItems([]);
+      if (messageOf(errors.cart) !== '') shoppingObject.setBookingItems([]);
     }
-    const couponError = stringValue(errors.coupon_code);
+    const couponError = messageOf(errors.coupon_code);
     const coupon = shoppingObject.coupon;
     if (couponError !== '' && coupon) {
       coupon.errorText = this.withCouponMinimum(couponError, cart.coupon, cart.prices);

@@ -1,5 +1,4 @@
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
-import { doubleText } from '@/common/extension/ObjectExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
@@ -17,7 +16,7 @@ export function priceText(amount: number, currencyLabel?: string, fractionDigits
   if (currencyLabel === undefined) {
     return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
   }
-  if (fractionDigits === undefined) return `${doubleText(amount)} ${currencyLabel}`;
+  if (fractionDigits === undefined) return DoubleExtension.labelledPrice(amount, currencyLabel);
   return DoubleExtension.priceString(amount, country, {
     currency: currencyLabel,
     fractionValue: fractionDigits,

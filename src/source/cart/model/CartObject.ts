@@ -1,9 +1,11 @@
 import {
   hasKey,
+  intValue,
   isMap,
   listValue,
   mapValue,
   stringValue,
+  type JsonMap,
 } from '@/common/extension/ObjectExtension';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
@@ -13,6 +15,13 @@ import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { storeType, StoreType } from '@/config';
+
+/** A server line the cart can hold: an object with a product id and a whole quantity of at least 1. */
+function isCartLine(line: unknown): line is JsonMap {
+  if (!isMap(line) || stringValue(line.product_id) === '') return false;
+  const quantity = stringValue(line.quantity).trim();
+  return /^\d+$/.test(quantity) && intValue(quantity) >= 1;
+}
 
 export interface CartObjectInit {
   products?: OrderProductObject[];
@@ -56,15 +65,41 @@ export class CartObject {
     }
     if (hasKey(data, 'delivery_time_text'))
       CartObject.applyDeliveryTimeText(data.delivery_time_text);
-    const lines = listValue(data.products).map((line) => (isMap(line) ? line : {}));
+    const lines = listValue(data.products);
     const selling = storeType() === StoreType.selling;
     return new CartObject({
-      products: selling ? lines.map((line) => OrderProductObject.fromJson(line)) : [],
-      bookings: selling ? [] : lines.map((line) => OrderBookingItemObject.fromJson(line)),
+      products: selling
+        ? CartObject.takenLines(lines, shoppingObject.products, isCartLine, (line) =>
+            OrderProductObject.fromJson(line),
+          )
+        : [],
+      bookings: selling
+        ? []
+        : CartObject.takenLines(lines, shoppingObject.bookings, isMap, (line) =>
+            OrderBookingItemObject.fromJson(line),
+          ),
       coupon,
       prices: ShoppingPrice.fromJson(data, { shoppingCouponObject: coupon }),
       estimated_time: stringValue(data.estimated_time),
     });
+  }
+
+  /**
+   * The server's lines in its order; where one cannot be a line, the local line at that position
+   * stays (the server answers the lines in the order they were sent), and none is taken beyond them.
+   */
+  private static takenLines<T>(
+    lines: readonly unknown[],
+    local: readonly T[],
+    usable: (line: unknown) => line is JsonMap,
+    read: (line: JsonMap) => T,
+  ): T[] {
+    const taken: T[] = [];
+    lines.forEach((line, index) => {
+      const kept = usable(line) ? read(line) : local[index];
+      if (kept !== undefined) taken.push(kept);
+    });
+    return taken;
   }
 
   private static applyDeliveryTimeText(value: unknown): void {

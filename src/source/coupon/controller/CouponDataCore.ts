@@ -3,7 +3,8 @@ import { CouponObject } from '@/common/models/CouponObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { toResponse } from '@/common/network/toResponse';
-import type { Response } from '@/common/network/Response';
+import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 const PATH = 'coupon/';
 /**
@@ -12,20 +13,39 @@ const PATH = 'coupon/';
  */
 export const COUPON_CHECK_AMOUNT = '100000000000000';
 
+/** A voucher code as the platform names it: a text or a number, never empty. */
+function hasCode(data: Record<string, unknown>): boolean {
+  const code = data.code;
+  return (
+    (typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code))
+  );
+}
+
 /** Checks a voucher code with the platform and, when it is valid, applies it to the cart. */
 export class CouponDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
 
-  /** COMPLETED with the voucher (already applied and repriced locally); ERROR leaves the cart alone. */
+  /**
+   * COMPLETED with the voucher (already applied and repriced locally); ERROR leaves the cart
+   * alone, also for an answer that carries no voucher code (its message, if it has one).
+   */
   async fetchData(code: string): Promise<Response<CouponObject>> {
-    return toResponse(async () => {
-      const json = await this.api.post(PATH, [
+    const answer = await toResponse(() =>
+      this.api.post(PATH, [
         ['coupon_code', code],
         ['amount', COUPON_CHECK_AMOUNT],
-      ]);
-      const coupon = CouponObject.fromJson(mapValue(json.data));
-      void shoppingObject.setCoupon(coupon.shoppingCouponObject);
-      return coupon;
-    });
+      ]),
+    );
+    if (answer.status !== Status.COMPLETED) return answer;
+    const data = mapValue(answer.data.data);
+    if (!hasCode(data)) {
+      const message = ApiProvider.getError(JSON.stringify(answer.data), {
+        checkAuthorization: false,
+      });
+      return errorResponse(message || localization.text('sorry_something_error'));
+    }
+    const coupon = CouponObject.fromJson(data);
+    void shoppingObject.setCoupon(coupon.shoppingCouponObject);
+    return completedResponse(coupon);
   }
 }

@@ -7,6 +7,7 @@ import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { BadRequestException } from '@/common/network/BadRequestException';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CartCouponController } from './CartCouponController';
 import { CouponDataCore } from './CouponDataCore';
@@ -80,6 +81,19 @@ describe('checking a code with the platform', () => {
     expect(result).toEqual(errorResponse('Expired.'));
     expect(shoppingObject.coupon).toBeNull();
   });
+});
+
+test.each<[string, Record<string, unknown>, string | null]>([
+  ['a message only', { status: false, message: 'No such voucher.' }, 'No such voucher.'],
+  ['an empty answer', {}, null],
+  ['"data" null', { data: null }, null],
+  ['a voucher without a code', { data: { ...voucherJson(''), code: '' } }, null],
+  ['a code that is not a text', { data: { ...voucherJson(''), code: true } }, null],
+])('an answer without a voucher applies none: %s', async (_name, answer, message) => {
+  const post = jest.fn(async () => answer);
+  const result = await new CouponDataCore({ post }).fetchData('SAVE10');
+  expect(result).toEqual(errorResponse(message ?? localization.text('sorry_something_error')));
+  expect(shoppingObject.coupon).toBeNull();
 });
 
 describe('the cart voucher field', () => {

@@ -1,5 +1,6 @@
 import { OptionObject } from '@/common/models/OptionObject';
 import { RelatedOptionsValueObject } from '@/common/models/RelatedOptionsValueObject';
+import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { setUpShop } from '@/testing/shoppingTestSetup';
 
 import { OptionHelper, optionScrollIndex } from './OptionHelper';
@@ -146,6 +147,36 @@ describe('related stock', () => {
     tap(colour, 0);
     expect(available(size)).toEqual({ S: true, M: false });
     expect(available(colour)).toEqual({ Red: true, Blue: false, Gift: true });
+  });
+
+  test('a chosen value gone out of stock is unselected; the earlier choice stays when it can', () => {
+    const size = sizes();
+    const colour = colours();
+    const soldOut = [
+      new RelatedOptionsValueObject(['S', 'Red'], 3),
+      new RelatedOptionsValueObject(['M', 'Blue'], 2),
+      new RelatedOptionsValueObject(['M', 'Red'], 0),
+    ];
+    const { helper, selection, chosenIds } = helperOf([size, colour], soldOut);
+    // A cart line's choices, restored after M with Red went out of stock.
+    selection.set('1', [ShoppingOptionsValueObject.fromObject(size.values[1]!)]);
+    selection.set('2', [ShoppingOptionsValueObject.fromObject(colour.values[0]!)]);
+    expect(helper.updateRelatedOptions()).toBe(true);
+    expect(chosenIds(size)).toEqual(['M']);
+    expect(chosenIds(colour)).toEqual([]);
+    expect(available(colour)).toEqual({ Red: false, Blue: true, Gift: true });
+    expect(available(size)).toEqual({ S: true, M: true });
+    expect(helper.updateRelatedOptions()).toBe(false);
+  });
+
+  test('a choice with no stocked combination left is unselected too', () => {
+    const size = sizes();
+    const colour = colours();
+    const { helper, selection, chosenIds } = helperOf([size, colour], relations);
+    selection.set('1', [ShoppingOptionsValueObject.fromObject(size.values[1]!)]);
+    selection.set('2', [ShoppingOptionsValueObject.fromObject(colour.values[1]!)]);
+    helper.updateRelatedOptions();
+    expect([chosenIds(size), chosenIds(colour)]).toEqual([[], []]);
   });
 
   test('with extras inventory off nothing changes availability', async () => {

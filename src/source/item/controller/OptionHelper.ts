@@ -50,7 +50,7 @@ export class OptionHelper {
       else this.selection.delete(id);
     }
     // Any change of a related option changes which combinations are still in stock.
-    if (extrasInventory() && option.related) this.updateRelatedOptions();
+    if (extrasInventory() && option.related) this.updateRelatedOptions(option);
     if (option.type === OptionType.SingleSelect && this.onScrollTo) {
       const position = this.options.indexOf(option);
       const next = position >= 0 ? this.options[position + 1] : undefined;
@@ -70,9 +70,44 @@ export class OptionHelper {
 
   /**
    * Marks each stocked value of a related option available only when a stocked combination holds
-   * it together with everything chosen in the other related options.
+   * it together with everything chosen in the other related options. A chosen value left out of
+   * stock is unselected (the latest option's first, never the tapped one's while another will
+   * do) until the choice is in stock again. True when it unselected anything.
    */
-  updateRelatedOptions(): void {
+  updateRelatedOptions(tapped?: OptionObject): boolean {
+    let unselected = false;
+    for (;;) {
+      this.markRelatedStock();
+      const stale = this.staleChoice(tapped);
+      if (!stale) return unselected;
+      const [option, valueId] = stale;
+      const left = (this.selection.get(option.option_id) ?? []).filter(
+        (entry) => entry.option_value_id !== valueId,
+      );
+      if (left.length > 0) this.selection.set(option.option_id, left);
+      else this.selection.delete(option.option_id);
+      unselected = true;
+    }
+  }
+
+  /** A chosen value of a related option that is now out of stock, as its option and value id. */
+  private staleChoice(tapped: OptionObject | undefined): [OptionObject, string] | undefined {
+    let inTapped: [OptionObject, string] | undefined;
+    for (const option of [...this.options].reverse()) {
+      if (!option.related) continue;
+      for (const entry of this.selection.get(option.option_id) ?? []) {
+        const value = option.values.find(
+          (candidate) => candidate.option_value_id === entry.option_value_id,
+        );
+        if (value?.available !== false) continue;
+        if (option !== tapped) return [option, entry.option_value_id];
+        inTapped ??= [option, entry.option_value_id];
+      }
+    }
+    return inTapped;
+  }
+
+  private markRelatedStock(): void {
     const related = this.options.filter((option) => option.related);
     const chosenIds = related.flatMap((option) =>
       (this.selection.get(option.option_id) ?? []).map((entry) => entry.option_value_id),
@@ -94,6 +129,11 @@ export class OptionHelper {
         );
       }
     }
+  }
+
+  /** Tells the owner that the choice changed outside a tap. */
+  notifyChanged(): void {
+    this.onChanged();
   }
 
   updateOptionQty(optionId: string, optionValueId: string, quantity: number): void {

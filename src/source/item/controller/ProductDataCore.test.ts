@@ -4,6 +4,7 @@ import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { branch, setUpShop } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
+import { localization } from '@/common/translations/GlobalTranslations';
 import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
 
@@ -68,12 +69,17 @@ test.each([
   });
 });
 
-test('an answer without data is an empty, fully loaded product', async () => {
-  platform.answer('POST', 'product/', { body: { status: true } });
-  const answer = await new ProductDataCore().fetchData('7');
-  expect(answer).toMatchObject({
-    status: Status.COMPLETED,
-    data: { product_id: '', detailsLoaded: true },
+test.each<[string, Record<string, unknown>, string | null]>([
+  ['a message only', { status: false, message: 'Product not found.' }, 'Product not found.'],
+  ['an empty answer', {}, null],
+  ['"data" null', { data: null }, null],
+  ['"data" without an id', { status: true, data: { title: 'Tea' } }, null],
+  ["another product's data", { data: { product_id: '8', title: 'Coffee' } }, null],
+])('an answer without the product asked for is an error: %s', async (_name, body, message) => {
+  platform.answer('POST', 'product/', { body });
+  await expect(new ProductDataCore().fetchData('7')).resolves.toEqual({
+    status: Status.ERROR,
+    message: message ?? localization.text('sorry_something_error'),
   });
 });
 

@@ -4,8 +4,9 @@ import { ProductObject } from '@/common/models/ProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
-import type { Response } from '@/common/network/Response';
+import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
+import { localization } from '@/common/translations/GlobalTranslations';
 import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
 
 const PATH = 'product/';
@@ -17,8 +18,12 @@ const PATH = 'product/';
 export class ProductDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
 
-  fetchData(productId: string): Promise<Response<ProductObject>> {
-    return toResponse(async () => {
+  /**
+   * The product asked for. An answer without it (a message only, no "data", another product's)
+   * is an error with the server's message: it must never stand in for the product.
+   */
+  async fetchData(productId: string): Promise<Response<ProductObject>> {
+    const answer = await toResponse(() => {
       const params = new ShoppingHelper().getCommentParams();
       // The platform checks an as-soon-as-possible order against the cart's first line; a
       // scheduled one it checks against the time alone.
@@ -26,13 +31,20 @@ export class ProductDataCore {
         params.set(`${API.paramCartItems}[0][${API.paramCartProductId}]`, productId);
       }
       params.set(API.productId, productId);
-      const json = await this.api.post(PATH, params);
-      const product = ProductObject.fromJson(mapValue(json.data), {
-        isAvailable: hasKey(json, 'availabilities') ? boolValue(json.availabilities) : true,
-        message: stringValue(json.availabilities_message),
-      });
-      product.detailsLoaded = true;
-      return product;
+      return this.api.post(PATH, params);
     });
+    if (answer.status !== Status.COMPLETED) return answer;
+    const json = answer.data;
+    const data = mapValue(json.data);
+    if (productId === '' || stringValue(data.product_id) !== productId) {
+      const message = ApiProvider.getError(JSON.stringify(json), { checkAuthorization: false });
+      return errorResponse(message || localization.text('sorry_something_error'));
+    }
+    const product = ProductObject.fromJson(data, {
+      isAvailable: hasKey(json, 'availabilities') ? boolValue(json.availabilities) : true,
+      message: stringValue(json.availabilities_message),
+    });
+    product.detailsLoaded = true;
+    return completedResponse(product);
   }
 }

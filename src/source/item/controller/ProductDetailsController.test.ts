@@ -104,6 +104,14 @@ describe('opening and restoring', () => {
     expect(controller.product?.detailsLoaded).toBe(true);
   });
 
+  test('the request goes out once the screen is shown, and only once', () => {
+    const { controller, fetchProduct } = controllerOf({ product: ProductObject.fromJson(latte()) });
+    expect(fetchProduct).not.toHaveBeenCalled();
+    controller.open();
+    controller.open();
+    expect(fetchProduct).toHaveBeenCalledTimes(1);
+  });
+
   test('a loaded product sends no request; a stale favourite is answered as it stands', async () => {
     const { fetchProduct } = controllerOf({ product: loaded() });
     const stale = new ProductObject({ product_id: 'p1', isInvalidFavorite: true });

@@ -11,7 +11,6 @@ import { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
-import { pop } from '@/common/navigation/navigation';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import {
@@ -53,8 +52,8 @@ export enum BottomButton {
 
 export type ProductDetailsDependencies = {
   fetchProduct?: (productId: string) => Promise<Response<ProductObject>>;
-  /** Closes the screen. */
-  close?: () => void;
+  /** Closes the screen's own route, whatever was opened over it meanwhile. */
+  close: () => void;
   /** Brings the option tagged with an index into view. */
   scrollToIndex?: (index: number) => void;
 };
@@ -101,24 +100,19 @@ export class ProductDetailsController extends ChangeNotifier {
   readonly scrollToIndex: (index: number) => void;
   /** Set from a tap until the add failed or left the screen open: a second tap adds nothing. */
   private addStarted = false;
+  private opened = false;
   private readonly fetchProduct: (productId: string) => Promise<Response<ProductObject>>;
   private readonly close: () => void;
 
   constructor(
     readonly props: ProductDetailsProps,
-    {
-      fetchProduct,
-      close = () => pop(),
-      scrollToIndex = () => undefined,
-    }: ProductDetailsDependencies = {},
+    { fetchProduct, close, scrollToIndex = () => undefined }: ProductDetailsDependencies,
   ) {
     super();
     this.scrollToIndex = scrollToIndex;
     this.fetchProduct = fetchProduct ?? ((id) => new ProductDataCore().fetchData(id));
     this.close = close;
-    void analyticsManager.setCurrentScreen(AnalyticsScreen.productDetails);
     const { product, cartIndex } = props;
-    if (product) ModelAnalytics.logProductView(product, props.celebrityObject);
     this.product = product;
     const line = cartIndex === undefined ? undefined : shoppingObject.products[cartIndex];
     if (line) {
@@ -129,8 +123,21 @@ export class ProductDetailsController extends ChangeNotifier {
     this.details = new RequestNotifier<ProductObject>(
       product ? completedResponse(product) : loadingResponse(),
     );
-    if (!product || !product.detailsLoaded) void this.fetch();
     if (props.openedByPush && localVariables.pushRedirect) pushNotificationsManager.clearRedirect();
+  }
+
+  /**
+   * Once the screen is shown: analytics and, unless the opener's product is fully loaded, its
+   * request. Not at construction: a first draw that React throws away would send them twice and
+   * lose the first answer.
+   */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    void analyticsManager.setCurrentScreen(AnalyticsScreen.productDetails);
+    const product = this.props.product;
+    if (product) ModelAnalytics.logProductView(product, this.props.celebrityObject);
+    if (!product || !product.detailsLoaded) void this.fetch();
   }
 
   get isEditing(): boolean {

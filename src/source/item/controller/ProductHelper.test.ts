@@ -321,7 +321,11 @@ describe('checkValidation', () => {
         option({
           option_id: '20',
           values: [
-            { option_value_id: 'v', nested_options: [option({ option_id: '30', required: true })] },
+            {
+              option_value_id: 'v',
+              current_stock: 5,
+              nested_options: [option({ option_id: '30', required: true })],
+            },
           ],
         }),
       ],
@@ -774,4 +778,84 @@ describe('doUpdate', () => {
     expect(onError).toHaveBeenCalledWith('10');
     expect(shoppingObject.products[0]?.count).toBe(1);
   });
+});
+
+describe('faults of the add rules', () => {
+  test.each([-5, 0])('a purchase limit of %i is no limit', (limit) => {
+    shoppingObject.products = [line({ count: 4 })];
+    const helper = new ProductHelper(product({ purchase_limit: String(limit) }));
+    expect(message(helper, { count: 2 })).toBe(Status.COMPLETED);
+  });
+
+  test.each<[string, 'options' | 'variants']>([
+    ['an option value', 'options'],
+    ['a variant value', 'variants'],
+  ])('%s gone out of stock refuses the add', (_name, kind) => {
+    const item = product({ [kind]: [option({ option_id: '10' })] });
+    const group = kind === 'options' ? item.options[0]! : item.variants[0]!;
+    group.values[1]!.available = false;
+    const soy = new Map([['10', [chosen('10', 'b')]]]);
+    const answer =
+      kind === 'options'
+        ? message(new ProductHelper(item), { hashOptionValues: soy })
+        : message(new ProductHelper(item), {
+            hashVariantOptionValues: new Map([
+              ['10', [new CustomVariantOptionsValue(chosen('10', 'b'), new Map())]],
+            ]),
+          });
+    expect(answer).toBe('10');
+    expect(group.hasError).toBe(true);
+  });
+
+  test('a product without an id is never added', async () => {
+    const errors: string[] = [];
+    await new ProductHelper(product({ product_id: '' })).doAdd(
+      null,
+      1,
+      new Map(),
+      new Map(),
+      (m) => errors.push(m),
+      () => undefined,
+      { withBuyNow: true },
+    );
+    expect(shoppingObject.products).toEqual([]);
+    expect(errors).toEqual(['sorry_something_error']);
+  });
+
+  test.each(['add', 'update'] as const)(
+    "after an %s the screen's choices are not the line's",
+    async (action) => {
+      jest.spyOn(ShoppingDataCore.prototype, 'fetchData').mockResolvedValue(undefined);
+      const extra = chosen('11', 'x', 1);
+      const nested = chosen('30', 'n', 1);
+      const options: OptionSelection = new Map([['11', [extra]]]);
+      const variants: VariantSelection = new Map([
+        ['20', [new CustomVariantOptionsValue(chosen('20', 'v'), new Map([['30', [nested]]]))]],
+      ]);
+      const helper = new ProductHelper(
+        product({
+          preparation_time: 0,
+          options: [option({ option_id: '11', type: 'multi_select', more_extras: true })],
+          variants: [
+            option({
+              option_id: '20',
+              values: [{ option_value_id: 'v', name: 'Tall', current_stock: 5 }],
+            }),
+          ],
+        }),
+      );
+      if (action === 'add') {
+        await helper.doAdd(null, 1, options, variants, jest.fn(), jest.fn(), { withBuyNow: true });
+      } else {
+        shoppingObject.products = [line()];
+        helper.doUpdate(0, 1, options, variants, '', jest.fn(), jest.fn());
+      }
+      // "+" on the screen, still open under the cart, changes its own choice only.
+      extra.quantity = 5;
+      nested.quantity = 5;
+      const cartLine = shoppingObject.products[0];
+      expect(cartLine?.options[0]?.quantity).toBe(1);
+      expect(cartLine?.variants[0]?.nestedValues[0]?.quantity).toBe(1);
+    },
+  );
 });

@@ -67,6 +67,13 @@ function brandName(brand: { brand_name: string; brand_name_ar: string } | null):
     : brand.brand_name;
 }
 
+function copies(values: readonly ShoppingOptionsValueObject[]): ShoppingOptionsValueObject[] {
+  return values.map(
+    (value) =>
+      new ShoppingOptionsValueObject({ ...value, nestedValues: copies(value.nestedValues) }),
+  );
+}
+
 /** Products with an add under way: a second add of the same product waits for nothing and is dropped. */
 const addsInProgress = new Set<string>();
 
@@ -110,8 +117,9 @@ export class ProductHelper {
     }
 
     const inCart = this.getAmountCart(indexUpdate);
+    // A limit below 1 limits nothing.
     const limit = product.purchase_limit;
-    if (limit !== 0 && inCart + count - 1 >= limit) {
+    if (limit >= 1 && inCart + count - 1 >= limit) {
       return errorResponse(`${localization.text('product_purchase_limit')} ${limit}`);
     }
 
@@ -163,8 +171,17 @@ export class ProductHelper {
     return completedResponse(VALID_ADD);
   }
 
-  /** The rule of one option over its chosen values: required, then the limits of a multiple choice. */
+  /**
+   * The rule of one option over its chosen values: none gone out of stock, required, then the
+   * limits of a multiple choice.
+   */
   isValidOption(option: OptionObject, values: readonly ShoppingOptionsValueObject[]): boolean {
+    const outOfStock = values.some(
+      (chosen) =>
+        option.values.find((value) => value.option_value_id === chosen.option_value_id)
+          ?.available === false,
+    );
+    if (outOfStock) return false;
     if (values.length === 0) return !option.required;
     const amount = option.more_extras
       ? values.reduce((sum, value) => sum + value.quantity, 0)
@@ -253,6 +270,11 @@ export class ProductHelper {
     { fromDetails = true, instructions = '', onLoading, withBuyNow = false }: AddOptions = {},
   ): Promise<void> {
     const productId = this.product.product_id;
+    // A product the platform did not name can never be a cart line.
+    if (productId === '') {
+      onError('sorry_something_error');
+      return;
+    }
     if (addsInProgress.has(productId)) return;
     addsInProgress.add(productId);
     try {
@@ -475,8 +497,9 @@ export class ProductHelper {
     });
   }
 
+  /** The chosen option values as a line's own copies: the screen may go on changing its choice. */
   preparingShoppingOptionsValue(selection: OptionSelection): ShoppingOptionsValueObject[] {
-    return [...selection.values()].flat();
+    return copies([...selection.values()].flat());
   }
 
   /** The chosen variant values rebuilt from the product's current values (names, price, stock). */
@@ -493,7 +516,7 @@ export class ProductHelper {
         result.push(
           ShoppingOptionsValueObject.fromObject(value, {
             quantity: entry.variantValue.quantity,
-            nestedValues: [...entry.nestedSelections.values()].flat(),
+            nestedValues: copies([...entry.nestedSelections.values()].flat()),
           }),
         );
       }

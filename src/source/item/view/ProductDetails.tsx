@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/common/navigation/navigation';
+import { popRoute, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
 import { useResponse } from '@/common/network/useResponse';
@@ -39,12 +40,16 @@ export function ProductDetails(props: ProductDetailsProps) {
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const [scrollController] = useState(() => new IndexedScrollController(scrollRef, contentRef));
+  const routeKey = useRoute().key;
   const [controller] = useState(
     () =>
       new ProductDetailsController(props, {
         scrollToIndex: (index) => scrollController.scrollToIndex(index),
+        // An add with a preparation time answers late: the cart may be open over the screen.
+        close: () => popRoute(routeKey),
       }),
   );
+  useEffect(() => controller.open(), [controller]);
   useListenable(controller);
   const { colors } = useTheme();
   const locale = useLocale();

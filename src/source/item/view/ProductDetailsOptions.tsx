@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
@@ -64,13 +64,22 @@ export function ProductDetailsOptions({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [, redraw] = useState(0);
-  // Once, at the first build, so that related values match the choice the section starts with.
-  useState(() => {
-    if (localVariables.initAppObjectOrNone?.store.settings.extras_inventory) {
-      optionHelper.updateRelatedOptions();
-    }
-    return true;
-  });
+  // At the first build, and again for a reloaded product, so that related values match the
+  // choice the section starts with; a choice left out of stock is dropped and the owner told.
+  const [stockChecked, setStockChecked] = useState<{
+    options: readonly OptionObject[];
+    unselected: boolean;
+  } | null>(null);
+  if (stockChecked?.options !== optionHelper.options) {
+    const extras = localVariables.initAppObjectOrNone?.store.settings.extras_inventory ?? false;
+    setStockChecked({
+      options: optionHelper.options,
+      unselected: extras && optionHelper.updateRelatedOptions(),
+    });
+  }
+  useEffect(() => {
+    if (stockChecked?.unselected) optionHelper.notifyChanged();
+  }, [stockChecked, optionHelper]);
 
   const options = optionHelper.options;
   if (options.length === 0) return null;
