@@ -59,7 +59,6 @@ const routes = combinePages([
   countriesPages,
   orderPages,
   checkoutPages,
-  addressPages,
   accountPages,
   addressPages,
 ]);

@@ -185,7 +185,7 @@ function AttributeFields({ controller }: PieceProps) {
   return (
     <View>
       {rows.map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row}>
+        <View key={rowIndex} style={styles.row} testID={`address-fields-row-${rowIndex}`}>
           {row.map((attribute, index) => (
             <View key={`${index}-${attribute.attribute_key}`} style={styles.cell}>
               <AttributeField controller={controller} attribute={attribute} />
