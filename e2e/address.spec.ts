@@ -482,3 +482,34 @@ test('from the cart, the contact step leads a guest here and "next" leads on to 
   expect(await storedAddress(page)).toMatchObject({ address_id: '', area: '101' });
   expect(await requestsTo('address/')).toHaveLength(0);
 });
+
+test('theme 1: the heading has its picture and editing pushes the add page as a page', async ({
+  page,
+  snap,
+}) => {
+  const shop = 'demo-selling-theme1';
+  const token = await signInFirst(page, shop);
+  const noArea: [string, string][] = [
+    ['country_id', '1'],
+    ['unit_type', 'house'],
+    ['block', '2'],
+    ['street', 'Gulf Road'],
+  ];
+  for (let count = 0; count < 3; count += 1) await seedAddress(token, noArea, shop);
+  await openGallery(page, { lang: 'en', shop, area: '' });
+  await openStep(page);
+  const before = (await sandboxLog(shop)).length;
+  await expect(page.getByTestId('sub-title-icon')).toBeVisible();
+  await expect(page.getByTestId('checkout-address-book')).toBeVisible();
+  await page.getByTestId('checkout-address-0-edit').click();
+  await expect(page.getByTestId('add-address-page')).toBeVisible();
+  await expect(page.getByTestId('custom-sheet')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Edit address' })).toBeVisible();
+  await expect(page.getByTestId('address-field-block')).toHaveValue('2');
+  await snap('add-address-page-theme1-en');
+  // The step has no delivery area to give the address.
+  await page.getByTestId('address-save').click();
+  await expectDialog(page, 'Please choose an area.', TEXT.en.ok);
+  const later = (await sandboxLog(shop)).slice(before);
+  expect(later.filter((request) => request.method === 'POST')).toEqual([]);
+});

@@ -185,12 +185,14 @@ function AddressBook({ controller }: PieceProps) {
   const addresses = controller.addresses;
   return (
     <View style={styles.section} testID="checkout-address-book">
-      {addresses.map((address, index) => (
-        <View key={address.address_id === '' ? `new-${index}` : address.address_id}>
-          {index > 0 ? <View style={styles.separator} /> : null}
-          <BookRow controller={controller} address={address} index={index} />
-        </View>
-      ))}
+      <View accessibilityRole="radiogroup">
+        {addresses.map((address, index) => (
+          <View key={address.address_id === '' ? `new-${index}` : address.address_id}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <BookRow controller={controller} address={address} index={index} />
+          </View>
+        ))}
+      </View>
       <View style={styles.button}>
         <CustomButton
           testID="checkout-address-add"
