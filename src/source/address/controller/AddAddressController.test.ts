@@ -25,14 +25,17 @@ function edited(countryId: string, areaId: string, isDefault = true): AddressObj
   });
 }
 
+type Answers = {
+  areas?: Response<AreaObject[]>;
+  save?: Response<AddAddressResponseObj>;
+};
+
 function setUp(
   args: { address?: AddressObject | null; fixedCountryArea?: boolean } = {},
   {
-    areas = completedResponse(AREAS) as Response<AreaObject[]>,
-    save = completedResponse(
-      new AddAddressResponseObj(null, []),
-    ) as Response<AddAddressResponseObj>,
-  } = {},
+    areas = completedResponse(AREAS),
+    save = completedResponse(new AddAddressResponseObj(null, [])),
+  }: Answers = {},
 ) {
   const shown: string[] = [];
   const fetchData = jest.fn(async () => areas);

@@ -60,7 +60,9 @@ async function draw({ pin = false } = {}) {
 }
 
 const fieldsIn = (row: number) =>
-  within(screen.getByTestId(`address-fields-row-${row}`)).queryAllByTestId(/^address-field-[a-z_]+$/);
+  within(screen.getByTestId(`address-fields-row-${row}`)).queryAllByTestId(
+    /^address-field-[a-z_]+$/,
+  );
 
 test('fields two to a row, an odd last one alone; the unit type decides which', async () => {
   await draw();
