@@ -61,6 +61,39 @@ describe('a selling shop', () => {
     expect(page.isLoading).toBe(false);
   });
 
+  test.each([
+    ['with paging', true, [['a-only']]],
+    ['without paging (the page is shared out over the tree)', false, [['a-only'], ['a-only']]],
+  ])(
+    'a first page the start already asked for is waited for, not asked again (%s)',
+    async (_name, paging, shared) => {
+      await shop({ paging });
+      const root = tree('a');
+      localVariables.categorize = root;
+      let answer: () => void = () => undefined;
+      root.productsDataCore.inFlight = new Promise((resolve) => {
+        answer = () => {
+          root.productsDataCore.products = [
+            new ProductObject({ product_id: 'a-only', category: 'a' }),
+          ];
+          resolve(completedResponse(root.productsDataCore.products));
+        };
+      });
+      const page = new DashboardPageController(deps);
+      const loaded = page.fetchingData();
+      await Promise.resolve();
+      expect(page.isLoading).toBe(true);
+      answer();
+      await loaded;
+      expect(requests).toEqual([]);
+      expect(page.isLoading).toBe(false);
+      const lists = [root, ...(paging ? [] : root.listSub)].map(
+        (node) => node.productsDataCore.products?.map((product) => product?.product_id) ?? [],
+      );
+      expect(lists).toEqual(shared);
+    },
+  );
+
   test('with paging, tab 3 is the third sub-category, asked once; tab 0 is the root', async () => {
     await shop();
     localVariables.categorize = tree('a', 'b', 'c', 'd');

@@ -100,12 +100,17 @@ export class DashboardPageController extends ChangeNotifier {
     this.isLoading = true;
     const core = category.productsDataCore;
     if (isFirst !== undefined || core.products === null) {
-      const first = isFirst ?? true;
-      if (first) {
-        core.products = null;
-        this.rebuild();
+      // The start may have asked for this first page already: join it rather than ask again.
+      const asked = isFirst === undefined ? core.inFlight : undefined;
+      if (asked) await asked;
+      else {
+        const first = isFirst ?? true;
+        if (first) {
+          core.products = null;
+          this.rebuild();
+        }
+        await core.getProductsForCategory(category.details.category_id, first);
       }
-      await core.getProductsForCategory(category.details.category_id, first);
       if (!core.allowPagination) core.preparingAllProducts(category);
     }
     this.isLoading = false;

@@ -45,6 +45,11 @@ export class ProductsDataCore {
   errorMessage = '';
   /** Identifies the request that may still report; a newer one supersedes it. */
   private generation = 0;
+  /**
+   * The newest request while it runs, so a screen that needs the page already asked for (the
+   * start's preload of the dashboard's first page) waits for it instead of asking again.
+   */
+  inFlight: Promise<ProductsResponse> | undefined;
 
   constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
 
@@ -184,10 +189,16 @@ export class ProductsDataCore {
     while (list.length > 0 && list[list.length - 1] === null) list.pop();
   }
 
-  private async _fetchData(
-    isFirst: boolean,
-    params: [string, string][],
-  ): Promise<ProductsResponse> {
+  private _fetchData(isFirst: boolean, params: [string, string][]): Promise<ProductsResponse> {
+    const request = this._request(isFirst, params);
+    this.inFlight = request;
+    void request.then(() => {
+      if (this.inFlight === request) this.inFlight = undefined;
+    });
+    return request;
+  }
+
+  private async _request(isFirst: boolean, params: [string, string][]): Promise<ProductsResponse> {
     let working = this.products ? [...this.products] : [];
     if (isFirst) {
       working = [];
