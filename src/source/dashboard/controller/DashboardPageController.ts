@@ -100,9 +100,9 @@ export class DashboardPageController extends ChangeNotifier {
     this.isLoading = true;
     const core = category.productsDataCore;
     if (isFirst !== undefined || core.products === null) {
-      // The start may have asked for this first page already: join it rather than ask again.
-      const asked = isFirst === undefined ? core.inFlight : undefined;
-      if (asked) await asked;
+      // The start may have asked for this first page already: take its answer, not ask again.
+      const preloaded = isFirst === undefined ? core.takePreload() : undefined;
+      if (preloaded) await preloaded;
       else {
         const first = isFirst ?? true;
         if (first) {

@@ -37,7 +37,7 @@ describe('a start against each demo shop', () => {
     await start(shopName);
     const response = await new InitDataCore().fetchData({ forceRefresh: false });
     expect(response).toEqual({ status: Status.COMPLETED, data: '' });
-    await localVariables.categorize?.productsDataCore.inFlight;
+    await localVariables.categorize?.productsDataCore.takePreload();
     const [first, ...rest] = await endpoints();
     expect(first).toBe('GET initialize/');
     expect(rest.sort()).toEqual(preload);

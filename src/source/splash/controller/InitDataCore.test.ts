@@ -348,7 +348,7 @@ describe('branch re-check and preload (splash only)', () => {
     await started;
     // The page belongs to the cached root the dashboard starts from.
     const core = localVariables.categorize?.productsDataCore;
-    await core?.inFlight;
+    await core?.takePreload();
     expect(core?.products?.map((product) => product?.product_id)).toEqual(['p1']);
   });
 

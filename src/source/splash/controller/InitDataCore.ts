@@ -158,7 +158,7 @@ export class InitDataCore {
     const root = settings?.categories_on_default_page
       ? undefined
       : CategorizeObject.generateAllObject();
-    void root?.productsDataCore.getProductsForCategory(root.details.category_id, true);
+    root?.productsDataCore.preloadFirstPage(root.details.category_id);
     await new CategoryDataCore().getCategories({ rootProducts: root?.productsDataCore });
     return completedResponse('');
   }
