@@ -22,6 +22,8 @@ export type StartRun = {
   apiRequests: string[];
   /** The longest chain of API requests each started only after the one before had answered. */
   sequentialRoundTrips: number;
+  /** Each API request before home: path, start and end in ms from navigation. */
+  apiTimeline: { path: string; start: number; end: number | undefined }[];
   /** Font files fetched before home. */
   fonts: string[];
   /** Files fetched more than once before home. */
@@ -189,6 +191,11 @@ export async function measureStart(browser: Browser, target: Target): Promise<St
       requests: early.length,
       apiRequests: api.map((request) => new URL(request.url).pathname),
       sequentialRoundTrips: sequentialChain(api),
+      apiTimeline: api.map((request) => ({
+        path: new URL(request.url).pathname,
+        start: Math.round(request.start - probe.timeOrigin),
+        end: request.end === undefined ? undefined : Math.round(request.end - probe.timeOrigin),
+      })),
       fonts: early
         .filter((request) => request.type === 'Font')
         .map((request) => fileName(request.url)),

@@ -158,8 +158,10 @@ export class InitDataCore {
     const root = settings?.categories_on_default_page
       ? undefined
       : CategorizeObject.generateAllObject();
+    const tree = new CategoryDataCore();
+    // Nothing runs between the two requests going out (web modules run on first use).
     root?.productsDataCore.preloadFirstPage(root.details.category_id);
-    await new CategoryDataCore().getCategories({ rootProducts: root?.productsDataCore });
+    await tree.getCategories({ rootProducts: root?.productsDataCore });
     return completedResponse('');
   }
 }
