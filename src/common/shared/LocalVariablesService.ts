@@ -30,6 +30,7 @@ import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { registerTestReset } from '@/common/shared/TestReset';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 /** A value held where readers can subscribe to it: a slot of the state floor. */
 export type SlotCell<T> = { value: T };
@@ -225,3 +226,6 @@ export class LocalVariablesService {
 
 export const localVariables = new LocalVariablesService();
 registerTestReset(() => localVariables.resetForTests());
+localization.hideArabicWhen(
+  () => localVariables.initAppObjectOrNone?.store.settings.hide_arabic_fields ?? false,
+);
