@@ -18,7 +18,7 @@ import type { BranchObject } from '@/common/models/BranchObject';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { DashboardBooking } from '@/common/models/DashboardBooking';
 import type { DashboardObject } from '@/common/models/DashboardObject';
-import type { ListStyle } from '@/common/models/ListStyleObj';
+import type { ListStyle } from '@/common/models/ListStyle';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
