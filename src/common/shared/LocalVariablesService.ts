@@ -31,6 +31,8 @@ import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { registerTestReset } from '@/common/shared/TestReset';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { supplyRunCache } from '@/common/shared/runCache';
+import { supplyStartUp } from '@/common/shared/startUpSource';
 
 /** A value held where readers can subscribe to it: a slot of the state floor. */
 export type SlotCell<T> = { value: T };
@@ -226,6 +228,8 @@ export class LocalVariablesService {
 
 export const localVariables = new LocalVariablesService();
 registerTestReset(() => localVariables.resetForTests());
+supplyRunCache(localVariables);
+supplyStartUp(() => localVariables.initAppObjectOrNone);
 localization.hideArabicWhen(
   () => localVariables.initAppObjectOrNone?.store.settings.hide_arabic_fields ?? false,
 );
