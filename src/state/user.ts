@@ -1,7 +1,8 @@
 // Slots: the signed-in user and, in memory only, the customer's addresses.
 // Writers:
-//   userSlot       saveUser / restoreUser, called by LoginDataCore, RegisterDataCore,
-//                  ProfileDataCore and the splash; cleared only by resetSession()
+//   userSlot       saveUser / restoreUser, called by LoginDataCore, RegisterDataCore and the
+//                  splash; setProfileUser, called by ProfileDataCore; cleared only by
+//                  resetSession()
 //   addressesSlot  setAddresses, called by MyAddressDataCore and AddAddressDataCore
 import type { AddressObject } from '@/common/models/AddressObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
@@ -27,6 +28,16 @@ export const addressesSlot = new ValueNotifier<readonly AddressObject[] | undefi
 export function saveUser(user: UserInfoObject): void {
   const same = userSlot.value === user;
   user.saveToDisk();
+  if (same) userSlot.notifyListeners();
+}
+
+/**
+ * The signed-in customer as the profile last answered, in memory only: the stored record stays
+ * the last sign-in's until the next `saveUser`.
+ */
+export function setProfileUser(user: UserInfoObject): void {
+  const same = userSlot.value === user;
+  userSlot.value = user;
   if (same) userSlot.notifyListeners();
 }
 
