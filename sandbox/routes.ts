@@ -9,6 +9,7 @@ import {
   productAnswer,
   productsAnswer,
 } from './catalogue';
+import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
@@ -49,4 +50,8 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'order/', handler: orderAnswer },
   { method: 'POST', path: 'bookingDetails/', handler: bookingDetailsAnswer },
   { method: 'GET', path: 'orderPaymentStatus/:code/booking/', handler: orderPaymentStatusAnswer },
+  // Customers: sign-in, registration (signed in at once) and the password reset link.
+  { method: 'POST', path: 'login/', handler: loginAnswer },
+  { method: 'POST', path: 'register/', handler: registerAnswer },
+  { method: 'POST', path: 'retrieve/', handler: retrieveAnswer },
 ];

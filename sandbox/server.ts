@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { corsHeaders } from './cors';
+import { withCustomerMembers } from './customers';
 import {
   FixtureMissingError,
   matchRoute,
@@ -11,6 +12,7 @@ import {
   type SandboxAnswer,
 } from './handler';
 import { answerPaymentPage } from './paymentPages';
+import { PLACES_PATHS, placesAnswer } from './places';
 import { routes } from './routes';
 import { parseScript, ScriptBook } from './ScriptBook';
 import { API_BASES, loadShops, type SandboxShop } from './shops';
@@ -241,21 +243,24 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     }
     const origin = `http://${headers.host ?? `${host}:${port}`}`;
     try {
-      const routed = await route.handler(
-        {
-          method,
-          endpoint: entry.endpoint,
-          pathParams,
-          query: entry.query.pairs,
-          form: entry.form,
-          headers,
-        },
-        {
-          shop,
-          origin,
-          fixture: (name) => readFixture(fixturesDir, shop.name, name, origin),
-          state: shopState(shop),
-        },
+      const routeRequest = {
+        method,
+        endpoint: entry.endpoint,
+        pathParams,
+        query: entry.query.pairs,
+        form: entry.form,
+        headers,
+      };
+      const context = {
+        shop,
+        origin,
+        fixture: (name: string) => readFixture(fixturesDir, shop.name, name, origin),
+        state: shopState(shop),
+      };
+      const routed = await withCustomerMembers(
+        await route.handler(routeRequest, context),
+        routeRequest,
+        context,
       );
       if (!script) {
         answerJson(routed);
@@ -272,6 +277,59 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       console.error('sandbox handler failed:', error);
       answerJson(refusal(500, 'Internal server error.'));
     }
+  }
+
+  /**
+   * The places and geocoder stand-ins: logged and scripted like the API (the endpoint is the
+   * path without its first "/"), but outside its bases and without its credentials.
+   */
+  async function answerPlaces(
+    request: IncomingMessage,
+    response: ServerResponse,
+    cors: Record<string, string>,
+    path: string,
+    rawQuery: string,
+  ): Promise<void> {
+    const method = (request.method ?? 'GET').toUpperCase();
+    const entry: LoggedRequest = {
+      method,
+      path,
+      endpoint: path.slice(1),
+      query: { raw: rawQuery, pairs: pairsOf(rawQuery) },
+      headers: headerMap(request),
+      form: [],
+      body: '',
+      shop: '',
+      status: 0,
+      scripted: false,
+    };
+    log.push(entry);
+    const answerJson = ({ status = 200, body }: SandboxAnswer): void => {
+      entry.status = status;
+      sendJson(response, status, body, cors);
+    };
+    try {
+      entry.body = await readBody(request);
+    } catch {
+      answerJson(refusal(413, 'The request body is too large.'));
+      return;
+    }
+    const script = scripts.take(entry.endpoint, method);
+    if (script) {
+      entry.scripted = true;
+      const send = () => {
+        entry.status = script.status;
+        sendScripted(response, script, cors);
+      };
+      if (script.delay) later(script.delay, send);
+      else send();
+      return;
+    }
+    if (method !== 'GET') {
+      answerJson(refusal(405, 'Method not allowed.'));
+      return;
+    }
+    answerJson(placesAnswer(path, entry.query.pairs, fixturesDir) ?? refusal(404, 'Not found.'));
   }
 
   async function answerTestRoute(
@@ -326,6 +384,10 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       return;
     }
     const cors = corsHeaders(origin, false);
+    if ((PLACES_PATHS as readonly string[]).includes(path)) {
+      await answerPlaces(request, response, cors, path, rawQuery);
+      return;
+    }
     if (path.startsWith('/__')) {
       await answerTestRoute(request, response, cors, path);
       return;

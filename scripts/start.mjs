@@ -129,4 +129,6 @@ setInterval(() => {
 start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: port });
 start('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
   SHOP_API_URL: process.env.SHOP_API_URL || `http://127.0.0.1:${port}`,
+  // The sandbox also stands in for the places service and the geocoder.
+  SHOP_PLACES_URL: process.env.SHOP_PLACES_URL || `http://127.0.0.1:${port}`,
 });

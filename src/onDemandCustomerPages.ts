@@ -3,5 +3,7 @@
 // browser is idle after home. What it shares with the catalogue's file stays in that one.
 export { OrderDetails } from '@/source/order/view/OrderDetails';
 export { OrderLookupPage } from '@/source/order/view/OrderLookupPage';
+export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
+export { PinLocationPage } from '@/source/address/view/PinLocationPage';

@@ -2,17 +2,29 @@ import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { customerPages } from '@/source/pageFiles';
 
+const CheckoutContactPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.CheckoutContactPage),
+);
 const RoutePlaceholder = loadedOnDemand(() =>
   customerPages().then((module) => module.RoutePlaceholder),
 );
 
 export const checkoutPages: FeaturePages = {
   pages: {
-    checkoutContact: () => (
+    checkoutContact: ({ isUpdate = false } = {}) => <CheckoutContactPage isUpdate={isUpdate} />,
+    // The address step and the order preview, still to come.
+    checkoutAddress: () => (
       <RoutePlaceholder
-        route="checkoutContact"
-        title="placeholder_checkout_contact"
-        icon="person-circle-outline"
+        route="checkoutAddress"
+        title="placeholder_checkout_address"
+        icon="location-outline"
+      />
+    ),
+    checkoutPreview: () => (
+      <RoutePlaceholder
+        route="checkoutPreview"
+        title="placeholder_checkout_preview"
+        icon="card-outline"
       />
     ),
   },
