@@ -13,6 +13,13 @@ import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
+import {
+  deleteAccountAnswer,
+  passwordAnswer,
+  profileAnswer,
+  updateProfileAnswer,
+  verifyProfileAnswer,
+} from './profile';
 
 /**
  * The platform's endpoints, by path after the base. An endpoint is added here with its handler;
@@ -54,4 +61,10 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'login/', handler: loginAnswer },
   { method: 'POST', path: 'register/', handler: registerAnswer },
   { method: 'POST', path: 'retrieve/', handler: retrieveAnswer },
+  // The signed-in customer's account: profile, its verification, password and deletion.
+  { method: 'GET', path: 'profile/', handler: profileAnswer },
+  { method: 'POST', path: 'profile/', handler: updateProfileAnswer },
+  { method: 'POST', path: 'verify_profile/', handler: verifyProfileAnswer },
+  { method: 'POST', path: 'password/', handler: passwordAnswer },
+  { method: 'POST', path: 'deleteAccount/', handler: deleteAccountAnswer },
 ];
