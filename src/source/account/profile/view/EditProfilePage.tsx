@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { createRef, useEffect, useState } from 'react';
 import {
   Pressable,
@@ -12,7 +13,7 @@ import {
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { OtpPageType } from '@/common/models/OtpPageType';
 import { OtpType } from '@/common/models/OtpType';
-import { push } from '@/common/navigation/navigation';
+import { popRoute, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
@@ -32,7 +33,10 @@ import { OtpPage, type OtpPageState } from '@/source/otp/view/OtpPage';
 import { EditProfileController, type ProfileOtpRequest } from '../controller/EditProfileController';
 
 export type EditProfilePageProps = {
-  /** Runs when no customer is signed in any more: a reload found none, or the account was deleted. */
+  /**
+   * Runs once the page has closed its own route because no customer is signed in any more: a
+   * reload found none, or the account was deleted.
+   */
   onSignedOut: () => void;
   /** Runs after each successful reload and update. */
   onUpdated: () => void;
@@ -43,14 +47,19 @@ export type EditProfilePageProps = {
  * the way to account deletion; in store theme 1 also the password, addresses and wallet.
  */
 export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps) {
+  const routeKey = useRoute().key;
   const { height } = useWindowDimensions();
   const styles = useStyles();
   const { text } = useLocale();
   // The key to the open code page, kept for the page's life.
   const [otpKey] = useState(() => createRef<OtpPageState>());
+  const [signedOut] = useState(() => () => {
+    popRoute(routeKey);
+    onSignedOut();
+  });
   const [controller] = useState(() => {
     const profile: EditProfileController = new EditProfileController({
-      onSignedOut,
+      onSignedOut: signedOut,
       onUpdated,
       showMessage: (message) => MessageExtension.showMessageDialog(message),
       showToast: (message) => MessageExtension.showMessageToast(message),
@@ -156,7 +165,7 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
         <Pressable
           testID="profile-delete"
           accessibilityRole="button"
-          onPress={() => void DeleteAccountSheet.showSheet({ onDeleted: onSignedOut })}
+          onPress={() => void DeleteAccountSheet.showSheet({ onDeleted: signedOut })}
           hitSlop={8}
         >
           <Text style={styles.deleteLink}>{text('account_delete_account')}</Text>
