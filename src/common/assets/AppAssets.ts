@@ -22,6 +22,13 @@ const icon = (name: IconName): AssetEntry => ({ kind: 'icon', name });
  * one place that knows what each path stands for.
  */
 const entries: Readonly<Record<string, AssetEntry>> = {
+  'assets/images/account_about.png': icon('information-circle-outline'),
+  'assets/images/account_contact.png': icon('chatbubbles-outline'),
+  'assets/images/account_order.png': icon('bag-handle-outline'),
+  'assets/images/account_share_app.png': icon('share-social-outline'),
+  'assets/images/account_user.png': icon('person-outline'),
+  'assets/images/account_wallet.png': icon('wallet-outline'),
+  'assets/images/account_wishlist.png': icon('heart-outline'),
   'assets/images/address_apartment.png': icon('business-outline'),
   'assets/images/address_home.png': icon('home-outline'),
   'assets/images/address_offic.png': icon('briefcase-outline'),
@@ -62,6 +69,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/ic_edit_order.png': icon('create-outline'),
   'assets/images/ic_email_textfield.png': icon('mail-outline'),
   'assets/images/ic_fund_textfield.png': icon('reader-outline'),
+  'assets/images/ic_home_contactus.png': icon('location-outline'),
   'assets/images/ic_info.png': icon('information-circle-outline'),
   'assets/images/ic_name_textfield.png': icon('person-outline'),
   'assets/images/ic_play.png': icon('play-circle'),
@@ -72,6 +80,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/ic_time.png': icon('time-outline'),
   'assets/images/ic_time_rounded.png': icon('time-outline'),
   'assets/images/ic_unlock.png': icon('lock-open-outline'),
+  'assets/images/ic_zendesk.png': icon('chatbubble-ellipses'),
   'assets/images/icon_fav_off.png': icon('heart-outline'),
   'assets/images/icon_fav_on.png': icon('heart'),
   'assets/images/icon_share.png': icon('share-social-outline'),
@@ -92,10 +101,13 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/icons_search.png': icon('search-outline'),
   'assets/images/lang_ar.png': { kind: 'label', text: 'ع' },
   'assets/images/lang_en.png': { kind: 'label', text: 'EN' },
+  'assets/images/logout.png': icon('log-out-outline'),
+  'assets/images/notification.png': icon('notifications-outline'),
   'assets/images/pin_map.png': icon('navigate-outline'),
   'assets/images/reorder.png': icon('repeat'),
   'assets/images/search.png': icon('search-outline'),
   'assets/images/store/branch_image.png': { kind: 'image', source: branchImage },
+  'assets/images/userlogo_default.png': icon('person-circle'),
   'assets/images/verified.png': icon('checkmark-circle'),
 };
 
