@@ -155,6 +155,17 @@ module.exports = defineConfig([
     rules: {
       // Type-only imports are left out of the cycle check.
       'import/no-cycle': 'error',
+      // The web's development build drops a `direction` style with a console error.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.property.name='create']",
+          "CallExpression[callee.name='makeStyles']",
+        ].map((call) => ({
+          selector: `${call} Property[key.name='direction']`,
+          message: "a style sheet lays a subtree out with layoutDirection(), not 'direction'",
+        })),
+      ],
       'floors/no-restricted-paths': [
         'error',
         {
