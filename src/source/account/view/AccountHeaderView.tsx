@@ -204,7 +204,7 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
                   ref={cell === HeaderCell.share ? shareKey : undefined}
                   testID={`account-cell-${cell}`}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: muted }}
+                  disabled={muted}
                   onPress={() => onCell(cell)}
                   style={({ pressed }) => [
                     styles.cell,

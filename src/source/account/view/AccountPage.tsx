@@ -204,7 +204,7 @@ export function AccountPage() {
             <Pressable
               testID={`account-row-${row}`}
               accessibilityRole="switch"
-              accessibilityState={{ checked: notificationsOn }}
+              aria-checked={notificationsOn}
               onPress={() => setNotifications(!notificationsOn)}
               style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
             >
@@ -222,7 +222,7 @@ export function AccountPage() {
                 testID="account-theme-switch"
                 accessibilityRole="switch"
                 accessibilityLabel={text(row)}
-                accessibilityState={{ checked: dark }}
+                aria-checked={dark}
                 onPress={() => appTheme.toggleChangeTheme(!dark)}
                 hitSlop={8}
               >

@@ -80,7 +80,7 @@ export function AboutUsPage({ isPolicies }: AboutUsPageProps) {
               <Pressable
                 testID={`policy-header-${entry.title}`}
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 onPress={() => setOpenIndex(open ? -1 : index)}
                 style={styles.header}
               >

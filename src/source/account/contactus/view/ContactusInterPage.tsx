@@ -39,7 +39,6 @@ function ContactBlock({ icon, label, value, selectable, onPress, testID }: Block
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={`${text(label)} ${value}`}
           onPress={onPress}
           style={styles.blockBody}
         >

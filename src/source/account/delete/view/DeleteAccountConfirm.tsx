@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
@@ -59,7 +59,8 @@ export function DeleteAccountConfirm({ onConfirmed }: DeleteAccountConfirmProps)
         title=""
         hint=""
         accessibilityLabel="delete_account_confirm_field"
-        textInputType="emailAddress"
+        // A browser's e-mail input drops surrounding blanks, and "DELETE " must stay refused.
+        textInputType={Platform.OS === 'web' ? 'text' : 'emailAddress'}
       />
       <View style={styles.buttons}>
         <View style={styles.half}>

@@ -52,7 +52,7 @@ export function LanguagePage({ onChanged }: LanguagePageProps) {
             key={item.id}
             testID={`language-${item.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={text(item.getName())}
             onPress={() => void changeLang(item.id)}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
