@@ -8,7 +8,6 @@ import { printLog } from '@/common/log/printLog';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { API } from '@/common/network/API';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -21,9 +20,10 @@ import { LoginPage } from '@/source/account/login/view/LoginPage';
 import { RegisterPage } from '@/source/account/register/view/RegisterPage';
 import { BranchesPage } from '@/source/branches/view/BranchesPage';
 import { OrderLookupPage } from '@/source/order/view/OrderLookupPage';
-import { resetSession, useUser, useWalletBalance } from '@/state';
+import { useStartUp, useUser, useWalletBalance } from '@/state';
 
 import { AboutUsPage } from '../aboutus/view/AboutUsPage';
+import { AccountController } from '../controller/AccountController';
 import { HeaderCell, headerCells, showAboutusPage, walletText } from '../controller/accountRows';
 
 export type AccountHeaderViewProps = {
@@ -82,11 +82,11 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
   const { text } = useLocale();
   const name = useUser((user) => user?.name);
   const balance = useWalletBalance();
-  const init = localVariables.initAppObjectOrNone;
+  const init = useStartUp((payload) => payload);
   const store = init?.store;
   const settings = store?.settings;
   const signedIn = name !== undefined;
-  const rows = headerCells(storeTheme(), AccountHeaderView.showAboutusPage());
+  const rows = headerCells(storeTheme(), store ? AccountHeaderView.showAboutusPage(store) : false);
 
   const onCell = (cell: HeaderCell) => {
     switch (cell) {
@@ -100,7 +100,7 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
         pushSlot(pageTable.favorites);
         return;
       case HeaderCell.notifications:
-        if (localVariables.user) pushSlot(pageTable.notifications);
+        if (signedIn) pushSlot(pageTable.notifications);
         return;
       case HeaderCell.about:
         void push(<AboutUsPage isPolicies={false} />);
@@ -240,17 +240,14 @@ AccountHeaderView.onClickLogout = function onClickLogout(onAccountChanged: () =>
     cancelTitle: 'no',
     barrierDismissible: true,
     onOk: () => {
-      if (localVariables.user) void resetSession();
+      AccountController.signOut();
       onAccountChanged();
     },
   }).show();
 };
 
 /** Whether themes 1 and 2 show the about cell: the shop has an about text or a policy. */
-AccountHeaderView.showAboutusPage = function showAboutus(): boolean {
-  const store = localVariables.initAppObjectOrNone?.store;
-  return store ? showAboutusPage(store) : false;
-};
+AccountHeaderView.showAboutusPage = showAboutusPage;
 
 /**
  * What the share sheet is anchored to on a tablet: the share cell (React Native frames the sheet

@@ -5,27 +5,24 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { printLog } from '@/common/log/printLog';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
-import { Zendesk } from '@/common/zendesk/Zendesk';
 import { appConfig, storeTheme, storeType } from '@/config';
 import { AboutUsPage } from '@/source/account/aboutus/view/AboutUsPage';
 import { ChangePassPage } from '@/source/account/changepass/view/ChangePassPage';
 import { LanguagePage } from '@/source/account/lang/view/LanguagePage';
-import { ProfileDataCore } from '@/source/account/profile/controller/ProfileDataCore';
 import { EditProfilePage } from '@/source/account/profile/view/EditProfilePage';
-import { InitDataCore } from '@/source/splash/controller/InitDataCore';
-import { useIsSignedIn } from '@/state';
+import { useIsSignedIn, useShoppingCountry, useStartUp } from '@/state';
 
+import { AccountController } from '../controller/AccountController';
 import { AccountRow, accountRows } from '../controller/accountRows';
 import { AccountHeaderView } from './AccountHeaderView';
 
@@ -51,7 +48,7 @@ function SettingsRow({ row, trailing, arrow = false, onPress }: RowProps) {
   const { text, isArabic } = useLocale();
   const content = (
     <>
-      <Text style={styles.rowTitle}>{text(row)}</Text>
+      <Text style={styles.rowTitle}>{text(String(row))}</Text>
       {trailing}
       {arrow ? (
         <CustomImage
@@ -92,35 +89,23 @@ export function AccountPage() {
   const { text, isArabic, language } = useLocale();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
-  const [zendesk] = useState(() => new Zendesk());
+  const [controller] = useState(() => new AccountController());
   const shareKey = useRef<View>(null);
   const signedIn = useIsSignedIn();
+  const store = useStartUp((init) => init?.store);
+  const country = useShoppingCountry();
+  const dark = useTheme().dark;
   useEffect(() => {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.myAccount);
   }, []);
 
   const fetchDataInit = async () => {
     setRefreshing(true);
-    await new InitDataCore().fetchData({ fromSplash: false });
-    if (localVariables.user) await new ProfileDataCore().fetchData();
+    await controller.fetchDataInit();
     rebuild();
     setRefreshing(false);
   };
 
-  const openChat = async () => {
-    const key = localVariables.initAppObjectOrNone?.store.settings.zendesk_account_key ?? '';
-    if (key === '') return;
-    try {
-      await zendesk.init(key);
-    } catch (error) {
-      printLog(`failed with error ${String(error)}`, 'chat');
-    }
-    zendesk
-      .startChat()
-      .catch((error: unknown) => printLog(`failed with error ${String(error)}`, 'chat'));
-  };
-
-  const store = localVariables.initAppObjectOrNone?.store;
   const settings = store?.settings;
   const rows = settings
     ? accountRows({
@@ -131,8 +116,7 @@ export function AccountPage() {
         havePolicy: store.havePolicy,
       })
     : [];
-  const notificationsOn = localVariables.notificationsAllowed;
-  const dark = appTheme.isDark;
+  const notificationsOn = pushNotificationsManager.allowNotification;
 
   const setNotifications = (allowed: boolean) => {
     pushNotificationsManager.allowNotification = allowed;
@@ -171,9 +155,7 @@ export function AccountPage() {
           <SettingsRow
             row={row}
             arrow
-            trailing={
-              <Text style={styles.trailing}>{shoppingObject.currentCountry.getCountryName()}</Text>
-            }
+            trailing={<Text style={styles.trailing}>{country.getCountryName()}</Text>}
             onPress={() => void pageTable.countryPicker?.().then(rebuild)}
           />
         );
@@ -208,7 +190,7 @@ export function AccountPage() {
               onPress={() => setNotifications(!notificationsOn)}
               style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
             >
-              <Text style={styles.rowTitle}>{text(row)}</Text>
+              <Text style={styles.rowTitle}>{text(String(row))}</Text>
               <SwitchMark on={notificationsOn} />
             </Pressable>
           </View>
@@ -221,7 +203,7 @@ export function AccountPage() {
               <Pressable
                 testID="account-theme-switch"
                 accessibilityRole="switch"
-                accessibilityLabel={text(row)}
+                accessibilityLabel={text(String(row))}
                 aria-checked={dark}
                 onPress={() => appTheme.toggleChangeTheme(!dark)}
                 hitSlop={8}
@@ -274,7 +256,7 @@ export function AccountPage() {
           testID="account-chat"
           accessibilityRole="button"
           accessibilityLabel={text('account_chat')}
-          onPress={() => void openChat()}
+          onPress={() => void controller.openChat()}
           style={({ pressed }) => [styles.chat, pressed ? styles.pressed : null]}
         >
           <CustomImage

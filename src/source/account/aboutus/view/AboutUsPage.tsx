@@ -3,7 +3,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
@@ -11,6 +10,7 @@ import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomHtml } from '@/common/widgets/CustomHtml';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
+import { useStartUp } from '@/state';
 
 import { AboutUsObject } from '../model/AboutUsObject';
 
@@ -37,7 +37,7 @@ export function AboutUsPage({ isPolicies }: AboutUsPageProps) {
     setRefreshing(false);
   };
 
-  const store = localVariables.initAppObjectOrNone?.store;
+  const store = useStartUp((init) => init?.store);
   const about = isPolicies ? '' : (store?.getAboutUs() ?? '');
   const entries = isPolicies && store ? AboutUsObject.getListTermsPrivacy(store) : [];
 

@@ -5,7 +5,6 @@ import { ItemObject } from '@/common/models/ItemObject';
 import { popRoute } from '@/common/navigation/navigation';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
@@ -35,10 +34,10 @@ const LANGUAGES: readonly ItemObject[] = [
 export function LanguagePage({ onChanged }: LanguagePageProps) {
   const routeKey = useRoute().key;
   const styles = useStyles();
-  const { text, language } = useLocale();
+  const { text, language, setLanguage } = useLocale();
 
   const changeLang = async (code: string) => {
-    await localization.setNewLanguage(code);
+    await setLanguage(code === 'ar' ? 'ar' : 'en');
     onChanged();
     popRoute(routeKey);
   };

@@ -15,7 +15,6 @@ import { OtpPageType } from '@/common/models/OtpPageType';
 import { OtpType } from '@/common/models/OtpType';
 import { popRoute, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -29,6 +28,7 @@ import { storeTheme, StoreTheme } from '@/config';
 import { ChangePassPage } from '@/source/account/changepass/view/ChangePassPage';
 import { DeleteAccountSheet } from '@/source/account/delete/view/DeleteAccountSheet';
 import { OtpPage, type OtpPageState } from '@/source/otp/view/OtpPage';
+import { useStoreSettings } from '@/state';
 
 import { EditProfileController, type ProfileOtpRequest } from '../controller/EditProfileController';
 
@@ -85,7 +85,7 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
   }, [controller]);
 
   const theme1 = storeTheme() === StoreTheme.theme1;
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
+  const settings = useStoreSettings();
   const kind = controller.otpKind;
 
   return (
