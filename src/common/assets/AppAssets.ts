@@ -35,6 +35,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/alert_icon.png': icon('alert-circle-outline'),
   'assets/images/backspace.png': icon('backspace-outline'),
   'assets/images/calender_icon.png': icon('calendar-outline'),
+  'assets/images/empty_address.png': icon('location-outline'),
   'assets/images/empty_cart.png': icon('cart-outline'),
   'assets/images/floating_grid_button.png': icon('grid-outline'),
   'assets/images/floating_list_button.png': icon('list'),

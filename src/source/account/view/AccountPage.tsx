@@ -20,6 +20,7 @@ import { AboutUsPage } from '@/source/account/aboutus/view/AboutUsPage';
 import { ChangePassPage } from '@/source/account/changepass/view/ChangePassPage';
 import { LanguagePage } from '@/source/account/lang/view/LanguagePage';
 import { EditProfilePage } from '@/source/account/profile/view/EditProfilePage';
+import { MyAddressesPage } from '@/source/address/view/MyAddressesPage';
 import { useIsSignedIn, useShoppingCountry, useStartUp } from '@/state';
 
 import { AccountController } from '../controller/AccountController';
@@ -149,7 +150,7 @@ export function AccountPage() {
       case AccountRow.changePass:
         return <SettingsRow row={row} arrow onPress={() => void ChangePassPage.showSheet()} />;
       case AccountRow.defaultAddress:
-        return <SettingsRow row={row} arrow onPress={() => undefined} />;
+        return <SettingsRow row={row} arrow onPress={() => void MyAddressesPage.showSheet()} />;
       case AccountRow.country:
         return (
           <SettingsRow

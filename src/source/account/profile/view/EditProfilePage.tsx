@@ -24,9 +24,11 @@ import { ContainerField } from '@/common/widgets/ContainerField';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
-import { storeTheme, StoreTheme } from '@/config';
+import { storeTheme, StoreTheme, storeType } from '@/config';
+import { addressBookOffered } from '@/source/account/controller/accountRows';
 import { ChangePassPage } from '@/source/account/changepass/view/ChangePassPage';
 import { DeleteAccountSheet } from '@/source/account/delete/view/DeleteAccountSheet';
+import { MyAddressesPage } from '@/source/address/view/MyAddressesPage';
 import { OtpPage, type OtpPageState } from '@/source/otp/view/OtpPage';
 import { useStoreSettings } from '@/state';
 
@@ -150,6 +152,14 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
         onPressed={() => void controller.update()}
         style={CustomButtonStyle.primary()}
       />
+      {theme1 && settings && addressBookOffered(storeType(), settings) ? (
+        <CustomButton
+          testID="profile-addresses"
+          title="profile_manage_address"
+          onPressed={() => void push(<MyAddressesPage fullPage />)}
+          style={CustomButtonStyle.invertPrimary()}
+        />
+      ) : null}
       {theme1 && settings?.customer_wallet_recharge ? (
         <CustomButton
           testID="profile-wallet"
