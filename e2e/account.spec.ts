@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { sandboxOtp } from '../sandbox/otp';
+import { shopFromConfig } from '../sandbox/shops';
 import {
   captureOpened,
   demoCustomer,
@@ -29,6 +31,8 @@ const TEXT = {
     passChanged: 'Your password has been changed.',
     terms: 'Terms and conditions',
     returns: 'Return policy',
+    maxAlert: 'You can keep up to 3 addresses. Please delete one to add another.',
+    deleteAlert: 'Delete this address?',
   },
   ar: {
     welcomeTo: 'أهلاً بك في مخبز قمر',
@@ -40,6 +44,8 @@ const TEXT = {
     passChanged: 'Your password has been changed.',
     terms: 'الشروط والأحكام',
     returns: 'سياسة الإرجاع',
+    maxAlert: 'يمكنك حفظ 3 عناوين كحد أقصى. يرجى حذف عنوان لإضافة عنوان آخر.',
+    deleteAlert: 'هل تريد حذف هذا العنوان؟',
   },
 } as const;
 
@@ -69,6 +75,47 @@ async function expectMessage(page: Page, message: string) {
   const open = await dialogs.count();
   await dialog.getByTestId('dialog-ok').click();
   await expect(dialogs).toHaveCount(open - 1);
+}
+
+/** The dialog on top shows `message`; the button `button` closes it. */
+async function expectMessageWith(page: Page, message: string, button: string) {
+  const dialogs = page.getByTestId('custom-dialog');
+  await expect(dialogs.last().getByTestId('dialog-description')).toHaveText(message);
+  const open = await dialogs.count();
+  await dialogs.last().getByTestId(button).click();
+  await expect(dialogs).toHaveCount(open - 1);
+}
+
+/** Saves a house in Jabriya to the customer's book through the platform API, as the app would. */
+async function seedAddress(token: string, block: string, shop: E2EShop = 'demo-selling') {
+  const config = shopFromConfig(
+    shop,
+    JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as unknown,
+  );
+  const basic = Buffer.from(`${config.authUser}:${config.authPass}`).toString('base64');
+  const form = [
+    ['country_id', '1'],
+    ['area', '102'],
+    ['unit_type', 'house'],
+    ['latitude', '29.33'],
+    ['longitude', '48.02'],
+    ['block', block],
+    ['street', 'Gulf Road'],
+    ['house_number', '4'],
+  ];
+  const response = await fetch(`${shopOrigin(shop)}${config.base}address/?v=${config.apiVersion}`, {
+    method: 'POST',
+    headers: {
+      'X-API-KEY': config.apiKey,
+      Authorization: `Basic ${basic}`,
+      'Authorization-Jwt': `Jwt ${token}`,
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    },
+    body: new URLSearchParams(form).toString(),
+  });
+  const answer = (await response.json()) as { address_id?: string };
+  if (!response.ok || !answer.address_id) throw new Error('the seed address was not saved');
+  return answer.address_id;
 }
 
 const row = (page: Page, key: string) => page.getByTestId(`account-row-${key}`);
@@ -203,6 +250,47 @@ for (const lang of ['en', 'ar'] as const) {
         page.getByTestId('edit-profile-page').getByTestId('text-field-verified'),
       ).toBeVisible();
       await snap(`profile-verified-${lang}`);
+    });
+
+    test('the address book from the default-address row: at most three, a save replaces the list', async ({
+      page,
+      snap,
+    }) => {
+      const { token } = await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      const ids: string[] = [];
+      for (const block of ['1', '2', '3']) ids.push(await seedAddress(token, block));
+      await openAccount(page, lang);
+      await row(page, 'account_default_address').click();
+      const sheet = page.getByTestId('custom-sheet');
+      await expect(sheet.getByTestId('address-book-list')).toBeVisible();
+      const titles = page.locator('[data-testid^="address-book-row-"][data-testid$="-title"]');
+      await expect(titles).toHaveCount(3);
+      await snap(`address-book-${lang}`);
+      await page.getByTestId('address-book-add').click();
+      await expectMessage(page, text.maxAlert);
+      await expect(page.getByTestId('add-address-page')).toHaveCount(0);
+
+      const gets = async () =>
+        (await requestsTo('address/')).filter((request) => request.method === 'GET');
+      expect(await gets()).toHaveLength(1);
+      await page.getByTestId(`address-book-row-${ids[0]}-edit`).click();
+      await expect(page.getByTestId('add-address-page')).toBeVisible();
+      await expect(page.getByTestId('custom-sheet')).toHaveCount(2);
+      await page.getByTestId('address-field-block').fill('7');
+      await page.getByTestId('address-save').click();
+      await expect(page.getByTestId('add-address-page')).toHaveCount(0);
+      await expect(page.getByTestId(`address-book-row-${ids[0]}-text`)).toContainText('7');
+      // The three seeds, then the app's one save.
+      const posts = (await requestsTo('address/')).filter((request) => request.method === 'POST');
+      expect(posts).toHaveLength(4);
+      expect(posts[3]?.form).toContainEqual(['address_id', ids[0]]);
+      expect(await gets()).toHaveLength(1);
+
+      await page.getByTestId(`address-book-row-${ids[2]}-delete`).click();
+      await expectMessageWith(page, text.deleteAlert, 'dialog-ok');
+      await expect(page.getByTestId(`address-book-row-${ids[2]}-title`)).toHaveCount(0);
+      expect((await requestsTo('removeAddress/'))[0]?.form).toEqual([['address_id', ids[2]]]);
+      expect(await gets()).toHaveLength(2);
     });
 
     test('a password change refuses a confirmation differing in case, then goes through', async ({
@@ -370,6 +458,21 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
       await expect(page.getByTestId('custom-sheet')).toHaveCount(0);
       await expect(page.getByTestId('account-page')).toBeVisible();
+    });
+
+    test('theme 1: "manage addresses" pushes the book as a page with its own bar', async ({
+      page,
+      snap,
+    }) => {
+      const shop = 'demo-selling-theme1';
+      await signIn(page, shop, demoCustomer(shop));
+      await openAccount(page, lang, shop);
+      await openProfile(page, shop);
+      await page.getByTestId('profile-addresses').click();
+      await expect(page.getByTestId('address-book')).toBeVisible();
+      await expect(page.getByTestId('custom-sheet').getByTestId('address-book')).toHaveCount(0);
+      await expect(page.getByTestId('address-book-empty')).toBeVisible();
+      await snap(`theme1-address-book-page-${lang}`);
     });
 
     test("theme 1: the profile's password row opens a dialog", async ({ page, snap }) => {
