@@ -29,6 +29,7 @@ const floors = [
     'src/common/config',
     'src/common/assets',
     'src/common/navigation',
+    'src/common/zendesk',
     'src/common/models/MenuBookingTabType.ts',
     'src/common/models/ProductsPageStyle.ts',
   ],

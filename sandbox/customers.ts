@@ -28,13 +28,13 @@ export type CustomerRecord = {
   hash: Buffer;
 };
 
-type CustomerBook = { byEmail: Map<string, CustomerRecord>; tokens: Map<string, string> };
+export type CustomerBook = { byEmail: Map<string, CustomerRecord>; tokens: Map<string, string> };
 
 const BOOK = 'customers.book';
 const KEY_LENGTH = 32;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Digits of a number without its prefix. */
-const NATIONAL_NUMBER = /^\d{7,12}$/;
+export const NATIONAL_NUMBER = /^\d{7,12}$/;
 const SIGN_IN_AGAIN = 'Please sign in again.';
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
@@ -43,12 +43,15 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
   );
 }
 
-async function hashPassword(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
+export async function hashPassword(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
   const salt = randomBytes(16);
   return { salt, hash: await derive(password, salt) };
 }
 
-async function passwordMatches(customer: CustomerRecord, password: string): Promise<boolean> {
+export async function passwordMatches(
+  customer: CustomerRecord,
+  password: string,
+): Promise<boolean> {
   const hash = await derive(password, customer.salt);
   return timingSafeEqual(hash, customer.hash);
 }
@@ -66,7 +69,7 @@ function seededHash(shop: string, email: string, password: string) {
   return hashed;
 }
 
-function emailKey(email: string): string {
+export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
@@ -102,7 +105,7 @@ async function seed(context: SandboxContext): Promise<CustomerBook> {
 }
 
 /** The shop's customers, seeded from its `customers.json` on first use after a reset. */
-function book(context: SandboxContext): Promise<CustomerBook> {
+export function book(context: SandboxContext): Promise<CustomerBook> {
   let seeded = context.state.get(BOOK) as Promise<CustomerBook> | undefined;
   if (!seeded) {
     seeded = seed(context);
@@ -183,16 +186,16 @@ export async function withCustomerMembers(
 }
 
 /** The kind of contact the shop verifies a customer's profile by: "phone" wins over "email". */
-function otpKind(context: SandboxContext): { email: boolean; phone: boolean; text: string } {
+export function otpKind(context: SandboxContext): { email: boolean; phone: boolean; text: string } {
   const cashOtp = record(record(context.fixture('initialize')).cash_otp);
   const email = cashOtp.email_otp === true;
   const phone = cashOtp.sms_otp === true;
   return { email, phone, text: phone ? 'phone' : email ? 'email' : '' };
 }
 
-function userData(customer: CustomerRecord, token: string): Json {
+/** The customer's profile as answers carry it in "data", without a token. */
+export function profileData(customer: CustomerRecord): Json {
   return {
-    access_token: token,
     customer_id: customer.customer_id,
     name: customer.name,
     email: customer.email,
@@ -205,6 +208,10 @@ function userData(customer: CustomerRecord, token: string): Json {
     email_verified: customer.email_verified,
     phone_verified: customer.phone_verified,
   };
+}
+
+function userData(customer: CustomerRecord, token: string): Json {
+  return { access_token: token, ...profileData(customer) };
 }
 
 /** "login/": the e-mail and password of a customer; either wrong gets the same refusal. */
@@ -231,9 +238,9 @@ export const loginAnswer: SandboxHandler = async (request, context) => {
   };
 };
 
-type Country = { country_id: string; number_prefix: string };
+export type Country = { country_id: string; number_prefix: string };
 
-function shopCountry(context: SandboxContext, id: string): Country | undefined {
+export function shopCountry(context: SandboxContext, id: string): Country | undefined {
   const countries = list(record(context.fixture('initialize')).countries);
   const country = countries.find((entry) => text(entry.country_id) === id);
   return country

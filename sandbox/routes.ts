@@ -20,6 +20,13 @@ import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
 import { fixtureAnswer, type SandboxRoute } from './handler';
 import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
+import {
+  deleteAccountAnswer,
+  passwordAnswer,
+  profileAnswer,
+  updateProfileAnswer,
+  verifyProfileAnswer,
+} from './profile';
 
 /**
  * The platform's endpoints, by path after the base. An endpoint is added here with its handler;
@@ -68,4 +75,10 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'removeAddress/', handler: removeAddressAnswer },
   { method: 'GET', path: 'addressForm/', handler: addressFormAnswer },
   { method: 'GET', path: 'areas/', handler: areasAnswer },
+  // The signed-in customer's account: profile, its verification, password and deletion.
+  { method: 'GET', path: 'profile/', handler: profileAnswer },
+  { method: 'POST', path: 'profile/', handler: updateProfileAnswer },
+  { method: 'POST', path: 'verify_profile/', handler: verifyProfileAnswer },
+  { method: 'POST', path: 'password/', handler: passwordAnswer },
+  { method: 'POST', path: 'deleteAccount/', handler: deleteAccountAnswer },
 ];

@@ -1,6 +1,7 @@
 // The customer's own pages (checkout steps, orders, account, wallet, notifications, favourites)
 // as the second on-demand file of the web build, fetched when one of them first opens or when the
 // browser is idle after home. What it shares with the catalogue's file stays in that one.
+export { AccountPage } from '@/source/account/view/AccountPage';
 export { OrderDetails } from '@/source/order/view/OrderDetails';
 export { OrderLookupPage } from '@/source/order/view/OrderLookupPage';
 export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';

@@ -1,7 +1,8 @@
 // The session and the data several screens show. Each slot has one writer (named at the top of
 // its file); readers use the selector hooks, which redraw a component only when its slice changes.
 //
-//   useUser(select), useIsSignedIn()    the signed-in user        saveUser, restoreUser
+//   useUser(select), useIsSignedIn()    the signed-in user        saveUser, restoreUser,
+//                                                                 setProfileUser
 //   useAddresses()                      its addresses (memory)    setAddresses
 //   useWalletBalance()                  its wallet balance        setWalletBalance, applyAuthorization
 //   useVerifiedContacts()               verified contacts         addVerifiedContact, restoreVerifiedContacts
@@ -67,6 +68,7 @@ export {
   restoreUser,
   saveUser,
   setAddresses,
+  setProfileUser,
   useAddresses,
   useIsSignedIn,
   useUser,

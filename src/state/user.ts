@@ -1,7 +1,7 @@
 // Slots: the signed-in user and, in memory only, the customer's addresses.
 // Writers:
-//   userSlot       saveUser (LoginDataCore, RegisterDataCore, ProfileDataCore) and restoreUser
-//                  (the splash); cleared only by resetSession()
+//   userSlot       saveUser (LoginDataCore, RegisterDataCore) and restoreUser (the splash);
+//                  setProfileUser (ProfileDataCore), in memory only; cleared only by resetSession()
 //   addressesSlot  setAddresses (MyAddressDataCore, AddAddressDataCore)
 // The stored "user" record holds everything but the token, which the secret store keeps.
 import { isMap, type JsonMap } from '@/common/extension/ObjectExtension';
@@ -68,6 +68,16 @@ export function saveUser(user: UserInfoObject): void {
     }),
   );
   shoppingObject.setDeliveryInfo(null);
+}
+
+/**
+ * The signed-in customer as the profile last answered, in memory only: the stored record stays
+ * the last sign-in's until the next `saveUser`.
+ */
+export function setProfileUser(user: UserInfoObject): void {
+  const same = userSlot.value === user;
+  userSlot.value = user;
+  if (same) userSlot.notifyListeners();
 }
 
 /** The decoded "user" record, or absent when there is none or it is not a JSON object. */

@@ -34,6 +34,8 @@ export type CustomTextFieldProps = {
   hint: string;
   /** Translation key of the title line; "" for none. */
   title: string;
+  /** Translation key naming the input for assistive technology when it has no title or hint. */
+  accessibilityLabel?: string;
   /** The field can show the verify button or the verified mark. */
   allowVerify?: boolean;
   enabled?: boolean;
@@ -91,6 +93,7 @@ export function CustomTextField({
   controller,
   hint,
   title,
+  accessibilityLabel,
   allowVerify = false,
   enabled = true,
   height = 50,
@@ -160,7 +163,7 @@ export function CustomTextField({
       {prefixView}
       <TextInput
         testID={testID}
-        accessibilityLabel={locale.text(title !== '' ? title : hint)}
+        accessibilityLabel={locale.text(accessibilityLabel ?? (title !== '' ? title : hint))}
         value={text}
         onChangeText={(typed) => {
           const kept = filterInput(typed, textInputType);
