@@ -28,6 +28,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/alert_icon.png': icon('alert-circle-outline'),
   'assets/images/backspace.png': icon('backspace-outline'),
   'assets/images/calender_icon.png': icon('calendar-outline'),
+  'assets/images/copy.png': icon('copy-outline'),
   'assets/images/empty_cart.png': icon('cart-outline'),
   'assets/images/floating_grid_button.png': icon('grid-outline'),
   'assets/images/floating_list_button.png': icon('list'),
@@ -63,6 +64,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/ic_fund_textfield.png': icon('reader-outline'),
   'assets/images/ic_info.png': icon('information-circle-outline'),
   'assets/images/ic_name_textfield.png': icon('person-outline'),
+  'assets/images/ic_payment_method.png': icon('card-outline'),
   'assets/images/ic_play.png': icon('play-circle'),
   'assets/images/ic_remove.png': icon('remove'),
   'assets/images/ic_square_off.png': icon('square-outline'),
@@ -94,6 +96,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/reorder.png': icon('repeat'),
   'assets/images/search.png': icon('search-outline'),
   'assets/images/store/branch_image.png': { kind: 'image', source: branchImage },
+  'assets/images/success_logo.png': icon('checkmark-circle'),
   'assets/images/verified.png': icon('checkmark-circle'),
 };
 

@@ -5,6 +5,9 @@ import { customerPages } from '@/source/pageFiles';
 const CheckoutContactPage = loadedOnDemand(() =>
   customerPages().then((module) => module.CheckoutContactPage),
 );
+const PaymentMethodPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.PaymentMethodPage),
+);
 const RoutePlaceholder = loadedOnDemand(() =>
   customerPages().then((module) => module.RoutePlaceholder),
 );
@@ -12,7 +15,7 @@ const RoutePlaceholder = loadedOnDemand(() =>
 export const checkoutPages: FeaturePages = {
   pages: {
     checkoutContact: ({ isUpdate = false } = {}) => <CheckoutContactPage isUpdate={isUpdate} />,
-    // The address step and the order preview, still to come.
+    // The address step, still to come.
     checkoutAddress: () => (
       <RoutePlaceholder
         route="checkoutAddress"
@@ -20,12 +23,6 @@ export const checkoutPages: FeaturePages = {
         icon="location-outline"
       />
     ),
-    checkoutPreview: () => (
-      <RoutePlaceholder
-        route="checkoutPreview"
-        title="placeholder_checkout_preview"
-        icon="card-outline"
-      />
-    ),
+    checkoutPreview: () => <PaymentMethodPage />,
   },
 };
