@@ -35,7 +35,13 @@ const floors = [
   ['src/common/models'],
   ['src/common/analytic', 'src/common/notifications'],
   ['src/state'],
-  ['src/common/widgets', 'src/common/custom_dialog', 'src/common/webview', 'src/common/animation'],
+  [
+    'src/common/widgets',
+    'src/common/custom_dialog',
+    'src/common/webview',
+    'src/common/animation',
+    'src/common/places',
+  ],
   ['src/source'],
   ['src/dev'],
   ['src/main.tsx'],
@@ -148,6 +154,17 @@ module.exports = defineConfig([
     rules: {
       // Type-only imports are left out of the cycle check.
       'import/no-cycle': 'error',
+      // The web's development build drops a `direction` style with a console error.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.property.name='create']",
+          "CallExpression[callee.name='makeStyles']",
+        ].map((call) => ({
+          selector: `${call} Property[key.name='direction']`,
+          message: "a style sheet lays a subtree out with layoutDirection(), not 'direction'",
+        })),
+      ],
       'floors/no-restricted-paths': [
         'error',
         {

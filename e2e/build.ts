@@ -68,6 +68,9 @@ export async function buildShop(shop: E2EShop): Promise<string> {
         ...process.env,
         SHOP_CONFIG: config,
         SHOP_API_URL: origin,
+        // Place search and geocoding go to the same sandbox, with a key of the tests' own.
+        SHOP_PLACES_URL: origin,
+        SHOP_MAP_KEY_APPLE: 'e2e-places-key',
         CI: '1',
         EXPO_PUBLIC_DEV_GALLERIES: '1',
       },

@@ -14,6 +14,7 @@ import {
 } from './handler';
 import { placedOrders } from './orders';
 import { answerPaymentPage } from './paymentPages';
+import { PLACES_PATHS, placesAnswer } from './places';
 import { routes } from './routes';
 import { parseScript, ScriptBook } from './ScriptBook';
 import { API_BASES, loadShops, type SandboxShop } from './shops';
@@ -280,6 +281,59 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     }
   }
 
+  /**
+   * The places and geocoder stand-ins: logged and scripted like the API (the endpoint is the
+   * path without its first "/"), but outside its bases and without its credentials.
+   */
+  async function answerPlaces(
+    request: IncomingMessage,
+    response: ServerResponse,
+    cors: Record<string, string>,
+    path: string,
+    rawQuery: string,
+  ): Promise<void> {
+    const method = (request.method ?? 'GET').toUpperCase();
+    const entry: LoggedRequest = {
+      method,
+      path,
+      endpoint: path.slice(1),
+      query: { raw: rawQuery, pairs: pairsOf(rawQuery) },
+      headers: headerMap(request),
+      form: [],
+      body: '',
+      shop: '',
+      status: 0,
+      scripted: false,
+    };
+    log.push(entry);
+    const answerJson = ({ status = 200, body }: SandboxAnswer): void => {
+      entry.status = status;
+      sendJson(response, status, body, cors);
+    };
+    try {
+      entry.body = await readBody(request);
+    } catch {
+      answerJson(refusal(413, 'The request body is too large.'));
+      return;
+    }
+    const script = scripts.take(entry.endpoint, method);
+    if (script) {
+      entry.scripted = true;
+      const send = () => {
+        entry.status = script.status;
+        sendScripted(response, script, cors);
+      };
+      if (script.delay) later(script.delay, send);
+      else send();
+      return;
+    }
+    if (method !== 'GET') {
+      answerJson(refusal(405, 'Method not allowed.'));
+      return;
+    }
+    answerJson(placesAnswer(path, entry.query.pairs, fixturesDir) ?? refusal(404, 'Not found.'));
+  }
+
   async function answerTestRoute(
     request: IncomingMessage,
     response: ServerResponse,
@@ -357,6 +411,10 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       return;
     }
     const cors = corsHeaders(origin, false);
+    if ((PLACES_PATHS as readonly string[]).includes(path)) {
+      await answerPlaces(request, response, cors, path, rawQuery);
+      return;
+    }
     if (path.startsWith('/__')) {
       await answerTestRoute(request, response, cors, path);
       return;

@@ -2,12 +2,15 @@
 
 export type Pairs = [string, string][];
 
-/** One API request as `GET /__log` reports it. */
+/** One API request (or places request) as `GET /__log` reports it. */
 export type LoggedRequest = {
   method: string;
   /** The full path, base included: "/v2/mobileapi/initialize/". */
   path: string;
-  /** The path after the base ("initialize/"); "" when the base is unknown. */
+  /**
+   * The path after the base ("initialize/"); "" when the base is unknown. A places or geocoder
+   * request's is its path without the first "/" ("__geo/reverse").
+   */
   endpoint: string;
   query: { raw: string; pairs: Pairs };
   /** Lower-case header names. */

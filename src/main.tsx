@@ -21,6 +21,7 @@ import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { accountPages } from '@/source/account/pages';
+import { addressPages } from '@/source/address/pages';
 import { branchesPages } from '@/source/branches/pages';
 import { brandsPages } from '@/source/brands/pages';
 import { cartPages } from '@/source/cart/pages';
@@ -59,6 +60,7 @@ const routes = combinePages([
   orderPages,
   checkoutPages,
   accountPages,
+  addressPages,
 ]);
 
 // A message that arrives in the foreground is shown by the dialogs, which come with the pages.

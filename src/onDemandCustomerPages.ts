@@ -7,3 +7,4 @@ export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage'
 export { PaymentMethodPage } from '@/source/checkout/view/PaymentMethodPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
+export { PinLocationPage } from '@/source/address/view/PinLocationPage';

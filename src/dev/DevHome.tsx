@@ -4,6 +4,7 @@ import { bookingGalleryRequest } from './gallery/bookingGalleryRequest';
 import { catalogueGalleryRequest } from './gallery/catalogueGalleryRequest';
 import { contextGalleryRequest } from './gallery/contextGalleryRequest';
 import { galleryRequest } from './gallery/galleryRequest';
+import { pinGalleryRequest } from './gallery/pinGalleryRequest';
 import { productGalleryRequest } from './gallery/productGalleryRequest';
 import { sectionsGalleryRequest } from './gallery/sectionsGalleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
@@ -11,6 +12,7 @@ import { BookingGalleryPage } from './gallery/view/BookingGalleryPage';
 import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
 import { GalleryPage } from './gallery/view/GalleryPage';
+import { PinGalleryPage } from './gallery/view/PinGalleryPage';
 import { ProductGalleryPage } from './gallery/view/ProductGalleryPage';
 import { SectionsGalleryPage } from './gallery/view/SectionsGalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
@@ -32,6 +34,8 @@ export function DevHome() {
   if (sections) return <SectionsGalleryPage request={sections} />;
   const product = productGalleryRequest();
   if (product) return <ProductGalleryPage request={product} />;
+  const pin = pinGalleryRequest();
+  if (pin) return <PinGalleryPage request={pin} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <SplashScreen />;
 }

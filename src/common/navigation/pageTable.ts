@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { BrandObject } from '@/common/models/BrandObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import type { LatLngObject } from '@/common/models/LatLngObject';
 import type { OrderModeType } from '@/common/models/OrderModeType';
 import type { ProductObject } from '@/common/models/ProductObject';
 
@@ -16,6 +17,20 @@ export type ProductDetailsArgs = {
   celebrityObject?: CelebrityObject | null;
   /** Runs after the edited line was updated. */
   onUpdated?: () => void;
+};
+
+/** What the map pin page is opened with, by the address form it serves. */
+export type PinLocationSettings = {
+  /** The form country's "code"; also limits the place search to that country. */
+  countryCode: string;
+  /** The form country's English "title". */
+  countryTitle: string;
+  /** The delivery area's English "name"; "" without one. */
+  areaName: string;
+  /** The address's saved position, given only when both values are non-zero. */
+  currentPin: { latitude: number; longitude: number } | null;
+  /** Receives the picked address when the customer confirms it. */
+  onSubmit?: (picked: LatLngObject) => void;
 };
 
 export type CountryPickerOptions = {
@@ -82,6 +97,8 @@ export interface PageTable {
   orderStatusTab?: () => ReactElement;
   /** The order-time page; `isUpdate` closes it after storing instead of going on. */
   orderTime?: (args?: { onComplete?: () => void; isUpdate?: boolean }) => ReactElement;
+  /** The map pin page of an address form; closes itself after a submit. */
+  pinLocation?: (settings: PinLocationSettings) => ReactElement;
   productDetails?: (args: ProductDetailsArgs) => ReactElement;
   search?: () => ReactElement;
   /** Opens the sheet telling that an add moved the scheduled order time. */

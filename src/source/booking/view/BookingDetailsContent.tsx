@@ -10,6 +10,7 @@ import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
@@ -249,7 +250,7 @@ const local = StyleSheet.create({
     gap: 10,
   },
   optionText: { flex: 1 },
-  ltr: { direction: 'ltr', writingDirection: 'ltr' },
+  ltr: { ...layoutDirection('ltr'), writingDirection: 'ltr' },
   divider: { height: 0.5, marginTop: 10 },
   empty: { height: 200 },
   dateBox: {

@@ -5,6 +5,7 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   time: { flexDirection: 'row', alignItems: 'flex-start', gap: 5, marginTop: 15 },
   flex: { flex: 1 },
   // The time and its bracket read left to right in both languages.
-  line: { flexDirection: 'row', gap: 5, direction: 'ltr' },
+  line: { flexDirection: 'row', gap: 5, ...layoutDirection('ltr') },
   lineStart: { justifyContent: 'flex-start' },
   lineEnd: { justifyContent: 'flex-end' },
   shrink: { flexShrink: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ItemObject } from '@/common/models/ItemObject';
 import { ServiceObject } from '@/common/models/ServiceObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import { priceText } from '@/source/item/view/priceText';
@@ -38,7 +39,7 @@ export function BookingPriceChip({ item }: { item: ItemObject }) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', flexShrink: 0 },
-  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, direction: 'ltr' },
+  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, ...layoutDirection('ltr') },
   ltr: { writingDirection: 'ltr' },
   empty: { height: 0 },
 });
