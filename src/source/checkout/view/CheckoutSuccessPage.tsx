@@ -152,14 +152,17 @@ export function CheckoutSuccessPage({ order, isTableBooking }: CheckoutSuccessPa
           <View style={styles.section}>
             <Text style={styles.paragraph}>
               {`${text('success_booking_subtitle1')} `}
-              <Text
-                style={styles.phone}
-                accessibilityRole="button"
-                onPress={() => void callNo(info.phone)}
-                testID="success-branch-phone"
-              >
-                {info.phone}
-              </Text>
+              {/* Without a branch there is no number to call: nothing to press either. */}
+              {info.phone !== '' ? (
+                <Text
+                  style={styles.phone}
+                  accessibilityRole="button"
+                  onPress={() => void callNo(info.phone)}
+                  testID="success-branch-phone"
+                >
+                  {info.phone}
+                </Text>
+              ) : null}
               {` ${text('success_booking_subtitle2')}`}
             </Text>
             <CodeBox label="success_booking_code" value={info.code} testID="success-code" />
