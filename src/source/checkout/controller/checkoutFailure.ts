@@ -46,7 +46,8 @@ function memberText(value: unknown): string {
 /**
  * Reads a refusal's JSON body in the checkout's order: the one-time-password kind, a password
  * demand, the contact (the e-mail rule aside), the address, the captcha, then the general
- * message. A table booking's dialogs show the first member's text and never an empty one.
+ * message. The contact and address dialogs show their first member's text, else the general
+ * message; a table booking's never an empty one.
  */
 export function readCheckoutFailure(
   body: JsonMap,
@@ -55,10 +56,12 @@ export function readCheckoutFailure(
   const effects: CheckoutFailureEffects = {};
   const errors = mapValue(body.errors);
   const general = generalMessage !== '' ? generalMessage : rawText;
+  // The dialog's own first member speaks for it: the general message would read the e-mail
+  // rule's flag ("true") when that came first. A table booking's dialog is never empty.
   const dialogText = (members: JsonMap) => {
-    if (!booking) return generalMessage;
     const first = memberText(Object.values(members)[0]);
-    return first !== '' ? first : general;
+    if (first !== '') return first;
+    return booking ? general : generalMessage;
   };
   const done = (failure: CheckoutFailure) => ({ failure, effects });
 
