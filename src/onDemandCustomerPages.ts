@@ -8,3 +8,5 @@ export { PaymentMethodPage } from '@/source/checkout/view/PaymentMethodPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
 export { PinLocationPage } from '@/source/address/view/PinLocationPage';
+export { AddAddressPage } from '@/source/address/view/AddAddressPage';
+export { CheckoutAddressPage } from '@/source/checkout/view/CheckoutAddressPage';

@@ -8,21 +8,11 @@ const CheckoutContactPage = loadedOnDemand(() =>
 const PaymentMethodPage = loadedOnDemand(() =>
   customerPages().then((module) => module.PaymentMethodPage),
 );
-const RoutePlaceholder = loadedOnDemand(() =>
-  customerPages().then((module) => module.RoutePlaceholder),
-);
 
+// The address step comes with the address pages.
 export const checkoutPages: FeaturePages = {
   pages: {
     checkoutContact: ({ isUpdate = false } = {}) => <CheckoutContactPage isUpdate={isUpdate} />,
-    // The address step, still to come.
-    checkoutAddress: () => (
-      <RoutePlaceholder
-        route="checkoutAddress"
-        title="placeholder_checkout_address"
-        icon="location-outline"
-      />
-    ),
     checkoutPreview: () => <PaymentMethodPage />,
   },
 };
