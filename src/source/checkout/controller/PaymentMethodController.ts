@@ -37,10 +37,10 @@ import { getLatestObjectVerified } from './verifiedContact';
 export type PaymentMethodHost = CheckoutOpeners & {
   showMessage: (text: string) => void;
   showToast: (text: string) => void;
-  /** The failed-payment dialog with the order's code. */
-  showFailed: (code: string) => void;
-  /** The order waits for the provider: its code, and the way back to its page. */
-  showPending: (code: string) => void;
+  /** The failed-payment dialog, its text naming the order's code. */
+  showFailed: (description: string) => void;
+  /** The order waits for the provider: the dialog's text names its code. */
+  showPending: (description: string) => void;
   /** A one-time password is needed but the contact has no value of that kind. */
   showMissingContact: (kind: OtpType) => void;
   /** The provider's page; `onFinish` gets the order code the return hands back. */
@@ -436,11 +436,13 @@ export class PaymentMethodController extends ChangeNotifier {
       case 'failed':
         this.held = null;
         this.setLoadingOrder(false);
-        this.host.showFailed(order.code);
+        this.host.showFailed(`${localization.text('success_order_code')}: ${order.code}`);
         return;
       case 'pending':
         this.setLoadingOrder(false);
-        this.host.showPending(order.code);
+        this.host.showPending(
+          `${localization.text('payment_pending_desc')}\n${localization.text('success_order_code')}: ${order.code}`,
+        );
         return;
       case 'success':
         this.held = null;

@@ -1,11 +1,14 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import type { OrderObject } from '@/common/models/OrderObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
+import { popTo } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
+import { clipboard } from '@/platform/clipboard';
 import { OrderLocallyObject } from '@/source/orders/model/OrderLocallyObject';
 
 /** One bought digital card: the line's title in the current language and its number. */
@@ -94,4 +97,17 @@ export function openCheckoutSuccess(order: OrderObject, isTableBooking: boolean)
   ModelAnalytics.logEcommercePurchase(order);
   resetShoppingObject();
   if (!isTableBooking && !localVariables.user) updateLocallyList(order);
+}
+
+/** Copies a text and says so. */
+export function doClipboard(value: string): void {
+  void clipboard.setText(value).then((copied) => {
+    if (copied) MessageExtension.showMessageToast(`${value} ${localization.text('copied')}`);
+  });
+}
+
+/** Back to the home screen's dashboard, closing everything opened over it. */
+export function startOver(): void {
+  localVariables.homePageRedirect?.();
+  popTo('/HomeScreen');
 }

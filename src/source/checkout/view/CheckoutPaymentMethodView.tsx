@@ -11,9 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { doubleText } from '@/common/extension/ObjectExtension';
 import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -21,7 +19,14 @@ import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
-import { useIsSignedIn, useWalletBalance } from '@/state';
+import {
+  useIsSignedIn,
+  useShopping,
+  useStartUp,
+  useStoreSettings,
+  useUser,
+  useWalletBalance,
+} from '@/state';
 
 import {
   allowCash,
@@ -49,15 +54,12 @@ const RADIO_OFF = 'assets/images/ic_circular_off.png';
 function useWalletOffered(): boolean {
   const signedIn = useIsSignedIn();
   const balance = useWalletBalance();
-  const prices = useValueListenable(shoppingPriceValueNotifier);
-  const totals = prices ?? shoppingObject.prices;
-  return allowWallet({
-    customerWallet: localVariables.initAppObjectOrNone?.store.settings.customer_wallet ?? false,
-    signedIn,
-    isTableBooking: shoppingObject.isBookTableService,
-    balance,
-    total: totals ? totals.total : null,
-  });
+  const customerWallet = useStoreSettings()?.customer_wallet ?? false;
+  const isTableBooking = useShopping((shopping) => shopping.isBookTableService);
+  // The notifier tells of new totals; the shopping object holds them at once.
+  useValueListenable(shoppingPriceValueNotifier);
+  const total = useShopping((shopping) => shopping.prices?.total ?? null);
+  return allowWallet({ customerWallet, signedIn, isTableBooking, balance, total });
 }
 
 type TileProps = {
@@ -114,15 +116,14 @@ export function CheckoutPaymentMethodView({
   const styles = useStyles();
   const { colors } = useTheme();
   const { text } = useLocale();
-  const signedIn = useIsSignedIn();
   const balance = useWalletBalance();
   const walletOffered = useWalletOffered();
+  const isBookingTable = useShopping((shopping) => shopping.isBookTableService);
+  const hasDigitalProducts = useShopping((shopping) => shopping.haveDigitalProducts());
+  const user = useUser((signed) => signed);
+  const country = useStartUp((init) => init?.defaultCountry);
   const [fixed] = useState(() => {
-    const cash = allowCash({
-      isCheckout,
-      isTableBooking: shoppingObject.isBookTableService,
-      hasDigitalProducts: shoppingObject.haveDigitalProducts(),
-    });
+    const cash = allowCash({ isCheckout, isTableBooking: isBookingTable, hasDigitalProducts });
     return { allowCache: cash, visible: visibleMethods(methods, cash) };
   });
   const [choice, setChoice] = useState<{
@@ -152,11 +153,11 @@ export function CheckoutPaymentMethodView({
       selectedPaymentMethod: choice.selected,
       visibleMethods: fixed.visible,
       allowCache: fixed.allowCache,
-      isBookingTable: shoppingObject.isBookTableService,
+      isBookingTable,
       allowWallet: walletOffered,
-      userInfoObject: signedIn ? localVariables.user : undefined,
+      userInfoObject: user,
     }),
-    [choice, allowed, fixed, walletOffered, signedIn],
+    [choice, allowed, fixed, isBookingTable, walletOffered, user],
   );
 
   const choose = useCallback(
@@ -202,7 +203,6 @@ export function CheckoutPaymentMethodView({
       color={on ? colors.primary : colors.secondaryVariant}
     />
   );
-  const country = localVariables.initAppObjectOrNone?.defaultCountry;
   return (
     <View testID="payment-method-view" accessibilityRole="radiogroup">
       {fixed.visible.length > 0 ? (

@@ -5,37 +5,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
-import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { OrderObject } from '@/common/models/OrderObject';
-import { popTo, push } from '@/common/navigation/navigation';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { push } from '@/common/navigation/navigation';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { storeTheme, StoreTheme } from '@/config';
-import { clipboard } from '@/platform/clipboard';
 import { OrderStatusWidget } from '@/source/order/view/OrderStatusWidget';
 import { OrderDetails } from '@/source/order/view/OrderDetails';
 
-import { openCheckoutSuccess, successLayout } from '../controller/checkoutSuccess';
+import {
+  doClipboard,
+  openCheckoutSuccess,
+  startOver,
+  successLayout,
+} from '../controller/checkoutSuccess';
 
 export type CheckoutSuccessPageProps = {
   order: OrderObject;
   /** A table booking: the booking mode of a selling shop. */
   isTableBooking: boolean;
 };
-
-/** Copies a text and says so. */
-function doClipboard(value: string): void {
-  void clipboard.setText(value).then((copied) => {
-    if (copied) MessageExtension.showMessageToast(`${value} ${localization.text('copied')}`);
-  });
-}
 
 /** Phones the branch, or copies its number where the device cannot call. */
 async function callNo(phone: string): Promise<void> {
@@ -123,10 +117,9 @@ export function CheckoutSuccessPage({ order, isTableBooking }: CheckoutSuccessPa
     else void OrderDetails.showSheet(props);
   };
 
-  const startOver = () => {
+  const onStartOver = () => {
     leaving.current = true;
-    localVariables.homePageRedirect?.();
-    popTo('/HomeScreen');
+    startOver();
   };
 
   const info = layout.info;
@@ -208,7 +201,7 @@ export function CheckoutSuccessPage({ order, isTableBooking }: CheckoutSuccessPa
           <CustomButton
             testID="success-start-over"
             title="success_order_start_over"
-            onPressed={startOver}
+            onPressed={onStartOver}
             style={CustomButtonStyle.primary()}
           />
         </View>

@@ -12,7 +12,6 @@ import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
 import { makeStyles } from '@/common/style/makeStyles';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
@@ -46,19 +45,19 @@ function pageHost(): PaymentMethodHost {
   return {
     showMessage: (text) => MessageExtension.showMessageDialog(text),
     showToast: (text) => MessageExtension.showMessageToast(text),
-    showFailed: (code) =>
+    showFailed: (description) =>
       void new CustomDialog({
         type: DialogType.WARNING,
         title: 'error_transaction_title',
-        description: `${localization.text('success_order_code')}: ${code}`,
+        description,
         okTitle: 'ok',
         barrierDismissible: true,
       }).show(),
-    showPending: (code) =>
+    showPending: (description) =>
       void new CustomDialog({
         type: DialogType.INFO,
         title: 'payment_pending_title',
-        description: `${localization.text('payment_pending_desc')}\n${localization.text('success_order_code')}: ${code}`,
+        description,
         okTitle: 'ok',
         barrierDismissible: true,
       }).show(),
@@ -147,7 +146,7 @@ export function PaymentMethodPage() {
   );
   useListenable(controller);
   useStoreAvailable();
-  useLocale();
+  const { text } = useLocale();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -170,7 +169,7 @@ export function PaymentMethodPage() {
       <View style={styles.page} testID="payment-method-page">
         {appBar}
         <ErrorPage
-          message={localization.text('alert_mode_not_valid')}
+          message={text('alert_mode_not_valid')}
           buttonTitle="order_mode"
           onRetryPressed={() => {
             popTo('/HomeScreen');
