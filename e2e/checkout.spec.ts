@@ -53,12 +53,17 @@ function pickup(shop: E2EShop = 'demo-selling'): Json {
 }
 
 /** The saved shopping state of a first run in the shop's default country. */
-function savedCart(shop: E2EShop, products: Json[], mode: unknown = ''): string {
+function savedCart(
+  shop: E2EShop,
+  products: Json[],
+  mode: unknown = '',
+  time: unknown = '',
+): string {
   return JSON.stringify({
     id: '',
     country: { ...((fixture(shop, 'initialize') as Json).default_country as Json), flag: '' },
     mode,
-    time: '',
+    time,
     coupon: '',
     products,
     bookings: [],
@@ -69,6 +74,33 @@ function savedCart(shop: E2EShop, products: Json[], mode: unknown = ''): string 
 }
 
 const BREAD = () => savedCart('demo-selling', [line('demo-selling', '101', 2)], pickup());
+
+/** Delivery to Salmiya, as the mode screen stores it. */
+const SALMIYA = {
+  type: 'delivery',
+  branch: '',
+  area: {
+    city_id: '10',
+    area_id: '101',
+    name: 'Salmiya',
+    name_ar: 'السالمية',
+    latitude: 29.3375,
+    longitude: 48.0765,
+    zone_id: 'z1',
+  },
+  zone: '',
+  address: '',
+};
+
+/** As soon as possible, as the time page stores it for Salmiya. */
+const SOON = {
+  type: 'asap',
+  date: '',
+  time: '',
+  datetime: '',
+  estimate_time_en: '45 min',
+  estimate_time_ar: '٤٥ دقيقة',
+};
 
 async function seed(page: Page, lang: Lang, saved: string) {
   await page.addInitScript(
@@ -206,11 +238,31 @@ for (const lang of ['en', 'ar'] as const) {
   const t = TEXT[lang];
 
   test.describe(`placing the order (${lang})`, () => {
-    test('a card order is paid on the provider page and ends on the success page', async ({
+    test('the whole road: cart, contact, address, preview; a card order is paid on the provider page and ends on the success page', async ({
       page,
       snap,
     }) => {
-      await openPreview(page, lang);
+      await withStartUp(page, { gmap_pin_address: false });
+      await seed(
+        page,
+        lang,
+        savedCart('demo-selling', [line('demo-selling', '101', 5)], SALMIYA, SOON),
+      );
+      await page.goto(`${shopOrigin()}/`);
+      await openCart(page, 'demo-selling');
+      await expect.poll(async () => (await requestsTo('cart/')).length).toBe(1);
+      await page.getByTestId('cart-checkout').click();
+      await page.getByTestId('contact-name').fill('Omar Saleh');
+      await page.getByTestId('contact-phone').fill('55501234');
+      await page.getByTestId('contact-email').fill('omar@example.com');
+      await page.getByTestId('contact-submit').click();
+      await expect(page.getByTestId('checkout-address-page')).toBeVisible();
+      await page.getByTestId('address-field-block').fill('5');
+      await page.getByTestId('address-field-street').fill('Baghdad St');
+      await page.getByTestId('address-field-house_number').fill('12');
+      await page.getByTestId('checkout-address-next').click();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
+      await expect(page.getByTestId('order-receipt-address')).toBeVisible();
       const tiles = page.getByTestId('payment-method-tiles');
       await expect(tiles.getByRole('radio')).toHaveCount(3);
       await expect(page.getByTestId('payment-submit')).toBeDisabled();
@@ -222,11 +274,23 @@ for (const lang of ['en', 'ar'] as const) {
 
       const frame = await providerPage(page);
       const [checkout] = await requestsTo('checkout/');
+      expect(checkout?.form.some(([key]) => key === 'delivery_address[address_id]')).toBe(false);
       expect(checkout?.form).toEqual(
         expect.arrayContaining([
+          ['order_mode', 'delivery'],
+          ['area_id', '101'],
+          ['delivery_address[area]', '101'],
+          ['delivery_address[unit_type]', 'house'],
+          ['delivery_address[latitude]', '0.0'],
+          ['delivery_address[longitude]', '0.0'],
+          ['delivery_address[full_address]', ''],
+          ['country_address_format', '1'],
+          ['delivery_address[block]', '5'],
+          ['delivery_address[street]', 'Baghdad St'],
           ['contact_info[name]', 'Omar Saleh'],
           ['contact_info[phone]', '55501234'],
           ['contact_info[code]', '965'],
+          ['contact_info[email]', 'omar@example.com'],
           ['payment_method_id', '5'],
           ['payment_method_name', 'Credit card'],
           ['payment_method_name_ar', 'بطاقة ائتمان'],
