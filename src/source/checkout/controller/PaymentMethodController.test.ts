@@ -32,10 +32,14 @@ const placed = (code: string, paymentUrl = '', status = 'Pending') =>
 
 type Checkout = (args: FetchCheckoutArgs) => Promise<Response<CheckOutObject>>;
 
+type Choice = { payByWallet: boolean; selectedPaymentMethod: PaymentMethodObject | null };
+
+const CARD_CHOICE: Choice = { payByWallet: false, selectedPaymentMethod: CARD };
+
 function setUp({
   answers = [] as Response<CheckOutObject>[],
   lookup = (code: string): Response<OrderObject> => completedResponse(order(code, 'Paid')),
-  choice = { payByWallet: false, selectedPaymentMethod: CARD as PaymentMethodObject | null },
+  choice = CARD_CHOICE,
 } = {}) {
   const calls: { kind: 'order' | 'booking'; args: FetchCheckoutArgs }[] = [];
   const respond =
@@ -61,7 +65,7 @@ function setUp({
     addressStep: jest.fn(),
   } satisfies PaymentMethodHost;
   const view = createRef<CheckoutPaymentMethodViewState>();
-  const setChoice = (next: typeof choice) => {
+  const setChoice = (next: Choice) => {
     view.current = {
       ...next,
       visibleMethods: [],
