@@ -182,7 +182,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('address-directions').fill('Blue gate');
 
       await page.getByTestId('checkout-address-next').click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
       const stored = await storedAddress(page);
       expect(stored).toMatchObject({
         address_id: '',
@@ -231,7 +231,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('checkout-address-default').click();
       await snap(`checkout-address-signed-in-form-${lang}`);
       await page.getByTestId('checkout-address-next').click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
 
       const posts = (await sandboxLog())
         .slice(before)
@@ -291,12 +291,12 @@ for (const lang of ['en', 'ar'] as const) {
       await openGallery(page, { lang });
       await openStep(page);
       await page.getByTestId('checkout-address-0-choose').click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
       expect(await storedAddress(page)).toMatchObject({ address_id: fits });
 
       // Back from the next step: the step shows the chosen row as chosen.
       await page.getByRole('button', { name: text.back, exact: true }).click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toHaveCount(0);
+      await expect(page.getByTestId('payment-method-page')).toHaveCount(0);
       await expect(page.getByTestId('checkout-address-0-choose')).toHaveAttribute(
         'aria-checked',
         'true',
@@ -343,7 +343,7 @@ test('a save answered without an address id shows the refreshed book, no error, 
     'true',
   );
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-checkoutPreview')).toHaveCount(0);
+  await expect(page.getByTestId('payment-method-page')).toHaveCount(0);
   const posts = (await sandboxLog())
     .slice(before)
     .filter((request) => request.endpoint === 'address/' && request.method === 'POST');
@@ -381,7 +381,7 @@ test('adding at checkout opens a sheet with the step area fixed; its save goes o
   await snap('checkout-address-add-sheet-ar');
   await fillHouse(page, { block: '6' });
   await sheet.getByTestId('address-save').click();
-  await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+  await expect(page.getByTestId('payment-method-page')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect(await storedAddress(page)).toMatchObject({ address_id: 'A2', area: '101' });
 });
@@ -478,7 +478,7 @@ test('from the cart, the contact step leads a guest here and "next" leads on to 
   await expect(page.getByTestId('checkout-address-area')).toHaveValue('Salmiya');
   await fillHouse(page);
   await page.getByTestId('checkout-address-next').click();
-  await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+  await expect(page.getByTestId('payment-method-page')).toBeVisible();
   expect(await storedAddress(page)).toMatchObject({ address_id: '', area: '101' });
   expect(await requestsTo('address/')).toHaveLength(0);
 });

@@ -278,7 +278,7 @@ for (const lang of ['en', 'ar'] as const) {
       await snap(`checkout-contact-signed-in-${lang}`);
 
       await page.getByTestId('contact-submit').click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
       expect(await stored(page, 'user')).toMatchObject({ customer_id: '1001' });
     });
 
@@ -364,7 +364,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('contact-name').fill('Omar');
       await page.getByTestId('contact-phone').fill('55501234');
       await page.getByTestId('contact-submit').click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
     });
 
     test('a signed-in customer starts with the account filled in', async ({ page }) => {
@@ -411,7 +411,7 @@ for (const lang of ['en', 'ar'] as const) {
       );
       await page.getByTestId('contact-people').fill('4');
       await page.getByTestId('contact-submit').click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
       expect(await storedContact(page)).toMatchObject({ name: 'Omar', email: '', peopleNo: '4' });
     });
 
@@ -441,7 +441,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('contact-email')).toHaveValue(layla.email);
       await page.getByTestId('contact-fund').fill('Happy birthday');
       await page.getByTestId('contact-submit').click();
-      await expect(page.getByTestId('placeholder-checkoutPreview')).toBeVisible();
+      await expect(page.getByTestId('payment-method-page')).toBeVisible();
       expect(await storedContact(page)).toMatchObject({
         fundno: 'Happy birthday',
         email: layla.email,

@@ -76,3 +76,18 @@ export async function sandboxSignIn(
   const regOtp = otp.sms_otp ? 'phone' : otp.email_otp ? 'email' : '';
   return { token, user: { ...data, reg_otp: regOtp } };
 }
+
+/** The codes of the orders each shop's checkout placed since the last reset, by shop, in order. */
+export async function sandboxOrders(baseUrl: string): Promise<Record<string, string[]>> {
+  const response = await call(`${baseUrl}/__orders`);
+  return (await response.json()) as Record<string, string[]>;
+}
+
+/** Makes every checkout demand the image captcha (until switched off or reset). */
+export async function sandboxRequireCaptcha(baseUrl: string, on: boolean): Promise<void> {
+  await call(`${baseUrl}/__captcha`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ on }),
+  });
+}

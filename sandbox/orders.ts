@@ -40,8 +40,14 @@ function findOrder(context: SandboxContext, code: string, fixture: string, codeK
  * The order as the platform answers it now: its payment status follows what the customer chose
  * on the provider's page, and a card order not yet paid comes with the page to pay it on.
  */
-function withPayment(context: SandboxContext, order: Json, code: string, status: string) {
-  const outcome = paymentOutcome(context.state, code);
+function withPayment(
+  context: SandboxContext,
+  order: Json,
+  code: string,
+  status: string,
+  ref = code,
+) {
+  const outcome = paymentOutcome(context.state, ref);
   if (outcome) order.payment_status = outcome === 'paid' ? 'Paid' : 'Failed';
   const unpaid = ['pending', 'failed'].includes(text(order.payment_status).toLowerCase());
   const payable = unpaid && text(order.payment_type) !== CASH && status !== 'canceled';
@@ -50,7 +56,7 @@ function withPayment(context: SandboxContext, order: Json, code: string, status:
     answer.payment_url = paymentPageUrl(context.origin, {
       shop: context.shop.name,
       kind: 'order',
-      ref: code,
+      ref,
       amount: text(order.grand_total),
       currency: text(order.currency_title),
     });
@@ -77,12 +83,16 @@ export const bookingDetailsAnswer: SandboxHandler = (request, context) => {
   return { body: withPayment(context, booking, code, text(booking.booking_status)) };
 };
 
-/** "orderPaymentStatus/<code>/booking/": a table booking's order after its payment. */
+/**
+ * "orderPaymentStatus/<code>/booking/": a table booking's order after its payment, which the
+ * provider's page knew as "<code>_booking".
+ */
 export const orderPaymentStatusAnswer: SandboxHandler = (request, context) => {
   const code = request.pathParams.code ?? '';
   const order = findOrder(context, code, 'orders', 'sale_code');
   if (!order) return refusal(400, NOT_FOUND);
-  const { data } = withPayment(context, order, code, '');
+  const ref = paymentOutcome(context.state, code) ? code : `${code}_booking`;
+  const { data } = withPayment(context, order, code, '', ref);
   const paid = record(data);
   return { body: { status: true, data: { order: paid, payment_status: paid.payment_status } } };
 };

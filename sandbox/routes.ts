@@ -8,6 +8,7 @@ import {
 import { bookSlotAnswer, employeeAnswer, serviceAnswer, slotsAnswer } from './booking';
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
+import { bookingCheckoutAnswer, checkoutAnswer } from './checkout';
 import { couponAnswer } from './coupons';
 import {
   brandsAnswer,
@@ -17,7 +18,8 @@ import {
   productsAnswer,
 } from './catalogue';
 import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
-import { fixtureAnswer, type SandboxRoute } from './handler';
+import { fixtureAnswer, param, type SandboxHandler, type SandboxRoute } from './handler';
+import { list, record } from './json';
 import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 import {
@@ -27,6 +29,14 @@ import {
   updateProfileAnswer,
   verifyProfileAnswer,
 } from './profile';
+
+/** "paymentMethods/": the methods of the shop's fixture for "country_id", none for another. */
+const paymentMethodsAnswer: SandboxHandler = (request, context) => {
+  const byCountry = record(context.fixture('paymentMethods'));
+  return {
+    body: { status: true, payment_methods: list(byCountry[param(request, 'country_id') ?? '']) },
+  };
+};
 
 /**
  * The platform's endpoints, by path after the base. An endpoint is added here with its handler;
@@ -56,6 +66,10 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'bookSlot/', handler: bookSlotAnswer },
   // A voucher code checked against the amount sent with it.
   { method: 'POST', path: 'coupon/', handler: couponAnswer },
+  // The payment methods of a country, and placing an order or a table booking.
+  { method: 'GET', path: 'paymentMethods/', handler: paymentMethodsAnswer },
+  { method: 'POST', path: 'checkout/', handler: checkoutAnswer },
+  { method: 'POST', path: 'bookingCheckout/', handler: bookingCheckoutAnswer },
   // One-time passwords: for a cash order (guest or customer), and for a customer's profile.
   { method: 'POST', path: 'sendOrderOtp/', handler: sendOrderOtpAnswer },
   { method: 'POST', path: 'sendRegOtp/', handler: sendRegOtpAnswer },

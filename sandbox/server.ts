@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { captchaPng, setCaptchaRequired } from './captcha';
 import { corsHeaders } from './cors';
 import { withCustomerMembers } from './customers';
 import {
@@ -11,6 +12,7 @@ import {
   refusal,
   type SandboxAnswer,
 } from './handler';
+import { placedOrders } from './orders';
 import { answerPaymentPage } from './paymentPages';
 import { PLACES_PATHS, placesAnswer } from './places';
 import { routes } from './routes';
@@ -350,6 +352,31 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       sendJson(response, 200, { ok: true }, cors);
       return;
     }
+    if (path === '/__orders' && method === 'GET') {
+      // The codes each shop's "checkout/" and "bookingCheckout/" placed, in order.
+      const orders: Record<string, string[]> = {};
+      for (const shop of shops.values()) {
+        orders[shop.name] = [...placedOrders(shopState(shop)).keys()];
+      }
+      sendJson(response, 200, orders, cors);
+      return;
+    }
+    if (path === '/__captcha' && method === 'POST') {
+      let value: unknown;
+      try {
+        value = JSON.parse(await readBody(request));
+      } catch {
+        value = undefined;
+      }
+      const on = isObject(value) ? value.on : undefined;
+      if (typeof on !== 'boolean') {
+        sendJson(response, 400, { ok: false, message: '"on" must be a boolean' }, cors);
+        return;
+      }
+      for (const shop of shops.values()) setCaptchaRequired(shopState(shop), on);
+      sendJson(response, 200, { ok: true }, cors);
+      return;
+    }
     if (path === '/__script' && method === 'POST') {
       let value: unknown;
       try {
@@ -405,6 +432,24 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
         stateOf: shopState,
       };
       if (answerPaymentPage(response, path, rawQuery, method === 'HEAD', cors, context)) return;
+    }
+    const captcha = /^\/captcha\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path);
+    if (readOnly && captcha?.[1]) {
+      // Scripts for "captcha/" answer the next image, whichever it is.
+      const script = scripts.take('captcha/', method);
+      if (script) {
+        sendScripted(response, script, cors);
+        return;
+      }
+      const png = captchaPng(captcha[1]);
+      response.writeHead(200, {
+        ...cors,
+        'Content-Type': 'image/png',
+        'Content-Length': String(png.length),
+        'Cache-Control': 'no-store',
+      });
+      response.end(method === 'HEAD' ? undefined : png);
+      return;
     }
     if (readOnly && path.startsWith('/media/')) {
       const file = fileInside(mediaDir, path.slice('/media'.length));

@@ -5,6 +5,7 @@ export { AccountPage } from '@/source/account/view/AccountPage';
 export { OrderDetails } from '@/source/order/view/OrderDetails';
 export { OrderLookupPage } from '@/source/order/view/OrderLookupPage';
 export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';
+export { PaymentMethodPage } from '@/source/checkout/view/PaymentMethodPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
 export { PinLocationPage } from '@/source/address/view/PinLocationPage';

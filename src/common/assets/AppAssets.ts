@@ -36,6 +36,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/backspace.png': icon('backspace-outline'),
   'assets/images/calender_icon.png': icon('calendar-outline'),
   'assets/images/empty_address.png': icon('location-outline'),
+  'assets/images/copy.png': icon('copy-outline'),
   'assets/images/empty_cart.png': icon('cart-outline'),
   'assets/images/floating_grid_button.png': icon('grid-outline'),
   'assets/images/floating_list_button.png': icon('list'),
@@ -75,6 +76,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/ic_info.png': icon('information-circle-outline'),
   'assets/images/ic_location_mark.png': icon('pin-outline'),
   'assets/images/ic_name_textfield.png': icon('person-outline'),
+  'assets/images/ic_payment_method.png': icon('card-outline'),
   'assets/images/ic_play.png': icon('play-circle'),
   'assets/images/ic_remove.png': icon('remove'),
   'assets/images/ic_square_off.png': icon('square-outline'),
@@ -111,6 +113,7 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/search.png': icon('search-outline'),
   'assets/images/store/branch_image.png': { kind: 'image', source: branchImage },
   'assets/images/userlogo_default.png': icon('person-circle'),
+  'assets/images/success_logo.png': icon('checkmark-circle'),
   'assets/images/verified.png': icon('checkmark-circle'),
 };
 

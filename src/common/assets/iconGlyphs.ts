@@ -27,6 +27,7 @@ export const iconGlyphs: Readonly<Record<string, number>> = {
   'close-circle': 0xf24b,
   'code': 0xf268,
   'copy': 0xf28f,
+  'copy-outline': 0xf290,
   'create-outline': 0xf293,
   'expand-outline': 0xf2e1,
   'flag': 0xf310,

@@ -154,6 +154,22 @@ test.each([
   expect(WebViewClosingRule.loggable(url)).toBe(logged);
 });
 
+test.each([
+  [
+    'https://pay.shop.example/payment/status/QB-1A2B?paymentId=9',
+    '/status/',
+    'https://pay.shop.example/payment/status/',
+  ],
+  [
+    'https://pay.shop.example/payment/response/5531',
+    '/response/',
+    'https://pay.shop.example/payment/response/',
+  ],
+  ['https://provider.example/pay/card', '/status/', 'https://provider.example/pay/card'],
+])('the log line of %s keeps nothing after the marker %s', (url, marker, logged) => {
+  expect(WebViewClosingRule.loggable(url, marker)).toBe(logged);
+});
+
 describe('an order payment page opens outside the app only on the shop payment host', () => {
   const SHOP_PAYMENT = 'https://pay.shop.example/payment';
   test.each([

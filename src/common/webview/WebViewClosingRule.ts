@@ -122,8 +122,13 @@ export class WebViewClosingRule {
     return expectedHost !== undefined && parts?.host === expectedHost && isSecure(parts);
   }
 
-  /** The address as the developer log may show it: without its query and fragment. */
-  static loggable(url: string): string {
-    return url.split(/[?#]/, 1)[0] ?? '';
+  /**
+   * The address as the developer log may show it: without its query and fragment, and without
+   * what follows the return marker (an order code or a recharge id).
+   */
+  static loggable(url: string, marker = ''): string {
+    const address = url.split(/[?#]/, 1)[0] ?? '';
+    const at = marker === '' ? -1 : address.indexOf(marker);
+    return at < 0 ? address : address.slice(0, at + marker.length);
   }
 }

@@ -83,7 +83,7 @@ export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
   }, [navigation]);
 
   const onNavigationRequest = (request: WebNavigationRequest): boolean => {
-    printLog(`URL >>> ${WebViewClosingRule.loggable(request.url)}`, 'payment');
+    printLog(`URL >>> ${WebViewClosingRule.loggable(request.url, marker)}`, 'payment');
     if (leaving.current) return true;
     const code = rule.check(request);
     if (code !== undefined) {

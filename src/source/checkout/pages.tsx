@@ -5,20 +5,14 @@ import { customerPages } from '@/source/pageFiles';
 const CheckoutContactPage = loadedOnDemand(() =>
   customerPages().then((module) => module.CheckoutContactPage),
 );
-const RoutePlaceholder = loadedOnDemand(() =>
-  customerPages().then((module) => module.RoutePlaceholder),
+const PaymentMethodPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.PaymentMethodPage),
 );
 
+// The address step comes with the address pages.
 export const checkoutPages: FeaturePages = {
   pages: {
     checkoutContact: ({ isUpdate = false } = {}) => <CheckoutContactPage isUpdate={isUpdate} />,
-    // The order preview, still to come; the address step comes with the address pages.
-    checkoutPreview: () => (
-      <RoutePlaceholder
-        route="checkoutPreview"
-        title="placeholder_checkout_preview"
-        icon="card-outline"
-      />
-    ),
+    checkoutPreview: () => <PaymentMethodPage />,
   },
 };

@@ -11,7 +11,7 @@ import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { useShopping, useShoppingCountry } from '@/state';
-import type { OrderModeType } from '@/common/models/OrderModeType';
+import { OrderModeType } from '@/common/models/OrderModeType';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { TotalPriceWidget } from '@/common/widgets/TotalPriceWidget';
 import { clipboard } from '@/platform/clipboard';
@@ -106,10 +106,21 @@ function ReceiptRowView({
   const modeType = useShopping((shopping) => shopping.mode?.type ?? null);
   let icon: string | undefined;
   let lines: ReactElement;
+  /** The button's name when its row shows no text (an order time not chosen yet). */
+  let emptyName: string | undefined;
   switch (row) {
     case 'estimate': {
       icon = 'assets/images/ic_time.png';
       const datetime = order.time.datetime;
+      if (order.time.getEstimateTime() === '' && datetime === '') {
+        emptyName = locale.text(
+          order.mode === OrderModeType.Pickup
+            ? 'order_time_pickup'
+            : order.mode === OrderModeType.Booking
+              ? 'order_time_booking'
+              : 'order_time_delivery',
+        );
+      }
       lines = (
         <Text style={styles.rowText}>
           {order.time.getEstimateTime()}
@@ -200,6 +211,7 @@ function ReceiptRowView({
       style={styles.row}
       testID={`order-receipt-${row}`}
       accessibilityRole="button"
+      accessibilityLabel={emptyName}
       onPress={() => {
         const page = editorOf(row, modeType);
         if (page) void push(page);
