@@ -11,8 +11,16 @@ import {
 } from './catalogue';
 import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
 import { fixtureAnswer, type SandboxRoute } from './handler';
-import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
+import { notificationsAnswer } from './notifications';
+import {
+  bookingDetailsAnswer,
+  bookingsListAnswer,
+  orderAnswer,
+  orderPaymentStatusAnswer,
+  ordersListAnswer,
+} from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
+import { rechargeAnswer, rechargeDetailsAnswer } from './wallet';
 
 /**
  * The platform's endpoints, by path after the base. An endpoint is added here with its handler;
@@ -50,8 +58,15 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'order/', handler: orderAnswer },
   { method: 'POST', path: 'bookingDetails/', handler: bookingDetailsAnswer },
   { method: 'GET', path: 'orderPaymentStatus/:code/booking/', handler: orderPaymentStatusAnswer },
+  // The signed-in customer's orders (selling) or bookings, newest first, three a page.
+  { method: 'GET', path: 'order/', handler: ordersListAnswer },
+  { method: 'GET', path: 'bookings/', handler: bookingsListAnswer },
   // Customers: sign-in, registration (signed in at once) and the password reset link.
   { method: 'POST', path: 'login/', handler: loginAnswer },
   { method: 'POST', path: 'register/', handler: registerAnswer },
   { method: 'POST', path: 'retrieve/', handler: retrieveAnswer },
+  // The signed-in customer's notifications, and wallet top-ups paid on the provider's page.
+  { method: 'GET', path: 'notification/', handler: notificationsAnswer },
+  { method: 'POST', path: 'recharge/', handler: rechargeAnswer },
+  { method: 'GET', path: 'rechargeDetails/:id', handler: rechargeDetailsAnswer },
 ];
