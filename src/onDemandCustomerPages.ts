@@ -3,7 +3,9 @@
 // browser is idle after home. What it shares with the catalogue's file stays in that one.
 export { OrderDetails } from '@/source/order/view/OrderDetails';
 export { OrderLookupPage } from '@/source/order/view/OrderLookupPage';
+export { OrdersPage } from '@/source/orders/view/OrdersPage';
 export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
+export { NotificationPage } from '@/source/account/notification/view/NotificationPage';
 export { PinLocationPage } from '@/source/address/view/PinLocationPage';

@@ -84,6 +84,10 @@ export interface PageTable {
    * resolves once it has closed.
    */
   countryPicker?: (options?: CountryPickerOptions) => Promise<void>;
+  /** The customer's favourite products, pushed as a page. */
+  favorites?: () => ReactElement;
+  /** The customer's notifications, pushed as a page. */
+  notifications?: () => ReactElement;
   /**
    * The order-mode page, started on `type`; `onlyCurrentKind` offers only that kind and closes
    * after the choice, otherwise the order-time page follows and runs `onComplete`.
@@ -97,9 +101,13 @@ export interface PageTable {
   orderStatusTab?: () => ReactElement;
   /** The order-time page; `isUpdate` closes it after storing instead of going on. */
   orderTime?: (args?: { onComplete?: () => void; isUpdate?: boolean }) => ReactElement;
+  /** The signed-in customer's orders (bookings at a booking shop), pushed as a page. */
+  ordersList?: () => ReactElement;
   /** The map pin page of an address form; closes itself after a submit. */
   pinLocation?: (settings: PinLocationSettings) => ReactElement;
   productDetails?: (args: ProductDetailsArgs) => ReactElement;
+  /** The wallet recharge: a full page with its own app bar, or the body of a sheet. */
+  rechargeWallet?: (args: { fullPage: boolean }) => ReactElement;
   search?: () => ReactElement;
   /** Opens the sheet telling that an add moved the scheduled order time. */
   showScheduleChanged?: () => void;
