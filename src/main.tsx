@@ -33,6 +33,7 @@ import { homePages } from '@/source/home/pages';
 import { itemPages } from '@/source/item/pages';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { modePages } from '@/source/mode/pages';
+import { favoritePages } from '@/source/account/favorite/pages';
 import { notificationPages } from '@/source/account/notification/pages';
 import { orderPages } from '@/source/order/pages';
 import { ordersPages } from '@/source/orders/pages';
@@ -64,6 +65,7 @@ const routes = combinePages([
   checkoutPages,
   accountPages,
   notificationPages,
+  favoritePages,
   addressPages,
 ]);
 

@@ -7,5 +7,6 @@ export { OrdersPage } from '@/source/orders/view/OrdersPage';
 export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
+export { FavoritePage } from '@/source/account/favorite/view/FavoritePage';
 export { NotificationPage } from '@/source/account/notification/view/NotificationPage';
 export { PinLocationPage } from '@/source/address/view/PinLocationPage';
