@@ -8,6 +8,7 @@ import { pinGalleryRequest } from './gallery/pinGalleryRequest';
 import { productGalleryRequest } from './gallery/productGalleryRequest';
 import { sectionsGalleryRequest } from './gallery/sectionsGalleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
+import { openSlotOnHome, openSlotRequest } from './openSlotRequest';
 import { BookingGalleryPage } from './gallery/view/BookingGalleryPage';
 import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
@@ -22,6 +23,11 @@ import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
  * else the splash as in every other build.
  */
 export function DevHome() {
+  const slot = openSlotRequest();
+  if (slot) {
+    openSlotOnHome(slot);
+    return <SplashScreen />;
+  }
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
   const booking = bookingGalleryRequest();
