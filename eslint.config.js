@@ -68,6 +68,20 @@ const floorZones = floors.flatMap((floor, index) => {
   );
 });
 
+// Views and kit widgets read the session, the language and the shopping context through the state
+// floor's hooks and useLocale(), so that what they show follows every change.
+const hookZones = ['./src/source/**/view/**', './src/common/widgets/**'].flatMap((target) =>
+  [
+    './src/common/shared/LocalVariablesService.ts',
+    './src/common/translations/GlobalTranslations.ts',
+    './src/common/models/ShoppingObject.ts',
+  ].map((from) => ({
+    target,
+    from,
+    message: 'read it through a hook of the state floor (src/state) or useLocale() / useTheme()',
+  })),
+);
+
 // Inside a feature the model knows nothing of its controller or view, the controller nothing of its view.
 const featureZones = [
   { target: './src/source/**/model/**', from: './src/source/**/{controller,view}/**' },
@@ -171,6 +185,7 @@ module.exports = defineConfig([
           zones: [
             ...floorZones,
             ...featureZones,
+            ...hookZones,
             { target: './src', from: './src/testing', message: 'test helpers stay out of the app' },
           ],
         },
@@ -178,13 +193,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // The state floor is reached through its index, which also wires it into the API client.
+    // The state floor is reached through its index. The first screen's files and the customer's
+    // on-demand pages reach its core modules one by one: the first bundle carries just those, and
+    // the two on-demand files share nothing the web export would load up front.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/state/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/state/*'], message: "import the state floor from '@/state'" }] },
+        {
+          patterns: [
+            {
+              group: [
+                '@/state/*',
+                '!@/state/session',
+                '!@/state/user',
+                '!@/state/contacts',
+                '!@/state/startUp',
+              ],
+              message: "import the state floor from '@/state'",
+            },
+          ],
+        },
       ],
     },
   },

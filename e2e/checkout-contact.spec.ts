@@ -186,7 +186,7 @@ for (const lang of ['en', 'ar'] as const) {
       await box.click();
       await expect(page.getByTestId('contact-password')).toHaveCount(0);
       await page.getByTestId('contact-submit').click();
-      await expect(page.getByTestId('placeholder-checkoutAddress')).toBeVisible();
+      await expect(page.getByTestId('checkout-address-page')).toBeVisible();
       expect(await storedContact(page)).toEqual({
         name: 'Omar Saleh',
         email: '',
@@ -209,7 +209,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('contact-create-account').click();
       await page.getByTestId('contact-password').fill('noor-secret-1');
       await page.getByTestId('contact-submit').click();
-      await expect(page.getByTestId('placeholder-checkoutAddress')).toBeVisible();
+      await expect(page.getByTestId('checkout-address-page')).toBeVisible();
 
       const [registration] = await requestsTo('register/');
       expect(registration?.form).toEqual([

@@ -1,3 +1,10 @@
+import {
+  addressBookAnswer,
+  addressFormAnswer,
+  areasAnswer,
+  removeAddressAnswer,
+  saveAddressAnswer,
+} from './addresses';
 import { bookSlotAnswer, employeeAnswer, serviceAnswer, slotsAnswer } from './booking';
 import { branchesAnswer } from './branches';
 import { cancelSlotAnswer, cartAnswer } from './cart';
@@ -69,4 +76,11 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'GET', path: 'notification/', handler: notificationsAnswer },
   { method: 'POST', path: 'recharge/', handler: rechargeAnswer },
   { method: 'GET', path: 'rechargeDetails/:id', handler: rechargeDetailsAnswer },
+  // A customer's address book, reached through the sign-in token; a country's address form and
+  // the areas an address may name.
+  { method: 'GET', path: 'address/', handler: addressBookAnswer },
+  { method: 'POST', path: 'address/', handler: saveAddressAnswer },
+  { method: 'POST', path: 'removeAddress/', handler: removeAddressAnswer },
+  { method: 'GET', path: 'addressForm/', handler: addressFormAnswer },
+  { method: 'GET', path: 'areas/', handler: areasAnswer },
 ];

@@ -10,3 +10,5 @@ export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
 export { FavoritePage } from '@/source/account/favorite/view/FavoritePage';
 export { NotificationPage } from '@/source/account/notification/view/NotificationPage';
 export { PinLocationPage } from '@/source/address/view/PinLocationPage';
+export { AddAddressPage } from '@/source/address/view/AddAddressPage';
+export { CheckoutAddressPage } from '@/source/checkout/view/CheckoutAddressPage';

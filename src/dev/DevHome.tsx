@@ -1,5 +1,6 @@
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
+import { addressGalleryRequest } from './gallery/addressGalleryRequest';
 import { bookingGalleryRequest } from './gallery/bookingGalleryRequest';
 import { catalogueGalleryRequest } from './gallery/catalogueGalleryRequest';
 import { contextGalleryRequest } from './gallery/contextGalleryRequest';
@@ -8,7 +9,7 @@ import { pinGalleryRequest } from './gallery/pinGalleryRequest';
 import { productGalleryRequest } from './gallery/productGalleryRequest';
 import { sectionsGalleryRequest } from './gallery/sectionsGalleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
-import { openSlotOnHome, openSlotRequest } from './openSlotRequest';
+import { AddressGalleryPage } from './gallery/view/AddressGalleryPage';
 import { BookingGalleryPage } from './gallery/view/BookingGalleryPage';
 import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
@@ -17,6 +18,7 @@ import { PinGalleryPage } from './gallery/view/PinGalleryPage';
 import { ProductGalleryPage } from './gallery/view/ProductGalleryPage';
 import { SectionsGalleryPage } from './gallery/view/SectionsGalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
+import { openSlotOnHome, openSlotRequest } from './openSlotRequest';
 
 /**
  * The first page of a build with the test galleries: the gallery the address asks for (web only),
@@ -30,6 +32,8 @@ export function DevHome() {
   }
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
+  const address = addressGalleryRequest();
+  if (address) return <AddressGalleryPage request={address} />;
   const booking = bookingGalleryRequest();
   if (booking) return <BookingGalleryPage request={booking} />;
   const catalogue = catalogueGalleryRequest();

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { useKeyboardInset } from '@/common/animation/useKeyboardInset';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { CloseIconButton } from '@/common/widgets/CloseIconButton';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomDialogContentProps = {
   /** The animated header, drawn in a white circle on the card's top edge; absent for none. */
@@ -33,7 +33,9 @@ export function CustomDialogContent({
   cancelButton,
   onClose,
 }: CustomDialogContentProps) {
-  const colors = appTheme.colors;
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const keyboard = useKeyboardInset();
   const { height } = useWindowDimensions();
   const hasHeader = header !== undefined && header !== null && child === undefined;
@@ -48,13 +50,9 @@ export function CustomDialogContent({
         {title !== '' ? (
           <View style={styles.titleRow}>
             <Text
-              style={[
-                styles.titleStart,
-                titleStyle,
-                { textAlign: localization.isArabic ? 'right' : 'left' },
-              ]}
+              style={[styles.titleStart, titleStyle, { textAlign: isArabic ? 'right' : 'left' }]}
             >
-              {localization.text(title)}
+              {text(title)}
             </Text>
             <CloseIconButton testID="dialog-close" hitSlop={10} onPress={onClose} />
           </View>
@@ -67,7 +65,7 @@ export function CustomDialogContent({
           <ScrollView style={{ maxHeight: height * 0.45 }} contentContainerStyle={styles.texts}>
             {title !== '' ? (
               <Text testID="dialog-title" style={[titleStyle, styles.centred]}>
-                {localization.text(title)}
+                {text(title)}
               </Text>
             ) : null}
             {description !== '' ? (
@@ -80,7 +78,7 @@ export function CustomDialogContent({
                   title !== '' ? styles.afterTitle : null,
                 ]}
               >
-                {localization.text(description)}
+                {text(description)}
               </Text>
             ) : null}
           </ScrollView>
@@ -90,7 +88,7 @@ export function CustomDialogContent({
             testID="dialog-buttons"
             style={[styles.buttons, title !== '' || description !== '' ? styles.afterTexts : null]}
           >
-            {localization.currentLanguage === 'ar'
+            {isArabic
               ? [
                   okButton ? (
                     <View key="ok" style={styles.cell}>

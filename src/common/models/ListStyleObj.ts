@@ -32,6 +32,11 @@ export class ListStyleObj {
     localVariables.categoriesListStyle = ListStyleObj.getCatLocalStorage();
   }
 
+  /** The current choice of product lists, or of category lists; none before the splash read it. */
+  static current(isCategory: boolean): ListStyle | undefined {
+    return isCategory ? localVariables.categoriesListStyle : localVariables.productsListStyle;
+  }
+
   /** Product lists start as a grid. */
   static getLocalStorage(): ListStyle {
     return stored(PRODUCTS_KEY) === 'list' ? ListStyle.ListView : ListStyle.GridView;

@@ -20,6 +20,7 @@ import { PaymentMethodObject } from './PaymentMethodObject';
 import { ShoppingCouponObject } from './ShoppingCouponObject';
 import { ShoppingModeObject } from './ShoppingModeObject';
 import { ShoppingPrice } from './ShoppingPrice';
+import { shoppingContextNotifier } from './shoppingContextNotifier';
 import { queueShoppingPriceUpdate, shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import { TimesObject } from './TimesObject';
@@ -67,11 +68,11 @@ function finitePrice(prices: ShoppingPrice): boolean {
  * payment. Every change is saved at once; only a reset of the mode is announced to listeners.
  */
 export class ShoppingObject extends ChangeNotifier {
-  currentCountry = new CountryObject();
+  private _currentCountry = new CountryObject();
   /** The server's booking cart id (the slot booking's "temp_id"); "" none. */
   id = '';
-  mode: ShoppingModeObject | null = null;
-  time: ShoppingTimeObject | null = null;
+  private _mode: ShoppingModeObject | null = null;
+  private _time: ShoppingTimeObject | null = null;
   coupon: ShoppingCouponObject | null = null;
   /** The cart lines of a selling shop. */
   products: OrderProductObject[] = [];
@@ -81,6 +82,41 @@ export class ShoppingObject extends ChangeNotifier {
   prices: ShoppingPrice | null = null;
   contactInfo: BuyerContactInfoObject | null = null;
   payment: PaymentMethodObject | null = null;
+
+  get currentCountry(): CountryObject {
+    return this._currentCountry;
+  }
+
+  set currentCountry(country: CountryObject) {
+    if (country === this._currentCountry) return;
+    this._currentCountry = country;
+    this.contextChanged();
+  }
+
+  get mode(): ShoppingModeObject | null {
+    return this._mode;
+  }
+
+  set mode(mode: ShoppingModeObject | null) {
+    if (mode === this._mode) return;
+    this._mode = mode;
+    this.contextChanged();
+  }
+
+  get time(): ShoppingTimeObject | null {
+    return this._time;
+  }
+
+  set time(time: ShoppingTimeObject | null) {
+    if (time === this._time) return;
+    this._time = time;
+    this.contextChanged();
+  }
+
+  /** Only the one instance is shown; the copies read from the device are not. */
+  private contextChanged(): void {
+    if (this === shoppingObject) shoppingContextNotifier.notifyListeners();
+  }
 
   // Creation and persistence
 
@@ -313,6 +349,7 @@ export class ShoppingObject extends ChangeNotifier {
     if (this.mode) {
       if (sellingShop()) this.mode.deliveryAddress = address;
       else this.mode.bookingAddress = address;
+      this.contextChanged();
     }
     void this.saveData();
   }

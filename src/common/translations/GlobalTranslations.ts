@@ -8,6 +8,8 @@ import arabic from '../../../assets/localization/localization_ar.json';
 import english from '../../../assets/localization/localization_en.json';
 import { registerTestReset } from '@/common/shared/TestReset';
 
+import type { KeyOf } from './TranslationKey';
+
 export type AppLanguage = 'en' | 'ar';
 
 const LANGUAGE_KEY = StorageKeys.language;
@@ -52,7 +54,7 @@ export class GlobalTranslations extends ChangeNotifier {
   }
 
   /** "" before the first table has loaded; the key itself when it has no translation. */
-  text(key: string): string {
+  text<K extends string>(key: KeyOf<K>): string {
     if (!this.table) return '';
     // Only the table's own keys: "constructor" or "toString" from the server are texts too.
     const value = hasKey(this.table, key) ? this.table[key] : undefined;

@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { BouncingWidget } from './BouncingWidget';
 import { CustomImage } from './CustomImage';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type ControllerAmountProps = {
   quantity: number;
@@ -32,7 +32,9 @@ export function ControllerAmount({
   compact = false,
   testID = 'amount',
 }: ControllerAmountProps) {
-  const colors = appTheme.colors;
+  const { text } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const circle = {
     width: size,
     height: size,
@@ -41,7 +43,7 @@ export function ControllerAmount({
     backgroundColor: colors.surface,
   };
   const button = (asset: string, label: string, onPressed: () => void, id: string) => (
-    <BouncingWidget onPressed={onPressed} testID={id} accessibilityLabel={localization.text(label)}>
+    <BouncingWidget onPressed={onPressed} testID={id} accessibilityLabel={text(label)}>
       <View style={[styles.circle, circle]}>
         <CustomImage
           image={StringExtension.localImageURL(asset)}

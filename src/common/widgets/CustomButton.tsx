@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { LocalImage } from './LocalImage';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomButtonProps = {
   /** Translation key of the label. */
@@ -44,11 +44,11 @@ function elevationShadow(elevation: number): string | undefined {
  */
 const frames = new Map<string, ViewStyle>();
 
-function frameOf(look: CustomButtonStyle, enabled: boolean): ViewStyle {
+function frameOf(look: CustomButtonStyle, enabled: boolean, disabledColor: string): ViewStyle {
   const radius = look.radiusBorder;
   const style: ViewStyle = {
     height: look.heightButton,
-    backgroundColor: enabled ? look.colorBackground : appTheme.colors.secondary,
+    backgroundColor: enabled ? look.colorBackground : disabledColor,
     borderColor: look.colorBorder,
     borderWidth: enabled ? look.borderWidth : 0,
     borderTopLeftRadius: radius.topLeft,
@@ -77,14 +77,16 @@ export function CustomButton({
   textMarginBottom = 0,
   testID,
 }: CustomButtonProps) {
+  const { text } = useLocale();
+  const theme = useTheme();
   const look = style ?? CustomButtonStyle.primary();
-  const colors = appTheme.colors;
+  const colors = theme.colors;
   const pressable = enabled && !isLoading;
   const textColor =
     typeof look.textStyle.color === 'string' ? look.textStyle.color : colors.onPrimary;
   const label = (
     <Text numberOfLines={2} style={[look.textStyle, styles.label]}>
-      {localization.text(title)}
+      {text(title)}
     </Text>
   );
   return (
@@ -95,13 +97,13 @@ export function CustomButton({
       aria-disabled={!pressable}
       aria-busy={isLoading}
       // While the spinner stands in for the label, the button keeps the label's name.
-      accessibilityLabel={localization.text(title)}
+      accessibilityLabel={text(title)}
       disabled={!pressable}
       onPress={onPressed}
       android_ripple={{ color: withOpacity(textColor, 0.2) }}
       style={({ pressed }) => [
         styles.frame,
-        frameOf(look, enabled),
+        frameOf(look, enabled, colors.secondary),
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
@@ -109,7 +111,7 @@ export function CustomButton({
         // The label's colour, so the spinner shows on the outlined look as well as the filled one.
         <ActivityIndicator
           testID="custom-button-loading"
-          accessibilityLabel={localization.text('accessibility_loading')}
+          accessibilityLabel={text('accessibility_loading')}
           color={textColor}
           style={styles.spinner}
         />

@@ -6,7 +6,7 @@ import { StringExtension } from '@/common/extension/StringExtension';
 import { printLog } from '@/common/log/printLog';
 import { onDemandModule } from '@/common/shared/onDemandModule';
 import { appFonts } from '@/common/theme/appFonts';
-import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 
 const RULE_CLASS = 'class_hr';
 const RULE_MARKUP = '<hr>';
@@ -35,8 +35,9 @@ function openLink(_event: unknown, href: string): void {
 
 /** The one view that renders the shop's HTML texts. */
 export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
+  const theme = useTheme();
   const { width } = useWindowDimensions();
-  const ruleColor = appTheme.colors.primaryVariant;
+  const ruleColor = theme.colors.primaryVariant;
   const source = useMemo(() => ({ html: prepareHtml(html) }), [html]);
   const classesStyles = useMemo(
     () => ({

@@ -12,19 +12,19 @@ import {
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { push } from '@/common/navigation/navigation';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomImage, type BoxFit } from './CustomImage';
 import type { PagerImageItemObject } from '../models/PagerImageItemObject';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
 
 /** What a screen holding a key to the pager may call. */
 /** A page's name for assistive technology: "Picture 2 of 3". */
-function pictureName(index: number, count: number): string {
-  return `${localization.text('accessibility_picture')} ${index + 1} / ${count}`;
+function pictureName(text: (key: string) => string, index: number, count: number): string {
+  return `${text('accessibility_picture')} ${index + 1} / ${count}`;
 }
 
 export type CustomPagerImageState = {
@@ -56,6 +56,7 @@ function openFull(item: PagerImageItemObject | undefined): void {
 }
 
 function Dot({ active }: { active: boolean }) {
+  const theme = useTheme();
   const [level] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(level, {
@@ -64,7 +65,7 @@ function Dot({ active }: { active: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [active, level]);
-  const { primary, onPrimary } = appTheme.colors;
+  const { primary, onPrimary } = theme.colors;
   return (
     <Animated.View
       style={[
@@ -185,6 +186,8 @@ export function CustomPagerImage({
   boxFit = 'contain',
   ref,
 }: CustomPagerImageProps) {
+  const theme = useTheme();
+  const { text } = useLocale();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [pager] = useState(() => new PagerController(setCurrentIndex));
@@ -237,7 +240,7 @@ export function CustomPagerImage({
           testID={`pager-page-${key}`}
           // A named button: the web has no picture-button role.
           accessibilityRole="button"
-          accessibilityLabel={pictureName(key, count)}
+          accessibilityLabel={pictureName(text, key, count)}
           onPress={() => onTapPage(item)}
           style={frame}
         >
@@ -251,7 +254,7 @@ export function CustomPagerImage({
         testID={`pager-page-${key}`}
         accessible
         role="img"
-        accessibilityLabel={pictureName(key, count)}
+        accessibilityLabel={pictureName(text, key, count)}
         style={frame}
       >
         {image}
@@ -289,7 +292,7 @@ export function CustomPagerImage({
               key={at}
               testID={`pager-mark-${at}`}
               accessibilityRole="button"
-              accessibilityLabel={pictureName(at, count)}
+              accessibilityLabel={pictureName(text, at, count)}
               accessibilityState={{ selected: at === currentIndex }}
               onPress={() => pager.goTo(at)}
               hitSlop={4}
@@ -298,7 +301,7 @@ export function CustomPagerImage({
                 <View style={[styles.playMark, { opacity: at === currentIndex ? 1 : 0.3 }]}>
                   <CustomImage
                     image="assets/images/ic_play.png"
-                    color={appTheme.colors.primary}
+                    color={theme.colors.primary}
                     width={13}
                     height={13}
                   />

@@ -12,9 +12,9 @@ import {
 
 import type { ItemObject } from '@/common/models/ItemObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 /** What a caller holding a ref to the strip may do. */
 export type CustomTabsViewState = {
@@ -51,6 +51,8 @@ export function CustomTabsView<T = unknown>({
   ref,
   testID = 'tabs',
 }: CustomTabsViewProps<T>) {
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const scroller = useRef<ScrollView>(null);
   const geometry = useRef({
@@ -60,8 +62,8 @@ export function CustomTabsView<T = unknown>({
     tabs: new Map<number, LayoutRectangle>(),
     placed: false,
   });
-  const colors = appTheme.colors;
-  const rtl = localization.isArabic;
+  const colors = theme.colors;
+  const rtl = isArabic;
 
   const scrollTo = (index: number, duration: number): Promise<void> => {
     const strip = geometry.current;
@@ -169,7 +171,7 @@ export function CustomTabsView<T = unknown>({
                     styles.label,
                   ]}
                 >
-                  {localization.text(tab.getName())}
+                  {text(tab.getName())}
                 </Text>
               </View>
               <View

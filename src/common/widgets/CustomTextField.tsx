@@ -15,14 +15,14 @@ import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { ContainerField } from './ContainerField';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 /** The keyboard and the input rules of a field. */
 export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
@@ -108,13 +108,15 @@ export function CustomTextField({
   textInputType,
   testID,
 }: CustomTextFieldProps) {
+  const locale = useLocale();
+  const theme = useTheme();
   const text = useValueListenable(controller);
   const verified = useVerification(isVerified);
   const [contentHeight, setContentHeight] = useState(0);
-  const colors = appTheme.colors;
+  const colors = theme.colors;
   // A phone number reads left to right in every language.
   const phone = textInputType === 'phone';
-  const rtl = localization.isArabic && !phone;
+  const rtl = locale.isArabic && !phone;
   const multiline = maxLines !== 1;
   const growing = height === null;
   const layout =
@@ -158,14 +160,14 @@ export function CustomTextField({
       {prefixView}
       <TextInput
         testID={testID}
-        accessibilityLabel={localization.text(title !== '' ? title : hint)}
+        accessibilityLabel={locale.text(title !== '' ? title : hint)}
         value={text}
         onChangeText={(typed) => {
           const kept = filterInput(typed, textInputType);
           write(controller, kept);
           onChanged?.(kept);
         }}
-        placeholder={localization.text(hint)}
+        placeholder={locale.text(hint)}
         placeholderTextColor={colors.secondary}
         editable={enabled}
         secureTextEntry={isPass}

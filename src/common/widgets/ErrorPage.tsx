@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
 
 import { CustomButton } from './CustomButton';
 import { AssetMark } from './AssetMark';
+import { useTheme } from '@/common/theme/useTheme';
 
 const ALERT_MARK = AssetMark.of('assets/images/alert_icon.png');
 
@@ -29,7 +29,8 @@ export function ErrorPage({
   blackText = false,
   testID = 'error-page',
 }: ErrorPageProps) {
-  const colors = appTheme.colors;
+  const theme = useTheme();
+  const colors = theme.colors;
   return (
     <View style={styles.root} testID={testID}>
       {/* Decoration: the message says it all. The splash shows this page, so no image widget. */}

@@ -12,14 +12,7 @@ const RoutePlaceholder = loadedOnDemand(() =>
 export const checkoutPages: FeaturePages = {
   pages: {
     checkoutContact: ({ isUpdate = false } = {}) => <CheckoutContactPage isUpdate={isUpdate} />,
-    // The address step and the order preview, still to come.
-    checkoutAddress: () => (
-      <RoutePlaceholder
-        route="checkoutAddress"
-        title="placeholder_checkout_address"
-        icon="location-outline"
-      />
-    ),
+    // The order preview, still to come; the address step comes with the address pages.
     checkoutPreview: () => (
       <RoutePlaceholder
         route="checkoutPreview"

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { TimesObject } from '@/common/models/TimesObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
@@ -21,7 +20,8 @@ import {
   checkAvailabilityBranches,
   type BookingDetailsHost,
 } from '@/source/booking/controller/BookingDetailsController';
-import { priceText } from '@/source/item/view/priceText';
+import { priceText } from '@/source/item/controller/priceText';
+import { useShopping } from '@/state';
 
 /** What the page holding the section's button may ask of it. */
 export type BookingDetailsContentState = {
@@ -69,6 +69,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
   const { ref, tabType, mainOption, options, title, emptyMessage } = props;
   const styles = useStyles();
   const { text, isArabic } = useLocale();
+  const estimate = useShopping((shopping) => shopping.time?.getEstimateTime() ?? '');
   const { width } = useWindowDimensions();
   const host: BookingDetailsHost = {
     tabType,
@@ -98,7 +99,6 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
 
   if (!options) return null;
   const byProfessional = tabType === MenuBookingTabType.byProfessional;
-  const estimate = shoppingObject.time?.getEstimateTime() ?? '';
   const cellWidth = width / 2 - 10 - 8;
 
   const banner = (

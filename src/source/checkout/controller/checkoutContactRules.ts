@@ -66,7 +66,8 @@ export function contactCheckFailure(
     return 'checkout_contact_email_invalid';
   }
   if (rules.fundRequired && texts.fundNo === '') {
-    return `${localization.text('checkout_missing')} ${rules.fundLabel}`;
+    // The translation carries its own separator.
+    return `${localization.text('checkout_missing')}${rules.fundLabel}`;
   }
   if (rules.isTableBooking && texts.peopleNo === '') return 'checkout_contact_people_no_missing';
   if (rules.passwordRequired && texts.password === '') return 'checkout_contact_pass_missing';

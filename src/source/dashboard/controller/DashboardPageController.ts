@@ -50,6 +50,16 @@ export class DashboardPageController extends ChangeNotifier {
     return storeType() === StoreType.booking;
   }
 
+  /** The booking shop's browsing tab, by service or by professional. */
+  get bookingTab(): MenuBookingTabType {
+    return localVariables.bookingTab;
+  }
+
+  /** The category tree has been loaded in this run. */
+  get hasCategorize(): boolean {
+    return localVariables.categorize !== undefined;
+  }
+
   get pagination(): boolean {
     return this.rootCategory.productsDataCore.allowPagination;
   }

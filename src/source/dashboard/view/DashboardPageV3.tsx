@@ -19,7 +19,6 @@ import type { ItemObject } from '@/common/models/ItemObject';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -44,6 +43,7 @@ import { ProductRowV2 } from '@/source/items/selling/view/ProductRowV2';
 import { DashboardBanner } from './DashboardHeader';
 import { DashboardOrderModeView } from './DashboardOrderModeView';
 import { DashboardPageLoadingV3 } from './DashboardPageLoadingV3';
+import { useStoreSettings } from '@/state';
 
 const useStyles = makeStyles((theme) => ({
   frame: { borderColor: theme.colors.secondary },
@@ -149,6 +149,7 @@ export function DashboardPageV3({ notice = 0 }: { notice?: number }) {
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const firstNotice = useRef(notice);
+  const settings = useStoreSettings();
 
   useEffect(() => {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.dashboard);
@@ -172,8 +173,7 @@ export function DashboardPageV3({ notice = 0 }: { notice?: number }) {
   }
   const dashboard = controller.cached;
   if (!dashboard) return <DashboardPageLoadingV3 />;
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
-  const tagId = localVariables.tagGenderId;
+  const tagId = controller.tagId;
   const products = dashboard.products;
   const productGeometry = pickerGeometry(
     PickerKind.products,

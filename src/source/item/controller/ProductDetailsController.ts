@@ -24,6 +24,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { storeTheme, StoreTheme } from '@/config';
+import { removeFavorite } from '@/state';
 import { addProductToFavorite } from '@/source/account/favorite/controller/favorites';
 import { removeProductFromCart } from '@/source/cart/controller/cartLines';
 
@@ -216,7 +217,8 @@ export class ProductDetailsController extends ChangeNotifier {
         celebrity &&
         !product.celebrities.includes(celebrity.celebrity_id)
       ) {
-        product.removeFromFavorite(celebrity);
+        // This runs while the page draws; the favourite rows are told once it has drawn.
+        queueMicrotask(() => removeFavorite(product, celebrity));
       }
     }
     if (product?.isInvalidFavorite) this.errorMessage = 'not_available';
@@ -403,7 +405,7 @@ export class ProductDetailsController extends ChangeNotifier {
   onFavorite(isFavorite: boolean): void {
     const product = this.product;
     if (!product) return;
-    if (isFavorite) product.removeFromFavorite(this.props.celebrityObject);
+    if (isFavorite) removeFavorite(product, this.props.celebrityObject);
     else addProductToFavorite(product, this.props.celebrityObject);
     this.notifyListeners();
   }

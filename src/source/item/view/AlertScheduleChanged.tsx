@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -11,15 +10,17 @@ import { useLocale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
+import { useShopping } from '@/state';
 
 /** Tells that an add moved the scheduled order time, shows the new time and offers another. */
 export function AlertScheduleChanged() {
   const { colors } = useTheme();
   const locale = useLocale();
-  const time = shoppingObject.time;
   // Each language shows its own estimate as stored, without falling back on the other.
-  const estimate = (locale.isArabic ? time?.estimateTimeAr : time?.estimateTimeEn) ?? '';
-  const datetime = time?.datetime ?? '';
+  const estimate = useShopping(
+    ({ time }) => (locale.isArabic ? time?.estimateTimeAr : time?.estimateTimeEn) ?? '',
+  );
+  const datetime = useShopping(({ time }) => time?.datetime ?? '');
   const timeStyle = new CustomTextStyle({ color: colors.primary }).large();
   const note = new CustomTextStyle({ color: colors.secondaryVariant }).normal();
   return (

@@ -21,7 +21,7 @@ import type { IndexedScrollController } from './IndexedScrollController';
 import { htmlWithTextDecoration } from './ItemDetailsCommonView';
 import { OptionGroupHeader } from './OptionGroupHeader';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
-import { priceText } from './priceText';
+import { priceText } from '@/source/item/controller/priceText';
 import { ResetSelectionButton } from './ResetSelectionButton';
 
 export type ProductDetailsVariantProps = {

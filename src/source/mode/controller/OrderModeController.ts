@@ -3,6 +3,7 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { ItemObject } from '@/common/models/ItemObject';
+import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
@@ -118,6 +119,11 @@ export class OrderModeController extends ChangeNotifier {
   }
 
   /** The content of the selected tab; a booking shop always books at a branch. */
+  /** The current country's offer of the last "branches/" answer; absent until it arrived. */
+  get attribute(): OrderModeAttribute | undefined {
+    return localVariables.orderModeAttribute;
+  }
+
   get content(): OrderModeContent {
     if (storeType() === StoreType.booking) return 'booking';
     const mode = this.availableModes[this.selectedIndex ?? 0]?.object;

@@ -4,13 +4,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, pop } from '@/common/navigation/navigation';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { withOpacity } from '@/common/widgets/withOpacity';
 
 import { placeholderStyles } from './placeholderStyles';
+import { useStartUp } from '@/state/startUp';
 
 export type PlaceholderProps = {
   route: string;
@@ -29,7 +29,7 @@ export function RoutePlaceholder({ route, title, icon, detail = '', children }: 
   const { text, isArabic } = useLocale();
   const theme = useTheme();
   const colors = theme.colors;
-  const storeName = localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
+  const storeName = useStartUp((init) => init?.store.getStoreName() ?? '');
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}

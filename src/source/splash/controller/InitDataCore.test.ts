@@ -17,6 +17,8 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
+// The splash loads the state floor before this runs; its owners register what a sign-out clears.
+import '@/state';
 import { FakePlatform } from '@/testing/fakePlatform';
 
 import { InitDataCore } from './InitDataCore';

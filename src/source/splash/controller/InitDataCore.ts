@@ -2,7 +2,7 @@ import { readDay } from '@/common/extension/CalendarDay';
 import type { CountryObject } from '@/common/models/CountryObject';
 import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { resetSession } from '@/state';
+import { resetSession } from '@/state/session';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';

@@ -11,11 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { argbToCss, BLACK } from '@/common/theme/colors';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { isLocalImage, networkUri } from '@/common/widgets/imageAddress';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig } from '@/config';
@@ -25,9 +23,13 @@ import { GenderTagsObject } from '@/common/models/GenderTagsObject';
 import splashBackground from '../../../../assets/images/store/splash_background.png';
 import splashLogo from '../../../../assets/images/store/splash_logo.png';
 import splashVideo from '../../../../assets/images/store/splash_video.mp4';
+import { useLocale } from '@/common/translations/useLocale';
+import { useStoreSettings } from '@/state/startUp';
 
 /** The first screen: brings the app up, then hands over to the home screen. */
 export function SplashScreen() {
+  const { text } = useLocale();
+  const primaryColor = useStoreSettings()?.primary_color;
   const { key } = useRoute();
   const [state] = useState(() => new SplashController(key));
   useListenable(state);
@@ -42,9 +44,7 @@ export function SplashScreen() {
     return (
       <View style={styles.root} testID="splash">
         <ErrorPage
-          message={
-            state.preparationFailed ? localization.text(state.errorMessage) : state.errorMessage
-          }
+          message={state.preparationFailed ? text(state.errorMessage) : state.errorMessage}
           blackText
           onRetryPressed={() => state.retry()}
           testID="splash-error"
@@ -54,9 +54,7 @@ export function SplashScreen() {
   }
 
   const tags = state.showTagChoice ? state.tagChoices : [];
-  const storeColor = argbToCss(
-    localVariables.initAppObjectOrNone?.store.settings.primary_color ?? BLACK,
-  );
+  const storeColor = argbToCss(primaryColor ?? BLACK);
   return (
     <View style={styles.root} testID="splash">
       <Image
@@ -78,7 +76,7 @@ export function SplashScreen() {
           <View style={styles.indicator}>
             {tags.length === 0 ? (
               <ActivityIndicator
-                accessibilityLabel={localization.text('accessibility_loading')}
+                accessibilityLabel={text('accessibility_loading')}
                 color={storeColor}
                 testID="splash-progress"
               />

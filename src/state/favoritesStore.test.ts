@@ -1,9 +1,13 @@
-import { CelebrityObject } from '@/common/models/CelebrityObject';
-import { ProductObject } from '@/common/models/ProductObject';
-import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { renderHook } from '@testing-library/react-native';
 
-import { FavoriteObject } from './FavoriteObject';
+import { CelebrityObject } from '@/common/models/CelebrityObject';
+import { FavoriteObject } from '@/common/models/FavoriteObject';
+import { ProductObject } from '@/common/models/ProductObject';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { resetAllForTests } from '@/common/shared/TestReset';
+import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
+
+import { addFavorite, favorites, removeFavorite, useFavorite } from '.';
 
 const tea = () =>
   ProductObject.fromJson({
@@ -26,15 +30,20 @@ const celebrity = (id: string) =>
 
 const stored = () => new LocalStorageService().getFromDisk('ProductsFav');
 
+/** Whether a row of `product` shown through `celebrity` shows it as a favourite. */
+const shownAsFavorite = (product: ProductObject, celebrity: CelebrityObject | null) =>
+  renderHook(() => useFavorite(product.product_id, celebrity?.celebrity_id ?? '')).result.current;
+
 beforeEach(async () => {
+  await resetAllForTests();
   await openEmptyStore();
   await setUpCatalogue();
 });
 
 describe('stored text of "ProductsFav"', () => {
   test('compact entries with the eleven keys in order, joined by a comma and a blank', () => {
-    tea().addingToFavorite();
-    tea().addingToFavorite(celebrity('7'));
+    addFavorite(tea());
+    addFavorite(tea(), celebrity('7'));
     expect(stored()).toBe(
       '[{"productId":"15","productNameEn":"Tea","productNameAr":"شاي","productImage":"tea.png",' +
         '"catId":"4","catNameAr":"مشروبات","catNameEn":"Drinks","celebrityId":"","celebrityNameEn":"",' +
@@ -46,16 +55,16 @@ describe('stored text of "ProductsFav"', () => {
   });
 
   test('an empty list is "[]"', () => {
-    tea().addingToFavorite();
-    tea().removeFromFavorite();
+    addFavorite(tea());
+    removeFavorite(tea());
     expect(stored()).toBe('[]');
   });
 
   test('quotation marks and line breaks are escaped and read back unchanged', () => {
     const name = 'The "best"\nblend \\ ok';
-    ProductObject.fromJson({ product_id: '1', title: name }).addingToFavorite();
+    addFavorite(ProductObject.fromJson({ product_id: '1', title: name }));
     expect(stored()).toContain('"productNameEn":"The \\"best\\"\\nblend \\\\ ok"');
-    expect(FavoriteObject.listFav[0]?.productNameEn).toBe(name);
+    expect(favorites().products[0]?.productNameEn).toBe(name);
   });
 });
 
@@ -69,7 +78,7 @@ describe('reading the stored list', () => {
     ['null', 'null'],
   ])('%s reads as an empty list', (_name, text) => {
     if (text !== undefined) new LocalStorageService().saveStringToDisk('ProductsFav', text);
-    expect(FavoriteObject.listFav).toEqual([]);
+    expect(favorites().products).toEqual([]);
   });
 
   test('members are read as text; entries that are not objects read as empty ones', () => {
@@ -77,7 +86,7 @@ describe('reading the stored list', () => {
       'ProductsFav',
       '[{"productId":15,"catId":true,"celebrityId":null,"productNameEn":["x"]}, 3]',
     );
-    const [first, second] = FavoriteObject.listFav;
+    const [first, second] = favorites().products;
     expect([first?.productId, first?.catId, first?.celebrityId, first?.productNameEn]).toEqual([
       '15',
       'true',
@@ -89,8 +98,8 @@ describe('reading the stored list', () => {
 
   test('an unreadable list is replaced by a fresh one at the next add', () => {
     new LocalStorageService().saveStringToDisk('ProductsFav', 'garbage');
-    coffee().addingToFavorite();
-    expect(FavoriteObject.listFav.map((entry) => entry.productId)).toEqual(['16']);
+    addFavorite(coffee());
+    expect(favorites().products.map((entry) => entry.productId)).toEqual(['16']);
   });
 });
 
@@ -134,10 +143,10 @@ describe('pairs of product and celebrity', () => {
   ])('%s', (_name, steps, expected) => {
     for (const [action, product, celebrityId] of steps) {
       const who = celebrityId === null ? null : celebrity(celebrityId);
-      if (action === 'add') product().addingToFavorite(who);
-      else product().removeFromFavorite(who);
+      if (action === 'add') addFavorite(product(), who);
+      else removeFavorite(product(), who);
     }
-    expect(FavoriteObject.listFav.map((entry) => [entry.productId, entry.celebrityId])).toEqual(
+    expect(favorites().products.map((entry) => [entry.productId, entry.celebrityId])).toEqual(
       expected,
     );
   });
@@ -149,23 +158,24 @@ describe('pairs of product and celebrity', () => {
     [null, '7', false],
     ['7', '8', false],
   ])('saved through %p, asked through %p → %p', (savedWith, askedWith, expected) => {
-    tea().addingToFavorite(savedWith === null ? null : celebrity(savedWith));
-    expect(tea().isFavProduct(askedWith === null ? null : celebrity(askedWith))).toBe(expected);
-    expect(coffee().isFavProduct(askedWith === null ? null : celebrity(askedWith))).toBe(false);
+    addFavorite(tea(), savedWith === null ? null : celebrity(savedWith));
+    expect(shownAsFavorite(tea(), askedWith === null ? null : celebrity(askedWith))).toBe(expected);
+    expect(shownAsFavorite(coffee(), askedWith === null ? null : celebrity(askedWith))).toBe(false);
   });
 });
 
 test('favourites survive a restart', async () => {
-  tea().addingToFavorite(celebrity('7'));
-  coffee().addingToFavorite();
-  await LocalStorageService.resetForTests();
-  expect(FavoriteObject.listFav).toEqual([]);
+  addFavorite(tea(), celebrity('7'));
+  addFavorite(coffee());
+  await LocalStorageService.whenPersisted();
+  await resetAllForTests();
+  expect(favorites().products).toEqual([]);
   await LocalStorageService.getInstance();
-  expect(FavoriteObject.listFav.map((entry) => [entry.productId, entry.celebrityNameEn])).toEqual([
+  expect(favorites().products.map((entry) => [entry.productId, entry.celebrityNameEn])).toEqual([
     ['15', 'Noor'],
     ['16', ''],
   ]);
-  expect(tea().isFavProduct(celebrity('7'))).toBe(true);
+  expect(shownAsFavorite(tea(), celebrity('7'))).toBe(true);
 });
 
 test('a saved entry becomes a placeholder product that cannot be ordered', () => {

@@ -10,8 +10,10 @@ import {
 } from '@/platform/secure';
 import { createFakeSecureStore } from '@/platform/secure/fake';
 
-import { OtpObject } from './OtpObject';
-import { OtpType } from './OtpType';
+import { OtpObject } from '@/common/models/OtpObject';
+import { OtpType } from '@/common/models/OtpType';
+
+import { addVerifiedContact, readVerifiedContacts, saveVerifiedContacts } from '.';
 
 const NOW = new Date(2024, 2, 5, 10, 0).getTime();
 const KEY = 'users_verified';
@@ -34,18 +36,13 @@ afterEach(() => {
 
 const values = () => (localVariables.verifiedOtps ?? []).map((entry) => entry.value);
 
-describe('addNewVerifiedObject', () => {
+describe('addVerifiedContact', () => {
   test('a value listed again moves to the end with its new code; other letter case is another value', async () => {
-    void OtpObject.addNewVerifiedObject(OtpType.email, 'sara@example.com', 'rq-1', '1111111');
-    void OtpObject.addNewVerifiedObject(OtpType.phone, '96550001111', 'rq-2', '2222222');
-    void OtpObject.addNewVerifiedObject(OtpType.email, 'Sara@example.com', 'rq-3', '3333333');
+    void addVerifiedContact(OtpType.email, 'sara@example.com', 'rq-1', '1111111');
+    void addVerifiedContact(OtpType.phone, '96550001111', 'rq-2', '2222222');
+    void addVerifiedContact(OtpType.email, 'Sara@example.com', 'rq-3', '3333333');
     // The list in memory changes before the write is waited for.
-    const last = OtpObject.addNewVerifiedObject(
-      OtpType.email,
-      'sara@example.com',
-      'rq-4',
-      '4444444',
-    );
+    const last = addVerifiedContact(OtpType.email, 'sara@example.com', 'rq-4', '4444444');
     expect(values()).toEqual(['96550001111', 'Sara@example.com', 'sara@example.com']);
     await last;
     expect(localVariables.verifiedOtps?.at(-1)?.toJson()).toEqual({
@@ -58,7 +55,7 @@ describe('addNewVerifiedObject', () => {
   });
 
   test('the list goes to the secure store, not the plain key-value store', async () => {
-    await OtpObject.addNewVerifiedObject(OtpType.phone, '96550001111', 'rq-1', '7654321');
+    await addVerifiedContact(OtpType.phone, '96550001111', 'rq-1', '7654321');
     expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith(
       KEY,
       JSON.stringify([
@@ -82,7 +79,7 @@ describe('addNewVerifiedObject', () => {
     setSecureStoreAdapter(fake);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(
-      OtpObject.addNewVerifiedObject(OtpType.email, 'sara@example.com', 'rq-1', '7654321'),
+      addVerifiedContact(OtpType.email, 'sara@example.com', 'rq-1', '7654321'),
     ).resolves.toBeUndefined();
     expect(values()).toEqual(['sara@example.com']);
     const lines = log.mock.calls.map((call) => call.join(' '));
@@ -91,16 +88,16 @@ describe('addNewVerifiedObject', () => {
   });
 });
 
-describe('getLocalStorage', () => {
+describe('readVerifiedContacts', () => {
   test('reads back what was written, in order, an entry without a type included', async () => {
     const list = [
       new OtpObject(OtpType.email, 'a@example.com', 'rq-1', '1111111', 1),
       new OtpObject(null, '9651234', 'rq-2', '2222222', 0),
       new OtpObject(OtpType.phone, '96550001111', 'rq-3', '3333333', NOW),
     ];
-    await OtpObject.setLocalStorage(list);
+    await saveVerifiedContacts(list);
     expect(JSON.parse(JSON.parse(secureItems.get(KEY) ?? '[]')[1])).toMatchObject({ type: '' });
-    const read = await OtpObject.getLocalStorage();
+    const read = await readVerifiedContacts();
     expect(read).toEqual(list);
     expect(read[1]?.type).toBeNull();
   });
@@ -112,18 +109,18 @@ describe('getLocalStorage', () => {
     ['an entry that is not JSON', '["{oops"]'],
   ])('a stored list that is %s reads as empty', async (_name, raw) => {
     secureItems.set(KEY, raw);
-    await expect(OtpObject.getLocalStorage()).resolves.toEqual([]);
+    await expect(readVerifiedContacts()).resolves.toEqual([]);
   });
 
   test('nothing stored, or an unreadable secure store, reads as empty', async () => {
-    await expect(OtpObject.getLocalStorage()).resolves.toEqual([]);
+    await expect(readVerifiedContacts()).resolves.toEqual([]);
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
-    await expect(OtpObject.getLocalStorage()).resolves.toEqual([]);
+    await expect(readVerifiedContacts()).resolves.toEqual([]);
   });
 
   test('missing and mistyped members read leniently', async () => {
     secureItems.set(KEY, JSON.stringify([JSON.stringify({ type: 'fax', value: 5, date: 'soon' })]));
-    const [entry] = await OtpObject.getLocalStorage();
+    const [entry] = await readVerifiedContacts();
     expect(entry?.toJson()).toEqual({ type: '', value: '5', id: '', code: '', date: 0 });
   });
 
@@ -138,7 +135,7 @@ describe('getLocalStorage', () => {
       }),
     ];
     new LocalStorageService().saveListStringToDisk(KEY, texts);
-    const read = await OtpObject.getLocalStorage();
+    const read = await readVerifiedContacts();
     expect(read.map((entry) => entry.id)).toEqual(['rq-9']);
     await whenSecureStoreSettled();
     expect(secureItems.get(KEY)).toBe(JSON.stringify(texts));
