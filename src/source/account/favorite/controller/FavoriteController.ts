@@ -64,6 +64,11 @@ export class FavoriteController extends ChangeNotifier {
     return storeType() === StoreType.booking;
   }
 
+  /** The booking list shown, the one the home screen's booking lists follow; none when selling. */
+  get bookingTab(): MenuBookingTabType | undefined {
+    return this.isBooking ? localVariables.bookingTab : undefined;
+  }
+
   get allowPagination(): boolean {
     return localVariables.initAppObjectOrNone?.paginationExist ?? false;
   }

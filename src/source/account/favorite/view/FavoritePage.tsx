@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { makeStyles } from '@/common/style/makeStyles';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
@@ -43,7 +42,7 @@ export function FavoritePage() {
       />
     </View>
   ) : undefined;
-  const bookingTab = controller.isBooking ? localVariables.bookingTab : undefined;
+  const bookingTab = controller.bookingTab;
 
   return (
     <View style={[local.page, styles.surface]} testID="favorite-page">
