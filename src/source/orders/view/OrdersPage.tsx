@@ -64,13 +64,9 @@ const OrderRow = memo(function OrderRow({
   const estimate = entry instanceof OrderObject ? entry.time.getEstimateTime() : entry.estimateTime;
   const status = order?.deliveryStatusKey ?? '';
   const total = order && showTotal ? orderTotalText(order) : '';
-  const label = [entry.code, estimate, status !== '' ? text(status) : '', total]
-    .filter((part) => part !== '')
-    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => openDetails(entry)}
       style={({ pressed }) => [local.row, pressed ? local.pressed : null]}
       testID={`orders-row-${entry.code}`}

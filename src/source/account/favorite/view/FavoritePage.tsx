@@ -54,13 +54,13 @@ export function FavoritePage() {
         allowLanguage
         elevation={1}
       />
+      {/* Above the list's own category strip, where a header of the list would stand. */}
+      {typeTabs}
       <ListCatItemsView
         ref={(state: ListCatItemsViewState | null) => controller.attachListView(state)}
         rootCategory={controller.root}
         emptyMessage="empty_wishlist_title"
         emptyImage="empty_wishlist.png"
-        widgetHeader={typeTabs}
-        expandedHeight={controller.showTypeTabs ? TYPE_TABS_HEIGHT : 0}
         isFavList
         bookingTabType={bookingTab}
         allowTabAll={bookingTab === MenuBookingTabType.byProfessional}

@@ -59,7 +59,6 @@ const NotificationRow = memo(function NotificationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${content}, ${notification.datetime}`}
       onPress={() => openOrder(notification.orderCode)}
       style={({ pressed }) => [local.row, pressed ? local.pressed : null]}
       testID={`notification-row-${notification.orderCode}`}
