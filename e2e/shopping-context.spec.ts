@@ -56,7 +56,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('order-mode-tabs').getByRole('tab', { name: t.tableTab }).click();
     await page.getByTestId('branch-row-1').click();
     await page.getByTestId('slot-20:00').click();
-    const contact = page.getByTestId('placeholder-checkoutContact');
+    const contact = page.getByTestId('checkout-contact-page');
     await expect(contact).toBeVisible();
     await contact.getByRole('button', { name: t.back }).click();
     // Back on the time page, whose back button leads home.

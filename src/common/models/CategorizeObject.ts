@@ -62,7 +62,11 @@ export class CategorizeObject {
    */
   static generateAllObject({
     listSub,
-  }: { listSub?: CategorizeObject[] | null } = {}): CategorizeObject {
+    productsDataCore,
+  }: {
+    listSub?: CategorizeObject[] | null;
+    productsDataCore?: ProductsDataCore;
+  } = {}): CategorizeObject {
     return new CategorizeObject({
       details: new CategorizeDetailsObject(
         '',
@@ -73,6 +77,7 @@ export class CategorizeObject {
         localVariables.initAppObjectOrNone?.total ?? '',
       ),
       listSub: listSub ?? [],
+      productsDataCore,
     });
   }
 

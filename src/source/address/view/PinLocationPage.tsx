@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLocale } from '@/common/translations/useLocale';
 
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { pop } from '@/common/navigation/navigation';
@@ -11,7 +12,6 @@ import { SearchMapPlaceWidget } from '@/common/places/SearchMapPlaceWidget';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { useTheme } from '@/common/theme/useTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
@@ -29,6 +29,7 @@ export function PinLocationPage(settings: PinLocationSettings) {
   const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  const { text } = useLocale();
   const [controller] = useState(
     () =>
       new PinLocationController(settings, {
@@ -66,7 +67,7 @@ export function PinLocationPage(settings: PinLocationSettings) {
           <PlatformPinMap
             testID="pin-map"
             style={StyleSheet.absoluteFill}
-            label={localization.text('accessibility_pin_map')}
+            label={text('accessibility_pin_map')}
             markerColor={colors.primary}
             initialCamera={{
               latitude: marker?.latitude ?? 0,
@@ -82,7 +83,7 @@ export function PinLocationPage(settings: PinLocationSettings) {
             <View style={styles.search} pointerEvents="box-none">
               <SearchMapPlaceWidget
                 apiKey={PlacesClient.apiKey()}
-                hint={localization.text('search_hint')}
+                hint={text('search_hint')}
                 countryCode={settings.countryCode}
                 onSelected={(place) => void controller.onPlaceSelected(place)}
               />
@@ -95,7 +96,7 @@ export function PinLocationPage(settings: PinLocationSettings) {
             <Pressable
               testID="pin-my-location"
               accessibilityRole="button"
-              accessibilityLabel={localization.text('accessibility_my_location')}
+              accessibilityLabel={text('accessibility_my_location')}
               onPress={() => void controller.myLocation()}
               style={({ pressed }) => [
                 styles.myLocation,
@@ -113,7 +114,7 @@ export function PinLocationPage(settings: PinLocationSettings) {
             {picked ? (
               <CustomButton
                 testID="pin-submit"
-                title={`${localization.text('pin_your_address')}\n${picked.fullAddress}`}
+                title={`${text('pin_your_address')}\n${picked.fullAddress}`}
                 isLoading={controller.busy}
                 style={CustomButtonStyle.primary({ heightButton: 60 })}
                 onPressed={() => controller.submit()}

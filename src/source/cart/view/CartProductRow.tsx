@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
+import { appFontFace } from '@/common/style/appFontFace';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
@@ -349,7 +350,7 @@ const useStyles = makeStyles((theme, locale) => {
     nameText: new CustomTextStyle({ color: colors.primaryVariant }).normal(),
     priceText: new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal(),
     smallText: new CustomTextStyle({ color: colors.secondaryVariant }).small(),
-    bold: { fontFamily: new CustomTextStyle({ fontWeight: 700 }).normal().fontFamily },
+    bold: appFontFace(locale.isArabic ? 'ar' : 'en', 700),
     times: { fontSize: 11 },
     ltr: { writingDirection: 'ltr' },
     start: { textAlign: locale.isArabic ? 'right' : 'left' },

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AddressObject } from '@/common/models/AddressObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { popRoute, push } from '@/common/navigation/navigation';
 import { useListenable } from '@/common/shared/useListenable';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
@@ -29,7 +28,7 @@ import {
   CheckoutAddressController,
   type OpenAddAddress,
 } from '@/source/checkout/controller/CheckoutAddressController';
-import { useAddresses, useIsSignedIn } from '@/state';
+import { useAddresses, useIsSignedIn, useShopping, useShoppingCountry } from '@/state';
 
 export type CheckoutAddressPageProps = {
   /** Reopened to correct the address: stores it and closes instead of going on. */
@@ -140,7 +139,9 @@ function AddressForm({ controller }: PieceProps) {
   const styles = useStyles();
   const { isArabic } = useLocale();
   const form = useRef<AddAddressAttrViewState>(null);
-  const area = shoppingObject.deliveryArea;
+  const area = useShopping((shopping) => shopping.deliveryArea);
+  const country = useShoppingCountry();
+  const address = useShopping((shopping) => shopping.deliveryAddress);
   const areaName = area ? (isArabic && area.name_ar !== '' ? area.name_ar : area.name) : '';
   const areaText = useMemo(() => new ValueNotifier(areaName), [areaName]);
   return (
@@ -154,12 +155,7 @@ function AddressForm({ controller }: PieceProps) {
           enabled={false}
         />
       ) : null}
-      <AddAddressAttrView
-        ref={form}
-        country={shoppingObject.currentCountry}
-        area={area}
-        address={shoppingObject.deliveryAddress}
-      />
+      <AddAddressAttrView ref={form} country={country} area={area} address={address} />
       {controller.signedIn ? (
         <CustomCheckbox
           testID="checkout-address-default"

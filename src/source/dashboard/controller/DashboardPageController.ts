@@ -110,12 +110,17 @@ export class DashboardPageController extends ChangeNotifier {
     this.isLoading = true;
     const core = category.productsDataCore;
     if (isFirst !== undefined || core.products === null) {
-      const first = isFirst ?? true;
-      if (first) {
-        core.products = null;
-        this.rebuild();
+      // The start may have asked for this first page already: take its answer, not ask again.
+      const preloaded = isFirst === undefined ? core.takePreload() : undefined;
+      if (preloaded) await preloaded;
+      else {
+        const first = isFirst ?? true;
+        if (first) {
+          core.products = null;
+          this.rebuild();
+        }
+        await core.getProductsForCategory(category.details.category_id, first);
       }
-      await core.getProductsForCategory(category.details.category_id, first);
       if (!core.allowPagination) core.preparingAllProducts(category);
     }
     this.isLoading = false;

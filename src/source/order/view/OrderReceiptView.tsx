@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { OrderObject } from '@/common/models/OrderObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
+import { useShopping, useShoppingCountry } from '@/state';
+import type { OrderModeType } from '@/common/models/OrderModeType';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { TotalPriceWidget } from '@/common/widgets/TotalPriceWidget';
 import { clipboard } from '@/platform/clipboard';
@@ -43,13 +44,13 @@ export type OrderReceiptViewProps = {
 type Styles = ReturnType<typeof useStyles>;
 
 /** The editor each editable row opens, through the page table. */
-function editorOf(row: ReceiptRow): ReactElement | undefined {
+function editorOf(row: ReceiptRow, modeType: OrderModeType | null): ReactElement | undefined {
   switch (row) {
     case 'estimate':
       return pageTable.orderTime?.({ isUpdate: true });
     case 'branch':
       return pageTable.orderMode?.({
-        type: shoppingObject.mode?.type ?? null,
+        type: modeType,
         onlyCurrentKind: true,
       });
     case 'address':
@@ -102,6 +103,7 @@ function ReceiptRowView({
 }) {
   const locale = useLocale();
   const { colors } = useTheme();
+  const modeType = useShopping((shopping) => shopping.mode?.type ?? null);
   let icon: string | undefined;
   let lines: ReactElement;
   switch (row) {
@@ -199,7 +201,7 @@ function ReceiptRowView({
       testID={`order-receipt-${row}`}
       accessibilityRole="button"
       onPress={() => {
-        const page = editorOf(row);
+        const page = editorOf(row, modeType);
         if (page) void push(page);
       }}
     >
@@ -218,6 +220,7 @@ function Block({
   styles: Styles;
 }) {
   const locale = useLocale();
+  const country = useShoppingCountry();
   const { order, convertPrices } = props;
   switch (block.kind) {
     case 'title':
@@ -283,7 +286,6 @@ function Block({
         </View>
       );
     case 'deposit': {
-      const country = shoppingObject.currentCountry;
       const amount = DoubleExtension.priceDouble(
         OrderReceiptView.bookTableDepositAmount(),
         country,

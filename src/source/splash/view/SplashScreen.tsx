@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { argbToCss, BLACK } from '@/common/theme/colors';
@@ -22,9 +23,13 @@ import { GenderTagsObject } from '@/common/models/GenderTagsObject';
 
 import splashBackground from '../../../../assets/images/store/splash_background.png';
 import splashLogo from '../../../../assets/images/store/splash_logo.png';
-import splashVideo from '../../../../assets/images/store/splash_video.mp4';
 import { useLocale } from '@/common/translations/useLocale';
 import { useStoreSettings } from '@/state/startUp';
+
+// Most shops have no splash video: its player comes only to the shops that show one.
+const SplashVideo = loadedOnDemand(() =>
+  import('./SplashVideo').then((module) => module.SplashVideo),
+);
 
 /** The first screen: brings the app up, then hands over to the home screen. */
 export function SplashScreen() {
@@ -88,39 +93,6 @@ export function SplashScreen() {
         <TagChoice tags={tags} onSelect={(tag) => state.selectGenderType(tag)} />
       ) : null}
     </View>
-  );
-}
-
-/** The shop's splash video over the background, cropped to cover the screen once it can play. */
-function SplashVideo({
-  shown,
-  onReady,
-  onGone,
-}: {
-  shown: boolean;
-  onReady: (player: VideoPlayer) => void;
-  onGone: (player: VideoPlayer) => void;
-}) {
-  const player = useVideoPlayer(splashVideo, (created) => {
-    created.muted = true;
-  });
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay') onReady(player);
-    });
-    return () => {
-      subscription.remove();
-      onGone(player);
-    };
-  }, [player, onReady, onGone]);
-  return (
-    <VideoView
-      player={player}
-      contentFit="cover"
-      nativeControls={false}
-      style={[StyleSheet.absoluteFill, { opacity: shown ? 1 : 0 }]}
-      testID="splash-video"
-    />
   );
 }
 

@@ -4,10 +4,10 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
+import { useStartUp } from '@/state';
 import { CustomHtml } from '@/common/widgets/CustomHtml';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 
@@ -17,7 +17,7 @@ export function TermsConditionPage() {
   // Read at every draw, so a language switch shows the other text.
   useLocale();
   const { height } = useWindowDimensions();
-  const terms = localVariables.initAppObjectOrNone?.store.getTerms() ?? '';
+  const terms = useStartUp((init) => init?.store.getTerms() ?? '');
   return (
     <ScrollView
       testID="terms-page"
