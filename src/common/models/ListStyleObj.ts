@@ -3,11 +3,9 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeTheme, StoreTheme } from '@/config';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 
-/** The customer's choice between a grid and a list. */
-export enum ListStyle {
-  GridView = 'GridView',
-  ListView = 'ListView',
-}
+import { ListStyle } from './ListStyle';
+
+export { ListStyle };
 
 const PRODUCTS_KEY = StorageKeys.productsListStyle;
 const CATEGORIES_KEY = StorageKeys.categoriesListStyle;

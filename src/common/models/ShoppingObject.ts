@@ -2,8 +2,9 @@ import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { listValue, mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { runCache } from '@/common/shared/runCache';
+import { startUpFacts } from '@/common/shared/startUpSource';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
@@ -31,7 +32,7 @@ import { registerTestReset } from '@/common/shared/TestReset';
 export const SHOPPING_OBJECT_KEY = StorageKeys.shoppingObject;
 
 function settings(): StoreSettingsObject | undefined {
-  return localVariables.initAppObjectOrNone?.store.settings;
+  return startUpFacts()?.store.settings;
 }
 
 function internationalStore(): boolean {
@@ -128,7 +129,7 @@ export class ShoppingObject extends ChangeNotifier {
   static create(country: CountryObject, { fromSave = false }: { fromSave?: boolean } = {}) {
     const instance = shoppingObject;
     // A restored object keeps the branches; those of a new one may be another country's.
-    localVariables.clearOrderMode({ branches: !fromSave });
+    runCache().clearOrderMode({ branches: !fromSave });
     instance.id = '';
     instance.currentCountry = country;
     instance.mode = null;
@@ -320,7 +321,7 @@ export class ShoppingObject extends ChangeNotifier {
    */
   setCountry(country: CountryObject): void {
     const otherCountry = country.country_id !== this.currentCountry.country_id;
-    localVariables.clearOrderMode({ branches: otherCountry });
+    runCache().clearOrderMode({ branches: otherCountry });
     if (otherCountry) {
       if (this.mode) this.resetMode();
       if (this.contactInfo) this.contactInfo = this.contactInfo.resetPhoneNo();
@@ -595,7 +596,7 @@ export class ShoppingObject extends ChangeNotifier {
 
   /** The brand with that id among the cached dashboards, in the cache's order. */
   getBrandObject(brandId: string): BrandObject | null {
-    for (const dashboard of localVariables.dashboards.values()) {
+    for (const dashboard of runCache().dashboards.values()) {
       const brand = dashboard.brands.find((candidate) => candidate.brand_id === brandId);
       if (brand) return brand;
     }

@@ -18,7 +18,7 @@ import type { BranchObject } from '@/common/models/BranchObject';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { DashboardBooking } from '@/common/models/DashboardBooking';
 import type { DashboardObject } from '@/common/models/DashboardObject';
-import type { ListStyle } from '@/common/models/ListStyleObj';
+import type { ListStyle } from '@/common/models/ListStyle';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
@@ -30,6 +30,9 @@ import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { registerTestReset } from '@/common/shared/TestReset';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { supplyRunCache } from '@/common/shared/runCache';
+import { supplyStartUp } from '@/common/shared/startUpSource';
 
 /** A value held where readers can subscribe to it: a slot of the state floor. */
 export type SlotCell<T> = { value: T };
@@ -225,3 +228,8 @@ export class LocalVariablesService {
 
 export const localVariables = new LocalVariablesService();
 registerTestReset(() => localVariables.resetForTests());
+supplyRunCache(localVariables);
+supplyStartUp(() => localVariables.initAppObjectOrNone);
+localization.hideArabicWhen(
+  () => localVariables.initAppObjectOrNone?.store.settings.hide_arabic_fields ?? false,
+);

@@ -244,3 +244,11 @@ function groupInto(groups: Map<string, ProductObject[]>, id: string, product: Pr
   if (group) group.push(product);
   else groups.set(id, [product]);
 }
+
+// The controller that each category node carries is this class.
+declare module '@/common/models/CategorizeObject' {
+  interface CategoryProducts extends ProductsDataCore {
+    hasNext: boolean;
+    isLoading: boolean;
+  }
+}
