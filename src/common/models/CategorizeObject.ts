@@ -73,7 +73,7 @@ export class CategorizeObject {
     productsDataCore,
   }: {
     listSub?: CategorizeObject[] | null;
-    productsDataCore?: ProductsDataCore;
+    productsDataCore?: CategoryProducts;
   } = {}): CategorizeObject {
     return new CategorizeObject({
       details: new CategorizeDetailsObject('', 'all', 'all', '', '', startUpFacts()?.total ?? ''),
