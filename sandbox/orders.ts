@@ -1,4 +1,11 @@
-import { param, refusal, type SandboxContext, type SandboxHandler } from './handler';
+import { customerOnly, type CustomerRecord } from './customers';
+import {
+  param,
+  refusal,
+  type SandboxContext,
+  type SandboxHandler,
+  type SandboxRequest,
+} from './handler';
 import { type Json, list, record, text } from './json';
 import { paymentOutcome, paymentPageUrl } from './paymentPages';
 
@@ -96,3 +103,67 @@ export const orderPaymentStatusAnswer: SandboxHandler = (request, context) => {
   const paid = record(data);
   return { body: { status: true, data: { order: paid, payment_status: paid.payment_status } } };
 };
+
+/** How many orders or bookings one page of a customer's list holds. */
+export const LIST_PAGE_SIZE = 3;
+
+/**
+ * One page of a list, counted from 1; "page" that is not a positive whole number reads as 1. A
+ * page past the end is empty; "next_page" names the following page while there is one, else "".
+ */
+export function pageOf<T>(
+  entries: readonly T[],
+  request: SandboxRequest,
+  size: number,
+): { entries: T[]; next_page: string } {
+  const asked = Number(param(request, 'page') ?? '1');
+  const page = Number.isInteger(asked) && asked >= 1 ? asked : 1;
+  const start = (page - 1) * size;
+  return {
+    entries: entries.slice(start, start + size),
+    next_page: start + size < entries.length ? String(page + 1) : '',
+  };
+}
+
+/** A customer's orders or bookings, newest first: this run's (latest first), then the fixture's. */
+function customerList(
+  context: SandboxContext,
+  customer: CustomerRecord,
+  fixture: string,
+  codeKey: string,
+): { code: string; order: Json }[] {
+  const mine = (order: Json) => text(order.customer_id) === customer.customer_id;
+  const placed = [...placedOrders(context.state).values()].reverse().filter(mine);
+  const seeded = fixtureList(context, fixture).reverse().filter(mine);
+  return [...placed, ...seeded].map((order) => ({
+    code: text(order[codeKey]),
+    order: structuredClone(order),
+  }));
+}
+
+/** GET "order/": the signed-in customer's orders, a page at a time. */
+export const ordersListAnswer = customerOnly((request, context, customer) => {
+  const { entries, next_page } = pageOf(
+    customerList(context, customer, 'orders', 'sale_code'),
+    request,
+    LIST_PAGE_SIZE,
+  );
+  const orders = entries.map(({ code, order }) => {
+    const status = text(order.delivery_status) || text(order.current_delivery_status);
+    return withPayment(context, order, code, status).data;
+  });
+  return { body: { status: true, orders, next_page } };
+});
+
+/** GET "bookings/": the signed-in customer's bookings, a page at a time. */
+export const bookingsListAnswer = customerOnly((request, context, customer) => {
+  const { entries, next_page } = pageOf(
+    customerList(context, customer, 'bookings', 'booking_code'),
+    request,
+    LIST_PAGE_SIZE,
+  );
+  const bookings = entries.map(
+    ({ code, order }) => withPayment(context, order, code, text(order.booking_status)).data,
+  );
+  return { body: { status: true, bookings, next_page } };
+});

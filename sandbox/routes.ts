@@ -20,7 +20,14 @@ import {
 import { loginAnswer, registerAnswer, retrieveAnswer } from './customers';
 import { fixtureAnswer, param, type SandboxHandler, type SandboxRoute } from './handler';
 import { list, record } from './json';
-import { bookingDetailsAnswer, orderAnswer, orderPaymentStatusAnswer } from './orders';
+import { notificationsAnswer } from './notifications';
+import {
+  bookingDetailsAnswer,
+  bookingsListAnswer,
+  orderAnswer,
+  orderPaymentStatusAnswer,
+  ordersListAnswer,
+} from './orders';
 import { sendOrderOtpAnswer, sendRegOtpAnswer } from './otp';
 import {
   deleteAccountAnswer,
@@ -29,6 +36,7 @@ import {
   updateProfileAnswer,
   verifyProfileAnswer,
 } from './profile';
+import { rechargeAnswer, rechargeDetailsAnswer } from './wallet';
 
 /** "paymentMethods/": the methods of the shop's fixture for "country_id", none for another. */
 const paymentMethodsAnswer: SandboxHandler = (request, context) => {
@@ -78,10 +86,17 @@ export const routes: readonly SandboxRoute[] = [
   { method: 'POST', path: 'order/', handler: orderAnswer },
   { method: 'POST', path: 'bookingDetails/', handler: bookingDetailsAnswer },
   { method: 'GET', path: 'orderPaymentStatus/:code/booking/', handler: orderPaymentStatusAnswer },
+  // The signed-in customer's orders (selling) or bookings, newest first, three a page.
+  { method: 'GET', path: 'order/', handler: ordersListAnswer },
+  { method: 'GET', path: 'bookings/', handler: bookingsListAnswer },
   // Customers: sign-in, registration (signed in at once) and the password reset link.
   { method: 'POST', path: 'login/', handler: loginAnswer },
   { method: 'POST', path: 'register/', handler: registerAnswer },
   { method: 'POST', path: 'retrieve/', handler: retrieveAnswer },
+  // The signed-in customer's notifications, and wallet top-ups paid on the provider's page.
+  { method: 'GET', path: 'notification/', handler: notificationsAnswer },
+  { method: 'POST', path: 'recharge/', handler: rechargeAnswer },
+  { method: 'GET', path: 'rechargeDetails/:id', handler: rechargeDetailsAnswer },
   // A customer's address book, reached through the sign-in token; a country's address form and
   // the areas an address may name.
   { method: 'GET', path: 'address/', handler: addressBookAnswer },

@@ -222,7 +222,7 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       return;
     }
 
-    const script = scripts.take(entry.endpoint, method);
+    const script = scripts.take(entry.endpoint, method, [...entry.query.pairs, ...entry.form]);
     if (script) entry.scripted = true;
     if (script && !script.overRoute) {
       const send = () => answer(script.status, () => sendScripted(response, script, cors));

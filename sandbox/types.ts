@@ -28,10 +28,15 @@ export type LoggedRequest = {
 
 /** A canned answer for `POST /__script`. */
 export type SandboxScript = {
-  /** The endpoint path after the base, e.g. "initialize/"; it matches under every base. */
+  /**
+   * The endpoint path after the base, e.g. "initialize/"; it matches under every base, and a
+   * ":name" segment matches any one segment ("rechargeDetails/:id").
+   */
   path: string;
   /** Only requests of this method; any method when left out. */
   method?: string;
+  /** Only requests whose query or form carries these values ({ page: "2" }). */
+  params?: Record<string, string>;
   status: number;
   /** Sent as JSON. */
   body?: unknown;

@@ -33,7 +33,10 @@ import { homePages } from '@/source/home/pages';
 import { itemPages } from '@/source/item/pages';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { modePages } from '@/source/mode/pages';
+import { favoritePages } from '@/source/account/favorite/pages';
+import { notificationPages } from '@/source/account/notification/pages';
 import { orderPages } from '@/source/order/pages';
+import { ordersPages } from '@/source/orders/pages';
 import { cataloguePages } from '@/source/pageFiles';
 import { searchPages } from '@/source/search/pages';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
@@ -58,8 +61,11 @@ const routes = combinePages([
   celebritiesPages,
   countriesPages,
   orderPages,
+  ordersPages,
   checkoutPages,
   accountPages,
+  notificationPages,
+  favoritePages,
   addressPages,
 ]);
 

@@ -4,10 +4,13 @@
 export { AccountPage } from '@/source/account/view/AccountPage';
 export { OrderDetails } from '@/source/order/view/OrderDetails';
 export { OrderLookupPage } from '@/source/order/view/OrderLookupPage';
+export { OrdersPage } from '@/source/orders/view/OrdersPage';
 export { CheckoutContactPage } from '@/source/checkout/view/CheckoutContactPage';
 export { PaymentMethodPage } from '@/source/checkout/view/PaymentMethodPage';
 export { RoutePlaceholder } from '@/source/placeholder/view/RoutePlaceholder';
 export { TabPlaceholder } from '@/source/placeholder/view/TabPlaceholder';
+export { FavoritePage } from '@/source/account/favorite/view/FavoritePage';
+export { NotificationPage } from '@/source/account/notification/view/NotificationPage';
 export { PinLocationPage } from '@/source/address/view/PinLocationPage';
 export { AddAddressPage } from '@/source/address/view/AddAddressPage';
 export { CheckoutAddressPage } from '@/source/checkout/view/CheckoutAddressPage';

@@ -38,6 +38,8 @@ const entries: Readonly<Record<string, AssetEntry>> = {
   'assets/images/empty_address.png': icon('location-outline'),
   'assets/images/copy.png': icon('copy-outline'),
   'assets/images/empty_cart.png': icon('cart-outline'),
+  'assets/images/empty_order.png': icon('receipt-outline'),
+  'assets/images/empty_wishlist.png': icon('heart-outline'),
   'assets/images/floating_grid_button.png': icon('grid-outline'),
   'assets/images/floating_list_button.png': icon('list'),
   'assets/images/gps.png': icon('locate'),
