@@ -1,6 +1,5 @@
 import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { storeType, StoreType } from '@/config';
 import { customerPages } from '@/source/pageFiles';
 
 const AccountPage = loadedOnDemand(() => customerPages().then((module) => module.AccountPage));
@@ -14,24 +13,7 @@ const TabPlaceholder = loadedOnDemand(() =>
 export const accountPages: FeaturePages = {
   pages: {
     accountTab: () => <AccountPage />,
-    // The orders list, favourites, notifications and wallet recharge, still to come.
-    ordersList: () => (
-      <RoutePlaceholder
-        route="ordersList"
-        title={storeType() === StoreType.booking ? 'slid_menu_my_booking' : 'account_myorders'}
-        icon="bag-handle-outline"
-      />
-    ),
-    favorites: () => (
-      <RoutePlaceholder route="favorites" title="account_wishlist" icon="heart-outline" />
-    ),
-    notifications: () => (
-      <RoutePlaceholder
-        route="notifications"
-        title="account_notification_center"
-        icon="notifications-outline"
-      />
-    ),
+    // The wallet recharge, still to come.
     rechargeWallet: ({ fullPage }) =>
       fullPage ? (
         <RoutePlaceholder
