@@ -51,3 +51,141 @@ test.describe('the home category strip', () => {
     });
   }
 });
+
+/** The marks' and the pages' left edges, in the order of their pages. */
+async function lefts(page: Page, prefix: string, count: number): Promise<number[]> {
+  const result: number[] = [];
+  for (let index = 0; index < count; index += 1) {
+    result.push((await box(page.getByTestId(`${prefix}${index}`))).x);
+  }
+  return result;
+}
+
+/** Ascending left to right in English, descending (first at the right) in Arabic. */
+function inReadingOrder(xs: number[], lang: Lang): boolean {
+  return xs.every(
+    (x, at) => at === 0 || (lang === 'en' ? x > (xs[at - 1] ?? 0) : x < (xs[at - 1] ?? 0)),
+  );
+}
+
+test.describe('pagers read in the language direction', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`banner and voucher pages and their dots (${lang})`, async ({ page, snap }) => {
+      await openHome(page, 'demo-selling', lang);
+      const banner = page.getByTestId('dashboard-banner');
+      await expect(banner.getByTestId('pager-mark-1')).toBeVisible();
+      expect(inReadingOrder(await lefts(page, 'pager-mark-', 2), lang)).toBe(true);
+      expect(inReadingOrder(await lefts(page, 'pager-page-', 2), lang)).toBe(true);
+      // The first page shows first (read at once: the pager advances by itself after 4 s), and a
+      // mark brings its own page into view.
+      const shown = async () => {
+        const frame = await box(banner);
+        for (const index of [0, 1]) {
+          const pageBox = await box(page.getByTestId(`pager-page-${index}`));
+          if (Math.abs(pageBox.x - frame.x) < 2) return index;
+        }
+        return -1;
+      };
+      expect(await shown()).toBe(0);
+      await page.getByTestId('pager-mark-1').click();
+      await expect.poll(shown).toBe(1);
+      await page.getByTestId('pager-mark-0').click();
+      await expect.poll(shown).toBe(0);
+
+      const vouchers = page.getByTestId('dashboard-coupons');
+      expect(inReadingOrder(await lefts(page, 'coupon-dot-', 2), lang)).toBe(true);
+      expect(inReadingOrder(await lefts(page, 'coupon-card-', 2), lang)).toBe(true);
+      const inView = async (index: number) => {
+        const card = await box(page.getByTestId(`coupon-card-${index}`));
+        return Math.abs(card.x - (await box(vouchers)).x) < 2;
+      };
+      await expect.poll(() => inView(0)).toBe(true);
+      await page.getByTestId('coupon-dot-1').click();
+      await expect.poll(() => inView(1)).toBe(true);
+      await snap(`display-pagers-${lang}`);
+    });
+  }
+});
+
+/** The left edges of the first two characters of the text element holding `text`. */
+async function firstCharacterLefts(locator: Locator): Promise<[number, number]> {
+  return locator.evaluate((element) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
+    if (!node) throw new Error('no text');
+    const at = (offset: number) => {
+      const range = document.createRange();
+      range.setStart(node, offset);
+      range.setEnd(node, offset + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return [at(0), at(1)];
+  });
+}
+
+/** The horizontal gap between two boxes side by side, whichever comes first. */
+function gapBetween(a: Box, b: Box): number {
+  return a.x < b.x ? b.x - (a.x + a.width) : a.x - (b.x + b.width);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`an extra's price keeps its plus sign before the amount (${lang})`, async ({
+    page,
+    snap,
+  }) => {
+    await openHome(page, 'demo-selling', lang);
+    await page.getByTestId('product-card-107').click();
+    const extra = page.getByTestId('option-value-1009').getByText(/^\+0\.150 /);
+    await extra.scrollIntoViewIfNeeded();
+    const [plus, digit] = await firstCharacterLefts(extra);
+    expect(plus).toBeLessThan(digit);
+    await snap(`display-extra-price-${lang}`);
+  });
+}
+
+/** Monday 14 December 2026, 09:00: the booking shop books to the 28th. */
+const BOOKING_NOW = new Date(2026, 11, 14, 9, 0);
+
+async function openBookingService(page: Page, lang: Lang): Promise<void> {
+  await page.clock.setFixedTime(BOOKING_NOW);
+  await openHome(page, 'demo-booking', lang);
+  await page.getByTestId('booking-card-s1').click();
+  await expect(page.getByTestId('booking-button')).toBeVisible();
+}
+
+/** The box of the text a cell shows, not of the element that may stretch across the cell. */
+async function textBox(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const rect = range.getBoundingClientRect();
+    return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a booking slot's radio and the day's calendar icon stand beside their texts (${lang})`, async ({
+    page,
+    snap,
+  }) => {
+    await openBookingService(page, lang);
+    await page.getByTestId('booking-button').click();
+    await page.getByTestId('branch-row-1').click();
+    await page.getByTestId('schedule-calendar.day_2026-12-16').click();
+    await page.getByTestId('booking-option-e1').click();
+    const slots = page.locator('[data-testid^="booking-slot-"]');
+    await expect(slots.first()).toBeVisible();
+    for (const slot of await slots.all()) {
+      const radio = await box(slot.locator('> *').first());
+      const time = await textBox(slot.locator('> *').last());
+      expect(gapBetween(radio, time)).toBeLessThan(16);
+      // The radio comes first in the reading direction.
+      expect(lang === 'en' ? radio.x < time.x : radio.x > time.x).toBe(true);
+    }
+    const date = page.getByTestId('booking-date');
+    const icon = await box(date.locator('> *').first());
+    const estimate = await textBox(date.getByText('Wed Dec 16,2026'));
+    expect(gapBetween(icon, estimate)).toBeLessThan(16);
+    await page.getByTestId('booking-slots').scrollIntoViewIfNeeded();
+    await snap(`display-booking-slots-${lang}`);
+  });
+}

@@ -14,12 +14,14 @@ import { StringExtension } from '@/common/extension/StringExtension';
 import { push } from '@/common/navigation/navigation';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomImage, type BoxFit } from './CustomImage';
 import type { PagerImageItemObject } from '../models/PagerImageItemObject';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { pagePosition } from './pagePosition';
 
 /** What a screen holding a key to the pager may call. */
 /** A page's name for assistive technology: "Picture 2 of 3". */
@@ -93,6 +95,7 @@ class PagerController {
   width = 0;
   count = 0;
   autoScrollOn = false;
+  rtl = false;
   scroll: ScrollView | null = null;
   /** The page a move of the pager's own is heading for; swipe reports wait until it is reached. */
   movingTo: number | undefined = undefined;
@@ -101,9 +104,21 @@ class PagerController {
 
   constructor(private readonly show: (page: number) => void) {}
 
-  configure(count: number, autoScrollOn: boolean): void {
+  configure(count: number, autoScrollOn: boolean, rtl: boolean): void {
     this.count = count;
     this.autoScrollOn = autoScrollOn;
+    this.rtl = rtl;
+  }
+
+  /** Where a page starts in the strip, which runs left to right in both languages. */
+  private offsetOf(page: number): number {
+    return pagePosition(page, this.count, this.rtl) * this.width;
+  }
+
+  /** Shows the current page at once: after a layout or a switch of direction. */
+  showCurrentPage(): void {
+    if (!this.scroll || this.width === 0) return;
+    this.scroll.scrollTo({ x: this.offsetOf(this.index), animated: false });
   }
 
   attach(view: ScrollView | null): void {
@@ -150,7 +165,7 @@ class PagerController {
     if (!this.scroll || this.width === 0) return;
     const page = this.index;
     this.movingTo = page;
-    this.scroll.scrollTo({ x: page * this.width, animated: true });
+    this.scroll.scrollTo({ x: this.offsetOf(page), animated: true });
     this.onPageChanged(page);
   }
 
@@ -161,7 +176,8 @@ class PagerController {
 
   onScrolled(offset: number): void {
     if (this.width === 0 || this.count === 0) return;
-    const page = Math.min(this.count - 1, Math.max(0, Math.round(offset / this.width)));
+    const position = Math.min(this.count - 1, Math.max(0, Math.round(offset / this.width)));
+    const page = pagePosition(position, this.count, this.rtl);
     if (this.movingTo !== undefined) {
       if (page === this.movingTo) this.movingTo = undefined;
       return;
@@ -189,10 +205,13 @@ export function CustomPagerImage({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [pager] = useState(() => new PagerController(setCurrentIndex));
   const count = items.length;
+  // In Arabic the first page stands at the right and the pages follow leftwards, marks too.
+  const { isArabic: rtl } = useLocale();
 
   useEffect(() => {
-    pager.configure(count, allowAutoScroll);
-  }, [pager, count, allowAutoScroll]);
+    pager.configure(count, allowAutoScroll, rtl);
+    pager.showCurrentPage();
+  }, [pager, count, allowAutoScroll, rtl, size.width]);
 
   // The periodic timer starts when the pager is first shown; both stop when it goes away.
   useEffect(() => {
@@ -278,12 +297,14 @@ export function CustomPagerImage({
           }
           onScrollBeginDrag={() => pager.dragStarted()}
           style={styles.fill}
+          // Reversed in place, so that the pages keep their order for assistive technology.
+          contentContainerStyle={rtl ? styles.reversed : undefined}
         >
           {items.map(page)}
         </ScrollView>
       )}
       {count > 1 ? (
-        <View style={styles.marks} pointerEvents="box-none">
+        <View style={[styles.marks, rtl ? styles.reversed : null]} pointerEvents="box-none">
           {items.map((item, at) => (
             <Pressable
               key={at}
@@ -315,7 +336,7 @@ export function CustomPagerImage({
 }
 
 const styles = StyleSheet.create({
-  // Pages run left to right in both languages, as their marks do.
+  // The strip runs left to right in both languages; Arabic fills it from the right.
   root: { flex: 1, ...layoutDirection('ltr'), overflow: 'hidden' },
   fill: { flex: 1 },
   page: { height: '100%', overflow: 'hidden' },
@@ -329,6 +350,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  reversed: { flexDirection: 'row-reverse' },
   dot: { width: 12, height: 12, margin: 5, borderRadius: 6, borderWidth: 1 },
   playMark: { marginHorizontal: 5 },
 });

@@ -86,7 +86,8 @@ export function ProductDetailsOptions({
   const across = isDeviceTypePhone() ? 3 : 4;
   const cell = optionCellWidth(width, across);
 
-  const small = new CustomTextStyle({ color: colors.secondaryVariant }).small();
+  // "+0.250 KWD" keeps its sign before the amount in Arabic too.
+  const small = [new CustomTextStyle({ color: colors.secondaryVariant }).small(), styles.ltr];
   const extraPrice = (value: OptionsValueObject) => `+${priceText(value.price)}`;
 
   const onTap = (option: OptionObject, value: OptionsValueObject, chosen: boolean) => {
@@ -311,6 +312,7 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 6 },
   flex: { flex: 1 },
   centred: { textAlign: 'center' },
+  ltr: { writingDirection: 'ltr' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10, marginBottom: 13 },
   strip: { gap: 10, paddingHorizontal: 10, paddingBottom: 13 },
   tile: {
