@@ -211,7 +211,10 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
             testID="booking-date"
           >
             <CustomImage image="assets/images/calender_icon.png" width={22} height={22} />
-            <Text numberOfLines={1} style={[styles.dateText, local.dateText]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.dateText, local.dateText, { textAlign: isArabic ? 'right' : 'left' }]}
+            >
               {estimate}
             </Text>
             <CustomImage image={styles.arrow} width={18} height={18} color={styles.grey} />
@@ -267,5 +270,6 @@ const local = StyleSheet.create({
   slotsLoading: { height: 120 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, gap: 8 },
   slot: { height: 40, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 5 },
-  slotText: { flex: 1 },
+  // Beside its radio, not across the cell: a time in Latin digits would run to the far side.
+  slotText: { flexShrink: 1 },
 });
