@@ -189,3 +189,30 @@ for (const lang of ['en', 'ar'] as const) {
     await snap(`display-booking-slots-${lang}`);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a toast's colour bar stands on the side its text starts from (${lang})`, async ({
+    page,
+  }) => {
+    await openHome(page, 'demo-international', lang);
+    await page.getByTestId('product-card-add-401').click();
+    // The first add of a run asks whether to keep shopping; the card's toast follows the answer.
+    await page.getByTestId('dialog-ok').click();
+    const toast = page.getByTestId('toastTouchableContainer');
+    await expect(toast).toBeVisible();
+    const bars = await toast.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { left: style.borderLeftWidth, right: style.borderRightWidth };
+    });
+    expect(bars).toEqual(
+      lang === 'en' ? { left: '5px', right: '0px' } : { left: '0px', right: '5px' },
+    );
+    const text = await textBox(page.getByTestId('toastText1'));
+    const frame = await box(toast);
+    // The text starts next to its bar.
+    const fromBar =
+      lang === 'en' ? text.x - frame.x : frame.x + frame.width - (text.x + text.width);
+    expect(fromBar).toBeLessThan(40);
+    await page.screenshot({ path: `e2e-results/screens/display-toast-${lang}.png` });
+  });
+}
