@@ -216,3 +216,59 @@ for (const lang of ['en', 'ar'] as const) {
     await page.screenshot({ path: `e2e-results/screens/display-toast-${lang}.png` });
   });
 }
+
+type Arrows = { previous: { x: number; glyph: string }; next: { x: number; glyph: string } };
+
+async function calendarArrows(page: Page): Promise<Arrows> {
+  const read = async (testId: string) => {
+    const arrow = page.getByTestId(testId);
+    return { x: (await box(arrow)).x, glyph: (await arrow.textContent()) ?? '' };
+  };
+  return {
+    previous: await read('schedule-calendar-previous'),
+    next: await read('schedule-calendar-next'),
+  };
+}
+
+const CALENDARS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the pickup calendar',
+    open: async (page) => {
+      await openHome(page, 'demo-selling', 'en');
+      await page.getByTestId('home-order-mode').click();
+      await page.getByTestId('order-mode-tabs').getByRole('tab', { name: 'Pickup' }).click();
+      // This branch picks up on a schedule only.
+      await page.getByTestId('branch-row-3').click();
+    },
+  },
+  {
+    name: 'the booking calendar',
+    open: async (page) => {
+      await openBookingService(page, 'en');
+      await page.getByTestId('booking-button').click();
+      await page.getByTestId('branch-row-1').click();
+    },
+  },
+];
+
+for (const calendar of CALENDARS) {
+  test(`${calendar.name}: its arrows change sides and images in Arabic`, async ({ page, snap }) => {
+    await calendar.open(page);
+    await expect(page.getByTestId('order-time-page')).toBeVisible();
+    await expect(page.getByTestId('schedule-calendar-next')).toBeVisible();
+    const english = await calendarArrows(page);
+    expect(english.previous.x).toBeLessThan(english.next.x);
+    expect(english.previous.glyph).not.toBe('');
+    expect(english.previous.glyph).not.toBe(english.next.glyph);
+
+    await page.getByRole('button', { name: SWITCH_TO.ar, exact: true }).click();
+    await expect(page.getByTestId('schedule-calendar-title')).toContainText('2026');
+    await expect
+      .poll(async () => (await calendarArrows(page)).previous.glyph)
+      .toBe(english.next.glyph);
+    const arabic = await calendarArrows(page);
+    expect(arabic.previous.x).toBeGreaterThan(arabic.next.x);
+    expect(arabic.next.glyph).toBe(english.previous.glyph);
+    await snap(`display-${calendar.name.replace(/ /g, '-')}-ar`);
+  });
+}
