@@ -272,3 +272,33 @@ for (const calendar of CALENDARS) {
     await snap(`display-${calendar.name.replace(/ /g, '-')}-ar`);
   });
 }
+
+const RUG = {
+  en: { add: 'Add to cart', price: '285.00 EUR' },
+  ar: { add: 'أضف إلى السلة', price: '285.00 يورو' },
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a product priced by its size shows no price of 0, in details or in the cart (${lang})`, async ({
+    page,
+    snap,
+  }) => {
+    await openHome(page, 'demo-international', lang);
+    await page.getByTestId('product-card-402').click();
+    const button = page.getByTestId('product-details-button');
+    await expect(button).toHaveText(RUG[lang].add);
+    await page.getByTestId('variant-value-4003').click();
+    await expect(button).toHaveText(`${RUG[lang].add} ${RUG[lang].price}`);
+    await button.click();
+    await page.getByTestId('dialog-cancel').click();
+
+    await expect(page.getByTestId('cart-line-0')).toBeVisible();
+    await expect(page.getByTestId('cart-line-price-0')).toHaveText(RUG[lang].price);
+    // The size says which rug; its price is the line's.
+    await expect(page.getByTestId('cart-line-0-variant-0')).not.toContainText(RUG[lang].price);
+    // The line shows the rug's own picture, the size having none.
+    const picture = page.getByTestId('cart-line-0').locator('img');
+    await expect(picture).toHaveAttribute('src', /\/products\/402\.png$/);
+    await snap(`display-cart-variant-priced-${lang}`);
+  });
+}
