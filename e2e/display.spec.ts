@@ -107,18 +107,17 @@ test.describe('pagers read in the language direction', () => {
   }
 });
 
-/** The left edges of the first two characters of the text element holding `text`. */
-async function firstCharacterLefts(locator: Locator): Promise<[number, number]> {
+/** Each character of an element's text with the left edge it is drawn at. */
+async function characterLefts(locator: Locator): Promise<{ char: string; left: number }[]> {
   return locator.evaluate((element) => {
     const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
-    if (!node) throw new Error('no text');
-    const at = (offset: number) => {
+    const text = node?.textContent ?? '';
+    return [...text].map((char, offset) => {
       const range = document.createRange();
-      range.setStart(node, offset);
-      range.setEnd(node, offset + 1);
-      return range.getBoundingClientRect().left;
-    };
-    return [at(0), at(1)];
+      range.setStart(node as Node, offset);
+      range.setEnd(node as Node, offset + 1);
+      return { char, left: range.getBoundingClientRect().left };
+    });
   });
 }
 
@@ -134,10 +133,17 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     await openHome(page, 'demo-selling', lang);
     await page.getByTestId('product-card-107').click();
-    const extra = page.getByTestId('option-value-1009').getByText(/^\+0\.150 /);
+    const extra = page.getByTestId('option-value-1009').getByText(/\+0\.150/);
     await extra.scrollIntoViewIfNeeded();
-    const [plus, digit] = await firstCharacterLefts(extra);
-    expect(plus).toBeLessThan(digit);
+    const chars = await characterLefts(extra);
+    const left = (char: string) => chars.find((entry) => entry.char === char)?.left ?? NaN;
+    expect(left('+')).toBeLessThan(left('0'));
+    // The currency stands where every price has it: after the amount in English, before it
+    // (on its left) in Arabic.
+    const currency = chars[chars.length - 1]?.left ?? NaN;
+    if (lang === 'en') expect(currency).toBeGreaterThan(left('0'));
+    else expect(currency).toBeLessThan(left('+'));
+    await extra.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await snap(`display-extra-price-${lang}`);
   });
 }
@@ -300,5 +306,28 @@ for (const lang of ['en', 'ar'] as const) {
     const picture = page.getByTestId('cart-line-0').locator('img');
     await expect(picture).toHaveAttribute('src', /\/products\/402\.png$/);
     await snap(`display-cart-variant-priced-${lang}`);
+  });
+}
+
+const MAXIMUM_TOLD = {
+  en: 'You can choose up to 2 in On the side.',
+  ar: 'يمكنك اختيار 2 كحد أقصى في بجانبه.',
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a tap beyond an option's maximum tells the customer the maximum (${lang})`, async ({
+    page,
+  }) => {
+    await openHome(page, 'demo-selling', lang);
+    await page.getByTestId('product-card-107').click();
+    for (const id of ['1009', '1010']) {
+      await page.getByTestId(`option-value-${id}`).click();
+      await expect(page.getByTestId(`option-value-${id}`)).toHaveAttribute('aria-checked', 'true');
+    }
+    await expect(page.getByText(MAXIMUM_TOLD[lang])).not.toBeVisible();
+    await page.getByTestId('option-value-1011').click();
+    await expect(page.getByTestId('toastText1')).toHaveText(MAXIMUM_TOLD[lang]);
+    await expect(page.getByTestId('option-value-1011')).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: `e2e-results/screens/display-option-maximum-${lang}.png` });
   });
 }

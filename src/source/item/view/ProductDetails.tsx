@@ -30,6 +30,7 @@ import { ItemDetailsCommonView } from './ItemDetailsCommonView';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { ProductDetailsVariant } from './ProductDetailsVariant';
 import { ResetSelectionButton } from './ResetSelectionButton';
+import { tellMaximum } from './tellMaximum';
 
 /**
  * A product of a selling shop: its pictures and description, options, variants, instructions
@@ -156,6 +157,7 @@ export function ProductDetails(props: ProductDetailsProps) {
                 controller.hashOptionValues,
                 () => controller.onChanged(),
                 (index) => controller.scrollToIndex(index),
+                tellMaximum,
               )
             }
           />

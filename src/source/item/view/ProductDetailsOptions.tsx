@@ -20,7 +20,7 @@ import { choiceIndicatorImage } from './choiceIndicatorImage';
 import { ExpandingAmount } from './ExpandingAmount';
 import type { IndexedScrollController } from './IndexedScrollController';
 import { OptionGroupHeader } from './OptionGroupHeader';
-import { priceText } from './priceText';
+import { extraPriceText } from './priceText';
 
 export type ProductDetailsOptionsProps = {
   optionHelper: OptionHelper;
@@ -86,9 +86,8 @@ export function ProductDetailsOptions({
   const across = isDeviceTypePhone() ? 3 : 4;
   const cell = optionCellWidth(width, across);
 
-  // "+0.250 KWD" keeps its sign before the amount in Arabic too.
-  const small = [new CustomTextStyle({ color: colors.secondaryVariant }).small(), styles.ltr];
-  const extraPrice = (value: OptionsValueObject) => `+${priceText(value.price)}`;
+  const small = new CustomTextStyle({ color: colors.secondaryVariant }).small();
+  const extraPrice = (value: OptionsValueObject) => extraPriceText(value.price);
 
   const onTap = (option: OptionObject, value: OptionsValueObject, chosen: boolean) => {
     if (!value.available || (chosen && option.more_extras)) return;
@@ -106,8 +105,7 @@ export function ProductDetailsOptions({
           size={18}
           testID={`option-amount-${value.option_value_id}`}
           onIncrease={() => {
-            if (!optionHelper.allowAddingOptionValue(option)) return;
-            optionHelper.updateOptionQty(option.option_id, value.option_value_id, qty + 1);
+            optionHelper.increaseOptionQty(option, value);
             redraw((n) => n + 1);
           }}
           onDecrease={() => {
@@ -312,7 +310,6 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 6 },
   flex: { flex: 1 },
   centred: { textAlign: 'center' },
-  ltr: { writingDirection: 'ltr' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10, marginBottom: 13 },
   strip: { gap: 10, paddingHorizontal: 10, paddingBottom: 13 },
   tile: {
