@@ -152,7 +152,8 @@ for (const lang of ['en', 'ar'] as const) {
 const BOOKING_NOW = new Date(2026, 11, 14, 9, 0);
 
 async function openBookingService(page: Page, lang: Lang): Promise<void> {
-  await page.clock.setFixedTime(BOOKING_NOW);
+  // The clock runs on from there, so that the dialogs' entry animations play.
+  await page.clock.setSystemTime(BOOKING_NOW);
   await openHome(page, 'demo-booking', lang);
   await page.getByTestId('booking-card-s1').click();
   await expect(page.getByTestId('booking-button')).toBeVisible();
@@ -329,5 +330,43 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('toastText1')).toHaveText(MAXIMUM_TOLD[lang]);
     await expect(page.getByTestId('option-value-1011')).toHaveAttribute('aria-checked', 'false');
     await page.screenshot({ path: `e2e-results/screens/display-option-maximum-${lang}.png` });
+  });
+}
+
+const BOOKING_TEXTS = {
+  en: {
+    start: 'Choose branch and day',
+    confirm: 'Added to your cart. Would you like to keep shopping?',
+  },
+  ar: { start: 'اختر الفرع واليوم', confirm: 'أُضيف إلى سلتك. هل تريد متابعة التسوق؟' },
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the professional chosen before the branch and day stays, and the booking is confirmed (${lang})`, async ({
+    page,
+    snap,
+  }) => {
+    await openBookingService(page, lang);
+    const sara = page.getByTestId('booking-option-e1');
+    await sara.click();
+    await expect(sara).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('booking-button')).toHaveText(BOOKING_TEXTS[lang].start);
+    await page.getByTestId('booking-button').click();
+    await page.getByTestId('branch-row-1').click();
+    await page.getByTestId('schedule-calendar.day_2026-12-16').click();
+    await expect(page.getByTestId('order-time-page')).toHaveCount(0);
+
+    await expect(sara).toHaveAttribute('aria-checked', 'true');
+    const free = page.locator('[data-testid^="booking-slot-"]:not([aria-disabled="true"])').first();
+    await expect(free).toBeVisible();
+    await free.click();
+    await page.getByTestId('booking-button').click();
+
+    await expect(page.getByTestId('service-page')).toHaveCount(0);
+    await expect(page.getByTestId('dialog-description')).toHaveText(BOOKING_TEXTS[lang].confirm);
+    await snap(`display-booking-confirmed-${lang}`);
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
   });
 }

@@ -20,6 +20,7 @@ import {
   checkAvailabilityBranches,
   type BookingDetailsHost,
 } from '@/source/booking/controller/BookingDetailsController';
+import { confirmAddedToCart } from '@/source/item/controller/addedToCart';
 import { priceText } from '@/source/item/view/priceText';
 
 /** What the page holding the section's button may ask of it. */
@@ -75,6 +76,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
     onUpdate: props.onUpdate,
     onLoading: props.onLoading,
     onSuccess: props.onSuccess,
+    confirmBooked: confirmAddedToCart,
     showMessage: (message) => MessageExtension.showMessageDialog(message),
     openOrderMode: (onCompleted) => openPage(pageTable.orderMode?.({ onComplete: onCompleted })),
     openOrderTime: (onCompleted) => openPage(pageTable.orderTime?.({ onComplete: onCompleted })),
