@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resetSandbox, shopOrigin, test, type E2EShop } from './fixtures';
+import { captureOpened, expect, resetSandbox, shopOrigin, test, type E2EShop } from './fixtures';
 
 test.beforeEach(resetSandbox);
 
@@ -368,5 +368,82 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
     await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
+  });
+}
+
+/** Where a picture is drawn inside its element, after its fit (contain or cover). */
+async function drawnPicture(picture: Locator): Promise<Box> {
+  return picture.evaluate((element) => {
+    const image = element as HTMLImageElement;
+    const frame = image.getBoundingClientRect();
+    const fit = getComputedStyle(image).objectFit;
+    const scales = [frame.width / image.naturalWidth, frame.height / image.naturalHeight];
+    const scale = fit === 'cover' ? Math.max(...scales) : Math.min(...scales);
+    const width = image.naturalWidth * scale;
+    const height = image.naturalHeight * scale;
+    return {
+      x: frame.x + (frame.width - width) / 2,
+      y: frame.y + (frame.height - height) / 2,
+      width,
+      height,
+    };
+  });
+}
+
+function inside(inner: Box, outer: Box): boolean {
+  return (
+    within(inner, outer) &&
+    inner.y >= outer.y - 1 &&
+    inner.y + inner.height <= outer.y + outer.height + 1
+  );
+}
+
+const COVERS = [
+  { tab: 'categories', page: 'category-profile-page' },
+  { tab: 'brands', page: 'brand-profile-page' },
+  { tab: 'celebrities', page: 'celebrity-profile-page' },
+] as const;
+
+for (const cover of COVERS) {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`a ${cover.tab} cover shows its whole picture at phone width, clear of its links (${lang})`, async ({
+      page,
+      snap,
+    }) => {
+      await page.goto(
+        `${shopOrigin('demo-selling-theme3')}/?gallery=sections&tab=${cover.tab}&lang=${lang}`,
+      );
+      await page.getByTestId('cat-cell-0').click();
+      await expect(page.getByTestId(cover.page)).toBeVisible();
+      const picture = page.getByTestId('profile-banner-picture').locator('img');
+      await expect
+        .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      const drawn = await drawnPicture(picture);
+      expect(inside(drawn, await box(page.getByTestId('profile-banner')))).toBe(true);
+      if (cover.tab === 'celebrities') {
+        const links = await box(page.getByTestId('celebrity-links'));
+        expect(gapBetween(links, drawn)).toBeGreaterThanOrEqual(0);
+      }
+      await snap(`display-cover-${cover.tab}-${lang}`);
+    });
+  }
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`an ad shows what it says, with no play mark over it, and opens its page (${lang})`, async ({
+    page,
+    snap,
+  }) => {
+    const opened = await captureOpened(page);
+    await openHome(page, 'demo-selling-theme3', lang);
+    const ads = page.getByTestId('dashboard-ads-top');
+    await ads.scrollIntoViewIfNeeded();
+    await expect(ads.getByTestId('pager-page-0')).toBeVisible();
+    await expect(ads.getByTestId('video-thumb')).toHaveCount(0);
+    await ads.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await snap(`display-dashboard-ads-${lang}`);
+    await ads.getByTestId('pager-page-0').click();
+    await expect.poll(() => opened).toEqual(['https://layan-fashion.example/new']);
   });
 }
