@@ -1,18 +1,36 @@
 import { StyleSheet, View } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  InfoToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_BAR_HEIGHT, BOTTOM_BAR_SAFE_PAD } from '@/common/style/bottomBar';
+import { useLocale } from '@/common/translations/useLocale';
 
 /** Room between a bottom toast and the bottom navigation. */
 const GAP = 12;
+const BAR_COLOUR = '#87CEFA';
+
+/** The notice itself, its colour bar on the side the text starts from. */
+function InfoNotice(props: ToastConfigParams<unknown>) {
+  const { isArabic } = useLocale();
+  return (
+    <InfoToast
+      {...props}
+      style={isArabic ? styles.barRight : styles.barLeft}
+      text1Style={isArabic ? styles.textRight : undefined}
+    />
+  );
+}
 
 // A toast is a notice, as the platform's own are: taps go through it to what lies below. It
 // appears right after an add, when the customer's next tap is often the cart tab under it.
 const config: ToastConfig = {
   info: (props) => (
     <View pointerEvents="none" style={styles.passThrough}>
-      <InfoToast {...props} />
+      <InfoNotice {...props} />
     </View>
   ),
 };
@@ -26,4 +44,11 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   passThrough: { alignSelf: 'stretch', alignItems: 'center' },
+  barLeft: { borderLeftColor: BAR_COLOUR },
+  barRight: {
+    borderLeftWidth: 0,
+    borderRightWidth: 5,
+    borderRightColor: BAR_COLOUR,
+  },
+  textRight: { textAlign: 'right' },
 });

@@ -20,6 +20,7 @@ import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
+import { pagePosition } from './pagePosition';
 
 /** What a screen holding a key to the pager may call. */
 /** A page's name for assistive technology: "Picture 2 of 3". */
@@ -94,6 +95,7 @@ class PagerController {
   width = 0;
   count = 0;
   autoScrollOn = false;
+  rtl = false;
   scroll: ScrollView | null = null;
   /** The page a move of the pager's own is heading for; swipe reports wait until it is reached. */
   movingTo: number | undefined = undefined;
@@ -102,9 +104,21 @@ class PagerController {
 
   constructor(private readonly show: (page: number) => void) {}
 
-  configure(count: number, autoScrollOn: boolean): void {
+  configure(count: number, autoScrollOn: boolean, rtl: boolean): void {
     this.count = count;
     this.autoScrollOn = autoScrollOn;
+    this.rtl = rtl;
+  }
+
+  /** Where a page starts in the strip, which runs left to right in both languages. */
+  private offsetOf(page: number): number {
+    return pagePosition(page, this.count, this.rtl) * this.width;
+  }
+
+  /** Shows the current page at once: after a layout or a switch of direction. */
+  showCurrentPage(): void {
+    if (!this.scroll || this.width === 0) return;
+    this.scroll.scrollTo({ x: this.offsetOf(this.index), animated: false });
   }
 
   attach(view: ScrollView | null): void {
@@ -151,7 +165,7 @@ class PagerController {
     if (!this.scroll || this.width === 0) return;
     const page = this.index;
     this.movingTo = page;
-    this.scroll.scrollTo({ x: page * this.width, animated: true });
+    this.scroll.scrollTo({ x: this.offsetOf(page), animated: true });
     this.onPageChanged(page);
   }
 
@@ -162,7 +176,8 @@ class PagerController {
 
   onScrolled(offset: number): void {
     if (this.width === 0 || this.count === 0) return;
-    const page = Math.min(this.count - 1, Math.max(0, Math.round(offset / this.width)));
+    const position = Math.min(this.count - 1, Math.max(0, Math.round(offset / this.width)));
+    const page = pagePosition(position, this.count, this.rtl);
     if (this.movingTo !== undefined) {
       if (page === this.movingTo) this.movingTo = undefined;
       return;
@@ -192,10 +207,13 @@ export function CustomPagerImage({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [pager] = useState(() => new PagerController(setCurrentIndex));
   const count = items.length;
+  // In Arabic the first page stands at the right and the pages follow leftwards, marks too.
+  const { isArabic: rtl } = useLocale();
 
   useEffect(() => {
-    pager.configure(count, allowAutoScroll);
-  }, [pager, count, allowAutoScroll]);
+    pager.configure(count, allowAutoScroll, rtl);
+    pager.showCurrentPage();
+  }, [pager, count, allowAutoScroll, rtl, size.width]);
 
   // The periodic timer starts when the pager is first shown; both stop when it goes away.
   useEffect(() => {
@@ -281,12 +299,14 @@ export function CustomPagerImage({
           }
           onScrollBeginDrag={() => pager.dragStarted()}
           style={styles.fill}
+          // Reversed in place, so that the pages keep their order for assistive technology.
+          contentContainerStyle={rtl ? styles.reversed : undefined}
         >
           {items.map(page)}
         </ScrollView>
       )}
       {count > 1 ? (
-        <View style={styles.marks} pointerEvents="box-none">
+        <View style={[styles.marks, rtl ? styles.reversed : null]} pointerEvents="box-none">
           {items.map((item, at) => (
             <Pressable
               key={at}
@@ -318,7 +338,7 @@ export function CustomPagerImage({
 }
 
 const styles = StyleSheet.create({
-  // Pages run left to right in both languages, as their marks do.
+  // The strip runs left to right in both languages; Arabic fills it from the right.
   root: { flex: 1, ...layoutDirection('ltr'), overflow: 'hidden' },
   fill: { flex: 1 },
   page: { height: '100%', overflow: 'hidden' },
@@ -332,6 +352,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  reversed: { flexDirection: 'row-reverse' },
   dot: { width: 12, height: 12, margin: 5, borderRadius: 6, borderWidth: 1 },
   playMark: { marginHorizontal: 5 },
 });

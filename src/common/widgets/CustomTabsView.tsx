@@ -31,6 +31,8 @@ export type CustomTabsViewProps<T = unknown> = {
   testID?: string;
 };
 
+type Direction = 'ltr' | 'rtl';
+
 const SCROLL_MS = 100;
 const EDGE = 16;
 
@@ -59,15 +61,17 @@ export function CustomTabsView<T = unknown>({
     offset: 0,
     viewport: 0,
     content: 0,
-    tabs: new Map<number, LayoutRectangle>(),
-    placed: false,
+    // Each tab's place, with the direction it was measured in.
+    tabs: new Map<number, { layout: LayoutRectangle; dir: Direction }>(),
+    placedFor: undefined as Direction | undefined,
   });
   const colors = theme.colors;
   const rtl = isArabic;
+  const dir: Direction = rtl ? 'rtl' : 'ltr';
 
   const scrollTo = (index: number, duration: number): Promise<void> => {
     const strip = geometry.current;
-    const tab = strip.tabs.get(index);
+    const tab = strip.tabs.get(index)?.layout;
     if (!tab || strip.viewport === 0) return Promise.resolve();
     const target = tabScrollTarget(tab, strip.viewport, strip.content);
     if (duration === 0) {
@@ -101,12 +105,15 @@ export function CustomTabsView<T = unknown>({
     },
   }));
 
-  // The first layout brings the initial tab into view (in Arabic the first tab sits at the far end).
+  // The first layout in each direction brings the selected tab into view: a language switch
+  // turns the strip round (in Arabic the first tab sits at the far end).
   const placeInitial = () => {
     const strip = geometry.current;
-    if (strip.placed || strip.viewport === 0 || strip.tabs.size < tabs.length) return;
-    strip.placed = true;
-    void scrollTo(initialIndex, 0);
+    if (strip.placedFor === dir || strip.viewport === 0) return;
+    const measured = [...strip.tabs.values()].filter((tab) => tab.dir === dir).length;
+    if (measured < tabs.length) return;
+    strip.placedFor = dir;
+    void scrollTo(selectedIndex, 0);
   };
 
   const order = tabs.map((_tab, index) => index);
@@ -119,6 +126,8 @@ export function CustomTabsView<T = unknown>({
       accessibilityRole="tablist"
     >
       <ScrollView
+        // Laid out anew in the other direction, so that every tab reports its new place.
+        key={dir}
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -148,7 +157,7 @@ export function CustomTabsView<T = unknown>({
               accessibilityRole="tab"
               aria-selected={selected}
               onLayout={(event) => {
-                geometry.current.tabs.set(index, event.nativeEvent.layout);
+                geometry.current.tabs.set(index, { layout: event.nativeEvent.layout, dir });
                 placeInitial();
               }}
               onPress={() => {

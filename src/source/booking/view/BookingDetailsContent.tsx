@@ -22,6 +22,7 @@ import {
 } from '@/source/booking/controller/BookingDetailsController';
 import { priceText } from '@/source/item/controller/priceText';
 import { useShopping } from '@/state';
+import { confirmAddedToCart } from '@/source/item/controller/addedToCart';
 
 /** What the page holding the section's button may ask of it. */
 export type BookingDetailsContentState = {
@@ -77,6 +78,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
     onUpdate: props.onUpdate,
     onLoading: props.onLoading,
     onSuccess: props.onSuccess,
+    confirmBooked: confirmAddedToCart,
     showMessage: (message) => MessageExtension.showMessageDialog(message),
     openOrderMode: (onCompleted) => openPage(pageTable.orderMode?.({ onComplete: onCompleted })),
     openOrderTime: (onCompleted) => openPage(pageTable.orderTime?.({ onComplete: onCompleted })),
@@ -212,7 +214,10 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
             testID="booking-date"
           >
             <CustomImage image="assets/images/calender_icon.png" width={22} height={22} />
-            <Text numberOfLines={1} style={[styles.dateText, local.dateText]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.dateText, local.dateText, { textAlign: isArabic ? 'right' : 'left' }]}
+            >
               {estimate}
             </Text>
             <CustomImage image={styles.arrow} width={18} height={18} color={styles.grey} />
@@ -268,5 +273,6 @@ const local = StyleSheet.create({
   slotsLoading: { height: 120 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, gap: 8 },
   slot: { height: 40, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 5 },
-  slotText: { flex: 1 },
+  // Beside its radio, not across the cell: a time in Latin digits would run to the far side.
+  slotText: { flexShrink: 1 },
 });

@@ -15,6 +15,7 @@ import { storeTheme, storeType } from '@/config';
 import { clipboard } from '@/platform/clipboard';
 import {
   lineImage,
+  linePrice,
   nameSpans,
   priceText,
   showsStepper,
@@ -129,6 +130,7 @@ function CartProductRowView({
   const arabic = locale.isArabic;
   const price = (amount: number) => priceText(amount, currencyLabel, fractionDigits);
   const title = line.getTitle();
+  const unitPrice = linePrice(line);
   const stepper = showsStepper(storeType(), storeTheme(), !!onIncrease, !!onDecrease);
 
   const copy = (number: string) => {
@@ -148,7 +150,7 @@ function CartProductRowView({
           />
         </View>
         <Text testID={`cart-line-price-${index}`} style={[styles.priceText, styles.ltr]}>
-          {price(line.sale_price)}
+          {price(unitPrice.unit)}
         </Text>
       </View>
       <View style={withImage ? styles.itemsWithImage : null}>
@@ -189,9 +191,11 @@ function CartProductRowView({
                       )}
                     />
                   </View>
-                  <Text style={[styles.smallText, styles.ltr]}>
-                    {price(variant.is_bundle ? 0 : variant.price)}
-                  </Text>
+                  {unitPrice.variantsInUnit ? null : (
+                    <Text style={[styles.smallText, styles.ltr]}>
+                      {price(variant.is_bundle ? 0 : variant.price)}
+                    </Text>
+                  )}
                 </View>
                 {variant.nestedValues.length > 0 ? (
                   <View style={styles.nested}>

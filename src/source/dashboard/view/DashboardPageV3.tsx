@@ -93,7 +93,8 @@ function AdsPager({ ads, testID }: { ads: readonly AdsObject[]; testID: string }
   const { width } = useWindowDimensions();
   if (ads.length === 0) return null;
   const items = ads.map(
-    (ad) => new PagerImageItemObject(ad.thumb_image, '', ad.banner_url, ad.banner_url),
+    // A link, not a video: no play mark veils what the ad says.
+    (ad) => new PagerImageItemObject(ad.thumb_image, '', '', ad.banner_url),
   );
   return (
     <View style={[local.ads, styles.frame, { height: adsPagerHeight(width) }]} testID={testID}>

@@ -248,9 +248,15 @@ export class ProductDetailsController extends ChangeNotifier {
     const action = localization.text(
       this.isEditing ? 'product_details_update' : 'product_details_add',
     );
+    const subtotal = this.subTotalPrice();
+    // Priced by its variants and none chosen yet: there is no price to show.
+    const product = this.product;
+    if (subtotal === 0 && product && product.priceValue === 0 && product.variants.length > 0) {
+      return action;
+    }
     const country = shoppingObject.currentCountry;
     const amount = DoubleExtension.priceString(
-      DoubleExtension.priceDouble(this.subTotalPrice(), country),
+      DoubleExtension.priceDouble(subtotal, country),
       country,
     );
     return `${action} ${amount}`;

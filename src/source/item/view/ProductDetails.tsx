@@ -30,6 +30,7 @@ import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { ProductDetailsVariant } from './ProductDetailsVariant';
 import { ResetSelectionButton } from './ResetSelectionButton';
 import { useFavorite, useStoreSettings } from '@/state';
+import { tellMaximum } from './tellMaximum';
 
 /**
  * A product of a selling shop: its pictures and description, options, variants, instructions
@@ -157,6 +158,7 @@ export function ProductDetails(props: ProductDetailsProps) {
                 controller.hashOptionValues,
                 () => controller.onChanged(),
                 (index) => controller.scrollToIndex(index),
+                tellMaximum,
               )
             }
           />

@@ -19,7 +19,7 @@ import { choiceIndicatorImage } from './choiceIndicatorImage';
 import { ExpandingAmount } from './ExpandingAmount';
 import type { IndexedScrollController } from './IndexedScrollController';
 import { OptionGroupHeader } from './OptionGroupHeader';
-import { priceText } from '@/source/item/controller/priceText';
+import { extraPriceText, priceText } from '@/source/item/controller/priceText';
 import { useStoreSettings } from '@/state';
 
 export type ProductDetailsOptionsProps = {
@@ -87,7 +87,7 @@ export function ProductDetailsOptions({
   const cell = optionCellWidth(width, across);
 
   const small = new CustomTextStyle({ color: colors.secondaryVariant }).small();
-  const extraPrice = (value: OptionsValueObject) => `+${priceText(value.price)}`;
+  const extraPrice = (value: OptionsValueObject) => extraPriceText(value.price);
 
   const onTap = (option: OptionObject, value: OptionsValueObject, chosen: boolean) => {
     if (!value.available || (chosen && option.more_extras)) return;
@@ -105,8 +105,7 @@ export function ProductDetailsOptions({
           size={18}
           testID={`option-amount-${value.option_value_id}`}
           onIncrease={() => {
-            if (!optionHelper.allowAddingOptionValue(option)) return;
-            optionHelper.updateOptionQty(option.option_id, value.option_value_id, qty + 1);
+            optionHelper.increaseOptionQty(option, value);
             redraw((n) => n + 1);
           }}
           onDecrease={() => {

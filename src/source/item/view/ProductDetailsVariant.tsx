@@ -23,6 +23,7 @@ import { OptionGroupHeader } from './OptionGroupHeader';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { priceText } from '@/source/item/controller/priceText';
 import { ResetSelectionButton } from './ResetSelectionButton';
+import { tellMaximum } from './tellMaximum';
 
 export type ProductDetailsVariantProps = {
   variants: readonly OptionObject[];
@@ -48,7 +49,7 @@ export function ProductDetailsVariant({
     redraw((n) => n + 1);
     onChanged();
   };
-  const helper = new VariantHelper(variants, selection, changed);
+  const helper = new VariantHelper(variants, selection, changed, tellMaximum);
   const scrollToIndex = (index: number) =>
     requestAnimationFrame(() => scrollController.scrollToIndex(index));
 
@@ -150,6 +151,7 @@ export function ProductDetailsVariant({
                   entry.nestedSelections,
                   changed,
                   scrollToIndex,
+                  tellMaximum,
                 )
               }
             />
