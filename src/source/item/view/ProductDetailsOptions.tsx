@@ -19,7 +19,7 @@ import { choiceIndicatorImage } from './choiceIndicatorImage';
 import { ExpandingAmount } from './ExpandingAmount';
 import type { IndexedScrollController } from './IndexedScrollController';
 import { OptionGroupHeader } from './OptionGroupHeader';
-import { extraPriceText, priceText } from '@/source/item/controller/priceText';
+import { extraPriceText } from '@/source/item/controller/priceText';
 import { useStoreSettings } from '@/state';
 
 export type ProductDetailsOptionsProps = {
