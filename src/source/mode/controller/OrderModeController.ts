@@ -87,7 +87,12 @@ export class OrderModeController extends ChangeNotifier {
   open(): void {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.orderMode);
     if (localVariables.initAppObjectOrNone?.store.settings.disable_delivery_pickup) {
-      void this.refreshStartup();
+      // The refreshed start-up data resets the shopping object, and with it the offer of modes:
+      // the branches are asked for once it is in, or their answer could be dropped under it.
+      void this.refreshStartup()
+        .catch(() => undefined)
+        .then(() => this.onRefresh());
+      return;
     }
     void this.onRefresh();
   }
