@@ -8,12 +8,14 @@ import { SuccessRechargePage } from './SuccessRechargePage';
 
 test.each([
   [
+    'a whole amount with ".0"',
     'en',
     new RechargeWalletObject(25, 37.5, 'Paid'),
     'You added 25.0 KWD to your wallet.',
     '37.5 KWD',
   ],
   [
+    'no currency decimals applied',
     'en',
     new RechargeWalletObject(12.75, 20, 'Paid'),
     'You added 12.75 KWD to your wallet.',
