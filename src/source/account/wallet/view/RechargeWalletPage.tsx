@@ -20,6 +20,7 @@ import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
+import { withOpacity } from '@/common/widgets/withOpacity';
 import {
   RechargeWalletController,
   type RechargeWalletHost,
@@ -65,6 +66,7 @@ const host: RechargeWalletHost = {
 
 const useStyles = makeStyles((theme, { isArabic }) => ({
   surface: { backgroundColor: theme.colors.surface },
+  veil: { backgroundColor: withOpacity(theme.colors.surface, 0.85) },
   heading: {
     ...new CustomTextStyle({ color: theme.colors.primaryVariant, fontWeight: 700 }).large(),
     textAlign: isArabic ? ('right' as const) : ('left' as const),
@@ -134,40 +136,44 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
     return () => controller.close();
   }, [controller]);
 
-  // While the outcome is fetched the form steps aside; it comes back with the amount still typed.
-  const body = controller.isFetchingResult ? (
-    <View style={local.fetching} testID="recharge-fetching">
-      <LoadingPage testID="recharge-fetching-result" />
+  // While the outcome is fetched a veil covers the form, which keeps the amount and the choice.
+  const body = (
+    <View style={asPage ? local.fill : local.sheet}>
+      <ScrollView
+        style={asPage ? local.fill : local.sheetScroll}
+        contentContainerStyle={[local.content, { paddingBottom: 20 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        aria-hidden={controller.isFetchingResult}
+      >
+        <Text accessibilityRole="header" style={styles.heading}>
+          {text('recharge_wallet_sub_title')}
+        </Text>
+        <CustomTextField
+          controller={controller.amountController}
+          title=""
+          hint={`${text('recharge_wallet_text_field_amount_title')} ( ${currency} )`}
+          textInputType="number"
+          testID="recharge-amount"
+        />
+        <Text accessibilityRole="header" style={styles.heading}>
+          {text('payment_method_subtitle')}
+        </Text>
+        <PaymentMethods controller={controller} viewRef={viewRef} />
+        <CustomButton
+          title="recharge_wallet_button_pay_now"
+          onPressed={controller.pay}
+          isLoading={controller.isRecharging}
+          enabled={controller.selectedPaymentMethod !== null}
+          style={CustomButtonStyle.primary()}
+          testID="recharge-pay"
+        />
+      </ScrollView>
+      {controller.isFetchingResult ? (
+        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="recharge-fetching">
+          <LoadingPage />
+        </View>
+      ) : null}
     </View>
-  ) : (
-    <ScrollView
-      style={asPage ? local.fill : local.sheetScroll}
-      contentContainerStyle={[local.content, { paddingBottom: 20 + insets.bottom }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text accessibilityRole="header" style={styles.heading}>
-        {text('recharge_wallet_sub_title')}
-      </Text>
-      <CustomTextField
-        controller={controller.amountController}
-        title=""
-        hint={`${text('recharge_wallet_text_field_amount_title')} ( ${currency} )`}
-        textInputType="number"
-        testID="recharge-amount"
-      />
-      <Text accessibilityRole="header" style={styles.heading}>
-        {text('payment_method_subtitle')}
-      </Text>
-      <PaymentMethods controller={controller} viewRef={viewRef} />
-      <CustomButton
-        title="recharge_wallet_button_pay_now"
-        onPressed={controller.pay}
-        isLoading={controller.isRecharging}
-        enabled={controller.selectedPaymentMethod !== null}
-        style={CustomButtonStyle.primary()}
-        testID="recharge-pay"
-      />
-    </ScrollView>
   );
 
   if (!asPage) {
@@ -207,5 +213,4 @@ const local = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 15, gap: 15 },
   methodsBox: { height: 200 },
   emptyBox: { height: 120 },
-  fetching: { height: 240 },
 });
