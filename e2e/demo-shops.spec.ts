@@ -129,7 +129,8 @@ async function bookService(page: Page) {
   await page.getByTestId('booking-button').click();
   await expect(page.getByTestId('service-page')).toHaveCount(0);
   await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
-  await page.getByTestId('home-tab-cart').click();
+  // The first booking of a run is confirmed with the question whether to review the cart.
+  await page.getByTestId('dialog-cancel').click();
 }
 
 for (const shop of E2E_SHOPS) {

@@ -138,8 +138,16 @@ for (const language of ['en', 'ar'] as const) {
     page.on('request', (request) => {
       if (request.url().includes('/maps/api/place/autocomplete/json')) sent.push(Date.now());
     });
+    // The last keystroke as the page saw it: on a busy machine typing returns well after it.
+    await field.evaluate((input) =>
+      input.addEventListener('input', () => {
+        (window as unknown as { lastInput: number }).lastInput = Date.now();
+      }),
+    );
     await field.pressSequentially('mar', { delay: 60 });
-    const lastKey = Date.now();
+    const lastKey = await page.evaluate(
+      () => (window as unknown as { lastInput: number }).lastInput,
+    );
     await expect(page.getByTestId('search-map-place-option-1')).toHaveText(
       `${LONG_PLACE.slice(0, 45)} ...`,
     );
