@@ -52,12 +52,21 @@ const TEXT = {
 
 type Slot = 'ordersList' | 'notifications' | 'favorites';
 
-/** Starts `shop` in `lang` and opens the page of `slot` once its home screen shows. */
+/** The account header's cell that opens each page. */
+const CELLS: Record<Slot, string> = {
+  ordersList: 'myOrders',
+  notifications: 'notifications',
+  favorites: 'wishlist',
+};
+
+/** Starts `shop` in `lang` and opens the page of `slot` from the account tab's header. */
 async function openSlot(page: Page, slot: Slot, lang: Lang, shop: E2EShop = 'demo-selling') {
   await page.addInitScript((language) => window.localStorage.setItem('lang', language), lang);
-  await page.goto(`${shopOrigin(shop)}/?open=${slot}`);
+  await page.goto(`${shopOrigin(shop)}/`);
   // A theme-3 shop asks for a gender tag before its home.
   if (shop === 'demo-selling-theme3') await page.getByTestId('splash-tag-21').click();
+  await page.getByTestId('home-tab-account').click();
+  await page.getByTestId(`account-cell-${CELLS[slot]}`).click();
 }
 
 /** Holds the requests for page `number` of `endpoint` until released. */

@@ -89,6 +89,71 @@ describe('the customer lists', () => {
   });
 });
 
+/** A form POST of the demo shop's `endpoint` with a customer's token. */
+async function post(endpoint: string, form: Record<string, string>, token: string) {
+  const config = shopOf('demo-selling');
+  const response = await fetch(`${server.url}${config.base}${endpoint}?v=${config.apiVersion}`, {
+    method: 'POST',
+    headers: {
+      'X-API-KEY': config.apiKey,
+      Authorization: `Basic ${Buffer.from(`${config.authUser}:${config.authPass}`).toString('base64')}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'Authorization-Jwt': `Jwt ${token}`,
+    },
+    body: new URLSearchParams(form).toString(),
+  });
+  return { status: response.status, body: (await response.json()) as Answer['body'] };
+}
+
+describe('the wallet', () => {
+  test("a recharge names the method by its platform id and pays on the provider's page", async () => {
+    const { token } = await sandboxSignIn(server.url, 'demo-selling', layla);
+    // The credit card's own id is "5"; its platform id is "2".
+    const byId = await post('recharge/', { amount: '25', payment_method_id: '5' }, token);
+    expect(byId.status).toBe(400);
+    const cashOnly = await post('recharge/', { amount: '25', payment_method_id: '0' }, token);
+    expect(cashOnly.status).toBe(400);
+    const started = await post('recharge/', { amount: '25', payment_method_id: '2' }, token);
+    const page = new URL(String((started.body.data as Record<string, unknown>).payment_url));
+    const id = page.searchParams.get('ref') ?? '';
+    expect(Object.fromEntries(page.searchParams)).toMatchObject({
+      shop: 'demo-selling',
+      kind: 'recharge',
+      amount: '25',
+      currency: 'KWD',
+    });
+    expect(id).toMatch(/^RC-[0-9a-f]{12}$/);
+
+    const details = () => get('demo-selling', `rechargeDetails/${id}`, {}, token);
+    expect((await details()).body.data).toEqual({
+      recharge_id: id,
+      amount: 25,
+      new_balance: 12.5,
+      payment_status: 'Pending',
+    });
+    const back = await fetch(
+      `${server.url}/provider/pay/complete?shop=demo-selling&kind=recharge&ref=${id}&result=paid`,
+      { redirect: 'manual' },
+    );
+    expect(new URL(back.headers.get('location') ?? '').pathname).toBe(`/payment/response/${id}`);
+    const paid = await details();
+    expect(paid.body).toMatchObject({
+      data: { amount: 25, new_balance: 37.5, payment_status: 'Paid' },
+      wallet_balance: 37.5,
+    });
+    // A second read adds nothing.
+    expect((await details()).body.wallet_balance).toBe(37.5);
+
+    const other = await sandboxSignIn(server.url, 'demo-selling', sara);
+    expect((await get('demo-selling', `rechargeDetails/${id}`, {}, other.token)).status).toBe(400);
+  });
+
+  test.each([['0'], ['-5'], ['abc'], ['']])('an amount of %p is refused', async (amount) => {
+    const { token } = await sandboxSignIn(server.url, 'demo-selling', layla);
+    expect((await post('recharge/', { amount, payment_method_id: '2' }, token)).status).toBe(400);
+  });
+});
+
 describe('scripts', () => {
   test('"params" fail only the page they name; a ":name" segment matches any one segment', async () => {
     const { token } = await sandboxSignIn(server.url, 'demo-selling', layla);

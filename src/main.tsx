@@ -35,6 +35,7 @@ import { ProductsDataCore } from '@/source/items/selling/controller/ProductsData
 import { modePages } from '@/source/mode/pages';
 import { favoritePages } from '@/source/account/favorite/pages';
 import { notificationPages } from '@/source/account/notification/pages';
+import { walletPages } from '@/source/account/wallet/pages';
 import { orderPages } from '@/source/order/pages';
 import { ordersPages } from '@/source/orders/pages';
 import { cataloguePages } from '@/source/pageFiles';
@@ -66,6 +67,7 @@ const routes = combinePages([
   accountPages,
   notificationPages,
   favoritePages,
+  walletPages,
   addressPages,
 ]);
 

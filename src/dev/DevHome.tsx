@@ -18,18 +18,12 @@ import { PinGalleryPage } from './gallery/view/PinGalleryPage';
 import { ProductGalleryPage } from './gallery/view/ProductGalleryPage';
 import { SectionsGalleryPage } from './gallery/view/SectionsGalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
-import { openSlotOnHome, openSlotRequest } from './openSlotRequest';
 
 /**
  * The first page of a build with the test galleries: the gallery the address asks for (web only),
  * else the splash as in every other build.
  */
 export function DevHome() {
-  const slot = openSlotRequest();
-  if (slot) {
-    openSlotOnHome(slot);
-    return <SplashScreen />;
-  }
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
   const address = addressGalleryRequest();
