@@ -62,11 +62,17 @@ describe('a selling shop', () => {
   });
 
   test.each([
-    ['with paging', true, [['a-only']]],
-    ['without paging (the page is shared out over the tree)', false, [['a-only'], ['a-only']]],
+    ['with paging', true, false, [['a-only']]],
+    [
+      'without paging (the page is shared out over the tree)',
+      false,
+      false,
+      [['a-only'], ['a-only']],
+    ],
+    ['without paging, answered before home opened', false, true, [['a-only'], ['a-only']]],
   ])(
     'a first page the start already asked for is waited for, not asked again (%s)',
-    async (_name, paging, shared) => {
+    async (_name, paging, answeredFirst, shared) => {
       await shop({ paging });
       const root = tree('a');
       localVariables.categorize = root;
@@ -80,11 +86,17 @@ describe('a selling shop', () => {
           return completedResponse(this.products);
         });
       root.productsDataCore.preloadFirstPage('');
+      if (answeredFirst) {
+        answer();
+        await jest.mocked(ProductsDataCore.prototype.getProductsForCategory).mock.results[0]?.value;
+      }
       const page = new DashboardPageController(deps);
       const loaded = page.fetchingData();
-      await Promise.resolve();
-      expect(page.isLoading).toBe(true);
-      answer();
+      if (!answeredFirst) {
+        await Promise.resolve();
+        expect(page.isLoading).toBe(true);
+        answer();
+      }
       await loaded;
       expect(requests).toEqual(['preload']);
       expect(page.isLoading).toBe(false);

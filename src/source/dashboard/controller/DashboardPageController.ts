@@ -109,9 +109,10 @@ export class DashboardPageController extends ChangeNotifier {
     if (!category) return;
     this.isLoading = true;
     const core = category.productsDataCore;
-    if (isFirst !== undefined || core.products === null) {
-      // The start may have asked for this first page already: take its answer, not ask again.
-      const preloaded = isFirst === undefined ? core.takePreload() : undefined;
+    // The start may have asked for this first page already, answered or not: take its answer, not
+    // ask again, and share it out over the tree like an answer of our own.
+    const preloaded = isFirst === undefined ? core.takePreload() : undefined;
+    if (preloaded || isFirst !== undefined || core.products === null) {
       if (preloaded) await preloaded;
       else {
         const first = isFirst ?? true;
