@@ -32,7 +32,9 @@ test('the browser goes back and forward through the screens, and back closes a d
 
   await page.goForward();
   await expect(details(page)).toBeVisible();
-  await expect(details(page).getByRole('heading', { name: 'Butter croissant' })).toBeVisible();
+  await expect(
+    details(page).getByRole('heading', { name: 'Butter croissant', level: 1 }),
+  ).toBeVisible();
   await expect.poll(() => path(page)).toBe('/productDetails?id=107');
 
   // A dialog over the page: back closes it and leaves the page.
@@ -62,17 +64,28 @@ test("a reload opens a product's address again over home; a page without a named
   await seed(page, 'en', pickupState());
   await page.goto(`${shopOrigin()}/productDetails?id=120`);
   await expect(details(page)).toBeVisible();
-  await expect(details(page).getByRole('heading', { name: 'Spanish latte' })).toBeVisible();
+  await expect(
+    details(page).getByRole('heading', { name: 'Spanish latte', level: 1 }),
+  ).toBeVisible();
   await expect.poll(() => path(page)).toBe('/productDetails?id=120');
-  // Home lies under it.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(home(page)).toBeVisible();
 
+  // The cart, opened from the product's bar, has no address to open again: home does.
   await page.getByRole('button', { name: 'Cart 0' }).click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/cart');
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('cart-page')).toHaveCount(0);
+  await expect(details(page)).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/HomeScreen');
+
+  // A product opened by its address lies over home.
+  await page.goto(`${shopOrigin()}/productDetails?id=107`);
+  await expect(
+    details(page).getByRole('heading', { name: 'Butter croissant', level: 1 }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(home(page)).toBeVisible();
   await expect.poll(() => path(page)).toBe('/HomeScreen');
 
   await page.goto(`${shopOrigin()}/OrderModeScreen`);

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { FeaturePages } from '@/common/navigation/featurePages';
@@ -12,9 +13,12 @@ const TabPlaceholder = loadedOnDemand(() =>
   customerPages().then((module) => module.TabPlaceholder),
 );
 
-/** The order page takes its id from the pending push redirect and clears it. */
+/** The order its address or a notification names; a notification's redirect is cleared. */
 function OrderDetailsFromPush() {
-  const [detail] = useState(pendingRedirectId);
+  const { params } = useRoute();
+  const [detail] = useState(
+    () => (params as { ref?: string } | undefined)?.ref ?? pendingRedirectId(),
+  );
   useClearPushRedirect(true);
   return (
     <RoutePlaceholder

@@ -129,6 +129,7 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
             subCategoryId=""
             category={category}
           />,
+          'products',
         );
       }}
     />
