@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, pop } from '@/common/navigation/navigation';
+import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
@@ -30,12 +31,16 @@ export function RoutePlaceholder({ route, title, icon, detail = '', children }: 
   const theme = useTheme();
   const colors = theme.colors;
   const storeName = localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';
+  useScreenTitle(text(title));
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
       testID={`placeholder-${route}`}
     >
-      <View style={[styles.bar, { paddingTop: insets.top + 12, backgroundColor: colors.primary }]}>
+      <View
+        role="banner"
+        style={[styles.bar, { paddingTop: insets.top + 12, backgroundColor: colors.primary }]}
+      >
         {canPop() ? (
           <Pressable
             accessibilityRole="button"
@@ -68,6 +73,7 @@ export function RoutePlaceholder({ route, title, icon, detail = '', children }: 
         </View>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           style={[
             new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
             placeholderStyles.centred,
@@ -88,7 +94,7 @@ export function RoutePlaceholder({ route, title, icon, detail = '', children }: 
         >
           {text('placeholder_coming_soon')}
         </Text>
-        <Text style={[styles.route, { color: colors.secondary }]}>{route}</Text>
+        <Text style={[styles.route, { color: colors.secondaryText }]}>{route}</Text>
         {children}
       </View>
     </View>

@@ -24,6 +24,7 @@ export function TabPlaceholder({
       </View>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[
           new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
           styles.centred,
