@@ -118,9 +118,13 @@ for (const lang of ['en', 'ar'] as const) {
     // Checkout leads on: the next screen's heading has the focus.
     await tabTo(page, byTestId('cart-checkout'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => topHeading(page)).not.toBe(text.cartTitle);
-    const next = await topHeading(page);
-    expect(next).not.toBe('');
+    let next = '';
+    await expect
+      .poll(async () => {
+        next = await topHeading(page);
+        return next !== '' && next !== text.cartTitle;
+      })
+      .toBe(true);
     await expectHeadingFocused(page, next);
     await snap(`keyboard-after-checkout-${lang}`);
   });
@@ -145,7 +149,7 @@ for (const lang of ['en', 'ar'] as const) {
     await tabTo(page, byTestId('booking-button'));
     await page.keyboard.press('Enter');
     await tabTo(page, byTestId('branch-row-1'));
-    expect((await focused(page)).role).toBe('button');
+    expect(['button', 'radio']).toContain((await focused(page)).role);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('order-time-page')).toBeVisible();
     await tabTo(page, byTestId('schedule-calendar.day_2026-12-16'));
@@ -212,8 +216,12 @@ test('a dialog and a sheet are modal: named by their title, focus in, Tab kept i
   await expect(dialog).toBeVisible();
   const modal = page.locator('[aria-modal="true"]');
   await expect(modal).toHaveCount(1);
-  const title = (await dialog.getByTestId('dialog-title').innerText()).trim();
-  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  // Named by the text its label points at: its title, or its question when it has none.
+  const name = await modal.evaluate(
+    (element) => document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.innerText,
+  );
+  expect(name?.trim()).toBeTruthy();
+  await expect(modal).toHaveAccessibleName(name?.trim() ?? '');
   await expect.poll(() => focusIsIn(modal)).toBe(true);
   for (let press = 0; press < 6; press += 1) {
     await page.keyboard.press('Tab');

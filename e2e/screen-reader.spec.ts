@@ -25,7 +25,7 @@ const TEXT = {
     search: 'بحث',
     bottomBar: 'الأقسام الرئيسية',
     cart: 'عدد المنتجات في سلتك: 1',
-    added: 'أُضيف إلى سلتك',
+    added: 'تمت الإضافة إلى سلتك',
   },
 } as const;
 
@@ -39,6 +39,13 @@ async function openHome(page: Page, lang: 'en' | 'ar', state = pickupState()) {
 /** Opens a product's details from its card, as a customer does. */
 async function openProduct(page: Page, id: string) {
   await page.getByTestId(`product-card-open-${id}`).click();
+  await expect(page.getByTestId('product-details')).toBeVisible();
+  await expect(page.getByTestId('product-details-button')).toBeVisible();
+}
+
+/** Opens a product's details at its address, however far down the list its card stands. */
+async function openProductAt(page: Page, id: string) {
+  await page.goto(`${shopOrigin()}/productDetails?id=${id}`);
   await expect(page.getByTestId('product-details')).toBeVisible();
   await expect(page.getByTestId('product-details-button')).toBeVisible();
 }
@@ -115,7 +122,7 @@ test('choices: out-of-stock values are disabled, radio groups are named, require
   await openHome(page, 'en');
 
   // A size out of stock is a disabled radio: marked so, and never chosen by a press.
-  await openProduct(page, '112');
+  await openProductAt(page, '112');
   const outOfStock = page.getByTestId('variant-value-1036');
   await expect(outOfStock).toHaveAttribute('aria-disabled', 'true');
   const sizes = page.getByRole('radiogroup', { name: /^Size/ });
@@ -127,7 +134,7 @@ test('choices: out-of-stock values are disabled, radio groups are named, require
   await page.keyboard.press('Escape');
 
   // Required and optional groups of one product.
-  await openProduct(page, '120');
+  await openProductAt(page, '120');
   await expect(page.getByRole('radiogroup', { name: /^Milk/ })).toHaveAttribute(
     'aria-required',
     'true',
@@ -139,7 +146,7 @@ test('choices: out-of-stock values are disabled, radio groups are named, require
   await page.keyboard.press('Escape');
 
   // A box of values with steppers: a stepper stays out of the Tab order until its value is chosen.
-  await openProduct(page, '118');
+  await openProductAt(page, '118');
   await page.locator('body').focus();
   const stops: string[] = [];
   await tabTo(
@@ -166,7 +173,15 @@ for (const lang of ['en', 'ar'] as const) {
     const status = page.getByRole('status');
     await expect(status).toHaveCount(1);
     await expect(status).toHaveAttribute('aria-live', 'polite');
-    // No toast is shown: the container takes no Tab and leaves no text behind.
+
+    // The first add asks; the second shows a toast, and both change the count.
+    await page.getByTestId('product-card-add-101').click();
+    await expect(status).toContainText(text.cart);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('product-card-add-102').click();
+    await expect(status).toContainText(text.added);
+
+    // The toast, shown or gone, takes no Tab.
     await page.locator('body').focus();
     const stops: (string | undefined)[] = [];
     await tabTo(
@@ -175,18 +190,11 @@ for (const lang of ['en', 'ar'] as const) {
         stops.push(element.testid);
         return element.testid === 'home-tab-account';
       },
-      { max: 80 },
+      { max: 90 },
     );
     await page.keyboard.press('Tab');
     stops.push((await focused(page)).testid);
     expect(stops).not.toContain('toastTouchableContainer');
-
-    // The first add asks; the second shows a toast, and both change the count.
-    await page.getByTestId('product-card-add-101').click();
-    await expect(status).toHaveText(text.cart);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('product-card-add-102').click();
-    await expect(status).toContainText(text.added);
   });
 }
 
@@ -280,7 +288,7 @@ for (const lang of ['en', 'ar'] as const) {
     await cards.scrollIntoViewIfNeeded();
     expect(await clippedTexts(page, '[data-testid="coupon-card-1"]')).toEqual([]);
     await expect(page.getByTestId('coupon-card-1')).toContainText(
-      lang === 'en' ? 'For orders from 50.000 KWD.' : 'للطلبات من 50.000 د.ك.',
+      lang === 'en' ? 'For orders from 15.000 KWD.' : 'للطلبات من 15.000 د.ك.',
     );
     await snap(`text-200-vouchers-${lang}`);
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useKeyboardInset } from '@/common/animation/useKeyboardInset';
+import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -41,6 +42,14 @@ export function CustomDialogContent({
     color: colors.primaryVariant,
     fontWeight: 700,
   }).xLarge();
+  // The dialog is named by its title, or by its message when it has none; that text is also its
+  // one first-level heading.
+  const named = title !== '' ? 'title' : description !== '' && child === undefined ? 'text' : '';
+  const labelId = useDialogTitle(localization.text(named === 'title' ? title : description));
+  const heading = (part: 'title' | 'text') =>
+    named === part
+      ? ({ accessibilityRole: 'header', 'aria-level': 1, nativeID: labelId } as const)
+      : {};
 
   const body =
     child !== undefined ? (
@@ -48,6 +57,7 @@ export function CustomDialogContent({
         {title !== '' ? (
           <View style={styles.titleRow}>
             <Text
+              {...heading('title')}
               style={[
                 styles.titleStart,
                 titleStyle,
@@ -66,12 +76,17 @@ export function CustomDialogContent({
         {title !== '' || description !== '' ? (
           <ScrollView style={{ maxHeight: height * 0.45 }} contentContainerStyle={styles.texts}>
             {title !== '' ? (
-              <Text testID="dialog-title" style={[titleStyle, styles.centred]}>
+              <Text
+                {...heading('title')}
+                testID="dialog-title"
+                style={[titleStyle, styles.centred]}
+              >
                 {localization.text(title)}
               </Text>
             ) : null}
             {description !== '' ? (
               <Text
+                {...heading('text')}
                 testID="dialog-description"
                 style={[
                   new CustomTextStyle({ color: colors.secondaryVariant }).xLarge(),
@@ -156,7 +171,8 @@ const styles = StyleSheet.create({
   afterTitle: { marginTop: 8 },
   afterTexts: { marginTop: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
-  cell: { flex: 1 },
+  // A button whose label takes two lines stands taller; its neighbour stays centred beside it.
+  cell: { flex: 1, justifyContent: 'center' },
   gap: { width: 12 },
   titleRow: {
     flexDirection: 'row',

@@ -9,13 +9,15 @@ const GAP = 12;
 
 // A toast is a notice, as the platform's own are: taps go through it to what lies below. It
 // appears right after an add, when the customer's next tap is often the cart tab under it.
-const config: ToastConfig = {
-  info: (props) => (
-    <View pointerEvents="none" style={styles.passThrough}>
-      <InfoToast {...props} />
-    </View>
-  ),
-};
+// Screen readers hear it through `announce`, so the drawn toast is no stop for them or for Tab
+// (it stays in the page, out of sight, once it has gone).
+const passive: ToastConfig[string] = (props) => (
+  <View pointerEvents="none" style={styles.passThrough} aria-hidden>
+    <InfoToast {...props} touchableContainerProps={{ focusable: false, accessible: false }} />
+  </View>
+);
+// The app shows info toasts only; the others stand in for the type the host draws before any.
+const config: ToastConfig = { info: passive, success: passive, error: passive };
 
 /** Shows the app's toasts; a bottom one stands above the home screen's bottom bar. */
 export function ToastHost() {

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { pop, push } from '@/common/navigation/navigation';
+import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
@@ -252,11 +252,20 @@ export function CustomAppBar({
 
   const titleText = title !== '' ? localization.text(title) : storeName();
   // The web page's title names the screen a titled bar shows.
-  const navigation = useContext(NavigationContext);
-  const screenTitle = title !== '' ? titleText : '';
-  useEffect(() => {
-    if (screenTitle !== '') navigation?.setOptions({ title: screenTitle });
-  }, [navigation, screenTitle]);
+  useScreenTitle(title !== '' ? titleText : '');
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      aria-level={1}
+      numberOfLines={1}
+      style={new CustomTextStyle({
+        color: colors.primaryVariant,
+        fontWeight: 700,
+      }).xLarge()}
+    >
+      {titleText}
+    </Text>
+  );
   // The title is centred on the whole bar, clear of the wider of the two button groups.
   const actionsPadding = actions.length > 0 ? ACTIONS_END_PADDING : 0;
   const sideInset = Math.max(leadingWidth, actionsWidth + actionsPadding);
@@ -264,6 +273,7 @@ export function CustomAppBar({
   return (
     <View
       testID="custom-app-bar"
+      role="banner"
       style={[
         styles.bar,
         {
@@ -278,17 +288,14 @@ export function CustomAppBar({
           pointerEvents="box-none"
           style={[styles.titleLayer, { paddingHorizontal: sideInset }]}
         >
-          {titleView ?? (
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={new CustomTextStyle({
-                color: colors.primaryVariant,
-                fontWeight: 700,
-              }).xLarge()}
-            >
-              {titleText}
-            </Text>
+          {titleView ? (
+            <>
+              {/* A field in the title's place: the screen's heading is then read, not seen. */}
+              <View style={styles.unseen}>{heading}</View>
+              {titleView}
+            </>
+          ) : (
+            heading
           )}
         </View>
         <View style={[styles.group, { width: leadingWidth }]}>{leading}</View>
@@ -322,4 +329,5 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   spacer: { flex: 1 },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
 });

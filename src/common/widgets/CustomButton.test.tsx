@@ -28,7 +28,7 @@ describe('CustomButton', () => {
     render(<CustomButton testID="button" title="ok" onPressed={onPressed} />);
     fireEvent.press(screen.getByText('OK'));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(frame()).toMatchObject({ backgroundColor: '#c8553d', height: 50 });
+    expect(frame()).toMatchObject({ backgroundColor: '#c8553d', minHeight: 50 });
     expect(frame().boxShadow).toBeDefined();
   });
 

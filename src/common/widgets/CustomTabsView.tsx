@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +15,6 @@ import type { ItemObject } from '@/common/models/ItemObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { layoutDirection } from '@/common/style/layoutDirection';
 
 /** What a caller holding a ref to the strip may do. */
 export type CustomTabsViewState = {
@@ -41,8 +41,9 @@ export function tabScrollTarget(tab: LayoutRectangle, viewport: number, content:
 }
 
 /**
- * A horizontal strip of text tabs with the selected one underlined. The strip scrolls left to
- * right on every platform; in Arabic it lists the tabs in reverse so they read right to left.
+ * A horizontal strip of text tabs with the selected one underlined. The tabs stand in their own
+ * order and run in the reading direction, so in Arabic the first stands at the right and Tab and
+ * screen readers meet them as they read.
  */
 export function CustomTabsView<T = unknown>({
   tabs,
@@ -61,7 +62,16 @@ export function CustomTabsView<T = unknown>({
     placed: false,
   });
   const colors = appTheme.colors;
-  const rtl = localization.isArabic;
+  // A browser counts a right-to-left strip's scroll from its right end, leftwards below 0.
+  const fromRightEnd = Platform.OS === 'web' && localization.isArabic;
+  const toScroll = (x: number) => {
+    const strip = geometry.current;
+    return fromRightEnd ? x - Math.max(0, strip.content - strip.viewport) : x;
+  };
+  const fromScroll = (x: number) => {
+    const strip = geometry.current;
+    return fromRightEnd ? x + Math.max(0, strip.content - strip.viewport) : x;
+  };
 
   const scrollTo = (index: number, duration: number): Promise<void> => {
     const strip = geometry.current;
@@ -69,13 +79,13 @@ export function CustomTabsView<T = unknown>({
     if (!tab || strip.viewport === 0) return Promise.resolve();
     const target = tabScrollTarget(tab, strip.viewport, strip.content);
     if (duration === 0) {
-      scroller.current?.scrollTo({ x: target, animated: false });
+      scroller.current?.scrollTo({ x: toScroll(target), animated: false });
       strip.offset = target;
       return Promise.resolve();
     }
     const position = new Animated.Value(strip.offset);
     const listener = position.addListener(({ value }) =>
-      scroller.current?.scrollTo({ x: value, animated: false }),
+      scroller.current?.scrollTo({ x: toScroll(value), animated: false }),
     );
     return new Promise((resolve) => {
       Animated.timing(position, {
@@ -85,7 +95,7 @@ export function CustomTabsView<T = unknown>({
         useNativeDriver: false,
       }).start(() => {
         position.removeListener(listener);
-        scroller.current?.scrollTo({ x: target, animated: false });
+        scroller.current?.scrollTo({ x: toScroll(target), animated: false });
         strip.offset = target;
         resolve();
       });
@@ -99,7 +109,7 @@ export function CustomTabsView<T = unknown>({
     },
   }));
 
-  // The first layout brings the initial tab into view (in Arabic the first tab sits at the far end).
+  // The first layout brings the initial tab into view.
   const placeInitial = () => {
     const strip = geometry.current;
     if (strip.placed || strip.viewport === 0 || strip.tabs.size < tabs.length) return;
@@ -107,15 +117,8 @@ export function CustomTabsView<T = unknown>({
     void scrollTo(initialIndex, 0);
   };
 
-  const order = tabs.map((_tab, index) => index);
-  if (rtl) order.reverse();
-
   return (
-    <View
-      style={[styles.band, { backgroundColor: colors.surface }]}
-      testID={testID}
-      accessibilityRole="tablist"
-    >
+    <View style={{ backgroundColor: colors.surface }} testID={testID} accessibilityRole="tablist">
       <ScrollView
         ref={scroller}
         horizontal
@@ -124,7 +127,7 @@ export function CustomTabsView<T = unknown>({
         contentContainerStyle={styles.content}
         scrollEventThrottle={16}
         onScroll={(event) => {
-          geometry.current.offset = event.nativeEvent.contentOffset.x;
+          geometry.current.offset = fromScroll(event.nativeEvent.contentOffset.x);
         }}
         onLayout={(event) => {
           geometry.current.viewport = event.nativeEvent.layout.width;
@@ -135,9 +138,7 @@ export function CustomTabsView<T = unknown>({
           placeInitial();
         }}
       >
-        {order.map((index) => {
-          const tab = tabs[index];
-          if (!tab) return null;
+        {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable
@@ -165,7 +166,7 @@ export function CustomTabsView<T = unknown>({
                           color: colors.primaryVariant,
                           fontWeight: 700,
                         }).large()
-                      : new CustomTextStyle({ color: colors.secondary }).normal(),
+                      : new CustomTextStyle({ color: colors.secondaryText }).normal(),
                     styles.label,
                   ]}
                 >
@@ -186,7 +187,6 @@ export function CustomTabsView<T = unknown>({
 }
 
 const styles = StyleSheet.create({
-  band: { ...layoutDirection('ltr') },
   strip: { height: 55, flexGrow: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: EDGE / 2 },
   tab: { justifyContent: 'flex-end' },

@@ -189,7 +189,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
       ) : (
         <View>
           {controller.showValidation && controller.selectedOptions.length === 0 ? banner : null}
-          <Text accessibilityRole="header" style={[styles.heading, local.heading]}>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, local.heading]}>
             {text(title)}
           </Text>
           <View accessibilityRole={byProfessional ? undefined : 'radiogroup'}>
@@ -226,7 +226,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
       ) : controller.slots.length === 0 ? null : (
         <View testID="booking-slots">
           {controller.showValidation && controller.selectedSlot === undefined ? banner : null}
-          <Text accessibilityRole="header" style={[styles.heading, local.heading]}>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, local.heading]}>
             {text('item_details_time_slots')}
           </Text>
           <View accessibilityRole="radiogroup" style={local.grid}>

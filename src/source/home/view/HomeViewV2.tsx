@@ -6,10 +6,13 @@ import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { HomeBottomNavType } from '@/common/models/HomeBottomNavType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pageTable } from '@/common/navigation/pageTable';
+import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
+import { CartCountAnnouncer } from '@/common/widgets/CartCountAnnouncer';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { StoreTheme, storeTheme } from '@/config';
@@ -22,6 +25,8 @@ import {
   TAG_STRIP_HEIGHT,
   tagItems,
 } from '@/source/home/controller/HomeController';
+
+import { HomeBottomNavDataCore } from '@/source/home/controller/HomeBottomNavDataCore';
 
 import { HomeBottomNav } from './HomeBottomNav';
 
@@ -60,6 +65,12 @@ export function HomeViewV2() {
   });
   useListenable(controller);
   const { scaffoldBackground } = useTheme();
+  const { text } = useLocale();
+  // The web page's title names the tab shown ("Categories - Qamar Bakery").
+  const tabTitle = HomeBottomNavDataCore.getList().find(
+    (entry) => entry.type === controller.currentTab,
+  )?.title;
+  useScreenTitle(tabTitle ? text(tabTitle) : '');
 
   useEffect(() => {
     shoppingObject.addListener(controller.refresh);
@@ -78,11 +89,11 @@ export function HomeViewV2() {
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (controller.onWillPop()) return false;
-        MessageExtension.showMessageToast('exit_warning');
+        MessageExtension.showMessageToast(text('exit_warning'));
         return true;
       });
       return () => subscription.remove();
-    }, [controller]),
+    }, [controller, text]),
   );
 
   const init = localVariables.initAppObjectOrNone;
@@ -123,9 +134,10 @@ export function HomeViewV2() {
           })
         }
       />
-      <View style={local.page} key={controller.currentTab}>
+      <View style={local.page} key={controller.currentTab} role="main">
         {tabPage(controller.currentTab, dashboard)}
       </View>
+      <CartCountAnnouncer />
       <HomeBottomNav selectedType={controller.currentTab} onTabChanged={controller.onChangePage} />
     </View>
   );

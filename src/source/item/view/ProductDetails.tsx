@@ -120,7 +120,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   };
 
   return frame(
-    <View style={styles.flex}>
+    <View style={styles.flex} role="main">
       <ScrollView
         ref={scrollRef}
         alwaysBounceVertical
@@ -188,6 +188,7 @@ export function ProductDetails(props: ProductDetailsProps) {
             <ControllerAmount
               quantity={controller.quantity}
               size={32}
+              itemName={shown.getTitle()}
               onIncrease={() => controller.onIncrease()}
               onDecrease={() => controller.onDecrease()}
               testID="product-details-amount"

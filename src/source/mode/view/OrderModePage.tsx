@@ -39,6 +39,7 @@ function Subtitle({ title, description }: { title: string; description: string }
     <View style={styles.subtitle}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge()}
       >
         {text(title)}

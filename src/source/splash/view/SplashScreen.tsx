@@ -46,6 +46,7 @@ export function SplashScreen() {
             state.preparationFailed ? localization.text(state.errorMessage) : state.errorMessage
           }
           blackText
+          title="error_page_title"
           onRetryPressed={() => state.retry()}
           testID="splash-error"
         />

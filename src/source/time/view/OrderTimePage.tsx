@@ -127,6 +127,7 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
         {storeTheme() !== StoreTheme.theme1 && controller.title !== '' ? (
           <Text
             accessibilityRole="header"
+            aria-level={2}
             style={[
               new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
               styles.heading,
