@@ -63,7 +63,7 @@ export function OrderModePage({
 }: OrderModePageProps) {
   const { colors } = useTheme();
   // The mode names are read in the language of this render.
-  useLocale();
+  const { text } = useLocale();
   const [controller] = useState(
     () =>
       new OrderModeController(
@@ -136,6 +136,7 @@ export function OrderModePage({
         ) : content === 'pickup' ? (
           <OrderModeBranchesListView
             key="pickup"
+            label={text(title)}
             branches={attribute?.pickup.branches ?? []}
             selectedBranch={shoppingObject.pickupBranch}
             onSelected={choosePickup}
@@ -144,6 +145,7 @@ export function OrderModePage({
         ) : (
           <OrderModeBranchesListView
             key="booking"
+            label={text(title)}
             branches={attribute?.booking.branches ?? []}
             selectedBranch={shoppingObject.bookingBranch}
             onSelected={chooseBooking}

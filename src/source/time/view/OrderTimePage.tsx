@@ -136,7 +136,10 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
             {text(controller.title)}
           </Text>
         ) : null}
-        <View accessibilityRole="radiogroup">
+        <View
+          accessibilityRole="radiogroup"
+          aria-label={controller.title !== '' ? text(controller.title) : undefined}
+        >
           {controller.showAsap ? (
             <RadioRow
               testID="order-time-asap"
