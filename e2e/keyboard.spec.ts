@@ -17,6 +17,7 @@ const TEXT = {
     cartTitle: 'Shopping cart',
     increase: 'Increase quantity of Butter croissant',
     applied: 'Applied',
+    apply: 'Apply',
     service: 'Haircut and blow-dry',
     start: 'Choose branch and day',
     book: 'Book appointment',
@@ -31,6 +32,7 @@ const TEXT = {
     cartTitle: 'سلة التسوق',
     increase: 'زيادة كمية كرواسون بالزبدة',
     applied: 'تم التطبيق',
+    apply: 'تطبيق',
     service: 'قص وتجفيف',
     start: 'اختر الفرع واليوم',
     book: 'احجز الموعد',
@@ -114,6 +116,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('coupon-button')).toContainText(text.applied);
     await expect.poll(async () => (await focused(page)).testid).toBe('coupon-button');
     await snap(`keyboard-cart-${lang}`);
+    // Removed by the same button, which keeps the focus again.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('coupon-button')).toHaveText(text.apply);
+    await expect.poll(async () => (await focused(page)).testid).toBe('coupon-button');
 
     // Checkout leads on: the next screen's heading has the focus.
     await tabTo(page, byTestId('cart-checkout'));
