@@ -211,11 +211,22 @@ test('touch targets are at least 24 px: the pager marks and the voucher dots', a
 });
 
 /**
- * Doubles every text size and line height the page's style sheets set, as a phone's largest
- * text setting does.
+ * Doubles every text size and line height the page sets, in its style sheets and on its
+ * elements, as a phone's largest text setting does. What it doubled once it leaves alone, so it
+ * can run again over what was drawn since.
  */
 async function doubleTextSize(page: Page) {
   await page.evaluate(() => {
+    const doubled = ((window as unknown as { doubled?: WeakSet<object> }).doubled ??=
+      new WeakSet<object>());
+    const double = (style: CSSStyleDeclaration) => {
+      if (doubled.has(style)) return;
+      doubled.add(style);
+      for (const property of ['font-size', 'line-height']) {
+        const px = /^([\d.]+)px$/.exec(style.getPropertyValue(property));
+        if (px) style.setProperty(property, `${Number(px[1]) * 2}px`);
+      }
+    };
     for (const sheet of [...document.styleSheets]) {
       let rules: CSSRuleList;
       try {
@@ -223,15 +234,9 @@ async function doubleTextSize(page: Page) {
       } catch {
         continue;
       }
-      for (const rule of [...rules]) {
-        if (!(rule instanceof CSSStyleRule)) continue;
-        for (const property of ['font-size', 'line-height']) {
-          const value = rule.style.getPropertyValue(property);
-          const px = /^([\d.]+)px$/.exec(value);
-          if (px) rule.style.setProperty(property, `${Number(px[1]) * 2}px`);
-        }
-      }
+      for (const rule of [...rules]) if (rule instanceof CSSStyleRule) double(rule.style);
     }
+    for (const element of document.querySelectorAll<HTMLElement>('[style]')) double(element.style);
   });
 }
 
@@ -286,6 +291,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('product-details')).toHaveCount(0);
     const cards = page.getByTestId('dashboard-coupons');
     await cards.scrollIntoViewIfNeeded();
+    await doubleTextSize(page);
     expect(await clippedTexts(page, '[data-testid="coupon-card-1"]')).toEqual([]);
     await expect(page.getByTestId('coupon-card-1')).toContainText(
       lang === 'en' ? 'For orders from 15.000 KWD.' : 'للطلبات من 15.000 د.ك.',

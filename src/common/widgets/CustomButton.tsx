@@ -83,11 +83,8 @@ export function CustomButton({
   const pressable = enabled && !isLoading;
   const textColor =
     typeof look.textStyle.color === 'string' ? look.textStyle.color : colors.onPrimary;
-  const label = (
-    <Text numberOfLines={2} style={[look.textStyle, styles.label]}>
-      {localization.text(title)}
-    </Text>
-  );
+  // Never cut: a long label, or one in larger text, takes the lines it needs and the button grows.
+  const label = <Text style={[look.textStyle, styles.label]}>{localization.text(title)}</Text>;
   return (
     <Pressable
       testID={testID}
