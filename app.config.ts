@@ -20,13 +20,15 @@ export function readShopConfig(env: NodeJS.ProcessEnv = process.env): ConfigValu
   const api = section(config, 'api');
   const authorization = section(config, 'authorization');
   const map = section(config, 'map');
+  const places = section(config, 'places');
   if (env.SHOP_API_URL) api.url = env.SHOP_API_URL;
   if (env.SHOP_API_KEY) api.key = env.SHOP_API_KEY;
   if (env.SHOP_AUTH_USER) authorization.user = env.SHOP_AUTH_USER;
   if (env.SHOP_AUTH_PASS) authorization.pass = env.SHOP_AUTH_PASS;
   if (env.SHOP_MAP_KEY_APPLE) map.apple = env.SHOP_MAP_KEY_APPLE;
   if (env.SHOP_MAP_KEY_GOOGLE) map.google = env.SHOP_MAP_KEY_GOOGLE;
-  return { ...config, api, authorization, map };
+  if (env.SHOP_PLACES_URL) places.url = env.SHOP_PLACES_URL;
+  return { ...config, api, authorization, map, places };
 }
 
 // ---- Native push, analytics and app events -------------------------------------------------
@@ -155,6 +157,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ['react-native-maps', mapKeys(configValue)],
+      // Only while the app is in use: the map pin page reads the position once to start there.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Allow $(PRODUCT_NAME) to use your location to pin your delivery address on the map.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
       ...services.plugins,
     ],
     extra: {

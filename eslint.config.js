@@ -29,13 +29,20 @@ const floors = [
     'src/common/config',
     'src/common/assets',
     'src/common/navigation',
+    'src/common/zendesk',
     'src/common/models/MenuBookingTabType.ts',
     'src/common/models/ProductsPageStyle.ts',
   ],
   ['src/common/models'],
   ['src/common/analytic', 'src/common/notifications'],
   ['src/state'],
-  ['src/common/widgets', 'src/common/custom_dialog', 'src/common/webview', 'src/common/animation'],
+  [
+    'src/common/widgets',
+    'src/common/custom_dialog',
+    'src/common/webview',
+    'src/common/animation',
+    'src/common/places',
+  ],
   ['src/source'],
   ['src/dev'],
   ['src/main.tsx'],
@@ -61,6 +68,20 @@ const floorZones = floors.flatMap((floor, index) => {
       }),
   );
 });
+
+// Views and kit widgets read the session, the language and the shopping context through the state
+// floor's hooks and useLocale(), so that what they show follows every change.
+const hookZones = ['./src/source/**/view/**', './src/common/widgets/**'].flatMap((target) =>
+  [
+    './src/common/shared/LocalVariablesService.ts',
+    './src/common/translations/GlobalTranslations.ts',
+    './src/common/models/ShoppingObject.ts',
+  ].map((from) => ({
+    target,
+    from,
+    message: 'read it through a hook of the state floor (src/state) or useLocale() / useTheme()',
+  })),
+);
 
 // Inside a feature the model knows nothing of its controller or view, the controller nothing of its view.
 const featureZones = [
@@ -148,12 +169,24 @@ module.exports = defineConfig([
     rules: {
       // Type-only imports are left out of the cycle check.
       'import/no-cycle': 'error',
+      // The web's development build drops a `direction` style with a console error.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.property.name='create']",
+          "CallExpression[callee.name='makeStyles']",
+        ].map((call) => ({
+          selector: `${call} Property[key.name='direction']`,
+          message: "a style sheet lays a subtree out with layoutDirection(), not 'direction'",
+        })),
+      ],
       'floors/no-restricted-paths': [
         'error',
         {
           zones: [
             ...floorZones,
             ...featureZones,
+            ...hookZones,
             { target: './src', from: './src/testing', message: 'test helpers stay out of the app' },
           ],
         },
@@ -161,13 +194,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // The state floor is reached through its index, which also wires it into the API client.
+    // The state floor is reached through its index. The first screen's files and the customer's
+    // on-demand pages reach its core modules one by one: the first bundle carries just those, and
+    // the two on-demand files share nothing the web export would load up front.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/state/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/state/*'], message: "import the state floor from '@/state'" }] },
+        {
+          patterns: [
+            {
+              group: [
+                '@/state/*',
+                '!@/state/session',
+                '!@/state/user',
+                '!@/state/contacts',
+                '!@/state/startUp',
+              ],
+              message: "import the state floor from '@/state'",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,21 +1,22 @@
 // `npm run bench`: the demo shop's web build against Expo's blank app, in one run.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { launch, measureStart, THROTTLING, VIEWPORT, type StartRun, type Target } from './browser';
-import { BENCH_DIST, buildApp, buildBlank, buildGallery } from './build';
+import { BENCH_DIST, buildApp, buildBlank, buildGallery, buildPhone } from './build';
 import { bundleSizes, packageShares } from './bundle';
 import { runMicro, type MicroResult } from './micro-build';
+import { phoneBundle, type PhoneBundle } from './phone';
 import { measureCartRerender, type RerenderResult } from './rerender';
 import { measureScroll, type ScrollResult } from './scroll';
 import { summarise, type Summary } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-/** `BENCH_ONLY=scroll,rerender` runs just those measurements (start, rerender, scroll, micro). */
+/** `BENCH_ONLY=scroll,rerender` runs just those (start, rerender, scroll, micro, phone). */
 const ONLY = new Set(
-  ((process.env.BENCH_ONLY as string | undefined) || 'start,rerender,scroll,micro')
+  ((process.env.BENCH_ONLY as string | undefined) || 'start,rerender,scroll,micro,phone')
     .split(',')
     .map((name) => name.trim()),
 );
@@ -54,11 +55,21 @@ async function startSandbox(port: number, dist: string): Promise<ChildProcess> {
   throw new Error(`the sandbox did not start on ${port}`);
 }
 
-type Row = { figure: string; blank: string; app: string; ratio: string };
+type Row = {
+  figure: string;
+  blank: string;
+  app: string;
+  ratio: string;
+  arabic: string;
+  arRatio: string;
+};
+const COLUMNS = ['figure', 'blank', 'app', 'ratio', 'arabic', 'arRatio'] as const;
+const HEADINGS = ['figure', 'blank', 'app (English)', 'ratio', 'app (Arabic)', 'ratio'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
+const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 
 function spread(summary: Summary | undefined, unit: (value: number) => string): string {
   if (!summary) return NOT_BUILT;
@@ -70,25 +81,40 @@ function ratio(app: number | undefined, blank: number | undefined): string {
 }
 
 function printTable(rows: Row[]): void {
-  const widths = (['figure', 'blank', 'app', 'ratio'] as const).map((key) =>
-    Math.max(key.length, ...rows.map((row) => row[key].length)),
+  const widths = COLUMNS.map((key, index) =>
+    Math.max(HEADINGS[index]?.length ?? 0, ...rows.map((row) => row[key].length)),
   );
   const line = (cells: string[]) =>
     `| ${cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(' | ')} |`;
-  console.log(line(['figure', 'blank', 'app', 'ratio']));
+  console.log(line(HEADINGS));
   console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of rows) console.log(line([row.figure, row.blank, row.app, row.ratio]));
+  for (const row of rows) console.log(line(COLUMNS.map((key) => row[key])));
 }
+
+type Previous = { date?: string; phone?: Partial<Record<'android' | 'ios', PhoneBundle>> };
+
+function readPrevious(file: string): Previous {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Previous;
+  } catch {
+    return {};
+  }
+}
+
+type TargetName = 'app' | 'appArabic' | 'blank';
 
 async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT || 0) || (await freePort());
   const blankPort = await freePort();
   const appOrigin = `http://127.0.0.1:${port}`;
-  const appDist = buildApp(appOrigin);
+  const appDist = await buildApp(appOrigin);
   const blankDist = buildBlank();
   const galleryPort = await freePort();
   const galleryOrigin = `http://127.0.0.1:${galleryPort}`;
-  const galleryDist = ONLY.has('scroll') ? buildGallery(galleryOrigin) : '';
+  const galleryDist = ONLY.has('scroll') ? await buildGallery(galleryOrigin) : '';
+  const phoneDists = ONLY.has('phone')
+    ? { android: buildPhone('android'), ios: buildPhone('ios') }
+    : undefined;
 
   const sandboxes: ChildProcess[] = [];
   const stop = () => {
@@ -100,39 +126,42 @@ async function main(): Promise<void> {
     stop();
     process.exit(130);
   });
-  const runs: Record<'app' | 'blank', StartRun[]> = { app: [], blank: [] };
+  const runs: Record<TargetName, StartRun[]> = { app: [], appArabic: [], blank: [] };
   let rerender: RerenderResult | undefined;
   let scroll: ScrollResult | undefined;
   try {
     sandboxes.push(await startSandbox(port, appDist));
     sandboxes.push(await startSandbox(blankPort, blankDist));
     if (galleryDist) sandboxes.push(await startSandbox(galleryPort, galleryDist));
-    const targets: Target[] = [
+    const app = {
+      origin: appOrigin,
+      firstScreen: '[data-testid="placeholder-/HomeScreen"], [data-testid="home-screen"]',
+      homePlaceholder: '[data-testid="placeholder-/HomeScreen"]',
+      homeProducts:
+        '[data-testid="home-screen"] [data-testid^="product-card-"], [data-testid="home-screen"] [data-testid^="product-row-"]',
+    };
+    const targets: (Target & { key: TargetName })[] = [
+      { key: 'app', name: 'app', ...app },
       {
-        name: 'app',
-        origin: appOrigin,
-        firstScreen: '[data-testid="placeholder-/HomeScreen"], [data-testid="home-screen"]',
-        homePlaceholder: '[data-testid="placeholder-/HomeScreen"]',
-        homeProducts:
-          '[data-testid="home-screen"] [data-testid^="product-card-"], [data-testid="home-screen"] [data-testid^="product-row-"]',
-      },
-      {
+        key: 'blank',
         name: 'blank',
         origin: `http://127.0.0.1:${blankPort}`,
         firstScreen: '[data-testid="blank-home"]',
       },
+      { key: 'appArabic', name: 'app', language: 'ar', ...app },
     ];
     const browser = await launch();
     try {
       for (let run = 0; ONLY.has('start') && run < RUNS; run += 1) {
-        // Alternate who goes first, so a machine slowing down weighs on both alike.
+        // Alternate who goes first, so a machine slowing down weighs on all alike.
         const order = run % 2 === 0 ? targets : [...targets].reverse();
         for (const target of order) {
           if (target.name === 'app') await fetch(`${appOrigin}/__reset`, { method: 'POST' });
           const result = await measureStart(browser, target);
-          runs[target.name].push(result);
+          runs[target.key].push(result);
           console.log(
-            `run ${run + 1}/${RUNS} ${target.name}: first screen ${ms(result.firstScreen ?? 0)}`,
+            `run ${run + 1}/${RUNS} ${target.key}: first screen ${ms(result.firstScreen ?? 0)}` +
+              (result.homeReady !== undefined ? `, home ${ms(result.homeReady)}` : ''),
           );
         }
       }
@@ -146,20 +175,24 @@ async function main(): Promise<void> {
     stop();
   }
 
+  const file = (process.env.BENCH_OUT as string | undefined) || join(BENCH_DIST, 'bench.json');
+  const previous = readPrevious(file);
   const micro: MicroResult = ONLY.has('micro') ? await runMicro() : {};
   const sizes = { app: bundleSizes(appDist), blank: bundleSizes(blankDist) };
   const shares = packageShares(appDist, sizes.app.entry);
   const blankShares = new Map(packageShares(blankDist, sizes.blank.entry).map((s) => [s.name, s]));
-  const figure = (name: 'app' | 'blank', read: (run: StartRun) => number | undefined) =>
+  const figure = (name: TargetName, read: (run: StartRun) => number | undefined) =>
     summarise(runs[name].map(read));
 
   const rows: Row[] = [];
+  const plain = { arabic: '–', arRatio: '–' };
   const sizeRow = (label: string, read: (s: (typeof sizes)['app']) => number) =>
     rows.push({
       figure: label,
       blank: kb(read(sizes.blank)),
       app: kb(read(sizes.app)),
       ratio: ratio(read(sizes.app), read(sizes.blank)),
+      ...plain,
     });
   sizeRow('entry JavaScript, raw', (s) => s.entryBytes);
   sizeRow('entry JavaScript, gzipped', (s) => s.entryGzip);
@@ -168,58 +201,108 @@ async function main(): Promise<void> {
     blank: kb(sizes.blank.lazyGzip),
     app: `${kb(sizes.app.lazyGzip)} (${sizes.app.lazyChunks} chunks)`,
     ratio: '–',
+    ...plain,
   });
+  const kinds = ['script', 'font', 'image', 'api', 'document', 'other'];
   const timed: [string, (run: StartRun) => number | undefined, (v: number) => string][] = [
-    ['bytes before the first screen', (run) => run.bytes, mb],
-    ['requests before the first screen', (run) => run.requests, String],
+    ['bytes before home', (run) => run.bytes, mb],
+    ...kinds.map((kind): [string, (run: StartRun) => number | undefined, (v: number) => string] => [
+      `  of which ${kind}`,
+      (run) => run.bytesByKind[kind] ?? 0,
+      kb,
+    ]),
+    ['requests before home', (run) => run.requests, String],
+    ['API round trips in sequence before home', (run) => run.sequentialRoundTrips, String],
     ['first contentful paint', (run) => run.fcp, ms],
     ['first screen shows', (run) => run.firstScreen, ms],
     ['first screen accepts a tap', (run) => run.firstScreenReady, ms],
-    ['longest task before the first screen', (run) => run.longestTask, ms],
-    ['long tasks (>50 ms) before the first screen', (run) => run.longTasks, String],
+    ['longest task before home', (run) => run.longestTask, ms],
+    ['long tasks (>50 ms) before home', (run) => run.longTasks, String],
   ];
   for (const [label, read, unit] of timed) {
-    const app = figure('app', read);
+    const english = figure('app', read);
+    const arabic = figure('appArabic', read);
     const blank = figure('blank', read);
     rows.push({
       figure: label,
       blank: spread(blank, unit),
-      app: spread(app, unit),
-      ratio: ratio(app?.median, blank?.median),
+      app: spread(english, unit),
+      ratio: ratio(english?.median, blank?.median),
+      arabic: spread(arabic, unit),
+      arRatio: ratio(arabic?.median, blank?.median),
     });
   }
   const homeReady = figure('app', (run) => run.homeReady);
+  const homeReadyArabic = figure('appArabic', (run) => run.homeReady);
   const blankFcp = figure('blank', (run) => run.fcp);
   rows.push({
-    figure: 'home dashboard shows products, accepts a tap',
+    figure: 'home dashboard shows products, accepts a tap (ratio to blank FCP)',
     blank: blankFcp ? `FCP ${ms(blankFcp.median)}` : '–',
     app: spread(homeReady, ms),
     ratio: ratio(homeReady?.median, blankFcp?.median),
+    arabic: spread(homeReadyArabic, ms),
+    arRatio: ratio(homeReadyArabic?.median, blankFcp?.median),
   });
-  const api = runs.app.map((run) => run.apiRequests);
+  const apiList = (name: TargetName) => {
+    const api = runs[name].map((run) => run.apiRequests);
+    return `${Math.max(0, ...api.map((list) => list.length))} (${[...new Set(api.flat())].join(', ')})`;
+  };
   rows.push({
-    figure: 'API requests before the first screen',
+    figure: 'API requests before home',
     blank: String(Math.max(0, ...runs.blank.map((run) => run.apiRequests.length))),
-    app: `${Math.max(0, ...api.map((list) => list.length))} (${[...new Set(api.flat())].join(', ')})`,
+    app: apiList('app'),
     ratio: `floor ${FLOOR}`,
+    arabic: apiList('appArabic'),
+    arRatio: `floor ${FLOOR}`,
   });
-  const fonts = (name: 'app' | 'blank') => {
+  const fonts = (name: TargetName) => {
     const list = [...new Set(runs[name].flatMap((run) => run.fonts))];
     return list.length === 0 ? '0' : `${list.length} (${list.join(', ')})`;
   };
   rows.push({
-    figure: 'font files before the first screen',
+    figure: 'font files before home',
     blank: fonts('blank'),
     app: fonts('app'),
     ratio: '–',
+    arabic: fonts('appArabic'),
+    arRatio: '–',
   });
-  const repeated = [...new Set(runs.app.flatMap((run) => run.repeated))];
+  const repeated = (name: TargetName) => {
+    const list = [...new Set(runs[name].flatMap((run) => run.repeated))];
+    return list.length === 0 ? '0' : list.join(', ');
+  };
   rows.push({
-    figure: 'files fetched twice before the first screen',
-    blank: String(new Set(runs.blank.flatMap((run) => run.repeated)).size),
-    app: repeated.length === 0 ? '0' : repeated.join(', '),
+    figure: 'files fetched twice before home',
+    blank: repeated('blank'),
+    app: repeated('app'),
     ratio: '–',
+    arabic: repeated('appArabic'),
+    arRatio: '–',
   });
+  const phone: Partial<
+    Record<'android' | 'ios', PhoneBundle & { change?: { bytes: number; gzip: number } }>
+  > = {};
+  for (const platform of ['android', 'ios'] as const) {
+    const dist = phoneDists?.[platform];
+    if (!dist) continue;
+    const bundle = phoneBundle(dist, platform);
+    const last = previous.phone?.[platform];
+    const change = last
+      ? { bytes: bundle.bytes - last.bytes, gzip: bundle.gzip - last.gzip }
+      : undefined;
+    phone[platform] = { ...bundle, change };
+    rows.push({
+      figure: `${platform === 'ios' ? 'iOS' : 'Android'} bundle (Hermes), raw / gzipped`,
+      blank: '–',
+      app:
+        `${kb(bundle.bytes)} / ${kb(bundle.gzip)}` +
+        (change
+          ? ` (${signedKb(change.bytes)} / ${signedKb(change.gzip)} since ${previous.date ?? 'the last run'})`
+          : ''),
+      ratio: '–',
+      ...plain,
+    });
+  }
   rows.push({
     figure: `long tasks (>50 ms) scrolling ${scroll?.products.toLocaleString('en') ?? '2,000'} products to the end`,
     blank: '–',
@@ -228,6 +311,7 @@ async function main(): Promise<void> {
         `${scroll.reachedEnd ? '' : ', end not reached'})`
       : NOT_BUILT,
     ratio: '–',
+    ...plain,
   });
   rows.push({
     figure: 'rows re-rendered by one cart line quantity change',
@@ -239,6 +323,7 @@ async function main(): Promise<void> {
         `also ${rerender.others.join(', ') || 'nothing'}`
       : NOT_BUILT,
     ratio: '–',
+    ...plain,
   });
   for (const [name, label] of [
     ['productPage500', 'reading a 500-product page'],
@@ -253,11 +338,13 @@ async function main(): Promise<void> {
         ? `${result.median.toFixed(2)} ms (${result.min.toFixed(2)}–${result.max.toFixed(2)})`
         : '–',
       ratio: '–',
+      ...plain,
     });
   }
 
   console.log(
-    `\n${RUNS} alternating runs each, CPU ${THROTTLING}× slower, cache disabled, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+    `\n${RUNS} alternating runs each, CPU ${THROTTLING}× slower, cache disabled, ${VIEWPORT.width}×${VIEWPORT.height}; ` +
+      'home is the dashboard with its products (the blank app: its first screen)\n',
   );
   printTable(rows);
   console.log(
@@ -271,7 +358,8 @@ async function main(): Promise<void> {
   }
 
   mkdirSync(BENCH_DIST, { recursive: true });
-  const file = (process.env.BENCH_OUT as string | undefined) || join(BENCH_DIST, 'bench.json');
+  // A run without the phone bundles keeps the last ones, so the next change is measured from them.
+  const phoneOut = Object.keys(phone).length > 0 ? phone : previous.phone;
   writeFileSync(
     file,
     JSON.stringify(
@@ -281,6 +369,7 @@ async function main(): Promise<void> {
         throttling: THROTTLING,
         viewport: VIEWPORT,
         sizes,
+        phone: phoneOut,
         shares,
         runsByTarget: runs,
         rerender,

@@ -88,6 +88,8 @@ test('a booking answer closes its own page: the date row rests while it runs, an
   release();
   await expect(page.getByTestId('service-page')).toHaveCount(0);
   await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
+  // The first booking of a run asks whether to keep shopping, as a first add does.
+  await page.getByTestId('dialog-ok').click();
 
   // Pressed in the same moment before it, the day picker opens over the page being booked.
   await page.getByTestId('booking-card-s2').click();

@@ -13,6 +13,7 @@ import {
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { finishWebExport } from '../scripts/webExport';
 import { E2E_DIST, E2E_PORT, shopOrigin, type E2EShop } from './env';
 
 export const SOURCES = [
@@ -23,6 +24,8 @@ export const SOURCES = [
   'index.ts',
   'babel.config.js',
   'package-lock.json',
+  'scripts/webExport.ts',
+  'scripts/iconGlyphs.ts',
 ];
 
 export function newest(path: string): number {
@@ -68,6 +71,9 @@ export async function buildShop(shop: E2EShop): Promise<string> {
         ...process.env,
         SHOP_CONFIG: config,
         SHOP_API_URL: origin,
+        // Place search and geocoding go to the same sandbox, with a key of the tests' own.
+        SHOP_PLACES_URL: origin,
+        SHOP_MAP_KEY_APPLE: 'e2e-places-key',
         CI: '1',
         EXPO_PUBLIC_DEV_GALLERIES: '1',
       },
@@ -75,6 +81,7 @@ export async function buildShop(shop: E2EShop): Promise<string> {
   );
   // Exports run side by side: their warnings come out whole, after each one ends.
   if (stderr.trim() !== '') process.stderr.write(stderr);
+  await finishWebExport(out, { shopConfig: config });
   console.log(`Built the web app for ${shop} (${Math.round((Date.now() - started) / 1000)} s)`);
   writeFileSync(stamp, `${new Date().toISOString()} ${origin}\n`);
   return out;

@@ -271,14 +271,14 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(dialog).toContainText('Please choose how to get your order.');
       await dialog.getByRole('button', { name: text.orderMode }).click();
       await expect(page.getByTestId('order-mode-page')).toBeVisible();
-      await expect(page.getByTestId('placeholder-checkoutContact')).toHaveCount(0);
+      await expect(page.getByTestId('checkout-contact-page')).toHaveCount(0);
     });
 
     test('an accepted checkout pushes the contact step', async ({ page }) => {
       await openCart(page, BREAD_CART(), lang);
       await expect.poll(async () => (await requestsTo('cart/')).length).toBe(1);
       await page.getByTestId('cart-checkout').click();
-      await expect(page.getByTestId('placeholder-checkoutContact')).toBeVisible();
+      await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
       expect(await requestsTo('cart/')).toHaveLength(2);
     });
 

@@ -15,6 +15,7 @@ export const E2E_SHOPS = [
   'demo-booking',
   'demo-international',
   'demo-multi-country',
+  'demo-country-prices',
 ] as const;
 
 export type E2EShop = (typeof E2E_SHOPS)[number];

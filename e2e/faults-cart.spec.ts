@@ -157,7 +157,7 @@ for (const lang of ['en', 'ar'] as const) {
     await snap(`faults-cart-time-refusal-${lang}`);
     await dialog.getByRole('button', { name: text.changeTime }).click();
     await expect(page.getByTestId('order-time-page')).toBeVisible();
-    await expect(page.getByTestId('placeholder-checkoutContact')).toHaveCount(0);
+    await expect(page.getByTestId('checkout-contact-page')).toHaveCount(0);
   });
 
   test(`a "product/" answer without the product shows the error page and adds nothing (${lang})`, async ({

@@ -1,13 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 import {
   sandboxLog as logOf,
   sandboxReset,
   sandboxScript,
+  sandboxSignIn,
   type LoggedRequest,
+  type SandboxCredentials,
   type SandboxScript,
+  type SandboxSignedIn,
 } from '../sandbox/client';
 import { E2E_SHOPS, shopOrigin, type E2EShop } from './env';
 
@@ -223,4 +226,40 @@ export async function captureOpened(page: Page): Promise<string[]> {
     };
   });
   return opened;
+}
+
+/** A demo customer of `shop` with the password its fixture gives (the first one by default). */
+export function demoCustomer(
+  shop: E2EShop,
+  index = 0,
+): SandboxCredentials & { name: string; phone: string; country_id: string } {
+  const customers = JSON.parse(
+    readFileSync(`sandbox/fixtures/${shop}/customers.json`, 'utf8'),
+  ) as (SandboxCredentials & { name: string; phone: string; country_id: string })[];
+  const customer = customers[index];
+  if (!customer) throw new Error(`${shop} has no customer ${index}`);
+  return customer;
+}
+
+/**
+ * Starts the app signed in as `customer`: signs in at `shop`'s sandbox and puts the record and
+ * the token where the app keeps them, before the first load only (a reload keeps what the app
+ * stored since). Call it after the sandbox's reset and before `page.goto`.
+ */
+export async function signIn(
+  page: Page,
+  shop: E2EShop,
+  customer: SandboxCredentials,
+): Promise<SandboxSignedIn> {
+  const signedIn = await sandboxSignIn(shopOrigin(shop), shop, customer);
+  await page.addInitScript(
+    ([record, token]) => {
+      if (window.sessionStorage.getItem('signed-in-seeded')) return;
+      window.localStorage.setItem('user', record);
+      window.localStorage.setItem('user_access_token', token);
+      window.sessionStorage.setItem('signed-in-seeded', '1');
+    },
+    [JSON.stringify(signedIn.user), signedIn.token] as const,
+  );
+  return signedIn;
 }

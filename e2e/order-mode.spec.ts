@@ -23,7 +23,7 @@ const TEXTS = {
     branchTitle: 'Choose a branch',
     busy: 'Busy right now',
     closed: 'Closed',
-    contact: 'Your contact details',
+    contact: 'Contact information',
   },
   ar: {
     tabs: ['توصيل', 'حجز طاولة', 'استلام من الفرع'],
@@ -306,8 +306,10 @@ for (const language of ['en', 'ar'] as const) {
       await snap(`order-time-table-${language}`);
 
       await page.getByTestId('slot-20:00').click();
-      await expect(page.getByTestId('placeholder-checkoutContact')).toBeVisible();
+      await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
       await expect(page.getByText(t.contact)).toBeVisible();
+      await expect(page.getByTestId('contact-people')).toBeVisible();
+      await expect(page.getByTestId('contact-email')).toHaveCount(0);
       expect(await saved(page)).toMatchObject({
         mode: { type: 'booking', branch: { branch_id: '1' } },
         time: { type: 'schedule', date: dateOf(0), time: '20:00' },
@@ -391,7 +393,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('branch-row-1').click();
     await expect(page.getByTestId('slot-18:00-19:00')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('slot-20:00-21:00').click();
-    await expect(page.getByTestId('placeholder-checkoutContact')).toBeVisible();
+    await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
     expect(await saved(page)).toMatchObject({
       mode: { type: 'booking', branch: { branch_id: '1' } },
       time: { type: 'schedule', date: dateOf(0), time: '20:00' },

@@ -52,7 +52,7 @@ async function endpoints(shop: E2EShop): Promise<string[]> {
 }
 
 test.describe('a normal start', () => {
-  // After the preload the home's dashboard asks for the first products page of a selling shop;
+  // Beside the preload the start asks for the dashboard's first products page of a selling shop;
   // the theme-1 shop opens on its categories tab instead.
   for (const [shop, preload, dashboard] of [
     ['demo-selling', 'POST categories', ['POST products']],
@@ -64,7 +64,13 @@ test.describe('a normal start', () => {
     }) => {
       await open(page, shop);
       await expect(home(page)).toBeVisible();
-      await expect.poll(() => endpoints(shop)).toEqual(['GET initialize/', preload, ...dashboard]);
+      // The two after the start-up fetch go side by side: either may reach the sandbox first.
+      await expect
+        .poll(async () => {
+          const [start, ...after] = await endpoints(shop);
+          return [start, ...after.sort()];
+        })
+        .toEqual(['GET initialize/', ...[preload, ...dashboard].sort()]);
       const [start] = await sandboxLog(shop);
       const headers = start?.headers ?? {};
       const shopConfig = JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as {

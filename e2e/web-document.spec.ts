@@ -61,19 +61,60 @@ test.describe('the web page', () => {
 
 test.describe('fonts', () => {
   for (const [language, own, other] of [
-    ['en', 'Inter_400Regular.ttf', 'Cairo'],
-    ['ar', 'Cairo_400Regular.ttf', 'Inter'],
+    ['en', ['inter-latin-400-normal.woff2', 'inter-latin-700-normal.woff2'], 'cairo-'],
+    ['ar', ['cairo-arabic-400-normal.woff2', 'cairo-arabic-700-normal.woff2'], 'inter-'],
   ] as const) {
-    test(`in ${language} each face is fetched once, and the other language's not at all`, async ({
+    test(`in ${language} each face is fetched once as a web font, and the other language's not at all`, async ({
       page,
     }) => {
       const fonts = fontRequests(page);
       await open(page, language);
       await page.waitForLoadState('networkidle');
-      expect(fonts).toContain(own);
-      expect(fonts).toContain('Ionicons.ttf');
+      expect(fonts).toEqual(expect.arrayContaining([...own, 'ionicons.woff2']));
       expect(fonts.filter((name) => name.startsWith(other))).toEqual([]);
+      expect(fonts.filter((name) => !name.endsWith('.woff2'))).toEqual([]);
       expect(fonts).toEqual([...new Set(fonts)]);
+      const family = language === 'en' ? 'font_en' : 'font_ar';
+      expect(await page.evaluate((name) => document.fonts.check(`700 16px ${name}`), family)).toBe(
+        true,
+      );
     });
   }
+
+  test('the page asks for its faces and the pages file before the app has run', async ({
+    page,
+  }) => {
+    const order: string[] = [];
+    page.on('request', (request) => order.push(new URL(request.url()).pathname));
+    await open(page, 'en');
+    const start = order.findIndex((path) => path.endsWith('/initialize/'));
+    expect(start).toBeGreaterThan(0);
+    const early = order.slice(0, start).map((path) => path.slice(path.lastIndexOf('/') + 1));
+    for (const file of [/^inter-latin-400-normal\./, /^ionicons\./, /^onDemandPages-/]) {
+      expect(
+        early.some((name) => file.test(name)),
+        `${file} before "initialize/"`,
+      ).toBe(true);
+    }
+  });
+
+  test('text shows in the system face until the faces arrive, here never', async ({
+    page,
+    snap,
+  }) => {
+    await page.route(/\/fonts\/(inter|cairo)-/, (route) => route.abort());
+    await open(page, 'en');
+    await expect(page.getByText('Qamar Bakery')).toBeVisible();
+    const declared = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map((rule) => `${rule.style.fontFamily} ${rule.style.getPropertyValue('font-display')}`),
+      ),
+    );
+    // Text swaps in its face when it arrives; icons wait for theirs rather than show a wrong sign.
+    expect(new Set(declared)).toEqual(new Set(['font_en swap', 'font_ar swap', 'ionicons block']));
+    expect(await page.evaluate(() => document.fonts.check('16px font_en'))).toBe(false);
+    await snap('fonts-fallback-en');
+  });
 });

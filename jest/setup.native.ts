@@ -54,14 +54,44 @@ jest.mock('react-native-webview', () => {
 });
 
 jest.mock('react-native-maps', () => {
-  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const { createElement, forwardRef, useEffect, useImperativeHandle, useRef } = require('react');
   const { View } = require('react-native');
+  // Ready once mounted; a camera animation arrives at once and reports its move and its rest.
   const MapView = forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
-    useImperativeHandle(ref, () => ({ animateCamera: jest.fn(), animateToRegion: jest.fn() }));
+    const latest = useRef(props);
+    latest.current = props;
+    useImperativeHandle(ref, () => ({
+      animateCamera: jest.fn(({ center }: { center: object }) => {
+        const region = { ...center, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+        latest.current.onRegionChange?.(region);
+        latest.current.onRegionChangeComplete?.(region);
+      }),
+      animateToRegion: jest.fn(),
+    }));
+    useEffect(() => latest.current.onMapReady?.(), []);
     return createElement(View, { ...props, testID: (props.testID as string) ?? 'map' });
   });
   const Marker = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
+// A phone whose location service is on and allowed, standing in Kuwait City, with a geocoder
+// that finds nothing; tests set other answers with jest.mocked(...).
+jest.mock('expo-location', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    hasServicesEnabledAsync: jest.fn(async () => true),
+    enableNetworkProviderAsync: jest.fn(async () => undefined),
+    getForegroundPermissionsAsync: jest.fn(async () => granted),
+    requestForegroundPermissionsAsync: jest.fn(async () => granted),
+    getCurrentPositionAsync: jest.fn(async () => ({
+      coords: { latitude: 29.3375, longitude: 48.0765 },
+      timestamp: 0,
+    })),
+    geocodeAsync: jest.fn(async () => []),
+    reverseGeocodeAsync: jest.fn(async () => []),
+  };
 });
 
 jest.mock('expo-video', () => {

@@ -1,5 +1,5 @@
 import { API_BASES } from './shops';
-import type { SandboxScript } from './types';
+import type { Pairs, SandboxScript } from './types';
 
 type Entry = { script: SandboxScript; remaining: number };
 
@@ -17,9 +17,15 @@ export function endpointOf(path: string): string {
 /** Checks a script sent to `POST /__script`; the text is the complaint, for a 400 answer. */
 export function parseScript(value: unknown): SandboxScript | string {
   if (!isRecord(value)) return 'the script must be a JSON object';
-  const { path, method, status, body, raw, location, delay, times, overRoute } = value;
+  const { path, method, params, status, body, raw, location, delay, times, overRoute } = value;
   if (typeof path !== 'string' || endpointOf(path) === '') return '"path" must name an endpoint';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
+  if (
+    params !== undefined &&
+    (!isRecord(params) || !Object.values(params).every((item) => typeof item === 'string'))
+  ) {
+    return '"params" must map parameter names to texts';
+  }
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
     return '"status" must be an HTTP status from 200 to 599';
   }
@@ -40,6 +46,7 @@ export function parseScript(value: unknown): SandboxScript | string {
   return {
     path: endpointOf(path),
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
+    ...(params === undefined ? {} : { params: params as Record<string, string> }),
     status,
     ...(raw === undefined ? { body } : { raw }),
     ...(location === undefined ? {} : { location }),
@@ -47,6 +54,26 @@ export function parseScript(value: unknown): SandboxScript | string {
     times: times ?? 1,
     ...(overRoute ? { overRoute } : {}),
   };
+}
+
+/** Whether a script's path names the endpoint; a ":name" segment stands for any one segment. */
+function pathMatches(pattern: string, endpoint: string): boolean {
+  const wanted = pattern.split('/');
+  const segments = endpoint.split('/');
+  return (
+    wanted.length === segments.length &&
+    wanted.every((part, index) =>
+      part.startsWith(':') ? segments[index] !== '' : part === segments[index],
+    )
+  );
+}
+
+/** Whether the request carries every parameter the script names, in its query or its form. */
+function paramsMatch(wanted: Record<string, string> | undefined, sent: Pairs): boolean {
+  if (!wanted) return true;
+  return Object.entries(wanted).every(([name, value]) =>
+    sent.some(([key, item]) => key === name && item === value),
+  );
 }
 
 /** Canned answers waiting for their endpoint; the oldest matching script answers first. */
@@ -58,9 +85,12 @@ export class ScriptBook {
   }
 
   /** The script that answers this request, counted as used; undefined when none is waiting. */
-  take(endpoint: string, method: string): SandboxScript | undefined {
+  take(endpoint: string, method: string, params: Pairs = []): SandboxScript | undefined {
     const entry = this.entries.find(
-      ({ script }) => script.path === endpoint && (!script.method || script.method === method),
+      ({ script }) =>
+        pathMatches(script.path, endpoint) &&
+        (!script.method || script.method === method) &&
+        paramsMatch(script.params, params),
     );
     if (!entry) return undefined;
     entry.remaining -= 1;

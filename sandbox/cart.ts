@@ -1,5 +1,11 @@
 import { usableVoucher } from './coupons';
-import { param, refusal, type SandboxContext, type SandboxHandler } from './handler';
+import {
+  param,
+  refusal,
+  type SandboxAnswer,
+  type SandboxContext,
+  type SandboxHandler,
+} from './handler';
 import { type Json, list, record, text } from './json';
 import type { Pairs } from './types';
 
@@ -353,7 +359,7 @@ function totals(
  * branches, an unknown voucher or one below its minimum, and an order below the zone's minimum
  * are refused with 400 and the platform's "errors", the priced cart still in "data".
  */
-function sellingCart(form: Pairs, context: SandboxContext) {
+export function sellingCart(form: Pairs, context: SandboxContext): SandboxAnswer {
   const initialize = record(context.fixture('initialize'));
   const settings = record(initialize.settings);
   const value = (name: string) => form.find(([key]) => key === name)?.[1] ?? '';
@@ -479,7 +485,7 @@ export function bookingCarts(context: SandboxContext): Map<string, Json[]> {
 }
 
 /** A booking shop's cart: the appointments of its "cartID", priced by their services. */
-function bookingCart(form: Pairs, context: SandboxContext) {
+export function bookingCart(form: Pairs, context: SandboxContext): SandboxAnswer {
   const cartId = form.find(([key]) => key === 'cartID')?.[1] ?? '';
   const items = bookingCarts(context).get(cartId) ?? [];
   const subtotal = items

@@ -1,3 +1,4 @@
+import { customerOnly } from './customers';
 import { param, refusal, type SandboxHandler } from './handler';
 
 /** One code the sandbox has sent, kept in the shop's state until `POST /__reset`. */
@@ -54,43 +55,36 @@ export function verifyOtp(
 }
 
 /** "sendOrderOtp/" and "sendRegOtp/": a code to the e-mail or phone the form names. */
-function sendOtp({ needsCustomer }: { needsCustomer: boolean }): SandboxHandler {
-  return (request, context) => {
-    if (needsCustomer && !/^Jwt \S+/.test(request.headers['authorization-jwt'] ?? '')) {
-      return {
-        status: 401,
-        body: { status: false, authorization: false, message: 'Please sign in to verify.' },
-      };
-    }
-    const email = param(request, 'email');
-    const phone = param(request, 'phone');
-    let kind: 'email' | 'phone';
-    let contact: string;
-    if (email !== undefined) {
-      kind = 'email';
-      contact = email.trim();
-      if (!EMAIL.test(contact)) return refusal(400, 'Please enter a valid email address.');
-    } else if (phone !== undefined) {
-      kind = 'phone';
-      contact = phone.trim();
-      if (!PHONE.test(contact)) return refusal(400, 'Please enter a valid phone number.');
-    } else {
-      return refusal(400, 'An email address or a phone number is required.');
-    }
-    const counts = mapIn<number>(context.state, COUNTS);
-    const key = `${kind}:${contact}`;
-    const n = (counts.get(key) ?? 0) + 1;
-    if (n > OTP_LIMIT) {
-      return refusal(400, 'Too many codes were requested. Please try again later.');
-    }
-    counts.set(key, n);
-    const { requestId, code } = sandboxOtp(kind, contact, n);
-    mapIn<IssuedOtp>(context.state, ISSUED).set(requestId, { kind, contact, code });
-    return {
-      body: { status: true, message: 'A verification code has been sent.', request_id: requestId },
-    };
+const sendCode: SandboxHandler = (request, context) => {
+  const email = param(request, 'email');
+  const phone = param(request, 'phone');
+  let kind: 'email' | 'phone';
+  let contact: string;
+  if (email !== undefined) {
+    kind = 'email';
+    contact = email.trim();
+    if (!EMAIL.test(contact)) return refusal(400, 'Please enter a valid email address.');
+  } else if (phone !== undefined) {
+    kind = 'phone';
+    contact = phone.trim();
+    if (!PHONE.test(contact)) return refusal(400, 'Please enter a valid phone number.');
+  } else {
+    return refusal(400, 'An email address or a phone number is required.');
+  }
+  const counts = mapIn<number>(context.state, COUNTS);
+  const key = `${kind}:${contact}`;
+  const n = (counts.get(key) ?? 0) + 1;
+  if (n > OTP_LIMIT) {
+    return refusal(400, 'Too many codes were requested. Please try again later.');
+  }
+  counts.set(key, n);
+  const { requestId, code } = sandboxOtp(kind, contact, n);
+  mapIn<IssuedOtp>(context.state, ISSUED).set(requestId, { kind, contact, code });
+  return {
+    body: { status: true, message: 'A verification code has been sent.', request_id: requestId },
   };
-}
+};
 
-export const sendOrderOtpAnswer = sendOtp({ needsCustomer: false });
-export const sendRegOtpAnswer = sendOtp({ needsCustomer: true });
+export const sendOrderOtpAnswer = sendCode;
+/** A profile's contact: the customer's own, so only for a signed-in customer. */
+export const sendRegOtpAnswer = customerOnly(sendCode);

@@ -2,7 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { captchaPng, setCaptchaRequired } from './captcha';
 import { corsHeaders } from './cors';
+import { withCustomerMembers } from './customers';
 import {
   FixtureMissingError,
   matchRoute,
@@ -10,7 +12,9 @@ import {
   refusal,
   type SandboxAnswer,
 } from './handler';
+import { placedOrders } from './orders';
 import { answerPaymentPage } from './paymentPages';
+import { PLACES_PATHS, placesAnswer } from './places';
 import { routes } from './routes';
 import { parseScript, ScriptBook } from './ScriptBook';
 import { API_BASES, loadShops, type SandboxShop } from './shops';
@@ -218,7 +222,7 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       return;
     }
 
-    const script = scripts.take(entry.endpoint, method);
+    const script = scripts.take(entry.endpoint, method, [...entry.query.pairs, ...entry.form]);
     if (script) entry.scripted = true;
     if (script && !script.overRoute) {
       const send = () => answer(script.status, () => sendScripted(response, script, cors));
@@ -241,21 +245,24 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     }
     const origin = `http://${headers.host ?? `${host}:${port}`}`;
     try {
-      const routed = await route.handler(
-        {
-          method,
-          endpoint: entry.endpoint,
-          pathParams,
-          query: entry.query.pairs,
-          form: entry.form,
-          headers,
-        },
-        {
-          shop,
-          origin,
-          fixture: (name) => readFixture(fixturesDir, shop.name, name, origin),
-          state: shopState(shop),
-        },
+      const routeRequest = {
+        method,
+        endpoint: entry.endpoint,
+        pathParams,
+        query: entry.query.pairs,
+        form: entry.form,
+        headers,
+      };
+      const context = {
+        shop,
+        origin,
+        fixture: (name: string) => readFixture(fixturesDir, shop.name, name, origin),
+        state: shopState(shop),
+      };
+      const routed = await withCustomerMembers(
+        await route.handler(routeRequest, context),
+        routeRequest,
+        context,
       );
       if (!script) {
         answerJson(routed);
@@ -274,6 +281,59 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     }
   }
 
+  /**
+   * The places and geocoder stand-ins: logged and scripted like the API (the endpoint is the
+   * path without its first "/"), but outside its bases and without its credentials.
+   */
+  async function answerPlaces(
+    request: IncomingMessage,
+    response: ServerResponse,
+    cors: Record<string, string>,
+    path: string,
+    rawQuery: string,
+  ): Promise<void> {
+    const method = (request.method ?? 'GET').toUpperCase();
+    const entry: LoggedRequest = {
+      method,
+      path,
+      endpoint: path.slice(1),
+      query: { raw: rawQuery, pairs: pairsOf(rawQuery) },
+      headers: headerMap(request),
+      form: [],
+      body: '',
+      shop: '',
+      status: 0,
+      scripted: false,
+    };
+    log.push(entry);
+    const answerJson = ({ status = 200, body }: SandboxAnswer): void => {
+      entry.status = status;
+      sendJson(response, status, body, cors);
+    };
+    try {
+      entry.body = await readBody(request);
+    } catch {
+      answerJson(refusal(413, 'The request body is too large.'));
+      return;
+    }
+    const script = scripts.take(entry.endpoint, method);
+    if (script) {
+      entry.scripted = true;
+      const send = () => {
+        entry.status = script.status;
+        sendScripted(response, script, cors);
+      };
+      if (script.delay) later(script.delay, send);
+      else send();
+      return;
+    }
+    if (method !== 'GET') {
+      answerJson(refusal(405, 'Method not allowed.'));
+      return;
+    }
+    answerJson(placesAnswer(path, entry.query.pairs, fixturesDir) ?? refusal(404, 'Not found.'));
+  }
+
   async function answerTestRoute(
     request: IncomingMessage,
     response: ServerResponse,
@@ -289,6 +349,31 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       log.length = 0;
       scripts.clear();
       memory.clear();
+      sendJson(response, 200, { ok: true }, cors);
+      return;
+    }
+    if (path === '/__orders' && method === 'GET') {
+      // The codes each shop's "checkout/" and "bookingCheckout/" placed, in order.
+      const orders: Record<string, string[]> = {};
+      for (const shop of shops.values()) {
+        orders[shop.name] = [...placedOrders(shopState(shop)).keys()];
+      }
+      sendJson(response, 200, orders, cors);
+      return;
+    }
+    if (path === '/__captcha' && method === 'POST') {
+      let value: unknown;
+      try {
+        value = JSON.parse(await readBody(request));
+      } catch {
+        value = undefined;
+      }
+      const on = isObject(value) ? value.on : undefined;
+      if (typeof on !== 'boolean') {
+        sendJson(response, 400, { ok: false, message: '"on" must be a boolean' }, cors);
+        return;
+      }
+      for (const shop of shops.values()) setCaptchaRequired(shopState(shop), on);
       sendJson(response, 200, { ok: true }, cors);
       return;
     }
@@ -326,6 +411,10 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       return;
     }
     const cors = corsHeaders(origin, false);
+    if ((PLACES_PATHS as readonly string[]).includes(path)) {
+      await answerPlaces(request, response, cors, path, rawQuery);
+      return;
+    }
     if (path.startsWith('/__')) {
       await answerTestRoute(request, response, cors, path);
       return;
@@ -343,6 +432,24 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
         stateOf: shopState,
       };
       if (answerPaymentPage(response, path, rawQuery, method === 'HEAD', cors, context)) return;
+    }
+    const captcha = /^\/captcha\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path);
+    if (readOnly && captcha?.[1]) {
+      // Scripts for "captcha/" answer the next image, whichever it is.
+      const script = scripts.take('captcha/', method);
+      if (script) {
+        sendScripted(response, script, cors);
+        return;
+      }
+      const png = captchaPng(captcha[1]);
+      response.writeHead(200, {
+        ...cors,
+        'Content-Type': 'image/png',
+        'Content-Length': String(png.length),
+        'Cache-Control': 'no-store',
+      });
+      response.end(method === 'HEAD' ? undefined : png);
+      return;
     }
     if (readOnly && path.startsWith('/media/')) {
       const file = fileInside(mediaDir, path.slice('/media'.length));

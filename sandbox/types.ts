@@ -2,12 +2,15 @@
 
 export type Pairs = [string, string][];
 
-/** One API request as `GET /__log` reports it. */
+/** One API request (or places request) as `GET /__log` reports it. */
 export type LoggedRequest = {
   method: string;
   /** The full path, base included: "/v2/mobileapi/initialize/". */
   path: string;
-  /** The path after the base ("initialize/"); "" when the base is unknown. */
+  /**
+   * The path after the base ("initialize/"); "" when the base is unknown. A places or geocoder
+   * request's is its path without the first "/" ("__geo/reverse").
+   */
   endpoint: string;
   query: { raw: string; pairs: Pairs };
   /** Lower-case header names. */
@@ -25,10 +28,15 @@ export type LoggedRequest = {
 
 /** A canned answer for `POST /__script`. */
 export type SandboxScript = {
-  /** The endpoint path after the base, e.g. "initialize/"; it matches under every base. */
+  /**
+   * The endpoint path after the base, e.g. "initialize/"; it matches under every base, and a
+   * ":name" segment matches any one segment ("rechargeDetails/:id").
+   */
   path: string;
   /** Only requests of this method; any method when left out. */
   method?: string;
+  /** Only requests whose query or form carries these values ({ page: "2" }). */
+  params?: Record<string, string>;
   status: number;
   /** Sent as JSON. */
   body?: unknown;

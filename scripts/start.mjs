@@ -1,7 +1,9 @@
 // `npm start`: the sandbox platform (SANDBOX_PORT, default 4010) and the Expo development server
-// for the web and phones; further arguments go to `expo start`. However it ends (Ctrl-C, SIGTERM,
-// the development server exiting, a bad argument, `--help`), it ends every process it started.
-import { execFileSync, spawn } from 'node:child_process';
+// for the web and phones; further arguments go to `expo start`. However it ends (Ctrl-C, SIGINT or
+// SIGTERM to npm, the development server exiting, a bad argument, `--help`), it ends every process
+// it started before it exits. package.json runs it with `exec`: npm's `sh -c` would otherwise sit
+// between npm and this script and hold back the SIGINT npm passes on.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const port = process.env.SANDBOX_PORT || '4010';
@@ -13,14 +15,19 @@ let ending = false;
 // died abruptly left it to the system.
 const session = `SHOP_START_SESSION=${process.pid}-${Date.now()}`;
 
-/** The processes below this one in the process table, deepest first. */
+/** The live processes below this one in the process table, deepest first. */
 function descendants() {
   const kids = new Map();
-  const text = execFileSync('ps', ['-A', '-o', 'pid=', '-o', 'ppid='], { encoding: 'utf8' });
-  for (const line of text.trim().split('\n')) {
-    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
-    if (!kids.has(ppid)) kids.set(ppid, []);
-    kids.get(ppid).push(pid);
+  const ps = spawnSync('ps', ['-A', '-o', 'pid=', '-o', 'ppid=', '-o', 'stat='], {
+    encoding: 'utf8',
+  });
+  if (ps.status !== 0) throw new Error('ps failed');
+  for (const line of ps.stdout.trim().split('\n')) {
+    const [pid, ppid, stat = ''] = line.trim().split(/\s+/);
+    // A zombie is gone already, and ps itself is about to be.
+    if (stat.startsWith('Z') || Number(pid) === ps.pid) continue;
+    if (!kids.has(Number(ppid))) kids.set(Number(ppid), []);
+    kids.get(Number(ppid)).push(Number(pid));
   }
   const found = [];
   const walk = (pid) => {
@@ -69,17 +76,20 @@ function alive(pid) {
   }
 }
 
-function signalAll(pids, signal) {
-  for (const pid of pids) {
-    try {
-      process.kill(pid, signal);
-    } catch {
-      // already gone
-    }
+function send(pid, name) {
+  try {
+    process.kill(pid, name);
+  } catch {
+    // already gone, or never ours
   }
 }
 
-/** Stops everything started here, firmly after a grace period, then exits with `code`. */
+/**
+ * Stops everything started here, then exits with `code`. The process table is read again on
+ * every round, because a process may start another while the others stop (an npx that was
+ * resolving its package starts it anyway): each process is asked once to stop, and after a grace
+ * period every one left is killed, until none of the session is left.
+ */
 function end(code) {
   if (ending) return;
   ending = true;
@@ -91,16 +101,28 @@ function end(code) {
     setTimeout(() => process.exit(code), 1_000);
     return;
   }
-  const pids = started();
-  signalAll(pids, 'SIGTERM');
-  const deadline = Date.now() + 5_000;
-  const timer = setInterval(() => {
-    const left = pids.filter(alive);
-    if (left.length > 0 && Date.now() < deadline) return;
-    signalAll(left, 'SIGKILL');
-    clearInterval(timer);
-    process.exit(code);
-  }, 100);
+  const firmAt = Date.now() + 5_000;
+  // Past this a process that outlives SIGKILL is not ours to stop: say so and leave.
+  const giveUpAt = firmAt + 5_000;
+  const asked = new Set();
+  const sweep = () => {
+    const left = started();
+    if (left.length === 0) process.exit(code);
+    if (Date.now() >= giveUpAt) {
+      console.error(`npm start: could not stop process ${left.join(', ')}`);
+      process.exit(code || 1);
+    }
+    for (const pid of left) {
+      if (Date.now() >= firmAt) {
+        send(pid, 'SIGKILL');
+      } else if (!asked.has(pid)) {
+        asked.add(pid);
+        send(pid, 'SIGTERM');
+      }
+    }
+    setTimeout(sweep, 100);
+  };
+  sweep();
 }
 
 function start(command, args, env = {}) {
@@ -121,12 +143,20 @@ function start(command, args, env = {}) {
 const signals = { SIGINT: 2, SIGTERM: 15, SIGHUP: 1 };
 for (const [signal, number] of Object.entries(signals)) process.on(signal, () => end(128 + number));
 
-// npm may end without passing its signal on (its shell does not forward it): follow the parent.
+// npm may end without passing its signal on (a SIGKILL, a closed terminal): follow the parent.
 setInterval(() => {
   if (process.ppid !== parent || !alive(parent)) end(1);
 }, 500).unref();
 
 start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: port });
+// Expo opens the web page through the desktop (xdg-open on Linux) and stops when that fails; with
+// no display there is none to open it on, so it only prints the address. BROWSER set is kept.
+const desktop =
+  ['darwin', 'win32'].includes(process.platform) ||
+  Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY || process.env.WSL_DISTRO_NAME);
 start('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
   SHOP_API_URL: process.env.SHOP_API_URL || `http://127.0.0.1:${port}`,
+  // The sandbox also stands in for the places service and the geocoder.
+  SHOP_PLACES_URL: process.env.SHOP_PLACES_URL || `http://127.0.0.1:${port}`,
+  ...(process.env.BROWSER === undefined && !desktop ? { BROWSER: 'none' } : {}),
 });

@@ -22,6 +22,7 @@ const full = {
   authorization: { user: 'u', pass: 'p' },
   identifier: { apple: '123', google: 'com.example.shop' },
   map: { apple: 'ma', google: 'mg' },
+  places: { url: 'https://places.example', android_cert: 'AB:CD' },
   powered: { name_en: 'Platform', name_ar: 'المنصة', url: 'https://p.example' },
   build_version: '7',
 };
@@ -45,6 +46,8 @@ describe('AppConfig.fromJson', () => {
       poweredNameAr: 'المنصة',
       poweredURL: 'https://p.example',
       mapKey: '',
+      placesUrl: 'https://places.example',
+      placesAndroidCert: 'AB:CD',
       splashVideo: true,
       allow_analytics: true,
       buildVersion: '7',
@@ -63,6 +66,7 @@ describe('AppConfig.fromJson', () => {
       { ...full, href: 'h', map_key: 'm' },
       { href: 'h', mapKey: 'm' },
     ],
+    ['no "places" entry', { ...full, places: undefined }, { placesUrl: '', placesAndroidCert: '' }],
     ['null', null, { storeType: '', splashVideo: false, allow_analytics: false }],
     ['an array', [full], { apikey: '' }],
   ])('%s', (_name, json, expected) => {

@@ -31,6 +31,10 @@ export class AppConfig {
   poweredNameAr = '';
   poweredURL = '';
   mapKey = '';
+  /** The places host: "places"."url" of the shop's configuration ("" when none). */
+  placesUrl = '';
+  /** The SHA-1 fingerprint of the Android signing certificate, when the build supplies it. */
+  placesAndroidCert = '';
   splashVideo = false;
   allow_analytics = false;
   buildVersion = '';
@@ -42,6 +46,7 @@ export class AppConfig {
     const identifier = mapValue(source.identifier);
     const mapKeys = mapValue(source.map);
     const powered = mapValue(source.powered);
+    const places = mapValue(source.places);
     const config = new AppConfig();
     config.href = stringValue(source.href);
     config.storeType = stringValue(source.store_type);
@@ -59,6 +64,8 @@ export class AppConfig {
     config.poweredNameAr = stringValue(powered.name_ar);
     config.poweredURL = stringValue(powered.url);
     config.mapKey = stringValue(source.map_key);
+    config.placesUrl = stringValue(places.url);
+    config.placesAndroidCert = stringValue(places.android_cert);
     config.splashVideo = boolValue(source.splash_video);
     config.allow_analytics = boolValue(source.allow_analytics);
     config.buildVersion = stringValue(source.build_version);

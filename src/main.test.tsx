@@ -10,8 +10,9 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import type { FakePush } from '@/platform/push/fake';
-import type { FakePlatform } from '@/testing/fakePlatform';
+import type { FakeAnswer, FakePlatform } from '@/testing/fakePlatform';
 import { endStart, freshStart } from '@/testing/appTestSetup';
+import { fixtureOrder } from '@/testing/orderFixtures';
 
 import { MyApp } from './main';
 
@@ -86,15 +87,19 @@ test('dark mode re-renders the shell with the other theme and keeps the stack', 
   expect(StyleSheet.flatten(home.props.style).backgroundColor).toBe('#424242');
 });
 
-test("/orderDetails shows the pending redirect's id and clears it", async () => {
+test("/orderDetails fetches the pending redirect's order and clears the redirect", async () => {
   await startToHome();
-  localVariables.pushRedirect = new NotificationRedirectObject(RedirectType.order, 'A1234');
+  platform.answer('POST', 'order/', { body: { data: fixtureOrder('QB-10003') } });
+  localVariables.pushRedirect = new NotificationRedirectObject(RedirectType.order, 'QB-10003');
   await act(async () => {
     void pushNamed('/orderDetails');
   });
-  expect(screen.getByText('Order details')).toBeTruthy();
-  expect(screen.getByText('#A1234')).toBeTruthy();
   expect(localVariables.pushRedirect).toBeUndefined();
+  expect(await screen.findByText('QB-10003')).toBeTruthy();
+  expect(screen.getByText('Order receipt')).toBeTruthy();
+  expect(platform.to('order/').map((request) => request.form)).toEqual([
+    [['order_code', 'QB-10003']],
+  ]);
 });
 
 test("/productDetails loads the pending redirect's product and clears the redirect", async () => {
@@ -109,13 +114,18 @@ test("/productDetails loads the pending redirect's product and clears the redire
   expect(platform.to('product/')[0]?.form).toContainEqual(['product_id', '77']);
 });
 
-test('a notification that launched the app opens the order over home', async () => {
+test('a notification that launched the app opens the order over home and clears it, even when the fetch fails', async () => {
+  let answer: (value: FakeAnswer) => void = () => undefined;
+  platform.answer('POST', 'order/', () => new Promise((resolve) => (answer = resolve)));
   pushService.initialMessage = { data: { order_code: 'A1234' } };
   render(<MyApp />);
-  expect(await screen.findByTestId('placeholder-/orderDetails')).toBeTruthy();
+  expect(await screen.findByTestId('loading-page')).toBeTruthy();
   expect(routeNames()).toEqual(['/HomeScreen', '/orderDetails']);
-  expect(screen.getByText('#A1234')).toBeTruthy();
   expect(localVariables.pushRedirect).toBeUndefined();
+  await act(async () => answer({ status: 400, body: { message: 'Order not found.' } }));
+  expect(await screen.findByText('Order not found.')).toBeTruthy();
+  expect(localVariables.pushRedirect).toBeUndefined();
+  expect(platform.to('order/')[0]?.form).toEqual([['order_code', 'A1234']]);
 });
 
 test('a notification that launched the app opens the product over home', async () => {
@@ -135,11 +145,12 @@ test('a launch without a notification stays on home', async () => {
   expect(routeNames()).toEqual(['/HomeScreen']);
 });
 
-test('a redirect route opened with nothing pending has no id', async () => {
+test('the order route opened with nothing pending asks for the code ""', async () => {
   await startToHome();
+  platform.answer('POST', 'order/', { body: { data: {} } });
   await act(async () => {
     void pushNamed('/orderDetails');
   });
-  expect(screen.getByText('Order details')).toBeTruthy();
-  expect(screen.queryByText(/^#/)).toBeNull();
+  expect(await screen.findByText('Sorry, something went wrong. Please try again.')).toBeTruthy();
+  expect(platform.to('order/')[0]?.form).toEqual([['order_code', '']]);
 });

@@ -23,6 +23,7 @@ import { useLocale } from '@/common/translations/useLocale';
 import { LiveRegion } from '@/common/widgets/LiveRegion';
 import { SkipLink } from '@/common/widgets/SkipLink';
 import { accountPages } from '@/source/account/pages';
+import { addressPages } from '@/source/address/pages';
 import { branchesPages } from '@/source/branches/pages';
 import { brandsPages } from '@/source/brands/pages';
 import { cartPages } from '@/source/cart/pages';
@@ -34,7 +35,11 @@ import { homePages } from '@/source/home/pages';
 import { itemPages } from '@/source/item/pages';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 import { modePages } from '@/source/mode/pages';
+import { favoritePages } from '@/source/account/favorite/pages';
+import { notificationPages } from '@/source/account/notification/pages';
+import { walletPages } from '@/source/account/wallet/pages';
 import { orderPages } from '@/source/order/pages';
+import { ordersPages } from '@/source/orders/pages';
 import { cataloguePages } from '@/source/pageFiles';
 import { searchPages } from '@/source/search/pages';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
@@ -59,8 +64,13 @@ const routes = combinePages([
   celebritiesPages,
   countriesPages,
   orderPages,
+  ordersPages,
   checkoutPages,
   accountPages,
+  notificationPages,
+  favoritePages,
+  walletPages,
+  addressPages,
 ]);
 
 // A message that arrives in the foreground is shown by the dialogs, which come with the pages.

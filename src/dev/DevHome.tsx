@@ -2,17 +2,21 @@ import { cloneElement, useState, type ReactElement } from 'react';
 
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
+import { addressGalleryRequest } from './gallery/addressGalleryRequest';
 import { bookingGalleryRequest } from './gallery/bookingGalleryRequest';
 import { catalogueGalleryRequest } from './gallery/catalogueGalleryRequest';
 import { contextGalleryRequest } from './gallery/contextGalleryRequest';
 import { galleryRequest } from './gallery/galleryRequest';
+import { pinGalleryRequest } from './gallery/pinGalleryRequest';
 import { productGalleryRequest } from './gallery/productGalleryRequest';
 import { sectionsGalleryRequest } from './gallery/sectionsGalleryRequest';
 import { shopKitGalleryRequest } from './gallery/shopKitGalleryRequest';
+import { AddressGalleryPage } from './gallery/view/AddressGalleryPage';
 import { BookingGalleryPage } from './gallery/view/BookingGalleryPage';
 import { CatalogueGalleryPage } from './gallery/view/CatalogueGalleryPage';
 import { ContextGalleryPage } from './gallery/view/ContextGalleryPage';
 import { GalleryPage } from './gallery/view/GalleryPage';
+import { PinGalleryPage } from './gallery/view/PinGalleryPage';
 import { ProductGalleryPage } from './gallery/view/ProductGalleryPage';
 import { SectionsGalleryPage } from './gallery/view/SectionsGalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
@@ -21,6 +25,8 @@ import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
 function requestedPage(): ReactElement {
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
+  const address = addressGalleryRequest();
+  if (address) return <AddressGalleryPage request={address} />;
   const booking = bookingGalleryRequest();
   if (booking) return <BookingGalleryPage request={booking} />;
   const catalogue = catalogueGalleryRequest();
@@ -31,6 +37,8 @@ function requestedPage(): ReactElement {
   if (sections) return <SectionsGalleryPage request={sections} />;
   const product = productGalleryRequest();
   if (product) return <ProductGalleryPage request={product} />;
+  const pin = pinGalleryRequest();
+  if (pin) return <PinGalleryPage request={pin} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <SplashScreen />;
 }

@@ -1,8 +1,8 @@
 // What an answer of the platform means for the signed-in customer. ApiProvider hands every
-// answer that may sign the customer out (all but the start-up fetch) to applyAuthorization.
+// answer that may sign the customer out (all but the start-up fetch) to applyAuthorization; the
+// user's file wires it in.
 import { boolValue, doubleValue, hasKey, type JsonMap } from '@/common/extension/ObjectExtension';
 import { API } from '@/common/network/API';
-import { ApiProvider } from '@/common/network/ApiProvider';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { resetSession } from './session';
@@ -27,6 +27,3 @@ export function applyAuthorization(json: JsonMap): void {
     settings.customer_wallet_recharge = false;
   }
 }
-
-ApiProvider.authorizationReader = applyAuthorization;
-ApiProvider.signOut = resetSession;

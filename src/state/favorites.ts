@@ -1,12 +1,13 @@
 // Slot: the favourites saved on this device (a device record: it outlives the session): products
-// under "ProductsFav", booking services and professionals as id lists.
+// under "ProductsFav" in the stored form `FavoriteObject` encodes, booking services under "ServFav"
+// and professionals under "EmployeesFav" as id lists in the order they were added.
 // Writer: the favourites store, these functions; the favourite buttons call them.
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
-import { EmployeeObject } from '@/common/models/EmployeeObject';
 import { FavoriteObject } from '@/common/models/FavoriteObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { ServiceObject } from '@/common/models/ServiceObject';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { LocalStorageService } from '@/common/shared/LocalStorageService';
+import { StorageKeys } from '@/common/shared/StorageKeys';
 import { registerTestReset } from '@/common/shared/TestReset';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
 
@@ -22,22 +23,37 @@ export const favoritesSlot = new ChangeNotifier();
 
 let cache: Favorites | undefined;
 
-/** The favourites as stored, read once and then kept with every write. */
+const NONE: Favorites = { products: [], services: [], employees: [] };
+
+/** The favourites as stored, read once the store is open and then kept with every write. */
 export function favorites(): Favorites {
+  // Before the store opens it reads as empty, which is not what the device holds.
+  if (!LocalStorageService.isOpen) return NONE;
+  const storage = new LocalStorageService();
   cache ??= {
-    products: FavoriteObject.listFav,
-    services: ServiceObject.listFav,
-    employees: EmployeeObject.listFav,
+    products: FavoriteObject.decodeList(storage.getFromDisk(StorageKeys.productsFavorites)),
+    services: storage.getListFromDisk(StorageKeys.servicesFavorites) ?? [],
+    employees: storage.getListFromDisk(StorageKeys.employeesFavorites) ?? [],
   };
   return cache;
 }
 
 function write(next: Partial<Favorites>): void {
   const current = favorites();
-  if (next.products) FavoriteObject.listFav = [...next.products];
-  if (next.services) ServiceObject.listFav = [...next.services];
-  if (next.employees) EmployeeObject.listFav = [...next.employees];
-  cache = { ...current, ...next };
+  const storage = new LocalStorageService();
+  if (next.products) {
+    storage.saveStringToDisk(
+      StorageKeys.productsFavorites,
+      FavoriteObject.encodeList(next.products),
+    );
+  }
+  if (next.services)
+    storage.saveListStringToDisk(StorageKeys.servicesFavorites, [...next.services]);
+  if (next.employees) {
+    storage.saveListStringToDisk(StorageKeys.employeesFavorites, [...next.employees]);
+  }
+  // Writes before the store opens are dropped, so the cache does not take them either.
+  if (LocalStorageService.isOpen) cache = { ...current, ...next };
   favoritesSlot.notifyListeners();
 }
 
@@ -51,23 +67,28 @@ export function addFavorite(product: ProductObject, celebrity?: CelebrityObject 
 /** Removes every entry of the product saved through the same celebrity (or through none). */
 export function removeFavorite(product: ProductObject, celebrity?: CelebrityObject | null): void {
   const celebrityId = celebrityIdOf(celebrity);
-  write({
-    products: favorites().products.filter(
-      (entry) => !(entry.productId === product.product_id && entry.celebrityId === celebrityId),
-    ),
-  });
+  const products = favorites().products;
+  const kept = products.filter(
+    (entry) => !(entry.productId === product.product_id && entry.celebrityId === celebrityId),
+  );
+  // Nothing to remove writes and announces nothing.
+  if (kept.length !== products.length) write({ products: kept });
 }
 
 /** Adds (appending) or removes every copy of a favourite service. */
 export function setFavoriteService(serviceId: string, favorite: boolean): void {
-  const rest = favorites().services.filter((id) => id !== serviceId);
-  write({ services: favorite ? [...favorites().services, serviceId] : rest });
+  const services = favorites().services;
+  const rest = services.filter((id) => id !== serviceId);
+  if (!favorite && rest.length === services.length) return;
+  write({ services: favorite ? [...services, serviceId] : rest });
 }
 
 /** Adds (appending) or removes every copy of a favourite professional. */
 export function setFavoriteEmployee(employeeId: string, favorite: boolean): void {
-  const rest = favorites().employees.filter((id) => id !== employeeId);
-  write({ employees: favorite ? [...favorites().employees, employeeId] : rest });
+  const employees = favorites().employees;
+  const rest = employees.filter((id) => id !== employeeId);
+  if (!favorite && rest.length === employees.length) return;
+  write({ employees: favorite ? [...employees, employeeId] : rest });
 }
 
 registerTestReset(() => {

@@ -1,27 +1,36 @@
 // The session and the data several screens show. Each slot has one writer (named at the top of
 // its file); readers use the selector hooks, which redraw a component only when its slice changes.
 //
-//   useUser(select), useIsSignedIn()    the signed-in user        saveUser, restoreUser
+//   useUser(select), useIsSignedIn()    the signed-in user        saveUser, restoreUser,
+//                                                                 setProfileUser
 //   useAddresses()                      its addresses (memory)    setAddresses
 //   useWalletBalance()                  its wallet balance        setWalletBalance, applyAuthorization
 //   useVerifiedContacts()               verified contacts         addVerifiedContact, restoreVerifiedContacts
+//                                       (device copy: readVerifiedContacts, saveVerifiedContacts)
 //   useFavorite(id, celebrityId?),      the favourites store      addFavorite, removeFavorite,
 //   useFavoriteService(id),                                       setFavoriteService, setFavoriteEmployee
 //   useFavoriteEmployee(id), useFavorites()
 //   useUnreadNotificationsCount()       unread notifications      setUnreadNotificationsCount
 //   useCartCount()                      units in the cart         the shopping object
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
+//   useStartUp(select),                 the start-up payload      InitDataCore
+//   useStoreSettings(), useProductsStyleV3(), useCategorizeStyle()
+//   useShopping(select),                mode, time, country       the shopping object
+//   useShoppingCountry()
 //   useRefetchWhenStale(list, refetch, shown)                     markStale(...lists)
 //
 // resetSession() ends the customer's session (sign-out, a refused answer, a stored user without a
 // token, account deletion); owners of customer data add theirs with registerSessionReset(reset).
-// `localVariables.user`, `.verifiedOtps` and `.storeAvailable` read and write the slots, so code
-// that still uses them announces too. Importing this file wires applyAuthorization into ApiProvider.
+// `localVariables.user`, `.verifiedOtps`, `.storeAvailable` and `.initAppObject` read and write
+// the slots, so code that still uses them announces too. Importing this file wires
+// applyAuthorization and resetSession into ApiProvider; import the floor from '@/state' only.
 export { applyAuthorization } from './authorization';
 export { useCartCount } from './cart';
 export {
   addVerifiedContact,
+  readVerifiedContacts,
   restoreVerifiedContacts,
+  saveVerifiedContacts,
   useVerifiedContacts,
   verifiedContactsSlot,
 } from './contacts';
@@ -39,7 +48,15 @@ export {
   type Favorites,
 } from './favorites';
 export { registerSessionReset, resetSession } from './session';
+export { useShopping, useShoppingCountry } from './shopping';
 export { markStale, useRefetchWhenStale, type PagedList } from './stale';
+export {
+  startUpSlot,
+  useCategorizeStyle,
+  useProductsStyleV3,
+  useStartUp,
+  useStoreSettings,
+} from './startUp';
 export { storeAvailableSlot, useStoreAvailable } from './store';
 export {
   setUnreadNotificationsCount,
@@ -51,6 +68,7 @@ export {
   restoreUser,
   saveUser,
   setAddresses,
+  setProfileUser,
   useAddresses,
   useIsSignedIn,
   useUser,

@@ -25,9 +25,12 @@ export async function startDataCoreTest(): Promise<FakePlatform> {
   return install({ api });
 }
 
-/** A theme-2 shop of `kind` pointed at a fake platform, log lines silenced; after `setUpShop`. */
-export function fakeShopPlatform(kind: 'selling' | 'booking'): FakePlatform {
-  return install({ store_type: kind, store_theme: '2', api });
+/** A shop of `kind` (theme 2 unless told) pointed at a fake platform, log lines silenced; after `setUpShop`. */
+export function fakeShopPlatform(
+  kind: 'selling' | 'booking',
+  theme: '1' | '2' | '3' = '2',
+): FakePlatform {
+  return install({ store_type: kind, store_theme: theme, api });
 }
 
 export function endDataCoreTest(platform: FakePlatform): void {

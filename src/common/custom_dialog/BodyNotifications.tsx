@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type BodyNotificationsProps = {
   image: string;
@@ -26,7 +26,9 @@ export function BodyNotifications({
   onDetails,
   onCancel,
 }: BodyNotificationsProps) {
-  const colors = appTheme.colors;
+  const { isArabic } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const details = (
     <View key="details" style={styles.cell}>
       <CustomButton
@@ -48,7 +50,7 @@ export function BodyNotifications({
     </View>
   );
   // Under right-to-left layout the reversed row keeps "details" on the left, as in English.
-  const buttons = localization.currentLanguage === 'ar' ? [cancel, details] : [details, cancel];
+  const buttons = isArabic ? [cancel, details] : [details, cancel];
   return (
     <View testID="push-body">
       {image !== '' ? (
@@ -68,7 +70,7 @@ export function BodyNotifications({
           testID="push-title"
           style={[
             new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).large(),
-            { textAlign: localization.isArabic ? 'right' : 'left' },
+            { textAlign: isArabic ? 'right' : 'left' },
           ]}
         >
           {title}

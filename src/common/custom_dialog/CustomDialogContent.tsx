@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useKeyboardInset } from '@/common/animation/useKeyboardInset';
 import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { CloseIconButton } from '@/common/widgets/CloseIconButton';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomDialogContentProps = {
   /** The animated header, drawn in a white circle on the card's top edge; absent for none. */
@@ -34,7 +34,9 @@ export function CustomDialogContent({
   cancelButton,
   onClose,
 }: CustomDialogContentProps) {
-  const colors = appTheme.colors;
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const keyboard = useKeyboardInset();
   const { height } = useWindowDimensions();
   const hasHeader = header !== undefined && header !== null && child === undefined;
@@ -45,7 +47,7 @@ export function CustomDialogContent({
   // The dialog is named by its title, or by its message when it has none; that text is also its
   // one first-level heading.
   const named = title !== '' ? 'title' : description !== '' && child === undefined ? 'text' : '';
-  const labelId = useDialogTitle(localization.text(named === 'title' ? title : description));
+  const labelId = useDialogTitle(text(named === 'title' ? title : description));
   const heading = (part: 'title' | 'text') =>
     named === part
       ? ({ accessibilityRole: 'header', 'aria-level': 1, nativeID: labelId } as const)
@@ -58,13 +60,9 @@ export function CustomDialogContent({
           <View style={styles.titleRow}>
             <Text
               {...heading('title')}
-              style={[
-                styles.titleStart,
-                titleStyle,
-                { textAlign: localization.isArabic ? 'right' : 'left' },
-              ]}
+              style={[styles.titleStart, titleStyle, { textAlign: isArabic ? 'right' : 'left' }]}
             >
-              {localization.text(title)}
+              {text(title)}
             </Text>
             <CloseIconButton testID="dialog-close" hitSlop={10} onPress={onClose} />
           </View>
@@ -81,7 +79,7 @@ export function CustomDialogContent({
                 testID="dialog-title"
                 style={[titleStyle, styles.centred]}
               >
-                {localization.text(title)}
+                {text(title)}
               </Text>
             ) : null}
             {description !== '' ? (
@@ -95,7 +93,7 @@ export function CustomDialogContent({
                   title !== '' ? styles.afterTitle : null,
                 ]}
               >
-                {localization.text(description)}
+                {text(description)}
               </Text>
             ) : null}
           </ScrollView>
@@ -105,7 +103,7 @@ export function CustomDialogContent({
             testID="dialog-buttons"
             style={[styles.buttons, title !== '' || description !== '' ? styles.afterTexts : null]}
           >
-            {localization.currentLanguage === 'ar'
+            {isArabic
               ? [
                   okButton ? (
                     <View key="ok" style={styles.cell}>

@@ -1,19 +1,40 @@
 import { StyleSheet, View } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  InfoToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_BAR_HEIGHT, BOTTOM_BAR_SAFE_PAD } from '@/common/style/bottomBar';
+import { useLocale } from '@/common/translations/useLocale';
 
 /** Room between a bottom toast and the bottom navigation. */
 const GAP = 12;
+const BAR_COLOUR = '#87CEFA';
+
+/**
+ * The notice itself, its colour bar on the side the text starts from. Screen readers hear it
+ * through `announce`, so the drawn toast is no stop for them or for Tab.
+ */
+function InfoNotice(props: ToastConfigParams<unknown>) {
+  const { isArabic } = useLocale();
+  return (
+    <InfoToast
+      {...props}
+      touchableContainerProps={{ focusable: false, accessible: false }}
+      style={isArabic ? styles.barRight : styles.barLeft}
+      text1Style={isArabic ? styles.textRight : undefined}
+    />
+  );
+}
 
 // A toast is a notice, as the platform's own are: taps go through it to what lies below. It
 // appears right after an add, when the customer's next tap is often the cart tab under it.
-// Screen readers hear it through `announce`, so the drawn toast is no stop for them or for Tab
-// (it stays in the page, out of sight, once it has gone).
+// Hidden from screen readers: it stays in the page, out of sight, once it has gone.
 const passive: ToastConfig[string] = (props) => (
   <View pointerEvents="none" style={styles.passThrough} aria-hidden>
-    <InfoToast {...props} touchableContainerProps={{ focusable: false, accessible: false }} />
+    <InfoNotice {...props} />
   </View>
 );
 // The app shows info toasts only; the others stand in for the type the host draws before any.
@@ -28,4 +49,11 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   passThrough: { alignSelf: 'stretch', alignItems: 'center' },
+  barLeft: { borderLeftColor: BAR_COLOUR },
+  barRight: {
+    borderLeftWidth: 0,
+    borderRightWidth: 5,
+    borderRightColor: BAR_COLOUR,
+  },
+  textRight: { textAlign: 'right' },
 });

@@ -1,5 +1,5 @@
 import { doubleText } from '@/common/extension/ObjectExtension';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { startUpFacts } from '@/common/shared/startUpSource';
 
 /** What the price helpers read of the country prices are shown in (the shopping object's). */
 export type PriceCountry = {
@@ -45,7 +45,7 @@ export class DoubleExtension {
     current: PriceCountry,
     { forceConvert = false }: { forceConvert?: boolean } = {},
   ): number {
-    const init = localVariables.initAppObjectOrNone;
+    const init = startUpFacts();
     if (!init) return amount;
     const defaultCountry = init.defaultCountry;
     if (current.country_id === defaultCountry.country_id) return amount;
@@ -107,7 +107,7 @@ export class DoubleExtension {
     try {
       const from = rate !== 0 ? rate : country.conversion_rate;
       if (from === 0) return undefined;
-      const usd = localVariables.initAppObjectOrNone?.usdConversionRate ?? 0;
+      const usd = startUpFacts()?.usdConversionRate ?? 0;
       if (usd === 0) return undefined;
       const dollars = (amount / from) * usd;
       return Number.isFinite(dollars) ? DoubleExtension.toPrecision(dollars) : undefined;

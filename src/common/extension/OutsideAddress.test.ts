@@ -36,6 +36,19 @@ describe('outside addresses', () => {
   });
 
   test.each<[string, string | undefined]>([
+    ['care@shop.example', 'mailto:care@shop.example'],
+    ['  care@shop.example ', 'mailto:care@shop.example'],
+    ['-', undefined],
+    ['', undefined],
+    ['care@shop', undefined],
+    ['care@shop.example?cc=all@x.co', undefined],
+    ['a@x.co,b@y.co', undefined],
+    ['care @shop.example', undefined],
+  ])('mail to %j: %s', (address, link) => {
+    expect(OutsideAddress.mail(address)).toBe(link);
+  });
+
+  test.each<[string, string | undefined]>([
     ['+965 2230-0001', 'tel:+96522300001'],
     ['(965) 2230 0001', 'tel:96522300001'],
     ['-', undefined],

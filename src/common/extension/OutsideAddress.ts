@@ -6,6 +6,8 @@ const MESSENGER_CHAT = 'https://api.whatsapp.com/send';
 const MAPS_SEARCH = 'https://www.google.com/maps/search/';
 
 const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+/** One address: no blanks, and nothing that would add headers or a second recipient to the link. */
+const MAIL_ADDRESS = /^[^\s@?#&,;:/]+@[^\s@?#&,;:/]+\.[^\s@?#&,;:/]+$/;
 
 /**
  * A phone number as "+" (when it leads) and Latin digits, Arabic-Indic digits converted; "" when
@@ -40,6 +42,12 @@ export class OutsideAddress {
   static phoneCall(phone: string): string | undefined {
     const number = dialDigits(phone);
     return number === '' ? undefined : `tel:${number}`;
+  }
+
+  /** The mail app with one address. */
+  static mail(address: string): string | undefined {
+    const trimmed = address.trim();
+    return MAIL_ADDRESS.test(trimmed) ? `mailto:${trimmed}` : undefined;
   }
 
   /** The maps service's search at a position, written as decimals, its parameters encoded. */

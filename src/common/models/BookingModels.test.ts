@@ -1,5 +1,7 @@
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { resetAllForTests } from '@/common/shared/TestReset';
+import { favorites, setFavoriteEmployee, setFavoriteService } from '@/state';
 
 import { BookingOptionsObject } from './BookingOptionsObject';
 import { BookingTabObj } from './BookingTabObj';
@@ -12,6 +14,7 @@ import { openEmptyStore, setUpCatalogue } from '@/testing/catalogueTestSetup';
 const store = () => new LocalStorageService();
 
 beforeEach(async () => {
+  await resetAllForTests();
   await openEmptyStore();
   await setUpCatalogue();
 });
@@ -155,41 +158,42 @@ describe('services and employees', () => {
 });
 
 describe('favourite services and employees', () => {
-  test.each<[string, () => EmployeeObject | ServiceObject, string]>([
-    ['employee', () => EmployeeObject.fromJson({ employee_id: 'e1' }), 'EmployeesFav'],
-    ['service', () => ServiceObject.fromJson({ service_id: 's1' }), 'ServFav'],
-  ])('%s: added twice stores the id twice, removing removes both', (_name, make, key) => {
-    const item = make();
-    const other = key === 'ServFav' ? ServiceObject.fromJson({ service_id: 'x' }) : null;
-    item.addingToFavorite();
-    other?.addingToFavorite();
-    item.addingToFavorite();
-    expect(item.isFavorite()).toBe(true);
+  const isFavorite = (key: string, id: string) =>
+    (key === 'ServFav' ? favorites().services : favorites().employees).includes(id);
+
+  test.each<[string, (id: string, favorite: boolean) => void, string]>([
+    ['employee', setFavoriteEmployee, 'EmployeesFav'],
+    ['service', setFavoriteService, 'ServFav'],
+  ])('%s: added twice stores the id twice, removing removes both', (_name, set, key) => {
+    set('i1', true);
+    if (key === 'ServFav') set('x', true);
+    set('i1', true);
+    expect(isFavorite(key, 'i1')).toBe(true);
     expect(
       store()
         .getListFromDisk(key)
         ?.filter((id) => id !== 'x'),
     ).toHaveLength(2);
-    item.removeFromFavorite();
-    expect(item.isFavorite()).toBe(false);
-    expect(store().getListFromDisk(key)).toEqual(other ? ['x'] : []);
+    set('i1', false);
+    expect(isFavorite(key, 'i1')).toBe(false);
+    expect(store().getListFromDisk(key)).toEqual(key === 'ServFav' ? ['x'] : []);
   });
 
   test.each(['not a list', '[1,2]', '{"a":"b"}'])(
     'a stored %p is no list: nothing is favourite and adding starts a new list',
     (text) => {
       store().saveStringToDisk('EmployeesFav', text);
-      const employee = EmployeeObject.fromJson({ employee_id: 'e1' });
-      expect(employee.isFavorite()).toBe(false);
-      employee.addingToFavorite();
-      expect(EmployeeObject.listFav).toEqual(['e1']);
+      expect(isFavorite('EmployeesFav', 'e1')).toBe(false);
+      setFavoriteEmployee('e1', true);
+      expect(favorites().employees).toEqual(['e1']);
     },
   );
 
   test('the two lists are kept apart, in the order the ids were added', () => {
-    ServiceObject.listFav = ['s2', 's1'];
-    EmployeeObject.fromJson({ employee_id: 'e1' }).addingToFavorite();
-    expect([ServiceObject.listFav, EmployeeObject.listFav]).toEqual([['s2', 's1'], ['e1']]);
+    setFavoriteService('s2', true);
+    setFavoriteService('s1', true);
+    setFavoriteEmployee('e1', true);
+    expect([favorites().services, favorites().employees]).toEqual([['s2', 's1'], ['e1']]);
   });
 });
 

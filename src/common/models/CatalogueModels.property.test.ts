@@ -11,7 +11,6 @@ import {
 } from 'fast-check';
 
 import { MAX_TREE_DEPTH } from '@/common/extension/ObjectExtension';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { FavoriteObject } from '@/common/models/FavoriteObject';
 
@@ -226,8 +225,7 @@ test('any stored favourites text reads without throwing', async () => {
         string({ unit: 'binary' }),
       ),
       (text) => {
-        new LocalStorageService().saveStringToDisk('ProductsFav', text);
-        expect(Array.isArray(FavoriteObject.listFav)).toBe(true);
+        expect(Array.isArray(FavoriteObject.decodeList(text))).toBe(true);
       },
     ),
     { numRuns: 200 },

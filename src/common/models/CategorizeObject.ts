@@ -1,17 +1,25 @@
 import { mapValue, nestedListValue } from '@/common/extension/ObjectExtension';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { startUpFacts } from '@/common/shared/startUpSource';
 import { localization } from '@/common/translations/GlobalTranslations';
-import type { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 
 import { CategorizeDetailsObject } from './CategorizeDetailsObject';
 import { ItemObject } from './ItemObject';
+
+/**
+ * The controller that pages a node's products. Its class stands on a floor above and merges
+ * itself into this interface, so the model names it without importing it.
+ */
+export interface CategoryProducts {
+  hasNext: boolean;
+  isLoading: boolean;
+}
 
 export interface CategorizeObjectInit {
   details?: CategorizeDetailsObject;
   listSub?: CategorizeObject[];
   items?: ItemObject[];
   animateOnce?: boolean;
-  productsDataCore?: ProductsDataCore;
+  productsDataCore?: CategoryProducts;
 }
 
 /**
@@ -26,10 +34,10 @@ export class CategorizeObject {
   items: ItemObject[];
   /** Set until the category list first draws the node. */
   animateOnce: boolean;
-  productsDataCore: ProductsDataCore;
+  productsDataCore: CategoryProducts;
 
   /** Makes each node's products controller; set where the app is wired together. */
-  static productsDataCoreFactory: (() => ProductsDataCore) | undefined;
+  static productsDataCoreFactory: (() => CategoryProducts) | undefined;
 
   constructor(init: CategorizeObjectInit = {}) {
     this.details = init.details ?? new CategorizeDetailsObject();
@@ -39,7 +47,7 @@ export class CategorizeObject {
     this.productsDataCore = init.productsDataCore ?? CategorizeObject.newProductsDataCore();
   }
 
-  private static newProductsDataCore(): ProductsDataCore {
+  private static newProductsDataCore(): CategoryProducts {
     const factory = CategorizeObject.productsDataCoreFactory;
     if (!factory) throw new Error('CategorizeObject.productsDataCoreFactory is not set');
     return factory();
@@ -62,17 +70,15 @@ export class CategorizeObject {
    */
   static generateAllObject({
     listSub,
-  }: { listSub?: CategorizeObject[] | null } = {}): CategorizeObject {
+    productsDataCore,
+  }: {
+    listSub?: CategorizeObject[] | null;
+    productsDataCore?: CategoryProducts;
+  } = {}): CategorizeObject {
     return new CategorizeObject({
-      details: new CategorizeDetailsObject(
-        '',
-        'all',
-        'all',
-        '',
-        '',
-        localVariables.initAppObjectOrNone?.total ?? '',
-      ),
+      details: new CategorizeDetailsObject('', 'all', 'all', '', '', startUpFacts()?.total ?? ''),
       listSub: listSub ?? [],
+      productsDataCore,
     });
   }
 

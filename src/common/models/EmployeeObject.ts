@@ -2,14 +2,7 @@ import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExten
 import { localization } from '@/common/translations/GlobalTranslations';
 import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
-import {
-  addFavoriteId,
-  bookingPagerImages,
-  EMPLOYEES_FAV_KEY,
-  readFavoriteIds,
-  removeFavoriteId,
-  writeFavoriteIds,
-} from './BookingFavorites';
+import { bookingPagerImages } from './BookingFavorites';
 import { BookingOptionsObject } from './BookingOptionsObject';
 import { branchesText } from './BranchesText';
 import { ItemObject } from './ItemObject';
@@ -119,26 +112,5 @@ export class EmployeeObject {
       name_ar: this.name_ar,
       branches: this.branches,
     });
-  }
-
-  /** Ids of the favourite employees, in the order they were added. */
-  static get listFav(): string[] {
-    return readFavoriteIds(EMPLOYEES_FAV_KEY);
-  }
-
-  static set listFav(ids: string[]) {
-    writeFavoriteIds(EMPLOYEES_FAV_KEY, ids);
-  }
-
-  isFavorite(): boolean {
-    return EmployeeObject.listFav.includes(this.employee_id);
-  }
-
-  addingToFavorite(): void {
-    addFavoriteId(EMPLOYEES_FAV_KEY, this.employee_id);
-  }
-
-  removeFromFavorite(): void {
-    removeFavoriteId(EMPLOYEES_FAV_KEY, this.employee_id);
   }
 }

@@ -1,8 +1,4 @@
 import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { StorageKeys } from '@/common/shared/StorageKeys';
-
-const STORAGE_KEY = StorageKeys.productsFavorites;
 
 export interface FavoriteObjectInit {
   productId?: string;
@@ -84,9 +80,8 @@ export class FavoriteObject {
     };
   }
 
-  /** The saved favourites in the order they were added; anything unreadable reads as none. */
-  static get listFav(): FavoriteObject[] {
-    const text = new LocalStorageService().getFromDisk(STORAGE_KEY);
+  /** The stored list in the order it was added; nothing stored or anything unreadable is none. */
+  static decodeList(text: string | undefined): FavoriteObject[] {
     if (text === undefined) return [];
     try {
       return listValue(JSON.parse(text)).map((item) => FavoriteObject.fromSaved(item));
@@ -95,9 +90,8 @@ export class FavoriteObject {
     }
   }
 
-  /** Replaces the stored list: compact entries joined by ", " inside brackets, still one JSON array. */
-  static set listFav(list: FavoriteObject[]) {
-    const text = `[${list.map((entry) => JSON.stringify(entry.toJson())).join(', ')}]`;
-    new LocalStorageService().saveStringToDisk(STORAGE_KEY, text);
+  /** The stored form: compact entries joined by ", " inside brackets, still one JSON array. */
+  static encodeList(list: readonly FavoriteObject[]): string {
+    return `[${list.map((entry) => JSON.stringify(entry.toJson())).join(', ')}]`;
   }
 }

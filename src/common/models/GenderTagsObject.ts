@@ -1,6 +1,6 @@
 import { mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { runCache } from '@/common/shared/runCache';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 
@@ -34,17 +34,17 @@ export class GenderTagsObject {
 
   /** Makes the stored choice the current one. */
   static restoreLocalStorage(): void {
-    localVariables.tagGenderId = GenderTagsObject.getLocalStorage();
+    runCache().tagGenderId = GenderTagsObject.getLocalStorage();
   }
 
   /** The shop has no tags: the current tag becomes "none", and nothing is stored. */
   static setNoTags(): void {
-    localVariables.tagGenderId = NO_TAG_ID;
+    runCache().tagGenderId = NO_TAG_ID;
   }
 
   /** Makes this tag the current one and stores the choice. */
   async setTagGender(): Promise<void> {
-    localVariables.tagGenderId = this.tag_id;
+    runCache().tagGenderId = this.tag_id;
     this.setLocalStorage();
   }
 

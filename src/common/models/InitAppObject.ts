@@ -10,7 +10,7 @@ import { AddressTypeObject } from '@/common/models/AddressTypeObject';
 import { ContinentObject } from '@/common/models/ContinentObject';
 import { CountryObject } from '@/common/models/CountryObject';
 import { CouponObject } from '@/common/models/CouponObject';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { runCache } from '@/common/shared/runCache';
 import { OtpType } from '@/common/models/OtpType';
 import { storeTheme, StoreTheme } from '@/config';
 
@@ -101,7 +101,7 @@ export class InitAppObject {
     if (init.store.settings.tags_available) {
       init.genderTags = listValue(map.celebrity_tags).map((tag) => GenderTagsObject.fromJson(tag));
       const first = init.genderTags[0];
-      if (localVariables.tagGenderId === NO_TAG_ID && first) void first.setTagGender();
+      if (runCache().tagGenderId === NO_TAG_ID && first) void first.setTagGender();
     } else {
       init.genderTags = [new GenderTagsObject(NO_TAG_ID)];
       GenderTagsObject.setNoTags();

@@ -3,11 +3,9 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeTheme, StoreTheme } from '@/config';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 
-/** The customer's choice between a grid and a list. */
-export enum ListStyle {
-  GridView = 'GridView',
-  ListView = 'ListView',
-}
+import { ListStyle } from './ListStyle';
+
+export { ListStyle };
 
 const PRODUCTS_KEY = StorageKeys.productsListStyle;
 const CATEGORIES_KEY = StorageKeys.categoriesListStyle;
@@ -30,6 +28,11 @@ export class ListStyleObj {
   static restoreLocalStorage(): void {
     localVariables.productsListStyle = ListStyleObj.getLocalStorage();
     localVariables.categoriesListStyle = ListStyleObj.getCatLocalStorage();
+  }
+
+  /** The current choice of product lists, or of category lists; none before the splash read it. */
+  static current(isCategory: boolean): ListStyle | undefined {
+    return isCategory ? localVariables.categoriesListStyle : localVariables.productsListStyle;
   }
 
   /** Product lists start as a grid. */

@@ -6,7 +6,7 @@ import {
   mapValue,
   stringValue,
 } from '@/common/extension/ObjectExtension';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { startUpFacts } from '@/common/shared/startUpSource';
 import { localization } from '@/common/translations/GlobalTranslations';
 
 import { branchesText } from './BranchesText';
@@ -203,8 +203,7 @@ export class OrderProductObject {
    * without it, the own quantity is for the whole line. 0 when the figure is not finite.
    */
   calculateSubTotalPrice(): number {
-    const perUnit =
-      localVariables.initAppObjectOrNone?.store.settings.feature_qty_calc_method ?? false;
+    const perUnit = startUpFacts()?.store.settings.feature_qty_calc_method ?? false;
     const count = this.count;
     const units = (value: ShoppingOptionsValueObject, base: number): number => {
       if (!value.more_extras) return base;

@@ -1,5 +1,5 @@
 import { doubleValue, hasKey, type JsonMap } from '@/common/extension/ObjectExtension';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { startUpFacts } from '@/common/shared/startUpSource';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
 import { shoppingObject } from './ShoppingObject';
@@ -10,7 +10,7 @@ import { shoppingObject } from './ShoppingObject';
  * every switch off.
  */
 export function storeSettingsOrNone(): StoreSettingsObject | undefined {
-  return localVariables.initAppObjectOrNone?.store.settings;
+  return startUpFacts()?.store.settings;
 }
 
 /** Products and option values take their prices from per-country maps. */
@@ -24,7 +24,7 @@ export function isPricePerCountry(): boolean {
  */
 export function pricingCountryId(): string {
   const current = shoppingObject.currentCountry;
-  const init = localVariables.initAppObjectOrNone;
+  const init = startUpFacts();
   if (!current.delivery && init?.store.settings.international_store) {
     return init.defaultCountry.country_id;
   }

@@ -277,28 +277,6 @@ export class ProductObject {
     return pick(this.preparationTimeTextEn, this.preparationTimeTextAr);
   }
 
-  isFavProduct(celebrity?: CelebrityObject | null): boolean {
-    const celebrityId = celebrity?.celebrity_id ?? '';
-    return FavoriteObject.listFav.some(
-      (entry) => entry.productId === this.product_id && entry.celebrityId === celebrityId,
-    );
-  }
-
-  /** Appends the product's entry; the caller offers it only when the product is not saved yet. */
-  addingToFavorite(celebrity?: CelebrityObject | null): void {
-    const list = FavoriteObject.listFav;
-    list.push(this.convertToFavoriteObject(celebrity));
-    FavoriteObject.listFav = list;
-  }
-
-  /** Removes every entry of this product saved through the same celebrity (or through none). */
-  removeFromFavorite(celebrity?: CelebrityObject | null): void {
-    const celebrityId = celebrity?.celebrity_id ?? '';
-    FavoriteObject.listFav = FavoriteObject.listFav.filter(
-      (entry) => !(entry.productId === this.product_id && entry.celebrityId === celebrityId),
-    );
-  }
-
   /** The stand-in for a saved favourite the catalogue no longer returns; it cannot be ordered. */
   static fromFavorite(favorite: FavoriteObject): ProductObject {
     return new ProductObject({

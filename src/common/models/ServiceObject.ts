@@ -8,14 +8,7 @@ import {
 import { localization } from '@/common/translations/GlobalTranslations';
 import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 
-import {
-  addFavoriteId,
-  bookingPagerImages,
-  readFavoriteIds,
-  removeFavoriteId,
-  SERVICES_FAV_KEY,
-  writeFavoriteIds,
-} from './BookingFavorites';
+import { bookingPagerImages } from './BookingFavorites';
 import { BookingOptionsObject } from './BookingOptionsObject';
 import { branchesText } from './BranchesText';
 import { ItemObject } from './ItemObject';
@@ -156,26 +149,5 @@ export class ServiceObject {
       price: this.sale_price,
       branches: this.branches,
     });
-  }
-
-  /** Ids of the favourite services, in the order they were added. */
-  static get listFav(): string[] {
-    return readFavoriteIds(SERVICES_FAV_KEY);
-  }
-
-  static set listFav(ids: string[]) {
-    writeFavoriteIds(SERVICES_FAV_KEY, ids);
-  }
-
-  isFavorite(): boolean {
-    return ServiceObject.listFav.includes(this.service_id);
-  }
-
-  addingToFavorite(): void {
-    addFavoriteId(SERVICES_FAV_KEY, this.service_id);
-  }
-
-  removeFromFavorite(): void {
-    removeFavoriteId(SERVICES_FAV_KEY, this.service_id);
   }
 }

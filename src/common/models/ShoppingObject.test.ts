@@ -539,6 +539,10 @@ describe('the product cart', () => {
     shoppingObject.setProducts(lines);
     expect(shoppingObject.products.map((l) => l.card_numbers)).toEqual([[], []]);
     expect(shoppingObject.products).not.toBe(lines);
+    // The order the lines came from still shows its cards.
+    expect(lines.map((l) => l.card_numbers)).toEqual([['1111'], ['2222']]);
+    shoppingObject.products[0]!.count = 9;
+    expect(lines[0]?.count).toBe(1);
   });
 
   test('a digital product drops a set mode, announcing once', () => {

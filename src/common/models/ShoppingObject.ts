@@ -2,8 +2,9 @@ import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { listValue, mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { runCache } from '@/common/shared/runCache';
+import { startUpFacts } from '@/common/shared/startUpSource';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
@@ -20,6 +21,7 @@ import { PaymentMethodObject } from './PaymentMethodObject';
 import { ShoppingCouponObject } from './ShoppingCouponObject';
 import { ShoppingModeObject } from './ShoppingModeObject';
 import { ShoppingPrice } from './ShoppingPrice';
+import { shoppingContextNotifier } from './shoppingContextNotifier';
 import { queueShoppingPriceUpdate, shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import { TimesObject } from './TimesObject';
@@ -30,7 +32,7 @@ import { registerTestReset } from '@/common/shared/TestReset';
 export const SHOPPING_OBJECT_KEY = StorageKeys.shoppingObject;
 
 function settings(): StoreSettingsObject | undefined {
-  return localVariables.initAppObjectOrNone?.store.settings;
+  return startUpFacts()?.store.settings;
 }
 
 function internationalStore(): boolean {
@@ -67,11 +69,11 @@ function finitePrice(prices: ShoppingPrice): boolean {
  * payment. Every change is saved at once; only a reset of the mode is announced to listeners.
  */
 export class ShoppingObject extends ChangeNotifier {
-  currentCountry = new CountryObject();
+  private _currentCountry = new CountryObject();
   /** The server's booking cart id (the slot booking's "temp_id"); "" none. */
   id = '';
-  mode: ShoppingModeObject | null = null;
-  time: ShoppingTimeObject | null = null;
+  private _mode: ShoppingModeObject | null = null;
+  private _time: ShoppingTimeObject | null = null;
   coupon: ShoppingCouponObject | null = null;
   /** The cart lines of a selling shop. */
   products: OrderProductObject[] = [];
@@ -81,6 +83,41 @@ export class ShoppingObject extends ChangeNotifier {
   prices: ShoppingPrice | null = null;
   contactInfo: BuyerContactInfoObject | null = null;
   payment: PaymentMethodObject | null = null;
+
+  get currentCountry(): CountryObject {
+    return this._currentCountry;
+  }
+
+  set currentCountry(country: CountryObject) {
+    if (country === this._currentCountry) return;
+    this._currentCountry = country;
+    this.contextChanged();
+  }
+
+  get mode(): ShoppingModeObject | null {
+    return this._mode;
+  }
+
+  set mode(mode: ShoppingModeObject | null) {
+    if (mode === this._mode) return;
+    this._mode = mode;
+    this.contextChanged();
+  }
+
+  get time(): ShoppingTimeObject | null {
+    return this._time;
+  }
+
+  set time(time: ShoppingTimeObject | null) {
+    if (time === this._time) return;
+    this._time = time;
+    this.contextChanged();
+  }
+
+  /** Only the one instance is shown; the copies read from the device are not. */
+  private contextChanged(): void {
+    if (this === shoppingObject) shoppingContextNotifier.notifyListeners();
+  }
 
   // Creation and persistence
 
@@ -92,7 +129,7 @@ export class ShoppingObject extends ChangeNotifier {
   static create(country: CountryObject, { fromSave = false }: { fromSave?: boolean } = {}) {
     const instance = shoppingObject;
     // A restored object keeps the branches; those of a new one may be another country's.
-    localVariables.clearOrderMode({ branches: !fromSave });
+    runCache().clearOrderMode({ branches: !fromSave });
     instance.id = '';
     instance.currentCountry = country;
     instance.mode = null;
@@ -284,7 +321,7 @@ export class ShoppingObject extends ChangeNotifier {
    */
   setCountry(country: CountryObject): void {
     const otherCountry = country.country_id !== this.currentCountry.country_id;
-    localVariables.clearOrderMode({ branches: otherCountry });
+    runCache().clearOrderMode({ branches: otherCountry });
     if (otherCountry) {
       if (this.mode) this.resetMode();
       if (this.contactInfo) this.contactInfo = this.contactInfo.resetPhoneNo();
@@ -313,6 +350,7 @@ export class ShoppingObject extends ChangeNotifier {
     if (this.mode) {
       if (sellingShop()) this.mode.deliveryAddress = address;
       else this.mode.bookingAddress = address;
+      this.contextChanged();
     }
     void this.saveData();
   }
@@ -382,11 +420,21 @@ export class ShoppingObject extends ChangeNotifier {
     void this.saveProductsCart();
   }
 
-  /** Replaces the cart; card numbers belong to a placed order, not to the cart. */
+  /**
+   * Replaces the cart by copies of the lines: card numbers belong to a placed order, not to the
+   * cart, and the order a reorder copies from keeps its own lines as they were.
+   */
   setProducts(lines: readonly OrderProductObject[]): void {
     if (!sellingShop()) return;
-    this.products = [...lines];
-    for (const line of this.products) line.card_numbers = [];
+    this.products = lines.map(
+      (line) =>
+        new OrderProductObject({
+          ...line,
+          options: [...line.options],
+          variants: [...line.variants],
+          card_numbers: [],
+        }),
+    );
     void this.saveProductsCart();
   }
 
@@ -548,7 +596,7 @@ export class ShoppingObject extends ChangeNotifier {
 
   /** The brand with that id among the cached dashboards, in the cache's order. */
   getBrandObject(brandId: string): BrandObject | null {
-    for (const dashboard of localVariables.dashboards.values()) {
+    for (const dashboard of runCache().dashboards.values()) {
       const brand = dashboard.brands.find((candidate) => candidate.brand_id === brandId);
       if (brand) return brand;
     }

@@ -1,7 +1,7 @@
 import { dayText, shortDayText } from '@/common/extension/CalendarDay';
 
 import { mapValue, stringValue } from '@/common/extension/ObjectExtension';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { startUpFacts } from '@/common/shared/startUpSource';
 import { localization } from '@/common/translations/GlobalTranslations';
 
 import type { AreaObject } from './AreaObject';
@@ -26,7 +26,7 @@ export interface ShoppingTimeObjectInit {
 }
 
 function internationalStore(): boolean {
-  return localVariables.initAppObjectOrNone?.store.settings.international_store ?? false;
+  return startUpFacts()?.store.settings.international_store ?? false;
 }
 
 /** When the order is wanted: as soon as possible, or a scheduled day and slot. */

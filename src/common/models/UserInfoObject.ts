@@ -2,19 +2,10 @@ import {
   boolValue,
   doubleValue,
   hasKey,
-  isMap,
   mapValue,
   stringValue,
-  type JsonMap,
 } from '@/common/extension/ObjectExtension';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
-import { pushMessaging } from '@/platform/push';
-import { secureStore } from '@/platform/secure';
 import { OtpType } from '@/common/models/OtpType';
-
-import { BuyerContactInfoObject } from './BuyerContactInfoObject';
-import { shoppingObject } from './ShoppingObject';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 
 /** The key of the stored user record (everything but the access token). */
@@ -26,17 +17,6 @@ function regOtpOf(value: string): OtpType | null {
   if (value === 'email') return OtpType.email;
   if (value === 'phone') return OtpType.phone;
   return null;
-}
-
-/** The decoded "user" record, or absent when there is none or it is not a JSON object. */
-function readRecord(raw: string | undefined): JsonMap | undefined {
-  if (raw === undefined) return undefined;
-  try {
-    const json: unknown = JSON.parse(raw);
-    return isMap(json) ? json : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The signed-in customer. Neither the object nor its stored record ever holds a password. */
@@ -99,111 +79,8 @@ export class UserInfoObject {
   }
 
   /** The stored record: the user without the token, which goes to the secret store. */
-  private storedRecord(): Record<string, unknown> {
+  storedRecord(): Record<string, unknown> {
     const { access_token: _token, ...rest } = this.toJson();
     return rest;
-  }
-
-  /**
-   * Signs this user in (or stores a changed user): stores it, makes it the signed-in user,
-   * subscribes its push topic, prefills the buyer contact and clears the shopping address.
-   */
-  saveToDisk(): void {
-    new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(this.storedRecord()));
-    void secureStore.setItem(USER_TOKEN_KEY, this.access_token);
-    localVariables.user = this;
-    this.subscribeToTopic();
-    const country = shoppingObject.currentCountry;
-    const previous = shoppingObject.contactInfo;
-    shoppingObject.setContactInfo(
-      new BuyerContactInfoObject({
-        name: this.name,
-        phone: this.country_id === country.country_id ? this.phone : '',
-        code: country.number_prefix,
-        email: this.email,
-        fundno: previous?.fundno ?? '',
-        peopleNo: previous?.peopleNo ?? '',
-      }),
-    );
-    shoppingObject.setDeliveryInfo(null);
-  }
-
-  /**
-   * The stored user with its token, or none when nothing readable is stored. A record of an
-   * older build that still holds the token has it moved to the secret store; a token left
-   * without a readable user record, and a record left without a token, are removed.
-   */
-  /** Signs the stored customer in for this run, or none. */
-  static async restoreFromDisk(): Promise<void> {
-    localVariables.user = await UserInfoObject.getFromDisk();
-  }
-
-  static async getFromDisk(): Promise<UserInfoObject | undefined> {
-    try {
-      const storage = new LocalStorageService();
-      const json = readRecord(storage.getFromDisk(USER_KEY));
-      if (json === undefined) {
-        // A token without its user (a keychain outliving a reinstall, a failed removal, a
-        // corrupt record) belongs to nobody: the customer starts as a guest.
-        void secureStore.deleteItem(USER_TOKEN_KEY);
-        return undefined;
-      }
-      const user = UserInfoObject.fromJson(json);
-      const recordToken = user.access_token;
-      const token = await secureStore.getItem(USER_TOKEN_KEY);
-      if (token !== undefined) {
-        user.access_token = token;
-        // A record that still holds a token (a move cut short) drops it.
-        if (recordToken !== '') {
-          storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
-        }
-      } else if (recordToken !== '') {
-        const moved = await secureStore.setItem(USER_TOKEN_KEY, user.access_token);
-        if (moved) storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
-      }
-      if (user.access_token.trim() === '') {
-        // A record without its token (a secret write that failed, a backup restored without
-        // the keystore) cannot sign any request: the customer starts as a guest.
-        storage.deleteFromDisk(USER_KEY);
-        void secureStore.deleteItem(USER_TOKEN_KEY);
-        return undefined;
-      }
-      return user;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /**
-   * Signs the current user out: the stored user and token go, and so do the buyer contact and
-   * the delivery address; cart, mode, time, voucher and payment stay. Nothing for a guest.
-   * Everything but the removal of the token from the device has happened when this returns.
-   */
-  static async deleteFromDisk(): Promise<void> {
-    const user = localVariables.user;
-    if (!user) return;
-    new LocalStorageService().deleteFromDisk(USER_KEY);
-    const removal = secureStore.deleteItem(USER_TOKEN_KEY);
-    if (shoppingObject.mode) shoppingObject.mode.deliveryAddress = null;
-    shoppingObject.contactInfo = null;
-    void shoppingObject.saveData();
-    user.unsubscribeFromTopic();
-    localVariables.user = undefined;
-    await removal;
-  }
-
-  /** The signed-in customer's topic, while push notifications are allowed. */
-  subscribeToTopic(): void {
-    const user = localVariables.user;
-    // An empty id would put every such customer on one shared topic.
-    if (!localVariables.notificationsAllowed || !user?.customer_id) return;
-    void pushMessaging.subscribeToTopic(`user-${user.customer_id}`);
-  }
-
-  /** Leaves the signed-in customer's topic, whatever the notification switch says. */
-  unsubscribeFromTopic(): void {
-    const user = localVariables.user;
-    if (!user?.customer_id) return;
-    void pushMessaging.unsubscribeFromTopic(`user-${user.customer_id}`);
   }
 }

@@ -222,4 +222,23 @@ describe('navigator', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['/']);
   });
+
+  test('popRoute closes its own route under another and leaves the rest; a second call does nothing', async () => {
+    await mount();
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = showSheet(<Text>form</Text>);
+    });
+    await screen.findByText('form');
+    const formKey = navigatorKey.getCurrentRoute()?.key ?? '';
+    await act(async () => {
+      void showDialog(<Text>message over the form</Text>);
+    });
+    await act(async () => popRoute(formKey, 'done'));
+    expect(routeNames()).toEqual(['/', 'dialog']);
+    await expect(closed).resolves.toBe('done');
+    await act(async () => popRoute(formKey));
+    expect(routeNames()).toEqual(['/', 'dialog']);
+    expect(warn).not.toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { BrandObject } from '@/common/models/BrandObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import type { LatLngObject } from '@/common/models/LatLngObject';
 import type { OrderModeType } from '@/common/models/OrderModeType';
 import type { ProductObject } from '@/common/models/ProductObject';
 
@@ -16,6 +17,20 @@ export type ProductDetailsArgs = {
   celebrityObject?: CelebrityObject | null;
   /** Runs after the edited line was updated. */
   onUpdated?: () => void;
+};
+
+/** What the map pin page is opened with, by the address form it serves. */
+export type PinLocationSettings = {
+  /** The form country's "code"; also limits the place search to that country. */
+  countryCode: string;
+  /** The form country's English "title". */
+  countryTitle: string;
+  /** The delivery area's English "name"; "" without one. */
+  areaName: string;
+  /** The address's saved position, given only when both values are non-zero. */
+  currentPin: { latitude: number; longitude: number } | null;
+  /** Receives the picked address when the customer confirms it. */
+  onSubmit?: (picked: LatLngObject) => void;
 };
 
 export type CountryPickerOptions = {
@@ -52,13 +67,27 @@ export interface PageTable {
     celebrityId: string;
     celebrity: CelebrityObject | null;
   }) => ReactElement;
-  /** The checkout's contact step, going forward (a table booking continues there). */
-  checkoutContact?: () => ReactElement;
+  /**
+   * The checkout's address step; `isUpdate` comes back after the change, `forceForm` opens the
+   * address form even when the customer has saved addresses.
+   */
+  checkoutAddress?: (args: { isUpdate: boolean; forceForm: boolean }) => ReactElement;
+  /**
+   * The checkout's contact step, going forward (a table booking continues there), or with
+   * `isUpdate` coming back after the change.
+   */
+  checkoutContact?: (args?: { isUpdate?: boolean }) => ReactElement;
+  /** The checkout's preview of the order about to be placed. */
+  checkoutPreview?: () => ReactElement;
   /**
    * Opens the country picker the shop uses (by continent in an international store) and
    * resolves once it has closed.
    */
   countryPicker?: (options?: CountryPickerOptions) => Promise<void>;
+  /** The customer's favourite products, pushed as a page. */
+  favorites?: () => ReactElement;
+  /** The customer's notifications, pushed as a page. */
+  notifications?: () => ReactElement;
   /**
    * The order-mode page, started on `type`; `onlyCurrentKind` offers only that kind and closes
    * after the choice, otherwise the order-time page follows and runs `onComplete`.
@@ -72,7 +101,13 @@ export interface PageTable {
   orderStatusTab?: () => ReactElement;
   /** The order-time page; `isUpdate` closes it after storing instead of going on. */
   orderTime?: (args?: { onComplete?: () => void; isUpdate?: boolean }) => ReactElement;
+  /** The signed-in customer's orders (bookings at a booking shop), pushed as a page. */
+  ordersList?: () => ReactElement;
+  /** The map pin page of an address form; closes itself after a submit. */
+  pinLocation?: (settings: PinLocationSettings) => ReactElement;
   productDetails?: (args: ProductDetailsArgs) => ReactElement;
+  /** The wallet recharge: a full page with its own app bar, or the body of a sheet. */
+  rechargeWallet?: (args: { fullPage: boolean }) => ReactElement;
   search?: () => ReactElement;
   /** Opens the sheet telling that an add moved the scheduled order time. */
   showScheduleChanged?: () => void;

@@ -151,6 +151,9 @@ export class API {
   static readonly paramCheckoutAddressLongitude = 'longitude';
   static readonly paramCheckoutAddressFullAddress = 'full_address';
   static readonly paramCheckoutUnitType = 'unit_type';
+  // Order lookup
+  static readonly paramOrderCode = 'order_code';
+  static readonly orderPaymentUrl = 'payment_url';
   // Order buyer and lines
   static readonly orderBuyerName = 'name';
   static readonly orderBuyerEmail = 'email';

@@ -25,26 +25,6 @@ import { BadRequestException } from './BadRequestException';
 import { FetchDataException } from './FetchDataException';
 import { UnauthorisedException } from './UnauthorisedException';
 
-// The signed-in user stands in for the app's, whose sign-out also touches the shopping state
-// and push topics (tested with it): here only the call and the cleared user matter.
-jest.mock('@/common/models/UserInfoObject', () => {
-  const { localVariables: variables } = jest.requireActual<
-    typeof import('@/common/shared/LocalVariablesService')
-  >('@/common/shared/LocalVariablesService');
-  class UserInfoObject {
-    access_token = '';
-    wallet_balance = 0;
-    static deleteFromDisk = jest.fn(async () => {
-      variables.user = undefined;
-    });
-  }
-  const { ApiProvider: provider } = jest.requireActual<
-    typeof import('@/common/network/ApiProvider')
-  >('@/common/network/ApiProvider');
-  provider.signOut = () => UserInfoObject.deleteFromDisk();
-  return { UserInfoObject };
-});
-
 const shopConfig = JSON.parse(
   readFileSync(join(__dirname, '../../../sandbox/shops/demo-selling.json'), 'utf8'),
 ) as Record<string, unknown>;
@@ -69,6 +49,7 @@ function loadPayload(): void {
 }
 
 let server: SandboxServer;
+const signOuts = jest.fn();
 const consoleLines: string[] = [];
 
 async function lastRequest(): Promise<LoggedRequest> {
@@ -82,6 +63,13 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.map(String).join(' '));
   });
+  // Signing out runs the app's whole session reset (tested with it); here the call and the
+  // cleared user matter.
+  const resetSession = ApiProvider.signOut;
+  ApiProvider.signOut = async () => {
+    signOuts();
+    await resetSession?.();
+  };
   server = await createSandboxServer({ port: 0 });
   await LocalStorageService.getInstance();
   await localization.init();
@@ -368,7 +356,7 @@ describe('a token that no request can carry', () => {
     await expect(ApiProvider.get('dashboard')).resolves.toEqual({ data: 1 });
     const request = await lastRequest();
     expect(request.headers['authorization-jwt']).toBeUndefined();
-    expect(UserInfoObject.deleteFromDisk).toHaveBeenCalledTimes(1);
+    expect(signOuts).toHaveBeenCalledTimes(1);
     expect(localVariables.user).toBeUndefined();
   });
 
@@ -433,7 +421,6 @@ describe('effects of an answer on shared state', () => {
       authorization: false,
       data: 1,
     });
-    expect(UserInfoObject.deleteFromDisk).toHaveBeenCalledTimes(1);
     expect(localVariables.user).toBeUndefined();
   });
 

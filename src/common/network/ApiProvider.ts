@@ -147,17 +147,21 @@ export class ApiProvider {
     return headers;
   }
 
-  /** GET with the parameters in the query. */
+  /**
+   * GET with the parameters in the query. A path that carries a customer's own value (an order
+   * code) names a `loggedPath` without it, which the developer log shows in its place.
+   */
   static async get(
     path: string,
-    options: { param?: RequestParams } & AuthorizationOptions = {},
+    options: { param?: RequestParams; loggedPath?: string } & AuthorizationOptions = {},
   ): Promise<JsonMap> {
     const url = ApiProvider.getFinalUrl(ApiProvider._domainValue + path, options.param);
-    printLog(url, 'GET URL');
+    const logged = options.loggedPath ?? path;
+    printLog(ApiProvider.getFinalUrl(ApiProvider._domainValue + logged, options.param), 'GET URL');
     const headers = ApiProvider.headersLogged();
     const { status, body } = await ApiProvider.send(url, { method: 'GET', headers });
     const json = ApiProvider.getResponseJson(status, body, options);
-    printLog(`success getting response from > ${path}`, 'result');
+    printLog(`success getting response from > ${logged}`, 'result');
     return json;
   }
 

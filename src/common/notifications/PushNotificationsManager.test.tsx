@@ -14,6 +14,7 @@ import { createFakePush, type FakePush } from '@/platform/push/fake';
 import { resetPushAdapter, setPushAdapter } from '@/platform/push';
 import { InitAppObject } from '@/common/models/InitAppObject';
 import { StoreObject } from '@/common/models/StoreObject';
+import { resetSession, saveUser } from '@/state';
 
 import { NotificationRedirectObject } from './NotificationRedirectObject';
 import { pushNotificationsManager as manager } from './PushNotificationsManager';
@@ -282,16 +283,16 @@ describe('the notification switch and the topics', () => {
   });
 
   test('signing in and out joins and leaves the customer topic', async () => {
-    UserInfoObject.fromJson({ customer_id: '42' }).saveToDisk();
-    await UserInfoObject.deleteFromDisk();
+    saveUser(UserInfoObject.fromJson({ customer_id: '42' }));
+    await resetSession();
     expect(fake.calls).toEqual(['+user-42', '-user-42']);
   });
 
   test('with the switch off signing in joins nothing, and signing out still leaves', async () => {
     manager.allowNotification = false;
     fake.calls.length = 0;
-    UserInfoObject.fromJson({ customer_id: '42' }).saveToDisk();
-    await UserInfoObject.deleteFromDisk();
+    saveUser(UserInfoObject.fromJson({ customer_id: '42' }));
+    await resetSession();
     expect(fake.calls).toEqual(['-user-42']);
   });
 });

@@ -1,5 +1,4 @@
 // Each field has one writer; everything else reads.
-//   initAppObject                          InitDataCore (the start-up fetch)
 //   deviceHeaders                          SplashController
 //   orderModeAttribute, branches           BranchDataCore via setOrderMode; a new shopping
 //                                          object or country drops them via clearOrderMode
@@ -7,8 +6,8 @@
 //   categorize                             CategoryDataCore
 //   fcmToken, pushRedirect,
 //   notificationsAllowed                   pushNotificationsManager
-//   storeAvailable, user, verifiedOtps     accessors over the slots of src/state, whose files
-//                                          name their writers
+//   initAppObject, storeAvailable, user,   accessors over the slots of src/state, whose files
+//   verifiedOtps                           name their writers
 //   tagGenderId                            GenderTagsObject
 //   productsListStyle, categoriesListStyle ListStyleObj
 //   bookingTab                             BookingTabObj
@@ -19,7 +18,7 @@ import type { BranchObject } from '@/common/models/BranchObject';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { DashboardBooking } from '@/common/models/DashboardBooking';
 import type { DashboardObject } from '@/common/models/DashboardObject';
-import type { ListStyle } from '@/common/models/ListStyleObj';
+import type { ListStyle } from '@/common/models/ListStyle';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
@@ -31,12 +30,16 @@ import { ProductsPageStyle } from '@/common/models/ProductsPageStyle';
 import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { registerTestReset } from '@/common/shared/TestReset';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { supplyRunCache } from '@/common/shared/runCache';
+import { supplyStartUp } from '@/common/shared/startUpSource';
 
 /** A value held where readers can subscribe to it: a slot of the state floor. */
 export type SlotCell<T> = { value: T };
 
 /** The fields whose value lives in a slot of the state floor once that floor has loaded. */
 type SlotFields = {
+  initAppObject: InitAppObject | undefined;
   user: UserInfoObject | undefined;
   verifiedOtps: OtpObject[] | undefined;
   storeAvailable: boolean;
@@ -46,6 +49,7 @@ type SlotCells = { [K in keyof SlotFields]: SlotCell<SlotFields[K]> };
 
 function plainCells(): SlotCells {
   return {
+    initAppObject: { value: undefined },
     user: { value: undefined },
     verifiedOtps: { value: undefined },
     storeAvailable: { value: true },
@@ -54,7 +58,6 @@ function plainCells(): SlotCells {
 
 /** The in-memory state of one run: the start-up payload, the signed-in user, device data, flags. */
 export class LocalVariablesService {
-  private _initAppObject: InitAppObject | undefined = undefined;
   /** The current country's delivery, pickup and booking offer; absent until "branches/" answers. */
   orderModeAttribute: OrderModeAttribute | undefined = undefined;
   /** Every branch of the current country from the last "branches/" answer. */
@@ -123,17 +126,18 @@ export class LocalVariablesService {
 
   /** The start-up payload; reading it before the start-up fetch succeeded is a programming error. */
   get initAppObject(): InitAppObject {
-    if (!this._initAppObject) throw new Error('The start-up payload is not loaded yet');
-    return this._initAppObject;
+    const init = this.cells.initAppObject.value;
+    if (!init) throw new Error('The start-up payload is not loaded yet');
+    return init;
   }
 
   set initAppObject(value: InitAppObject) {
-    this._initAppObject = value;
+    this.cells.initAppObject.value = value;
   }
 
   /** The start-up payload, or absent before the start-up fetch succeeded. */
   get initAppObjectOrNone(): InitAppObject | undefined {
-    return this._initAppObject;
+    return this.cells.initAppObject.value;
   }
 
   get storeInfo(): StoreObject {
@@ -215,6 +219,7 @@ export class LocalVariablesService {
     Object.assign(this, new LocalVariablesService());
     this.cells = cells;
     const fresh = plainCells();
+    cells.initAppObject.value = fresh.initAppObject.value;
     cells.user.value = fresh.user.value;
     cells.verifiedOtps.value = fresh.verifiedOtps.value;
     cells.storeAvailable.value = fresh.storeAvailable.value;
@@ -223,3 +228,8 @@ export class LocalVariablesService {
 
 export const localVariables = new LocalVariablesService();
 registerTestReset(() => localVariables.resetForTests());
+supplyRunCache(localVariables);
+supplyStartUp(() => localVariables.initAppObjectOrNone);
+localization.hideArabicWhen(
+  () => localVariables.initAppObjectOrNone?.store.settings.hide_arabic_fields ?? false,
+);

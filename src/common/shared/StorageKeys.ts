@@ -16,6 +16,8 @@ export const StorageKeys = {
   employeesFavorites: 'EmployeesFav',
   servicesFavorites: 'ServFav',
   shoppingObject: 'ShoppingObject',
+  /** The orders placed as a guest, newest first. */
+  guestOrders: 'orders',
   /** The signed-in customer without the token. */
   user: 'user',
   /** Secret store: the customer's token. */

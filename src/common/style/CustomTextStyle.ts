@@ -2,6 +2,8 @@ import type { TextStyle } from 'react-native';
 
 import { normaliseLanguage, localization } from '@/common/translations/GlobalTranslations';
 
+import { appFontFace } from './appFontFace';
+
 export type CustomFontWeight = 400 | 700;
 export type CustomTextDecoration = 'underline' | 'line-through';
 
@@ -59,9 +61,10 @@ export class CustomTextStyle {
       style.fontFamily = this.fontFamily;
       style.fontWeight = this.fontWeight === 700 ? '700' : '400';
     } else {
-      // The app's own families carry their weight in the face (see appFonts).
-      const family = `font_${normaliseLanguage(localization.currentLanguage)}`;
-      style.fontFamily = this.fontWeight === 700 ? `${family}_bold` : family;
+      Object.assign(
+        style,
+        appFontFace(normaliseLanguage(localization.currentLanguage), this.fontWeight),
+      );
     }
     return style;
   }

@@ -1,26 +1,10 @@
-import { Asset } from 'expo-asset';
-
-import { appFonts } from './appFonts';
-
-let registered = false;
-
 /**
- * Registers each face with the browser once, by name. The browser then fetches a face the first
- * time text uses it, so nothing waits for the other language's faces, and no face is fetched
- * twice (re-inserting a style sheet of font rules, as loading them one by one does, drops the
- * faces already fetched and fetches them again).
+ * On the web the page declares the app's faces and preloads the ones its language shows (the
+ * export writes them into index.html), so text draws at once in the system's face and takes the
+ * app's when it arrives. The development server's page declares none: there the phones' font
+ * files stand in. A release build drops that branch, and the font files with it.
  */
-function registerFaces(): void {
-  if (registered || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  registered = true;
-  for (const [family, source] of Object.entries(appFonts)) {
-    const { uri } = Asset.fromModule(source);
-    document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)})`));
-  }
-}
-
-/** On the web the families exist as soon as they are registered: [loaded, error]. */
 export function useAppFonts(): [boolean, Error | null] {
-  registerFaces();
+  if (__DEV__) void import('./developmentFaces').then((faces) => faces.registerDevelopmentFaces());
   return [true, null];
 }

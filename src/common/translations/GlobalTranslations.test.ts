@@ -89,8 +89,9 @@ describe('GlobalTranslations', () => {
 
   test('a missing key reads as the key itself, so server texts pass through', async () => {
     await localization.init();
-    expect(localization.text('no_such_key')).toBe('no_such_key');
-    expect(localization.text('Order 12 was placed')).toBe('Order 12 was placed');
+    // Texts known only at run time: a literal that is no key would fail the type check.
+    const fromServer: string[] = ['no_such_key', 'Order 12 was placed'];
+    expect(fromServer.map((text) => localization.text(text))).toEqual(fromServer);
   });
 
   test.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(

@@ -1,12 +1,13 @@
 import { hasKey, mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 
 import arabic from '../../../assets/localization/localization_ar.json';
 import english from '../../../assets/localization/localization_en.json';
 import { registerTestReset } from '@/common/shared/TestReset';
+
+import type { KeyOf } from './TranslationKey';
 
 export type AppLanguage = 'en' | 'ar';
 
@@ -24,8 +25,14 @@ export function normaliseLanguage(code: string | undefined): AppLanguage {
 export class GlobalTranslations extends ChangeNotifier {
   private locale: AppLanguage | undefined;
   private table: JsonMap | undefined;
+  private arabicHidden: () => boolean = () => false;
 
   readonly supportedLocales: readonly AppLanguage[] = ['en', 'ar'];
+
+  /** The shop's rule that hides Arabic; its owner registers it, so this file knows no shop data. */
+  hideArabicWhen(rule: () => boolean): void {
+    this.arabicHidden = rule;
+  }
 
   /** Loads the stored language (English when none) without storing anything. */
   init(): Promise<void> {
@@ -39,9 +46,7 @@ export class GlobalTranslations extends ChangeNotifier {
   async setNewLanguage(language?: string): Promise<void> {
     if (this.locale !== undefined && language !== undefined && this.locale === language) return;
     const candidate = language ?? this.getPreferredLanguage() ?? '';
-    const arabicHidden =
-      localVariables.initAppObjectOrNone?.store.settings.hide_arabic_fields ?? false;
-    const code: AppLanguage = arabicHidden ? 'en' : normaliseLanguage(candidate);
+    const code: AppLanguage = this.arabicHidden() ? 'en' : normaliseLanguage(candidate);
     this.locale = code;
     const table = await Promise.resolve(files[code]);
     this.table = mapValue(table);
@@ -52,7 +57,7 @@ export class GlobalTranslations extends ChangeNotifier {
   }
 
   /** "" before the first table has loaded; the key itself when it has no translation. */
-  text(key: string): string {
+  text<K extends string>(key: KeyOf<K>): string {
     if (!this.table) return '';
     // Only the table's own keys: "constructor" or "toString" from the server are texts too.
     const value = hasKey(this.table, key) ? this.table[key] : undefined;

@@ -153,3 +153,56 @@ test.each([
 ])('the log line of %s holds no query or fragment', (url, logged) => {
   expect(WebViewClosingRule.loggable(url)).toBe(logged);
 });
+
+test.each([
+  [
+    'https://pay.shop.example/payment/status/QB-1A2B?paymentId=9',
+    '/status/',
+    'https://pay.shop.example/payment/status/',
+  ],
+  [
+    'https://pay.shop.example/payment/response/5531',
+    '/response/',
+    'https://pay.shop.example/payment/response/',
+  ],
+  ['https://provider.example/pay/card', '/status/', 'https://provider.example/pay/card'],
+])('the log line of %s keeps nothing after the marker %s', (url, marker, logged) => {
+  expect(WebViewClosingRule.loggable(url, marker)).toBe(logged);
+});
+
+describe('an order payment page opens outside the app only on the shop payment host', () => {
+  const SHOP_PAYMENT = 'https://pay.shop.example/payment';
+  test.each([
+    [
+      'https on the payment host',
+      'https://pay.shop.example/provider/pay?ref=QB-1',
+      SHOP_PAYMENT,
+      true,
+    ],
+    ['host in capitals, default port', 'HTTPS://Pay.Shop.Example:443/p', SHOP_PAYMENT, true],
+    [
+      'loopback http of the sandbox',
+      'http://127.0.0.1:4011/provider/pay',
+      'http://127.0.0.1:4011/payment',
+      true,
+    ],
+    ['a bare configured host', 'https://pay.shop.example/p', 'pay.shop.example', true],
+    ['plain http elsewhere', 'http://pay.shop.example/p', SHOP_PAYMENT, false],
+    ['another host', 'https://evil.example/p', SHOP_PAYMENT, false],
+    ['a look-alike subdomain', 'https://pay.shop.example.evil.example/p', SHOP_PAYMENT, false],
+    ['user-info before the host', 'https://pay.shop.example@evil.example/p', SHOP_PAYMENT, false],
+    ['user-info naming the host', 'https://user@pay.shop.example/p', SHOP_PAYMENT, false],
+    [
+      'the host only in the query',
+      'https://evil.example/?next=https://pay.shop.example/',
+      SHOP_PAYMENT,
+      false,
+    ],
+    ['another scheme', 'javascript://pay.shop.example/%0Aalert(1)', SHOP_PAYMENT, false],
+    ['backslashes', 'https://evil.example\\@pay.shop.example/p', SHOP_PAYMENT, false],
+    ['no payment address', 'https://pay.shop.example/p', '', false],
+    ['not an address', 'pay now', SHOP_PAYMENT, false],
+  ])('%s', (_name, url, paymentAddress, opens) => {
+    expect(WebViewClosingRule.isPaymentPage(url, paymentAddress)).toBe(opens);
+  });
+});

@@ -56,6 +56,10 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }
 
+function isSecure(parts: AddressParts): boolean {
+  return parts.scheme === 'https' || (parts.scheme === 'http' && isLoopback(parts.host));
+}
+
 function decodeSegment(segment: string): string | undefined {
   try {
     return decodeURIComponent(segment);
@@ -95,9 +99,7 @@ export class WebViewClosingRule {
     const expectedHost = configuredHost(paymentAddress) ?? configuredHost(apiAddress);
     if (expectedHost === undefined) return undefined;
     const parts = parseAddress(url);
-    if (!parts || parts.host !== expectedHost) return undefined;
-    const secure = parts.scheme === 'https' || (parts.scheme === 'http' && isLoopback(parts.host));
-    if (!secure) return undefined;
+    if (!parts || parts.host !== expectedHost || !isSecure(parts)) return undefined;
 
     const segments = parts.path.split('/').slice(1);
     if (segments[segments.length - 1] === '') segments.pop();
@@ -109,8 +111,24 @@ export class WebViewClosingRule {
     return code !== undefined && TOKEN.test(code) ? code : undefined;
   }
 
-  /** The address as the developer log may show it: without its query and fragment. */
-  static loggable(url: string): string {
-    return url.split(/[?#]/, 1)[0] ?? '';
+  /**
+   * Whether an address the platform hands out as an order's payment page may be opened outside
+   * the app: over https (plain http only on the loopback host), without user-info, on the host of
+   * the shop's payment address. Without a payment address nothing qualifies.
+   */
+  static isPaymentPage(url: string, paymentAddress: string): boolean {
+    const expectedHost = configuredHost(paymentAddress);
+    const parts = parseAddress(url);
+    return expectedHost !== undefined && parts?.host === expectedHost && isSecure(parts);
+  }
+
+  /**
+   * The address as the developer log may show it: without its query and fragment, and without
+   * what follows the return marker (an order code or a recharge id).
+   */
+  static loggable(url: string, marker = ''): string {
+    const address = url.split(/[?#]/, 1)[0] ?? '';
+    const at = marker === '' ? -1 : address.indexOf(marker);
+    return at < 0 ? address : address.slice(0, at + marker.length);
   }
 }

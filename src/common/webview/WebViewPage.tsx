@@ -6,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { printLog } from '@/common/log/printLog';
 import { popRoute } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { localization } from '@/common/translations/GlobalTranslations';
-import { appTheme } from '@/common/theme/AppTheme';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { appConfig } from '@/config';
@@ -18,6 +16,8 @@ import {
 } from '@/platform/webview';
 
 import { WebViewClosingRule } from './WebViewClosingRule';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type WebViewPageProps = {
   /** The address loaded first. */
@@ -46,6 +46,8 @@ const LOADING_VIEW = 1;
  * history first and leaves only when there is none.
  */
 export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
+  const { text } = useLocale();
+  const theme = useTheme();
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
@@ -81,7 +83,7 @@ export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
   }, [navigation]);
 
   const onNavigationRequest = (request: WebNavigationRequest): boolean => {
-    printLog(`URL >>> ${WebViewClosingRule.loggable(request.url)}`, 'payment');
+    printLog(`URL >>> ${WebViewClosingRule.loggable(request.url, marker)}`, 'payment');
     if (leaving.current) return true;
     const code = rule.check(request);
     if (code !== undefined) {
@@ -93,7 +95,7 @@ export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: appTheme.getTheme().scaffoldBackground }]}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
       testID="webview-page"
     >
       <CustomAppBar
@@ -111,7 +113,7 @@ export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
         <PlatformWebView
           ref={webView}
           testID="payment-webview"
-          title={localization.text('accessibility_payment_page')}
+          title={text('accessibility_payment_page')}
           source={{ url }}
           onNavigationRequest={onNavigationRequest}
           onProgress={(progress) => updateLoading(progress === 100 ? WEB_VIEW : LOADING_VIEW)}
@@ -120,9 +122,7 @@ export function WebViewPage({ url, marker, onFinish }: WebViewPageProps) {
           style={styles.fill}
         />
         {visibleView === LOADING_VIEW ? (
-          <View
-            style={[styles.loading, { backgroundColor: appTheme.getTheme().scaffoldBackground }]}
-          >
+          <View style={[styles.loading, { backgroundColor: theme.scaffoldBackground }]}>
             <LoadingPage />
           </View>
         ) : null}

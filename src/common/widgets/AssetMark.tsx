@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets, type AssetEntry } from '@/common/assets/AppAssets';
-import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 
 type Props = {
   entry: Extract<AssetEntry, { kind: 'icon' | 'label' }>;
@@ -17,7 +17,8 @@ type Props = {
  * the picture widgets have loaded (the splash's error page) can show one.
  */
 export function AssetMark({ entry, color, width, height }: Props) {
-  const tint = color ?? appTheme.colors.primaryVariant;
+  const theme = useTheme();
+  const tint = color ?? theme.colors.primaryVariant;
   if (entry.kind === 'icon') {
     const size = Math.min(width ?? height ?? 24, height ?? width ?? 24);
     return (

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type ContainerFieldProps = {
   /** Translation key of the title line; "" shows the field alone. */
@@ -15,8 +15,10 @@ export type ContainerFieldProps = {
 
 /** The title line over a form field. */
 export function ContainerField({ title, children, isOptional = false }: ContainerFieldProps) {
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
   if (title === '') return <>{children}</>;
-  const label = localization.text(title) + (isOptional ? localization.text('optional') : '');
+  const label = text(title) + (isOptional ? text('optional') : '');
   return (
     <View style={styles.column}>
       <View style={styles.titleLine}>
@@ -25,8 +27,8 @@ export function ContainerField({ title, children, isOptional = false }: Containe
           adjustsFontSizeToFit
           minimumFontScale={4 / 14}
           style={[
-            new CustomTextStyle({ color: appTheme.colors.secondaryVariant }).normal(),
-            { textAlign: localization.isArabic ? 'right' : 'left' },
+            new CustomTextStyle({ color: theme.colors.secondaryVariant }).normal(),
+            { textAlign: isArabic ? 'right' : 'left' },
           ]}
         >
           {label}

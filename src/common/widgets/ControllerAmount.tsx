@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { BouncingWidget } from './BouncingWidget';
 import { CustomImage } from './CustomImage';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type ControllerAmountProps = {
   quantity: number;
@@ -35,7 +35,9 @@ export function ControllerAmount({
   itemName = '',
   testID = 'amount',
 }: ControllerAmountProps) {
-  const colors = appTheme.colors;
+  const { text } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const circle = {
     width: size,
     height: size,
@@ -44,7 +46,7 @@ export function ControllerAmount({
     backgroundColor: colors.surface,
   };
   const name = (plain: string, named: string) =>
-    itemName === '' ? localization.text(plain) : `${localization.text(named)} ${itemName}`;
+    itemName === '' ? text(plain) : `${text(named)} ${itemName}`;
   const button = (asset: string, label: string, onPressed: () => void, id: string) => (
     <BouncingWidget onPressed={onPressed} testID={id} accessibilityLabel={label}>
       <View style={[styles.circle, circle]}>

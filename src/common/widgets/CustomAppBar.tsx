@@ -3,17 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StringExtension } from '@/common/extension/StringExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { useValueListenable } from '@/common/shared/useValueListenable';
+import type { StoreObject } from '@/common/models/StoreObject';
 import { pop, push } from '@/common/navigation/navigation';
 import { useScreenTitle } from '@/common/navigation/useScreenTitle';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { storeType, StoreType } from '@/config';
+import { useCartCount, useShoppingCountry, useStartUp } from '@/state';
 import { SocialType } from '@/common/models/SocialMedia';
 
 import { pageTable } from '@/common/navigation/pageTable';
@@ -70,17 +67,14 @@ function elevationShadow(elevation: number): string | undefined {
   return `0px ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.12)`;
 }
 
-function storeName(): string {
-  const store = localVariables.initAppObjectOrNone?.store;
+function storeName(store: StoreObject | undefined, isArabic: boolean): string {
   if (!store) return '';
-  return localization.currentLanguage === 'ar' && store.store_name_ar !== ''
-    ? store.store_name_ar
-    : store.store_name;
+  return isArabic && store.store_name_ar !== '' ? store.store_name_ar : store.store_name;
 }
 
 /** The shop's WhatsApp chat; "" when the shop lists no number, which still opens the service. */
-function messengerAddress(): string {
-  const socials = localVariables.initAppObjectOrNone?.store.contact.socials ?? [];
+function messengerAddress(store: StoreObject | undefined): string {
+  const socials = store?.contact.socials ?? [];
   const number = socials.find((social) => social.type === SocialType.whatsapp)?.link ?? '';
   return `https://api.whatsapp.com/send?phone=${encodeURIComponent(number)}`;
 }
@@ -99,10 +93,11 @@ function BarButton({
   onPress: () => void;
   children: ReactNode;
 }) {
+  const { text } = useLocale();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ?? localization.text(label)}
+      accessibilityLabel={name ?? text(label)}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.button, { width, opacity: pressed ? 0.6 : 1 }]}
@@ -114,8 +109,8 @@ function BarButton({
 
 /** The cart button's name holds the count its badge shows, so it follows the cart. */
 function CartBarButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
-  useValueListenable(shoppingPriceValueNotifier);
-  const name = `${localization.text('accessibility_cart')} ${shoppingObject.getCountInCart()}`;
+  const { text } = useLocale();
+  const name = `${text('accessibility_cart')} ${useCartCount()}`;
   return (
     <BarButton label="accessibility_cart" name={name} width={CART_WIDTH} onPress={onPress}>
       {children}
@@ -140,8 +135,10 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
-  const { isArabic: arabic } = useLocale();
+  const store = useStartUp((init) => init?.store);
+  const settings = store?.settings;
+  const country = useShoppingCountry();
+  const { isArabic: arabic, text, setLanguage } = useLocale();
 
   const leading: ReactNode[] = [];
   let leadingWidth = 0;
@@ -151,8 +148,8 @@ export function CustomAppBar({
       <BarButton key="country" label="accessibility_country" onPress={() => onCountryTap?.()}>
         <CustomDecoration radius={15} borderColor={colors.primaryVariant} borderWidth={1}>
           <CustomImage
-            image={shoppingObject.currentCountry.flag}
-            accessibilityLabel={shoppingObject.currentCountry.getCountryName()}
+            image={country.flag}
+            accessibilityLabel={country.getCountryName()}
             width={30}
             height={30}
             boxFit="cover"
@@ -217,7 +214,7 @@ export function CustomAppBar({
         key="messenger"
         label="accessibility_whatsapp"
         onPress={() => {
-          StringExtension.openBrowser(messengerAddress()).catch(() => undefined);
+          StringExtension.openBrowser(messengerAddress(store)).catch(() => undefined);
         }}
       >
         <CustomImage
@@ -237,7 +234,7 @@ export function CustomAppBar({
         label="accessibility_language"
         onPress={() => {
           const next = arabic ? 'en' : 'ar';
-          void localization.setNewLanguage(next).then(() => onLanguageChanged?.(next));
+          void setLanguage(next).then(() => onLanguageChanged?.(next));
         }}
       >
         <CustomImage
@@ -250,7 +247,7 @@ export function CustomAppBar({
     );
   }
 
-  const titleText = title !== '' ? localization.text(title) : storeName();
+  const titleText = title !== '' ? text(title) : storeName(store, arabic);
   // The web page's title names the screen a titled bar shows.
   useScreenTitle(title !== '' ? titleText : '');
   const heading = (

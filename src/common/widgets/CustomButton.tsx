@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { LocalImage } from './LocalImage';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomButtonProps = {
   /** Translation key of the label. */
@@ -44,12 +44,12 @@ function elevationShadow(elevation: number): string | undefined {
  */
 const frames = new Map<string, ViewStyle>();
 
-function frameOf(look: CustomButtonStyle, enabled: boolean): ViewStyle {
+function frameOf(look: CustomButtonStyle, enabled: boolean, disabledColor: string): ViewStyle {
   const radius = look.radiusBorder;
   const style: ViewStyle = {
     // At least the look's height: a label on two lines, or in larger text, makes it taller.
     minHeight: look.heightButton,
-    backgroundColor: enabled ? look.colorBackground : appTheme.colors.secondary,
+    backgroundColor: enabled ? look.colorBackground : disabledColor,
     borderColor: look.colorBorder,
     borderWidth: enabled ? look.borderWidth : 0,
     borderTopLeftRadius: radius.topLeft,
@@ -78,13 +78,15 @@ export function CustomButton({
   textMarginBottom = 0,
   testID,
 }: CustomButtonProps) {
+  const { text } = useLocale();
+  const theme = useTheme();
   const look = style ?? CustomButtonStyle.primary();
-  const colors = appTheme.colors;
+  const colors = theme.colors;
   const pressable = enabled && !isLoading;
   const textColor =
     typeof look.textStyle.color === 'string' ? look.textStyle.color : colors.onPrimary;
   // Never cut: a long label, or one in larger text, takes the lines it needs and the button grows.
-  const label = <Text style={[look.textStyle, styles.label]}>{localization.text(title)}</Text>;
+  const label = <Text style={[look.textStyle, styles.label]}>{text(title)}</Text>;
   return (
     <Pressable
       testID={testID}
@@ -94,13 +96,13 @@ export function CustomButton({
       aria-busy={isLoading}
       // While the spinner stands in for the label, the button keeps the label's name; it stays
       // enabled, so that a keyboard's focus stays on it, and takes no press.
-      accessibilityLabel={localization.text(title)}
+      accessibilityLabel={text(title)}
       disabled={!enabled}
       onPress={pressable ? onPressed : undefined}
       android_ripple={{ color: withOpacity(textColor, 0.2) }}
       style={({ pressed }) => [
         styles.frame,
-        frameOf(look, enabled),
+        frameOf(look, enabled, colors.secondary),
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
@@ -108,7 +110,7 @@ export function CustomButton({
         // The label's colour, so the spinner shows on the outlined look as well as the filled one.
         <ActivityIndicator
           testID="custom-button-loading"
-          accessibilityLabel={localization.text('accessibility_loading')}
+          accessibilityLabel={text('accessibility_loading')}
           color={textColor}
           style={styles.spinner}
         />

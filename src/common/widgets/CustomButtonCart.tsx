@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { useListenableSelector } from '@/common/shared/useListenableSelector';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
+
+import { useCartCount } from '@/state';
 
 import { CustomImage } from './CustomImage';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomButtonCartProps = {
   /** Tint of the icon and fill of the badge. */
@@ -16,21 +15,20 @@ export type CustomButtonCartProps = {
   inAppBar: boolean;
 };
 
-const countInCart = () => shoppingObject.getCountInCart();
-
 /**
  * The count alone listens to the totals' announcements, and redraws only when the number it
  * shows changed: new prices for the same units leave it alone.
  */
 function CartCount() {
-  const count = useListenableSelector(shoppingPriceValueNotifier, countInCart);
+  const theme = useTheme();
+  const count = useCartCount();
   return (
     <Text
       testID="cart-badge-count"
       numberOfLines={1}
       allowFontScaling={false}
       style={[
-        new CustomTextStyle({ color: appTheme.colors.onPrimary, fontWeight: 400 }).xSmall(),
+        new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 400 }).xSmall(),
         styles.count,
       ]}
     >
@@ -41,6 +39,7 @@ function CartCount() {
 
 /** The cart icon with its count badge; the caller wraps it in its own tap area. */
 export function CustomButtonCart({ color, inAppBar }: CustomButtonCartProps) {
+  const theme = useTheme();
   const icon = StringExtension.localImageURL('home_cart.png');
   return (
     <View style={inAppBar ? styles.appBar : styles.bottomNav}>
@@ -58,7 +57,7 @@ export function CustomButtonCart({ color, inAppBar }: CustomButtonCartProps) {
         style={[
           styles.badge,
           inAppBar ? styles.badgeAppBar : styles.badgeBottomNav,
-          { backgroundColor: appTheme.colors.surface },
+          { backgroundColor: theme.colors.surface },
         ]}
       >
         <View

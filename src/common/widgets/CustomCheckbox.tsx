@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomImage } from './CustomImage';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomCheckboxProps = {
   /** Translation key of the label. */
@@ -23,13 +23,15 @@ export function CustomCheckbox({
   onChanged,
   testID = 'checkbox',
 }: CustomCheckboxProps) {
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
   const [checked, setChecked] = useState(value);
   const [given, setGiven] = useState(value);
   if (given !== value) {
     setGiven(value);
     setChecked(value);
   }
-  const colors = appTheme.colors;
+  const colors = theme.colors;
   return (
     <Pressable
       testID={testID}
@@ -67,10 +69,10 @@ export function CustomCheckbox({
         style={[
           new CustomTextStyle({ color: colors.primaryVariant }).normal(),
           styles.label,
-          { textAlign: localization.isArabic ? 'right' : 'left' },
+          { textAlign: isArabic ? 'right' : 'left' },
         ]}
       >
-        {localization.text(label)}
+        {text(label)}
       </Text>
     </Pressable>
   );

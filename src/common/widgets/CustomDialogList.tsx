@@ -17,14 +17,14 @@ import { pop } from '@/common/navigation/navigation';
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomImage } from './CustomImage';
 import { CustomSheet } from './CustomSheet';
 import { CustomTextField } from './CustomTextField';
 import { EmptyPage } from './EmptyPage';
 import { withOpacity } from './withOpacity';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomDialogListProps<T = unknown> = {
   /** The rows, in display order. */
@@ -58,10 +58,11 @@ export function CustomDialogList<T = unknown>({
   onSelected,
   selectedId,
 }: CustomDialogListProps<T>) {
+  const theme = useTheme();
   const [search] = useState(() => new ValueNotifier(''));
   const [rows, setRows] = useState<ItemObject<T>[]>(() => doFilter(items, ''));
   const routeKey = useRoute().key;
-  const colors = appTheme.colors;
+  const colors = theme.colors;
 
   const choose = (item: ItemObject<T>) => {
     // Closed first, so a callback that opens the next screen is not closed with the picker.
@@ -118,8 +119,10 @@ function DialogListRow<T>({
   selected: boolean;
   onPress: () => void;
 }) {
-  const colors = appTheme.colors;
-  const start = localization.isArabic ? 'right' : 'left';
+  const { isArabic } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
+  const start = isArabic ? 'right' : 'left';
   return (
     <Pressable
       testID={`dialog-list-row-${item.id}`}

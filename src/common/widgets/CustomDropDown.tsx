@@ -14,14 +14,14 @@ import type { ItemObject } from '@/common/models/ItemObject';
 import type { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { storeTheme, StoreTheme } from '@/config';
 
 import { ContainerField } from './ContainerField';
 import { CustomDialogList } from './CustomDialogList';
 import { CustomImage } from './CustomImage';
 import { withOpacity } from './withOpacity';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 /** Up to this many rows the control is an inline drop-down; longer lists open the picker. */
 const INLINE_LIMIT = 10;
@@ -67,8 +67,10 @@ export function CustomDropDown<T = unknown>({
   ref,
   testID = 'drop-down',
 }: CustomDropDownProps<T>) {
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
   const chosen = useValueListenable(selection);
-  const colors = appTheme.colors;
+  const colors = theme.colors;
   const [menu, setMenu] = useState<Anchor | undefined>(undefined);
   const box = useRef<View>(null);
   const inline = items.length <= INLINE_LIMIT && enabled;
@@ -82,7 +84,7 @@ export function CustomDropDown<T = unknown>({
     const options = {
       items,
       selectedId: chosen?.id ?? '',
-      title: localization.text(title),
+      title: text(title),
       onSelected: choose,
     };
     void (storeTheme() === StoreTheme.theme1
@@ -99,7 +101,7 @@ export function CustomDropDown<T = unknown>({
     });
   };
 
-  const label = chosen ? localization.text(chosen.getName()) : localization.text(hint);
+  const label = chosen ? text(chosen.getName()) : text(hint);
   const labelColor = chosen
     ? colors.primaryVariant
     : inline
@@ -130,7 +132,7 @@ export function CustomDropDown<T = unknown>({
           style={[
             new CustomTextStyle({ color: labelColor }).normal(),
             styles.label,
-            { textAlign: localization.isArabic ? 'right' : 'left' },
+            { textAlign: isArabic ? 'right' : 'left' },
           ]}
         >
           {label}
@@ -148,7 +150,7 @@ export function CustomDropDown<T = unknown>({
       </Pressable>
       {inline && menu ? (
         <DropDownMenu
-          title={localization.text(title)}
+          title={text(title)}
           anchor={menu}
           items={items}
           chosenId={chosen?.id}
@@ -180,13 +182,15 @@ function DropDownMenu<T>({
   onClose: () => void;
   onChoose: (item: ItemObject<T>) => void;
 }) {
-  const colors = appTheme.colors;
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const { height: windowHeight } = useWindowDimensions();
   const menuHeight = Math.min(MENU_MAX_HEIGHT, items.length * MENU_ROW_HEIGHT + 8);
   const below = anchor.y + anchor.height + 4;
   const top =
     below + menuHeight > windowHeight - 16 ? Math.max(16, anchor.y - menuHeight - 4) : below;
-  const direction = localization.isArabic ? 'rtl' : 'ltr';
+  const direction = isArabic ? 'rtl' : 'ltr';
   return (
     <Modal
       transparent
@@ -199,7 +203,7 @@ function DropDownMenu<T>({
         <Pressable
           testID="drop-down-backdrop"
           accessibilityRole="button"
-          accessibilityLabel={localization.text('close')}
+          accessibilityLabel={text('close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
@@ -250,10 +254,10 @@ function DropDownMenu<T>({
                         fontWeight: selected ? 700 : 400,
                       }).normal(),
                       styles.label,
-                      { textAlign: localization.isArabic ? 'right' : 'left' },
+                      { textAlign: isArabic ? 'right' : 'left' },
                     ]}
                   >
-                    {localization.text(item.getName())}
+                    {text(item.getName())}
                   </Text>
                 </Pressable>
               );

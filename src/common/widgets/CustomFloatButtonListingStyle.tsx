@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ListStyle, ListStyleObj } from '@/common/models/ListStyleObj';
-import { localVariables } from '@/common/shared/LocalVariablesService';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomImage } from './CustomImage';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomFloatButtonListingStyleProps = {
   /** Runs after the style was switched and stored; the caller redraws its list (and the button). */
@@ -14,10 +13,6 @@ export type CustomFloatButtonListingStyleProps = {
   isCategory?: boolean;
   testID?: string;
 };
-
-function current(isCategory: boolean): ListStyle | undefined {
-  return isCategory ? localVariables.categoriesListStyle : localVariables.productsListStyle;
-}
 
 /** The style a press sets: a list after a grid, a grid otherwise (also when none is set). */
 function next(style: ListStyle | undefined): ListStyle {
@@ -30,13 +25,15 @@ export function CustomFloatButtonListingStyle({
   isCategory = false,
   testID = 'list-style-switch',
 }: CustomFloatButtonListingStyleProps) {
-  const colors = appTheme.colors;
-  const showsGrid = current(isCategory) === ListStyle.GridView;
+  const { text } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
+  const showsGrid = ListStyleObj.current(isCategory) === ListStyle.GridView;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={localization.text(showsGrid ? 'list_style_list' : 'list_style_grid')}
+      accessibilityLabel={text(showsGrid ? 'list_style_list' : 'list_style_grid')}
       onPress={() => CustomFloatButtonListingStyle.changePageStyle(isCategory, onChanged)}
       style={({ pressed }) => [
         styles.button,
@@ -62,11 +59,10 @@ export function CustomFloatButtonListingStyle({
 }
 
 /** The product lists' style a press would set. */
-CustomFloatButtonListingStyle.nextStyle = (): ListStyle => next(localVariables.productsListStyle);
+CustomFloatButtonListingStyle.nextStyle = (): ListStyle => next(ListStyleObj.current(false));
 
 /** The category lists' style a press would set. */
-CustomFloatButtonListingStyle.nextStyleCat = (): ListStyle =>
-  next(localVariables.categoriesListStyle);
+CustomFloatButtonListingStyle.nextStyleCat = (): ListStyle => next(ListStyleObj.current(true));
 
 /** Stores the next style (the write is not awaited), then runs `onChanged`. */
 CustomFloatButtonListingStyle.changePageStyle = (isCategory: boolean, onChanged: () => void) => {

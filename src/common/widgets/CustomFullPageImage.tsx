@@ -9,13 +9,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { localVariables } from '@/common/shared/LocalVariablesService';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
-
 import { CustomAppBar } from './CustomAppBar';
 import { CustomImage } from './CustomImage';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomFullPageImageProps = {
   isVideo: boolean;
@@ -118,10 +115,11 @@ function ZoomView({ children }: { children: ReactNode }) {
 
 /** A page with a picture to zoom or a video to play, under the store's name (the bar's title for ""). */
 export function CustomFullPageImage({ isVideo, value }: CustomFullPageImageProps) {
+  const theme = useTheme();
   const { height, width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: appTheme.getTheme().scaffoldBackground }]}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <CustomAppBar
         title=""
         isHome={false}
@@ -144,15 +142,6 @@ export function CustomFullPageImage({ isVideo, value }: CustomFullPageImageProps
     </View>
   );
 }
-
-/** The store's name in the current language. */
-CustomFullPageImage.storeName = (): string => {
-  const store = localVariables.initAppObjectOrNone?.store;
-  if (!store) return '';
-  return localization.currentLanguage === 'ar' && store.store_name_ar !== ''
-    ? store.store_name_ar
-    : store.store_name;
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -4,9 +4,9 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { printLog } from '@/common/log/printLog';
+import { APP_FONT_FAMILIES } from '@/common/style/appFontFace';
 import { onDemandModule } from '@/common/shared/onDemandModule';
-import { appFonts } from '@/common/theme/appFonts';
-import { appTheme } from '@/common/theme/AppTheme';
+import { useTheme } from '@/common/theme/useTheme';
 
 const RULE_CLASS = 'class_hr';
 const RULE_MARKUP = '<hr>';
@@ -35,8 +35,9 @@ function openLink(_event: unknown, href: string): void {
 
 /** The one view that renders the shop's HTML texts. */
 export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
+  const theme = useTheme();
   const { width } = useWindowDimensions();
-  const ruleColor = appTheme.colors.primaryVariant;
+  const ruleColor = theme.colors.primaryVariant;
   const source = useMemo(() => ({ html: prepareHtml(html) }), [html]);
   const classesStyles = useMemo(
     () => ({
@@ -54,7 +55,7 @@ export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
   const library = renderer.useLoaded();
   // The renderer drops font families it does not know; the app's own must be listed.
   const systemFonts = useMemo(
-    () => (library ? [...library.defaultSystemFonts, ...Object.keys(appFonts)] : []),
+    () => (library ? [...library.defaultSystemFonts, ...APP_FONT_FAMILIES] : []),
     [library],
   );
   if (!library) return null;

@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { storeTheme, StoreTheme } from '@/config';
 
 import { withOpacity } from './withOpacity';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomItemsPagerViewProps = {
   /** Only the count and emptiness matter here; `itemBuilder` draws each cell. */
@@ -51,8 +51,10 @@ export function CustomItemsPagerView({
   onViewAll,
   itemBuilder,
 }: CustomItemsPagerViewProps) {
+  const { text } = useLocale();
+  const theme = useTheme();
   if (items.length === 0) return null;
-  const colors = appTheme.colors;
+  const colors = theme.colors;
   const lines = Math.max(1, Math.floor(rows));
   const animate = storeTheme() === StoreTheme.theme3;
   // Cells fill each column top to bottom before the next column starts.
@@ -75,7 +77,7 @@ export function CustomItemsPagerView({
               styles.title,
             ]}
           >
-            {localization.text(title)}
+            {text(title)}
           </Text>
           {onViewAll ? (
             <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={6}>
@@ -85,7 +87,7 @@ export function CustomItemsPagerView({
                   styles.viewAll,
                 ]}
               >
-                {localization.text('home_dashboard_viewall')}
+                {text('home_dashboard_viewall')}
               </Text>
             </Pressable>
           ) : null}
@@ -95,7 +97,7 @@ export function CustomItemsPagerView({
         horizontal
         // Reachable from the keyboard, so a keyboard user can scroll the row.
         focusable
-        accessibilityLabel={title !== '' ? localization.text(title) : undefined}
+        accessibilityLabel={title !== '' ? text(title) : undefined}
         showsHorizontalScrollIndicator={false}
         style={{ height: itemHeight * lines }}
         contentContainerStyle={styles.grid}

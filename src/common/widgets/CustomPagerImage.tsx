@@ -12,19 +12,20 @@ import {
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { push } from '@/common/navigation/navigation';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomFullPageImage } from './CustomFullPageImage';
 import { CustomImage, type BoxFit } from './CustomImage';
 import type { PagerImageItemObject } from '../models/PagerImageItemObject';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
+import { pagePosition } from './pagePosition';
 
 /** What a screen holding a key to the pager may call. */
 /** A page's name for assistive technology: "Picture 2 of 3". */
-function pictureName(index: number, count: number): string {
-  return `${localization.text('accessibility_picture')} ${index + 1} / ${count}`;
+function pictureName(text: (key: string) => string, index: number, count: number): string {
+  return `${text('accessibility_picture')} ${index + 1} / ${count}`;
 }
 
 export type CustomPagerImageState = {
@@ -56,6 +57,7 @@ function openFull(item: PagerImageItemObject | undefined): void {
 }
 
 function Dot({ active }: { active: boolean }) {
+  const theme = useTheme();
   const [level] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(level, {
@@ -64,7 +66,7 @@ function Dot({ active }: { active: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [active, level]);
-  const { primary, onPrimary } = appTheme.colors;
+  const { primary, onPrimary } = theme.colors;
   return (
     <Animated.View
       style={[
@@ -93,6 +95,7 @@ class PagerController {
   width = 0;
   count = 0;
   autoScrollOn = false;
+  rtl = false;
   scroll: ScrollView | null = null;
   /** The page a move of the pager's own is heading for; swipe reports wait until it is reached. */
   movingTo: number | undefined = undefined;
@@ -101,9 +104,21 @@ class PagerController {
 
   constructor(private readonly show: (page: number) => void) {}
 
-  configure(count: number, autoScrollOn: boolean): void {
+  configure(count: number, autoScrollOn: boolean, rtl: boolean): void {
     this.count = count;
     this.autoScrollOn = autoScrollOn;
+    this.rtl = rtl;
+  }
+
+  /** Where a page starts in the strip, which runs left to right in both languages. */
+  private offsetOf(page: number): number {
+    return pagePosition(page, this.count, this.rtl) * this.width;
+  }
+
+  /** Shows the current page at once: after a layout or a switch of direction. */
+  showCurrentPage(): void {
+    if (!this.scroll || this.width === 0) return;
+    this.scroll.scrollTo({ x: this.offsetOf(this.index), animated: false });
   }
 
   attach(view: ScrollView | null): void {
@@ -150,7 +165,7 @@ class PagerController {
     if (!this.scroll || this.width === 0) return;
     const page = this.index;
     this.movingTo = page;
-    this.scroll.scrollTo({ x: page * this.width, animated: true });
+    this.scroll.scrollTo({ x: this.offsetOf(page), animated: true });
     this.onPageChanged(page);
   }
 
@@ -161,7 +176,8 @@ class PagerController {
 
   onScrolled(offset: number): void {
     if (this.width === 0 || this.count === 0) return;
-    const page = Math.min(this.count - 1, Math.max(0, Math.round(offset / this.width)));
+    const position = Math.min(this.count - 1, Math.max(0, Math.round(offset / this.width)));
+    const page = pagePosition(position, this.count, this.rtl);
     if (this.movingTo !== undefined) {
       if (page === this.movingTo) this.movingTo = undefined;
       return;
@@ -185,14 +201,19 @@ export function CustomPagerImage({
   boxFit = 'contain',
   ref,
 }: CustomPagerImageProps) {
+  const theme = useTheme();
+  const { text } = useLocale();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [pager] = useState(() => new PagerController(setCurrentIndex));
   const count = items.length;
+  // In Arabic the first page stands at the right and the pages follow leftwards, marks too.
+  const { isArabic: rtl } = useLocale();
 
   useEffect(() => {
-    pager.configure(count, allowAutoScroll);
-  }, [pager, count, allowAutoScroll]);
+    pager.configure(count, allowAutoScroll, rtl);
+    pager.showCurrentPage();
+  }, [pager, count, allowAutoScroll, rtl, size.width]);
 
   // The periodic timer starts when the pager is first shown; both stop when it goes away.
   useEffect(() => {
@@ -237,7 +258,7 @@ export function CustomPagerImage({
           testID={`pager-page-${key}`}
           // A named button: the web has no picture-button role.
           accessibilityRole="button"
-          accessibilityLabel={pictureName(key, count)}
+          accessibilityLabel={pictureName(text, key, count)}
           onPress={() => onTapPage(item)}
           style={frame}
         >
@@ -251,7 +272,7 @@ export function CustomPagerImage({
         testID={`pager-page-${key}`}
         accessible
         role="img"
-        accessibilityLabel={pictureName(key, count)}
+        accessibilityLabel={pictureName(text, key, count)}
         style={frame}
       >
         {image}
@@ -278,18 +299,20 @@ export function CustomPagerImage({
           }
           onScrollBeginDrag={() => pager.dragStarted()}
           style={styles.fill}
+          // Reversed in place, so that the pages keep their order for assistive technology.
+          contentContainerStyle={rtl ? styles.reversed : undefined}
         >
           {items.map(page)}
         </ScrollView>
       )}
       {count > 1 ? (
-        <View style={styles.marks} pointerEvents="box-none">
+        <View style={[styles.marks, rtl ? styles.reversed : null]} pointerEvents="box-none">
           {items.map((item, at) => (
             <Pressable
               key={at}
               testID={`pager-mark-${at}`}
               accessibilityRole="button"
-              accessibilityLabel={pictureName(at, count)}
+              accessibilityLabel={pictureName(text, at, count)}
               accessibilityState={{ selected: at === currentIndex }}
               onPress={() => pager.goTo(at)}
               hitSlop={4}
@@ -299,7 +322,7 @@ export function CustomPagerImage({
                 <View style={[styles.playMark, { opacity: at === currentIndex ? 1 : 0.3 }]}>
                   <CustomImage
                     image="assets/images/ic_play.png"
-                    color={appTheme.colors.primary}
+                    color={theme.colors.primary}
                     width={13}
                     height={13}
                   />
@@ -316,7 +339,7 @@ export function CustomPagerImage({
 }
 
 const styles = StyleSheet.create({
-  // Pages run left to right in both languages, as their marks do.
+  // The strip runs left to right in both languages; Arabic fills it from the right.
   root: { flex: 1, ...layoutDirection('ltr'), overflow: 'hidden' },
   fill: { flex: 1 },
   page: { height: '100%', overflow: 'hidden' },
@@ -332,6 +355,7 @@ const styles = StyleSheet.create({
   },
   // A mark is a target of at least 24 × 24, whatever it draws.
   mark: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
   dot: { width: 12, height: 12, margin: 5, borderRadius: 6, borderWidth: 1 },
   playMark: { marginHorizontal: 5 },
 });

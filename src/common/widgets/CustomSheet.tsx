@@ -18,10 +18,10 @@ import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { pop, showSheet } from '@/common/navigation/navigation';
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CloseIconButton } from './CloseIconButton';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomSheetProps = {
   /** Translation key or an already translated text; "" for no title. */
@@ -54,14 +54,16 @@ export function sheetMaxHeight(height: number, keyboard: number, topInset: numbe
  * back action, the close control or a drag down.
  */
 export function CustomSheet({ title, child }: CustomSheetProps) {
-  const colors = appTheme.colors;
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
   const entry = useAnimatedValue(height);
   const drag = useAnimatedValue(0);
   const maxHeight = sheetMaxHeight(height, keyboard, insets.top);
-  const titleId = useDialogTitle(localization.text(title));
+  const titleId = useDialogTitle(text(title));
 
   useEffect(() => {
     const animation = Animated.timing(entry, {
@@ -129,10 +131,10 @@ export function CustomSheet({ title, child }: CustomSheetProps) {
           style={[
             styles.title,
             new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge(),
-            { textAlign: localization.isArabic ? 'right' : 'left' },
+            { textAlign: isArabic ? 'right' : 'left' },
           ]}
         >
-          {localization.text(title)}
+          {text(title)}
         </Text>
         <CloseIconButton testID="sheet-close" hitSlop={8} onPress={close} />
       </View>

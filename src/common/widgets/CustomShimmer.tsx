@@ -8,14 +8,14 @@ export type CustomShimmerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const PLACEHOLDER_GREY = '#e0e0e0';
+const SHIMMER_GREY = '#e0e0e0';
 
 /** The grey box that stands where a picture is still loading. */
 export function CustomShimmer({ width, height, radius = 0, style }: CustomShimmerProps) {
   return (
     <View
       testID="custom-shimmer"
-      style={[{ width, height, borderRadius: radius, backgroundColor: PLACEHOLDER_GREY }, style]}
+      style={[{ width, height, borderRadius: radius, backgroundColor: SHIMMER_GREY }, style]}
     />
   );
 }

@@ -13,8 +13,8 @@ import {
 
 import type { ItemObject } from '@/common/models/ItemObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 /** What a caller holding a ref to the strip may do. */
 export type CustomTabsViewState = {
@@ -30,6 +30,8 @@ export type CustomTabsViewProps<T = unknown> = {
   ref?: Ref<CustomTabsViewState>;
   testID?: string;
 };
+
+type Direction = 'ltr' | 'rtl';
 
 const SCROLL_MS = 100;
 const EDGE = 16;
@@ -52,18 +54,22 @@ export function CustomTabsView<T = unknown>({
   ref,
   testID = 'tabs',
 }: CustomTabsViewProps<T>) {
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const scroller = useRef<ScrollView>(null);
   const geometry = useRef({
     offset: 0,
     viewport: 0,
     content: 0,
-    tabs: new Map<number, LayoutRectangle>(),
-    placed: false,
+    // Each tab's place, with the direction it was measured in.
+    tabs: new Map<number, { layout: LayoutRectangle; dir: Direction }>(),
+    placedFor: undefined as Direction | undefined,
   });
-  const colors = appTheme.colors;
+  const colors = theme.colors;
+  const dir: Direction = isArabic ? 'rtl' : 'ltr';
   // A browser counts a right-to-left strip's scroll from its right end, leftwards below 0.
-  const fromRightEnd = Platform.OS === 'web' && localization.isArabic;
+  const fromRightEnd = Platform.OS === 'web' && isArabic;
   const toScroll = (x: number) => {
     const strip = geometry.current;
     return fromRightEnd ? x - Math.max(0, strip.content - strip.viewport) : x;
@@ -75,7 +81,7 @@ export function CustomTabsView<T = unknown>({
 
   const scrollTo = (index: number, duration: number): Promise<void> => {
     const strip = geometry.current;
-    const tab = strip.tabs.get(index);
+    const tab = strip.tabs.get(index)?.layout;
     if (!tab || strip.viewport === 0) return Promise.resolve();
     const target = tabScrollTarget(tab, strip.viewport, strip.content);
     if (duration === 0) {
@@ -109,17 +115,22 @@ export function CustomTabsView<T = unknown>({
     },
   }));
 
-  // The first layout brings the initial tab into view.
+  // The first layout in each direction brings the selected tab into view: a language switch
+  // turns the strip round (in Arabic the first tab sits at the far end).
   const placeInitial = () => {
     const strip = geometry.current;
-    if (strip.placed || strip.viewport === 0 || strip.tabs.size < tabs.length) return;
-    strip.placed = true;
-    void scrollTo(initialIndex, 0);
+    if (strip.placedFor === dir || strip.viewport === 0) return;
+    const measured = [...strip.tabs.values()].filter((tab) => tab.dir === dir).length;
+    if (measured < tabs.length) return;
+    strip.placedFor = dir;
+    void scrollTo(selectedIndex, 0);
   };
 
   return (
     <View style={{ backgroundColor: colors.surface }} testID={testID} accessibilityRole="tablist">
       <ScrollView
+        // Laid out anew in the other direction, so that every tab reports its new place.
+        key={dir}
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -147,7 +158,7 @@ export function CustomTabsView<T = unknown>({
               accessibilityRole="tab"
               aria-selected={selected}
               onLayout={(event) => {
-                geometry.current.tabs.set(index, event.nativeEvent.layout);
+                geometry.current.tabs.set(index, { layout: event.nativeEvent.layout, dir });
                 placeInitial();
               }}
               onPress={() => {
@@ -170,7 +181,7 @@ export function CustomTabsView<T = unknown>({
                     styles.label,
                   ]}
                 >
-                  {localization.text(tab.getName())}
+                  {text(tab.getName())}
                 </Text>
               </View>
               <View

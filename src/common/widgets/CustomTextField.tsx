@@ -15,14 +15,14 @@ import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { ContainerField } from './ContainerField';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 /** The keyboard and the input rules of a field. */
 export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
@@ -34,6 +34,8 @@ export type CustomTextFieldProps = {
   hint: string;
   /** Translation key of the title line; "" for none. */
   title: string;
+  /** Translation key naming the input for assistive technology when it has no title or hint. */
+  accessibilityLabel?: string;
   /** The field can show the verify button or the verified mark. */
   allowVerify?: boolean;
   enabled?: boolean;
@@ -93,6 +95,7 @@ export function CustomTextField({
   controller,
   hint,
   title,
+  accessibilityLabel,
   allowVerify = false,
   enabled = true,
   height = 50,
@@ -111,14 +114,16 @@ export function CustomTextField({
   autoFocus = false,
   testID,
 }: CustomTextFieldProps) {
+  const locale = useLocale();
+  const theme = useTheme();
   const text = useValueListenable(controller);
   const [focused, setFocused] = useState(false);
   const verified = useVerification(isVerified);
   const [contentHeight, setContentHeight] = useState(0);
-  const colors = appTheme.colors;
+  const colors = theme.colors;
   // A phone number reads left to right in every language.
   const phone = textInputType === 'phone';
-  const rtl = localization.isArabic && !phone;
+  const rtl = locale.isArabic && !phone;
   const multiline = maxLines !== 1;
   const growing = height === null;
   const layout =
@@ -168,7 +173,7 @@ export function CustomTextField({
       {prefixView}
       <TextInput
         testID={testID}
-        accessibilityLabel={localization.text(title !== '' ? title : hint)}
+        accessibilityLabel={locale.text(accessibilityLabel ?? (title !== '' ? title : hint))}
         // A titled field that is not marked optional must be filled in.
         aria-required={title !== '' && !isOptional}
         autoFocus={autoFocus}
@@ -180,7 +185,7 @@ export function CustomTextField({
           write(controller, kept);
           onChanged?.(kept);
         }}
-        placeholder={localization.text(hint)}
+        placeholder={locale.text(hint)}
         placeholderTextColor={colors.secondaryText}
         editable={enabled}
         secureTextEntry={isPass}

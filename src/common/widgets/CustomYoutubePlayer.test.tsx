@@ -61,7 +61,6 @@ describe('CustomFullPageImage', () => {
 
   test('a picture to zoom under the store name in the current language', () => {
     render(<CustomFullPageImage isVideo={false} value="https://cdn.example/a.png" />);
-    expect(CustomFullPageImage.storeName()).toBe('مخبز قمر');
     expect(screen.getByRole('header')).toHaveTextContent('مخبز قمر');
     expect(screen.getByTestId('zoom-view')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'EN, English' })).toBeOnTheScreen();

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type EmptyPageProps = {
   /** Translation key; "" leaves the title out. */
@@ -30,7 +30,9 @@ export function EmptyPage({
   onPressed,
   testID = 'empty-page',
 }: EmptyPageProps) {
-  const colors = appTheme.colors;
+  const { text } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
   const tint = colors.secondaryVariant;
   return (
     <View style={styles.root} testID={testID}>
@@ -43,12 +45,12 @@ export function EmptyPage({
           aria-level={2}
           style={[new CustomTextStyle({ color: tint, fontWeight: 700 }).xLarge(), styles.centred]}
         >
-          {localization.text(title)}
+          {text(title)}
         </Text>
       ) : null}
       {subTitle !== '' ? (
         <Text style={[new CustomTextStyle({ color: tint }).normal(), styles.centred]}>
-          {localization.text(subTitle)}
+          {text(subTitle)}
         </Text>
       ) : null}
       {buttonTitle !== '' ? (

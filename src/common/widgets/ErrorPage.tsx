@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
 
 import { CustomButton } from './CustomButton';
 import { AssetMark } from './AssetMark';
+import { useTheme } from '@/common/theme/useTheme';
 
 const ALERT_MARK = AssetMark.of('assets/images/alert_icon.png');
 
@@ -37,8 +37,10 @@ export function ErrorPage({
   title = '',
   testID = 'error-page',
 }: ErrorPageProps) {
-  const colors = appTheme.colors;
-  const heading = title !== '' ? localization.text(title) : '';
+  const theme = useTheme();
+  const { text } = useLocale();
+  const colors = theme.colors;
+  const heading = title !== '' ? text(title) : '';
   useScreenTitle(heading);
   return (
     <View style={styles.root} testID={testID}>

@@ -1,15 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 /** A request in progress: one spinner in the theme's primary colour, centred. */
 export function LoadingPage({ testID = 'loading-page' }: { testID?: string }) {
+  const { text } = useLocale();
+  const theme = useTheme();
   return (
     <View style={styles.root} testID={testID}>
       <ActivityIndicator
-        accessibilityLabel={localization.text('accessibility_loading')}
-        color={appTheme.colors.primary}
+        accessibilityLabel={text('accessibility_loading')}
+        color={theme.colors.primary}
         size="large"
       />
     </View>

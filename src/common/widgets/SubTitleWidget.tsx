@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { appTheme } from '@/common/theme/AppTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
 
 import { CustomImage } from './CustomImage';
+import { useLocale } from '@/common/translations/useLocale';
+import { useTheme } from '@/common/theme/useTheme';
 
 export type SubTitleWidgetProps = {
   /** Translation key of the heading. */
@@ -26,8 +26,10 @@ export function SubTitleWidget({
   iconWidth = 60,
   iconHeight = 60,
 }: SubTitleWidgetProps) {
-  const colors = appTheme.colors;
-  const start = localization.isArabic ? 'right' : 'left';
+  const { text, isArabic } = useLocale();
+  const theme = useTheme();
+  const colors = theme.colors;
+  const start = isArabic ? 'right' : 'left';
   return (
     <View style={styles.row} testID="sub-title">
       {icon !== '' ? (
@@ -47,7 +49,7 @@ export function SubTitleWidget({
             { textAlign: start },
           ]}
         >
-          {localization.text(title)}
+          {text(title)}
         </Text>
         {subtitle !== '' ? (
           <Text
@@ -59,7 +61,7 @@ export function SubTitleWidget({
               { textAlign: start },
             ]}
           >
-            {localization.text(subtitle)}
+            {text(subtitle)}
           </Text>
         ) : null}
       </View>

@@ -11,7 +11,16 @@ import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { resetClipboardAdapter, setClipboardAdapter } from '@/platform/clipboard';
 import { InitAppObject } from '@/common/models/InitAppObject';
 
+import { currentLocale } from '@/common/translations/useLocale';
+
 import { TotalPriceWidget, type TotalPriceWidgetProps } from './TotalPriceWidget';
+
+/** The language, tax name and country of the shop as the test set it up. */
+const context = () => ({
+  locale: currentLocale(),
+  storeTaxName: localVariables.initAppObjectOrNone?.store.settings.tax_name ?? '',
+  country: shoppingObject.currentCountry,
+});
 
 const KUWAIT = {
   country_id: '1',
@@ -73,7 +82,7 @@ const FULL: ShoppingPriceInit = {
 
 type Row = [string, string];
 const labels = (props: TotalPriceWidgetProps): Row[] =>
-  TotalPriceWidget.rows(props).map((row) => [row.kind, row.label]);
+  TotalPriceWidget.rows(props, context()).map((row) => [row.kind, row.label]);
 
 describe('rows and labels', () => {
   test.each<
@@ -197,13 +206,20 @@ describe('amounts', () => {
     ['the default country at its decimals', KUWAIT, {}, 1.5, '1.500 KWD'],
   ])('%s', async (_name, country, overrides, amount, shown) => {
     await shop({ country });
-    expect(TotalPriceWidget.getCorrectCurrency(amount, { ...cart({}), ...overrides })).toBe(shown);
+    expect(
+      TotalPriceWidget.getCorrectCurrency(
+        amount,
+        { ...cart({}), ...overrides },
+        shoppingObject.currentCountry,
+      ),
+    ).toBe(shown);
   });
 
   test('the discount shows as a positive amount and a waived fee is struck through', async () => {
     await shop();
     const rows = TotalPriceWidget.rows(
       cart({ discount: -2, delivery_charge: 1, freeShipping: true, total: 9 }),
+      context(),
     );
     expect(rows.find((row) => row.kind === 'discount')?.amount).toBe('2.000 KWD');
     expect(rows.find((row) => row.kind === 'delivery')).toMatchObject({

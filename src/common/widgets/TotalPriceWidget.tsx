@@ -4,14 +4,13 @@ import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import type { CountryObject } from '@/common/models/CountryObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
-import { localization } from '@/common/translations/GlobalTranslations';
-import { useLocale } from '@/common/translations/useLocale';
+import { useLocale, type Locale } from '@/common/translations/useLocale';
 import { storeType, StoreType } from '@/config';
 import { clipboard } from '@/platform/clipboard';
+import { useShoppingCountry, useStoreSettings } from '@/state';
 
 import { withOpacity } from './withOpacity';
 
@@ -39,18 +38,27 @@ export type TotalsRow = {
   taxNumber?: { label: string; value: string };
 };
 
+/** What the rows read besides the totals: the language, the shop's own tax name, the country. */
+export type TotalsContext = {
+  locale: Locale;
+  /** The store's "tax_name"; "" for none. */
+  storeTaxName: string;
+  /** The shopping country, whose currency the amounts are shown in. */
+  country: CountryObject;
+};
+
 /** The tax's name: the store's own outside Arabic, the translated "tax" otherwise. */
-function taxName(): string {
-  if (localization.currentLanguage !== 'ar') {
-    const name = localVariables.initAppObjectOrNone?.store.settings.tax_name ?? '';
-    if (name !== '') return name;
-  }
-  return localization.text('shopping_cart_tax');
+function taxName({ locale, storeTaxName }: TotalsContext): string {
+  if (!locale.isArabic && storeTaxName !== '') return storeTaxName;
+  return locale.text('shopping_cart_tax');
 }
 
 /** An amount as every row shows it. */
-function getCorrectCurrency(amount: number, props: TotalPriceWidgetProps): string {
-  const country = shoppingObject.currentCountry;
+function getCorrectCurrency(
+  amount: number,
+  props: TotalPriceWidgetProps,
+  country: CountryObject,
+): string {
   if (props.convertCurrency)
     return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
   if (props.currencyName === '') return DoubleExtension.priceString(amount, country);
@@ -63,50 +71,51 @@ function getCorrectCurrency(amount: number, props: TotalPriceWidgetProps): strin
   return DoubleExtension.labelledPrice(amount, props.currencyName);
 }
 
-function discountLabel(couponLabel: string): string {
-  if (couponLabel === 'amount') return localization.text('shopping_cart_discount_amount');
-  const discount = localization.text('shopping_cart_discount');
+function discountLabel(couponLabel: string, text: Locale['text']): string {
+  if (couponLabel === 'amount') return text('shopping_cart_discount_amount');
+  const discount = text('shopping_cart_discount');
   return couponLabel === '' ? discount : `${discount} (${couponLabel}) `;
 }
 
 /** The rows of the totals, top to bottom; hidden rows are left out. */
-function rows(props: TotalPriceWidgetProps): TotalsRow[] {
+function rows(props: TotalPriceWidgetProps, context: TotalsContext): TotalsRow[] {
   const { price, showDelivery } = props;
-  const money = (amount: number) => getCorrectCurrency(amount, props);
+  const { text } = context.locale;
+  const money = (amount: number) => getCorrectCurrency(amount, props, context.country);
   const result: TotalsRow[] = [];
   const delivery: TotalsRow = {
     kind: 'delivery',
-    label: localization.text('shopping_cart_delivery'),
+    label: text('shopping_cart_delivery'),
     amount: money(price.delivery_charge),
     struckThrough: price.freeShipping,
   };
   if (price.sub_total !== 0 && storeType() !== StoreType.booking) {
     result.push({
       kind: 'subtotal',
-      label: localization.text('shopping_cart_subtotal'),
+      label: text('shopping_cart_subtotal'),
       amount: money(price.sub_total),
     });
   }
   if (price.discount !== 0) {
     result.push({
       kind: 'discount',
-      label: discountLabel(price.couponLabel),
+      label: discountLabel(price.couponLabel, text),
       amount: money(Math.abs(price.discount)),
     });
   }
   // A taxed fee is listed before the tax, an untaxed one after it; never both.
   if (showDelivery && price.delivery_tax_exist) result.push(delivery);
   if (price.tax_exist) {
-    const name = taxName();
+    const name = taxName(context);
     const percent = price.singleTaxRate ? ` (${doubleText(price.tax_percent)}%)` : '';
     result.push({
       kind: 'tax',
-      label: `${localization.text(name)}${percent}`,
+      label: `${text(name)}${percent}`,
       amount: money(price.tax_value),
       taxNumber:
         price.tax_number !== ''
           ? {
-              label: localization.text('shopping_cart_tax_number').split('#1').join(name),
+              label: text('shopping_cart_tax_number').split('#1').join(name),
               value: price.tax_number,
             }
           : undefined,
@@ -115,29 +124,32 @@ function rows(props: TotalPriceWidgetProps): TotalsRow[] {
   if (showDelivery && !price.delivery_tax_exist) result.push(delivery);
   result.push({
     kind: 'total',
-    label: localization.text('shopping_cart_total'),
+    label: text('shopping_cart_total'),
     amount: money(price.total),
   });
   if (price.pay_amount > 0) {
     result.push({
       kind: 'payAmount',
-      label: localization.text('shopping_pay_amount'),
+      label: text('shopping_pay_amount'),
       amount: money(price.pay_amount),
     });
   }
   return result;
 }
 
-function copyTaxNumber(value: string): void {
+function copyTaxNumber(value: string, text: Locale['text']): void {
   void clipboard.setText(value).then((copied) => {
-    if (copied) MessageExtension.showMessageToast(localization.text('copied'));
+    if (copied) MessageExtension.showMessageToast(text('copied'));
   });
 }
 
 /** The totals under a cart or an order. */
 export function TotalPriceWidget(props: TotalPriceWidgetProps) {
   const { colors } = useTheme();
-  const { text } = useLocale();
+  const locale = useLocale();
+  const { text } = locale;
+  const storeTaxName = useStoreSettings()?.tax_name ?? '';
+  const country = useShoppingCountry();
   const body = new CustomTextStyle({ color: colors.primaryVariant }).normal();
   const bold = new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal();
   const totalLabel = new CustomTextStyle({ color: colors.primary, fontWeight: 700 }).large();
@@ -152,7 +164,7 @@ export function TotalPriceWidget(props: TotalPriceWidgetProps) {
 
   return (
     <View style={styles.root} testID="total-price-widget">
-      {TotalPriceWidget.rows(props).map((row) => {
+      {TotalPriceWidget.rows(props, { locale, storeTaxName, country }).map((row) => {
         const [labelStyle, amountStyle] = styleOf(row.kind);
         return (
           <View
@@ -177,7 +189,7 @@ export function TotalPriceWidget(props: TotalPriceWidgetProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityHint={text('copied')}
-                  onPress={() => copyTaxNumber(row.taxNumber?.value ?? '')}
+                  onPress={() => copyTaxNumber(row.taxNumber?.value ?? '', text)}
                   style={styles.taxNumberPress}
                 >
                   <Text numberOfLines={1} ellipsizeMode="tail" style={[small, styles.taxNumber]}>

@@ -21,3 +21,5 @@ export const platformDeviceInfoService: DeviceInfoService = {
     identifierForVendor: await Application.getIosIdForVendorAsync(),
   }),
 };
+
+export const platformApplicationId: string | null = Application.applicationId;

@@ -17,3 +17,5 @@ export const platformDeviceInfoService: DeviceInfoService = {
     identifierForVendor: null,
   }),
 };
+
+export const platformApplicationId: string | null = null;

@@ -1,2 +1,2 @@
-export { platformDeviceInfoService } from './impl';
+export { platformApplicationId, platformDeviceInfoService } from './impl';
 export type { AndroidDeviceData, DeviceInfoService, IosDeviceData } from './types';

@@ -2,18 +2,17 @@ import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { customerPages } from '@/source/pageFiles';
 
-const RoutePlaceholder = loadedOnDemand(() =>
-  customerPages().then((module) => module.RoutePlaceholder),
+const CheckoutContactPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.CheckoutContactPage),
+);
+const PaymentMethodPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.PaymentMethodPage),
 );
 
+// The address step comes with the address pages.
 export const checkoutPages: FeaturePages = {
   pages: {
-    checkoutContact: () => (
-      <RoutePlaceholder
-        route="checkoutContact"
-        title="placeholder_checkout_contact"
-        icon="person-circle-outline"
-      />
-    ),
+    checkoutContact: ({ isUpdate = false } = {}) => <CheckoutContactPage isUpdate={isUpdate} />,
+    checkoutPreview: () => <PaymentMethodPage />,
   },
 };

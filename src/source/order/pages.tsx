@@ -2,39 +2,32 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { FeaturePages } from '@/common/navigation/featurePages';
+import { setRouteCode } from '@/common/navigation/navigation';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { pendingRedirectId, useClearPushRedirect } from '@/common/notifications/usePushRedirect';
+import { pendingRedirectId } from '@/common/notifications/usePushRedirect';
 import { customerPages } from '@/source/pageFiles';
 
-const RoutePlaceholder = loadedOnDemand(() =>
-  customerPages().then((module) => module.RoutePlaceholder),
-);
-const TabPlaceholder = loadedOnDemand(() =>
-  customerPages().then((module) => module.TabPlaceholder),
+const OrderDetails = loadedOnDemand(() => customerPages().then((module) => module.OrderDetails));
+setRouteCode('/orderDetails', OrderDetails.preload);
+const OrderLookupPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.OrderLookupPage),
 );
 
-/** The order its address or a notification names; a notification's redirect is cleared. */
+/**
+ * The order its address or a notification names: the route's own code, else the pending
+ * redirect's, which the page clears.
+ */
 function OrderDetailsFromPush() {
   const { params } = useRoute();
-  const [detail] = useState(
+  const [code] = useState(
     () => (params as { ref?: string } | undefined)?.ref ?? pendingRedirectId(),
   );
-  useClearPushRedirect(true);
-  return (
-    <RoutePlaceholder
-      route="/orderDetails"
-      title="placeholder_order_details"
-      icon="receipt-outline"
-      detail={detail}
-    />
-  );
+  return <OrderDetails code={code} allowReorder={false} showStatus asPage fromPushMessage />;
 }
 
 export const orderPages: FeaturePages = {
   pages: {
-    orderStatusTab: () => (
-      <TabPlaceholder route="orderStatus" title="placeholder_order_status" icon="receipt-outline" />
-    ),
+    orderStatusTab: () => <OrderLookupPage showAppBar={false} />,
   },
   routes: { '/orderDetails': OrderDetailsFromPush },
 };

@@ -62,7 +62,18 @@ class CatalogueCaller extends ChangeNotifier {
           })
         : (localVariables.categorize ?? CategorizeObject.generateAllObject());
     this.notifyListeners();
-    if (this.request.view !== 'cats') await this.load(true);
+    if (this.request.view === 'cats') return;
+    // As the dashboard does, it shows the root's first page the start asked for, if it did.
+    const preloaded = this.root.productsDataCore.takePreload();
+    if (!preloaded) {
+      await this.load(true);
+      return;
+    }
+    await preloaded;
+    if (!this.paging || this.request.view === 'strips') {
+      this.root.productsDataCore.preparingAllProducts(this.root);
+    }
+    this.notifyListeners();
   }
 
   /** The node of tab `index` of the "all" list: the root, then its children. */

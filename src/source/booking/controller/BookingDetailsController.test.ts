@@ -37,6 +37,7 @@ function section(tabType: MenuBookingTabType, main = option('main')) {
     onUpdate: jest.fn(),
     onLoading: jest.fn(),
     onSuccess: jest.fn(),
+    confirmBooked: jest.fn(),
     showMessage: jest.fn(),
     openOrderMode: jest.fn(),
     openOrderTime: jest.fn(),
@@ -94,6 +95,7 @@ describe('the employee page (services as check boxes)', () => {
     expect(host.onLoading).toHaveBeenNthCalledWith(1, true);
     expect(host.onLoading).toHaveBeenLastCalledWith(false);
     expect(host.onSuccess).toHaveBeenCalledTimes(1);
+    expect(host.confirmBooked).toHaveBeenCalledTimes(1);
     const [booked] = shoppingObject.bookings;
     expect(booked?.toJson()).toEqual(
       expect.objectContaining({ bs_id: 'bs-1', slot: '14:30', app_time: 'Wed Dec 16,2026, 14:30' }),
@@ -132,13 +134,40 @@ describe('the service page (one professional)', () => {
     expect(fetchSlots).not.toHaveBeenCalled();
   });
 
-  test('the start-booking flow empties the choice when it completes', () => {
-    const { controller, host } = section(MenuBookingTabType.byServices, option('s1'));
-    controller.onClickOptionValue(option('A'));
+  test.each<[string, MenuBookingTabType, BookingOptionsObject[], string[], string[][]]>([
+    [
+      'the professional chosen before stays, and its slots that day are asked for',
+      MenuBookingTabType.byServices,
+      [option('A')],
+      ['A'],
+      [['A', 's1']],
+    ],
+    [
+      'a professional the branch does not offer is dropped, and nothing is asked',
+      MenuBookingTabType.byServices,
+      [option('A', '2,3')],
+      [],
+      [],
+    ],
+    [
+      'services stay as far as the branch offers them',
+      MenuBookingTabType.byProfessional,
+      [option('S1'), option('S2', '2'), option('S3', '1,2')],
+      ['S1', 'S3'],
+      [['s1', 'S1,S3']],
+    ],
+  ])('the start-booking flow: %s', (_name, tabType, ticked, kept, asked) => {
+    shoppingObject.mode = null;
+    const { controller, host, fetchSlots } = section(tabType, option('s1'));
+    for (const entry of ticked) controller.onClickOptionValue(entry);
+    controller.slots = [slot('10:00')];
     controller.onPressStartBookingMode();
-    const completed = jest.mocked(host.openOrderMode).mock.calls[0]?.[0];
-    completed?.();
-    expect(controller.selectedOptions).toEqual([]);
+    // The flow chooses branch 1 and a day, then completes.
+    shoppingObject.mode = ShoppingModeObject.booking(branch({ branch_id: '1' }), null);
+    jest.mocked(host.openOrderMode).mock.calls[0]?.[0]();
+    expect(controller.selectedOptions.map((entry) => entry.id)).toEqual(kept);
+    expect(controller.slots).toEqual([]);
+    expect(fetchSlots.mock.calls).toEqual(asked);
   });
 
   test('another day empties the slots and asks again', () => {

@@ -18,6 +18,8 @@ export type BookingDetailsHost = {
   onLoading: (isLoading: boolean) => void;
   /** The appointment is in the cart. */
   onSuccess: () => void;
+  /** Tells the customer that the appointment is in the cart, as an add of a product does. */
+  confirmBooked: () => void;
   showMessage: (message: string) => void;
   /** Opens the order-mode screen (a branch, then a day) and runs `onCompleted` at its end. */
   openOrderMode: (onCompleted: () => void) => void;
@@ -223,12 +225,19 @@ export class BookingDetailsController extends ChangeNotifier {
       }),
     );
     this.host.onSuccess();
+    this.host.confirmBooked();
   }
 
-  /** A branch and a day are chosen anew: entries ticked before may not be offered there. */
+  /**
+   * A branch and a day are chosen: the entries ticked before stay as far as the branch offers
+   * them, and their slots on that day are asked for.
+   */
   onPressStartBookingMode(): void {
     this.host.openOrderMode(() => {
-      this.selectedOptions = [];
+      if (this.disposed) return;
+      this.selectedOptions = this.selectedOptions.filter(checkAvailabilityBranches);
+      this.slots = [];
+      if (this.selectedOptions.length > 0) this.fetchSlots();
       this.notifyListeners();
       this.host.onUpdate();
     });

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { TimesObject } from '@/common/models/TimesObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
@@ -20,7 +20,9 @@ import {
   checkAvailabilityBranches,
   type BookingDetailsHost,
 } from '@/source/booking/controller/BookingDetailsController';
-import { priceText } from '@/source/item/view/priceText';
+import { priceText } from '@/source/item/controller/priceText';
+import { useShopping } from '@/state';
+import { confirmAddedToCart } from '@/source/item/controller/addedToCart';
 
 /** What the page holding the section's button may ask of it. */
 export type BookingDetailsContentState = {
@@ -68,6 +70,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
   const { ref, tabType, mainOption, options, title, emptyMessage } = props;
   const styles = useStyles();
   const { text, isArabic } = useLocale();
+  const estimate = useShopping((shopping) => shopping.time?.getEstimateTime() ?? '');
   const { width } = useWindowDimensions();
   const host: BookingDetailsHost = {
     tabType,
@@ -75,6 +78,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
     onUpdate: props.onUpdate,
     onLoading: props.onLoading,
     onSuccess: props.onSuccess,
+    confirmBooked: confirmAddedToCart,
     showMessage: (message) => MessageExtension.showMessageDialog(message),
     openOrderMode: (onCompleted) => openPage(pageTable.orderMode?.({ onComplete: onCompleted })),
     openOrderTime: (onCompleted) => openPage(pageTable.orderTime?.({ onComplete: onCompleted })),
@@ -98,7 +102,6 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
 
   if (!options) return null;
   const byProfessional = tabType === MenuBookingTabType.byProfessional;
-  const estimate = shoppingObject.time?.getEstimateTime() ?? '';
   const cellWidth = width / 2 - 10 - 8;
 
   const banner = (
@@ -220,7 +223,10 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
             testID="booking-date"
           >
             <CustomImage image="assets/images/calender_icon.png" width={22} height={22} />
-            <Text numberOfLines={1} style={[styles.dateText, local.dateText]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.dateText, local.dateText, { textAlign: isArabic ? 'right' : 'left' }]}
+            >
               {estimate}
             </Text>
             <CustomImage image={styles.arrow} width={18} height={18} color={styles.grey} />
@@ -263,7 +269,7 @@ const local = StyleSheet.create({
     gap: 10,
   },
   optionText: { flex: 1 },
-  ltr: { direction: 'ltr', writingDirection: 'ltr' },
+  ltr: { ...layoutDirection('ltr'), writingDirection: 'ltr' },
   divider: { height: 0.5, marginTop: 10 },
   empty: { height: 200 },
   dateBox: {
@@ -281,5 +287,6 @@ const local = StyleSheet.create({
   slotsLoading: { height: 120 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, gap: 8 },
   slot: { height: 40, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 5 },
-  slotText: { flex: 1 },
+  // Beside its radio, not across the cell: a time in Latin digits would run to the far side.
+  slotText: { flexShrink: 1 },
 });

@@ -8,7 +8,6 @@ import type { AnalyticsScreenName } from '@/common/analytic/AnalyticsScreen';
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import type { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { popRoute } from '@/common/navigation/navigation';
 import { Status, type Response } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
@@ -21,6 +20,13 @@ import { BookingPageController } from '@/source/booking/controller/BookingPageCo
 import { ItemDetailsCommonView } from '@/source/item/view/ItemDetailsCommonView';
 
 import { BookingDetailsContent, type BookingDetailsContentState } from './BookingDetailsContent';
+import {
+  setFavoriteEmployee,
+  setFavoriteService,
+  useFavoriteEmployee,
+  useFavoriteService,
+  useShopping,
+} from '@/state';
 
 /** What both kinds of record, professionals and services, offer the page alike. */
 export type BookingRecord = {
@@ -28,9 +34,6 @@ export type BookingRecord = {
   share_url: string;
   /** Set once the record was fetched with its details. */
   detailsLoaded: boolean;
-  isFavorite: () => boolean;
-  addingToFavorite: () => void;
-  removeFromFavorite: () => void;
   toBookingOption: () => BookingOptionsObject;
 };
 
@@ -63,6 +66,8 @@ export type BookingPageKind<R extends BookingRecord> = {
   /** Translation key of the app bar's title while the record has no name. */
   untitled: string;
   tabType: MenuBookingTabType;
+  /** Which of the favourites store's lists the record's favourite button keeps it in. */
+  favorites: 'services' | 'employees';
   /** Translation key of the section's heading. */
   sectionTitle: string;
   /** Translation key shown for an empty section. */
@@ -90,6 +95,7 @@ export function BookingItemPage<R extends BookingRecord>({
   belowHeader,
 }: BookingItemPageProps<R>) {
   const { colors } = useTheme();
+  const hasMode = useShopping((shopping) => shopping.mode !== null);
   const insets = useSafeAreaInsets();
   const routeKey = useRoute().key;
   const [controller] = useState(() => new BookingPageController<R>(listed, fetch));
@@ -114,6 +120,10 @@ export function BookingItemPage<R extends BookingRecord>({
 
   const record = controller.record;
   const shown = kind.read(record);
+  const favoriteService = useFavoriteService(shown.id);
+  const favoriteEmployee = useFavoriteEmployee(shown.id);
+  const isFavorite = kind.favorites === 'services' ? favoriteService : favoriteEmployee;
+  const setFavorite = kind.favorites === 'services' ? setFavoriteService : setFavoriteEmployee;
   const appBar = (
     <CustomAppBar
       title={shown.name !== '' ? shown.name : kind.untitled}
@@ -136,10 +146,10 @@ export function BookingItemPage<R extends BookingRecord>({
 
   // Nothing to book from before the full record is there.
   const options = record.detailsLoaded ? shown.options : undefined;
-  const onFavorite = (isFavorite: boolean) => {
-    if (isFavorite) record.removeFromFavorite();
+  const onFavorite = (wasFavorite: boolean) => {
+    if (wasFavorite) setFavorite(shown.id, false);
     else {
-      record.addingToFavorite();
+      setFavorite(shown.id, true);
       void analyticsManager.logAddToWishList(
         null,
         shown.category,
@@ -155,7 +165,7 @@ export function BookingItemPage<R extends BookingRecord>({
   const button = () => {
     const state = bookingKey;
     if (!state || !options) return null;
-    if (!shoppingObject.mode) {
+    if (!hasMode) {
       return (
         <CustomButton
           title="order_mode_start_booking"
@@ -199,7 +209,7 @@ export function BookingItemPage<R extends BookingRecord>({
             description={shown.description}
             images={record.images}
             shareUrl={record.share_url}
-            isFavorite={record.isFavorite()}
+            isFavorite={isFavorite}
             onFavorite={onFavorite}
             price={shown.price}
           />

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 
 import { EmployeeObject } from '@/common/models/EmployeeObject';
 import { push } from '@/common/navigation/navigation';
+import { resetAllForTests } from '@/common/shared/TestReset';
+import { favorites, setFavoriteEmployee } from '@/state';
 import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
 import { mountNavigator } from '@/testing/kitTestHarness';
@@ -13,6 +15,7 @@ import { EmployeePage } from './EmployeePage';
 let platform: FakePlatform;
 
 beforeEach(async () => {
+  await resetAllForTests();
   await openEmptyStore();
   await setUpShop({ kind: 'booking' });
   platform = fakeShopPlatform('booking');
@@ -56,16 +59,16 @@ test('a professional has no price of their own; their services, once loaded, sho
 
 test('the favourite button adds the professional, then removes every copy of them', async () => {
   platform.answer('POST', 'employee/', { body: { data: { employee_id: 'e1', name: 'Sara' } } });
-  EmployeeObject.listFav = ['e2'];
+  setFavoriteEmployee('e2', true);
   await open(<EmployeePage employeeId="e1" employee={new EmployeeObject({ employee_id: 'e1' })} />);
   await settle();
   const favorite = () => screen.getByTestId('item-accessibility_favorite');
   expect(favorite()).not.toBeChecked();
   fireEvent.press(favorite());
-  expect(EmployeeObject.listFav).toEqual(['e2', 'e1']);
+  expect(favorites().employees).toEqual(['e2', 'e1']);
   expect(favorite()).toBeChecked();
-  EmployeeObject.listFav = ['e1', 'e2', 'e1'];
+  act(() => setFavoriteEmployee('e1', true));
   fireEvent.press(favorite());
-  expect(EmployeeObject.listFav).toEqual(['e2']);
+  expect(favorites().employees).toEqual(['e2']);
   expect(favorite()).not.toBeChecked();
 });

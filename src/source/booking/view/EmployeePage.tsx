@@ -17,6 +17,7 @@ const employeePage: BookingPageKind<EmployeeObject> = {
   contentType: 'Employee',
   untitled: 'employee_details',
   tabType: MenuBookingTabType.byProfessional,
+  favorites: 'employees',
   sectionTitle: 'item_details_services',
   emptyMessage: 'option_service_empty',
   read: (employee) => ({

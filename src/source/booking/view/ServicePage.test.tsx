@@ -133,8 +133,9 @@ test('a booking answered while another page is on top closes the service page be
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(routeNames()).toEqual(['/', 'page']);
-  expect(screen.getByText('day picker')).toBeTruthy();
+  // The booking is confirmed over the page on top: the first add of a run asks to keep shopping.
+  expect(routeNames()).toEqual(['/', 'page', 'dialog']);
+  expect(screen.getByText('day picker', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('service-page', { includeHiddenElements: true })).toBeNull();
   expect(shoppingObject.bookings.map((booking) => booking.bs_id)).toEqual(['9']);
 });

@@ -22,6 +22,7 @@ const servicePage: BookingPageKind<ServiceObject> = {
   contentType: 'Service',
   untitled: 'service_details',
   tabType: MenuBookingTabType.byServices,
+  favorites: 'services',
   sectionTitle: 'item_details_specialist',
   emptyMessage: 'option_employee_empty',
   read: (service) => ({

@@ -7,6 +7,8 @@ import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
+import type { BranchObject } from '@/common/models/BranchObject';
+import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ProductObject } from '@/common/models/ProductObject';
@@ -77,6 +79,20 @@ export class ShoppingCartController extends ChangeNotifier {
 
   get bookings(): OrderBookingItemObject[] {
     return shoppingObject.bookings;
+  }
+
+  /** The booking shop's branch, shown above its appointments. */
+  get bookingBranch(): BranchObject | null {
+    return shoppingObject.bookingBranch;
+  }
+
+  /** The current totals; none for an empty cart. */
+  get prices(): ShoppingPrice | null {
+    return shoppingObject.prices;
+  }
+
+  get isDelivery(): boolean {
+    return shoppingObject.isDelivery;
   }
 
   get isEmpty(): boolean {

@@ -8,6 +8,7 @@ import { StoreTheme, StoreType } from '@/config';
 import {
   breaksSingleBrand,
   lineImage,
+  linePrice,
   nameSpans,
   priceText,
   refreshesBranchesAfterDelete,
@@ -110,8 +111,38 @@ describe('the picture of a line', () => {
   test.each([
     ['no variant value', [], 'own.png'],
     ['exactly one variant value', [value('variant.png')], 'variant.png'],
+    ['exactly one variant value without a picture', [value('')], 'own.png'],
     ['two variant values', [value('a.png'), value('b.png')], 'own.png'],
   ])('%s', (_name, variants, image) => {
     expect(lineImage(new OrderProductObject({ thumb_image: 'own.png', variants }))).toBe(image);
+  });
+});
+
+describe('the unit price a line shows', () => {
+  const variant = (init: ConstructorParameters<typeof ShoppingOptionsValueObject>[0]) =>
+    new ShoppingOptionsValueObject(init);
+  test.each<[string, number, ShoppingOptionsValueObject[], number, boolean]>([
+    ['its own price, a variant adding to it', 1.35, [variant({ price: 0.3 })], 1.35, false],
+    ['priced by its one variant value', 0, [variant({ price: 95 })], 95, true],
+    [
+      'priced by two variant values, one taken three times',
+      0,
+      [variant({ price: 4 }), variant({ price: 1.5, more_extras: true, quantity: 3 })],
+      8.5,
+      true,
+    ],
+    [
+      'a bundle value costs nothing of its own',
+      0,
+      [variant({ price: 4, is_bundle: true })],
+      0,
+      false,
+    ],
+    ['free, without variants', 0, [], 0, false],
+  ])('%s', (_name, salePrice, variants, unit, variantsInUnit) => {
+    expect(linePrice(new OrderProductObject({ sale_price: salePrice, variants }))).toEqual({
+      unit,
+      variantsInUnit,
+    });
   });
 });

@@ -69,10 +69,29 @@ export function showsStepper(
   return type === StoreType.selling && theme !== StoreTheme.theme1 && hasIncrease && hasDecrease;
 }
 
-/** The picture of a line: its single variant value's when it has exactly one, else its own. */
+/**
+ * The picture of a line: its single variant value's when it has exactly one with a picture, else
+ * its own.
+ */
 export function lineImage(line: OrderProductObject): string {
   const only = line.variants.length === 1 ? line.variants[0] : undefined;
-  return only ? only.thumb_image : line.thumb_image;
+  return only && only.thumb_image !== '' ? only.thumb_image : line.thumb_image;
+}
+
+/**
+ * What one unit of a line costs as its name row shows it. A product priced by its variants holds
+ * 0 itself: its unit price is then that of its variant values, which show no price of their own.
+ */
+export function linePrice(line: OrderProductObject): { unit: number; variantsInUnit: boolean } {
+  const priced = line.variants.filter((value) => !value.is_bundle && value.price !== 0);
+  if (line.sale_price !== 0 || priced.length === 0) {
+    return { unit: line.sale_price, variantsInUnit: false };
+  }
+  const unit = priced.reduce(
+    (sum, value) => sum + value.price * (value.more_extras ? value.quantity : 1),
+    0,
+  );
+  return { unit, variantsInUnit: true };
 }
 
 /**

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
+import { appFontFace } from '@/common/style/appFontFace';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
@@ -14,6 +15,7 @@ import { storeTheme, storeType } from '@/config';
 import { clipboard } from '@/platform/clipboard';
 import {
   lineImage,
+  linePrice,
   nameSpans,
   priceText,
   showsStepper,
@@ -128,6 +130,7 @@ function CartProductRowView({
   const arabic = locale.isArabic;
   const price = (amount: number) => priceText(amount, currencyLabel, fractionDigits);
   const title = line.getTitle();
+  const unitPrice = linePrice(line);
   const stepper = showsStepper(storeType(), storeTheme(), !!onIncrease, !!onDecrease);
 
   const copy = (number: string) => {
@@ -147,7 +150,7 @@ function CartProductRowView({
           />
         </View>
         <Text testID={`cart-line-price-${index}`} style={[styles.priceText, styles.ltr]}>
-          {price(line.sale_price)}
+          {price(unitPrice.unit)}
         </Text>
       </View>
       <View style={withImage ? styles.itemsWithImage : null}>
@@ -188,9 +191,11 @@ function CartProductRowView({
                       )}
                     />
                   </View>
-                  <Text style={[styles.smallText, styles.ltr]}>
-                    {price(variant.is_bundle ? 0 : variant.price)}
-                  </Text>
+                  {unitPrice.variantsInUnit ? null : (
+                    <Text style={[styles.smallText, styles.ltr]}>
+                      {price(variant.is_bundle ? 0 : variant.price)}
+                    </Text>
+                  )}
                 </View>
                 {variant.nestedValues.length > 0 ? (
                   <View style={styles.nested}>
@@ -350,7 +355,7 @@ const useStyles = makeStyles((theme, locale) => {
     nameText: new CustomTextStyle({ color: colors.primaryVariant }).normal(),
     priceText: new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal(),
     smallText: new CustomTextStyle({ color: colors.secondaryVariant }).small(),
-    bold: { fontFamily: new CustomTextStyle({ fontWeight: 700 }).normal().fontFamily },
+    bold: appFontFace(locale.isArabic ? 'ar' : 'en', 700),
     times: { fontSize: 11 },
     ltr: { writingDirection: 'ltr' },
     start: { textAlign: locale.isArabic ? 'right' : 'left' },

@@ -4,8 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BranchObject } from '@/common/models/BranchObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -23,6 +21,7 @@ import { CartCouponView } from '@/source/coupon/view/CartCouponView';
 
 import { CartProductRow } from './CartProductRow';
 import { ShoppingCartBooking } from './ShoppingCartBooking';
+import { useStoreAvailable } from '@/state';
 
 export type ShoppingCartPageProps = {
   /** Pushed as a page it has its own app bar; as the home screen's cart tab it has none. */
@@ -93,7 +92,7 @@ const CartBooking = memo(function CartBooking({
 const CartHeader = memo(function CartHeader({ controller }: PieceProps) {
   const locale = useLocale();
   const styles = useStyles();
-  const branch = useListenableSelector(controller, () => shoppingObject.bookingBranch);
+  const branch = useListenableSelector(controller, () => controller.bookingBranch);
   const selling = storeType() === StoreType.selling;
   return (
     <View>
@@ -115,8 +114,8 @@ const CartHeader = memo(function CartHeader({ controller }: PieceProps) {
 
 /** The platform's totals; a local estimate is not shown. */
 function CartTotals({ controller }: PieceProps) {
-  const prices = useListenableSelector(controller, () => shoppingObject.prices);
-  const showDelivery = useListenableSelector(controller, () => shoppingObject.isDelivery);
+  const prices = useListenableSelector(controller, () => controller.prices);
+  const showDelivery = useListenableSelector(controller, () => controller.isDelivery);
   if (!prices || prices.isLocal) return null;
   return (
     <View testID="cart-totals">
@@ -133,7 +132,7 @@ function CartTotals({ controller }: PieceProps) {
 function CartCheckout({ controller }: PieceProps) {
   // Its styles' hook also redraws it on a theme switch, which the button's colours need.
   const styles = useStyles();
-  const available = useListenableSelector(controller, () => localVariables.storeAvailable);
+  const available = useStoreAvailable();
   const running = useListenableSelector(controller, () => controller.checkoutRunning);
   const selling = storeType() === StoreType.selling;
   return (

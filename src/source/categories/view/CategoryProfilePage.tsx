@@ -4,7 +4,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { push } from '@/common/navigation/navigation';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
@@ -23,12 +22,14 @@ import {
 import { PicksProductsPage } from '@/source/items/selling/view/PicksProductsPage';
 
 import { ProfileBanner } from './ProfileBanner';
+import { useProductsStyleV3 } from '@/state';
 
 export type CategoryProfilePageProps = { categoryId: string; category: CategorizeObject };
 
 /** The products of one category: its banner in theme 3, a tab per sub-category, page by page. */
 export function CategoryProfilePage({ categoryId, category }: CategoryProfilePageProps) {
   useLocale();
+  const featureStyle = useProductsStyleV3();
   const { width } = useWindowDimensions();
   const [controller] = useState(() => new CategoryProfileController(categoryId, category));
   useListenable(controller);
@@ -46,7 +47,6 @@ export function CategoryProfilePage({ categoryId, category }: CategoryProfilePag
   const header = allowHeaderImage ? (
     <ProfileBanner image={banner} height={headerHeight} />
   ) : undefined;
-  const featureStyle = localVariables.productsStyleV3;
   const elevationValue =
     featureStyle || (current.listSub.length === 0 && !allowHeaderImage) ? 1 : 0;
 

@@ -43,7 +43,12 @@ function CelebrityHeader({ celebrity, width }: { celebrity: CelebrityObject; wid
   return (
     <View testID="celebrity-header">
       <View style={{ height }}>
-        <ProfileBanner image={celebrity.banner_image} height={height} />
+        <ProfileBanner
+          image={celebrity.banner_image}
+          height={height}
+          // The links stand beside the picture, never over what it shows.
+          leadingInset={celebrity.socialMedia.length > 0 ? LINKS_ROOM : 0}
+        />
         {celebrity.socialMedia.length > 0 ? (
           <View
             style={[local.links, isArabic ? { right: 10 } : { left: 10 }]}
@@ -95,6 +100,9 @@ export function CelebrityProfilePage({ celebrityId, celebrity }: CelebrityProfil
     />
   );
 }
+
+/** The links' column (50) with 10 on either side of it. */
+const LINKS_ROOM = 70;
 
 const local = StyleSheet.create({
   links: { position: 'absolute', top: 10, bottom: 0, width: 50, alignItems: 'center', gap: 8 },

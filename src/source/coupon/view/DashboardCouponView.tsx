@@ -21,6 +21,7 @@ import { useTheme } from '@/common/theme/useTheme';
 import { useLocale, type Locale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
+import { pagePosition } from '@/common/widgets/pagePosition';
 
 import { DashboardCouponController } from '../controller/DashboardCouponController';
 
@@ -118,16 +119,24 @@ export function DashboardCouponView() {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
+  // In Arabic the first card stands at the right and the cards follow leftwards, dots too.
+  const { isArabic: rtl } = useLocale();
   const coupons = controller.coupons;
-  if (coupons.length === 0) return null;
+  const count = coupons.length;
+  const offsetOf = (page: number) => pagePosition(page, count, rtl) * width;
+
+  if (count === 0) return null;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    const page = Math.round(nativeEvent.contentOffset.x / width);
-    controller.setPage(Math.min(coupons.length - 1, Math.max(0, page)));
+    const position = Math.min(
+      count - 1,
+      Math.max(0, Math.round(nativeEvent.contentOffset.x / width)),
+    );
+    controller.setPage(pagePosition(position, count, rtl));
   };
   const goTo = (page: number) => {
-    scroll.current?.scrollTo({ x: page * width, animated: true });
+    scroll.current?.scrollTo({ x: offsetOf(page), animated: true });
     controller.setPage(page);
   };
 
@@ -144,6 +153,13 @@ export function DashboardCouponView() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          // Reversed in place, so that the cards keep their order for assistive technology.
+          contentContainerStyle={rtl ? styles.reversed : undefined}
+          // Laid out anew in the other direction; the card shown keeps its place.
+          key={rtl ? 'rtl' : 'ltr'}
+          onContentSizeChange={() =>
+            scroll.current?.scrollTo({ x: offsetOf(controller.currentPage), animated: false })
+          }
         >
           {coupons.map((coupon, index) => (
             <CouponPage
@@ -157,7 +173,7 @@ export function DashboardCouponView() {
         </ScrollView>
       </View>
       {coupons.length > 1 ? (
-        <View style={styles.dots}>
+        <View style={[styles.dots, rtl ? styles.reversed : null]}>
           {coupons.map((coupon, index) => (
             <Dot
               key={`${coupon.shoppingCouponObject.code}-${index}`}
@@ -191,8 +207,8 @@ const useStyles = makeStyles((theme, locale) =>
       boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.10)',
       overflow: 'hidden',
     },
-    // Pages run left to right in both languages, as their dots do. The cards are at least this
-    // high and as high as their texts need.
+    // The strip runs left to right in both languages; Arabic fills it from the right. The cards
+    // are at least this high and as high as their texts need.
     pager: { minHeight: PAGER_HEIGHT, ...layoutDirection('ltr') },
     page: {
       minHeight: PAGER_HEIGHT,
@@ -226,5 +242,6 @@ const useStyles = makeStyles((theme, locale) =>
       ...layoutDirection('ltr'),
     },
     gap: { height: 10 },
+    reversed: { flexDirection: 'row-reverse' },
   }),
 );

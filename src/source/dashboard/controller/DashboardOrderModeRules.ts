@@ -1,5 +1,8 @@
 import { OrderModeType } from '@/common/models/OrderModeType';
-import type { ShoppingObject } from '@/common/models/ShoppingObject';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
+import { shoppingObject, type ShoppingObject } from '@/common/models/ShoppingObject';
+import { push } from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { localization } from '@/common/translations/GlobalTranslations';
 
@@ -98,4 +101,19 @@ export function reviewAmounts(
     };
   }
   return { amount, taxNote: '', struck: prices.discount > 0 ? prices.sub_total_with_tax : null };
+}
+
+/** The order-mode page for the current mode; a cart with digital products is told why not. */
+export function openModePage(): void {
+  if (shoppingObject.haveDigitalProducts()) {
+    MessageExtension.showMessageDialog('product_details_alert_complete_digital');
+    return;
+  }
+  const page = pageTable.orderMode?.({ type: shoppingObject.mode?.type ?? null });
+  if (page) void push(page);
+}
+
+export function openTimePage(): void {
+  const page = pageTable.orderTime?.({ isUpdate: false });
+  if (page) void push(page);
 }

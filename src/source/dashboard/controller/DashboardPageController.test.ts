@@ -4,7 +4,7 @@ import { DashboardBooking } from '@/common/models/DashboardBooking';
 import { ItemObject } from '@/common/models/ItemObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { ProductObject } from '@/common/models/ProductObject';
-import { completedResponse } from '@/common/network/Response';
+import { completedResponse, errorResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';
 import { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
@@ -59,6 +59,61 @@ describe('a selling shop', () => {
     expect(requests).toEqual([':first']);
     expect(page.currentCategory).toBe(page.rootCategory);
     expect(page.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['with paging', true, [['a-only']]],
+    ['without paging (the page is shared out over the tree)', false, [['a-only'], ['a-only']]],
+  ])(
+    'a first page the start already asked for is waited for, not asked again (%s)',
+    async (_name, paging, shared) => {
+      await shop({ paging });
+      const root = tree('a');
+      localVariables.categorize = root;
+      let answer: () => void = () => undefined;
+      jest
+        .mocked(ProductsDataCore.prototype.getProductsForCategory)
+        .mockImplementationOnce(async function (this: ProductsDataCore) {
+          requests.push('preload');
+          await new Promise<void>((resolve) => (answer = resolve));
+          this.products = [new ProductObject({ product_id: 'a-only', category: 'a' })];
+          return completedResponse(this.products);
+        });
+      root.productsDataCore.preloadFirstPage('');
+      const page = new DashboardPageController(deps);
+      const loaded = page.fetchingData();
+      await Promise.resolve();
+      expect(page.isLoading).toBe(true);
+      answer();
+      await loaded;
+      expect(requests).toEqual(['preload']);
+      expect(page.isLoading).toBe(false);
+      const lists = [root, ...(paging ? [] : root.listSub)].map(
+        (node) => node.productsDataCore.products?.map((product) => product?.product_id) ?? [],
+      );
+      expect(lists).toEqual(shared);
+    },
+  );
+
+  test('a preload that failed is shown as it failed; a later load of the page asks again', async () => {
+    await shop();
+    const root = tree('a');
+    localVariables.categorize = root;
+    jest
+      .mocked(ProductsDataCore.prototype.getProductsForCategory)
+      .mockImplementationOnce(async function (this: ProductsDataCore) {
+        requests.push('preload');
+        this.errorMessage = 'Down';
+        return errorResponse('Down');
+      });
+    root.productsDataCore.preloadFirstPage('');
+    const first = new DashboardPageController(deps);
+    await first.fetchingData();
+    expect(requests).toEqual(['preload']);
+    expect(root.productsDataCore.errorMessage).toBe('Down');
+    // The preload is taken once: a new dashboard (a renewed key) asks for itself.
+    await new DashboardPageController(deps).fetchingData();
+    expect(requests).toEqual(['preload', ':first']);
   });
 
   test('with paging, tab 3 is the third sub-category, asked once; tab 0 is the root', async () => {

@@ -50,6 +50,16 @@ export class DashboardPageController extends ChangeNotifier {
     return storeType() === StoreType.booking;
   }
 
+  /** The booking shop's browsing tab, by service or by professional. */
+  get bookingTab(): MenuBookingTabType {
+    return localVariables.bookingTab;
+  }
+
+  /** The category tree has been loaded in this run. */
+  get hasCategorize(): boolean {
+    return localVariables.categorize !== undefined;
+  }
+
   get pagination(): boolean {
     return this.rootCategory.productsDataCore.allowPagination;
   }
@@ -100,12 +110,17 @@ export class DashboardPageController extends ChangeNotifier {
     this.isLoading = true;
     const core = category.productsDataCore;
     if (isFirst !== undefined || core.products === null) {
-      const first = isFirst ?? true;
-      if (first) {
-        core.products = null;
-        this.rebuild();
+      // The start may have asked for this first page already: take its answer, not ask again.
+      const preloaded = isFirst === undefined ? core.takePreload() : undefined;
+      if (preloaded) await preloaded;
+      else {
+        const first = isFirst ?? true;
+        if (first) {
+          core.products = null;
+          this.rebuild();
+        }
+        await core.getProductsForCategory(category.details.category_id, first);
       }
-      await core.getProductsForCategory(category.details.category_id, first);
       if (!core.allowPagination) core.preparingAllProducts(category);
     }
     this.isLoading = false;

@@ -30,6 +30,11 @@ export class DashboardPageV3Controller extends ChangeNotifier {
     super();
   }
 
+  /** The gender tag whose dashboard is shown; "" none, "-1" the shop has no tags. */
+  get tagId(): string {
+    return localVariables.tagGenderId;
+  }
+
   get cached(): DashboardObject | undefined {
     return localVariables.dashboardObject;
   }

@@ -1,20 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { StringExtension } from '@/common/extension/StringExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { push } from '@/common/navigation/navigation';
-import { pageTable } from '@/common/navigation/pageTable';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { StoreType, storeType } from '@/config';
+import { useShopping, useStoreSettings } from '@/state';
 import {
   estimatedTime,
   modeButtonText,
+  openModePage,
+  openTimePage,
 } from '@/source/dashboard/controller/DashboardOrderModeRules';
 
 const useStyles = makeStyles((theme) => ({
@@ -96,44 +94,34 @@ function ButtonModeContent({
   );
 }
 
-function openModePage(): void {
-  if (shoppingObject.haveDigitalProducts()) {
-    MessageExtension.showMessageDialog('product_details_alert_complete_digital');
-    return;
-  }
-  const page = pageTable.orderMode?.({ type: shoppingObject.mode?.type ?? null });
-  if (page) void push(page);
-}
-
-function openTimePage(): void {
-  const page = pageTable.orderTime?.({ isUpdate: false });
-  if (page) void push(page);
-}
-
 /** The shopping context under the dashboard's banner: the order time, then the order mode. */
 export function DashboardOrderModeView() {
   const { text } = useLocale();
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
+  const booking = storeType() === StoreType.booking;
+  // Each text alone, so the bar redraws exactly when what it says changes.
+  const modeValue = useShopping((shopping) => modeButtonText(shopping, booking).value);
+  const modeTitle = useShopping((shopping) => modeButtonText(shopping, booking).title);
+  const estimateValue = useShopping((shopping) => estimatedTime(shopping)?.value);
+  const estimateTime = useShopping((shopping) => estimatedTime(shopping)?.time ?? '');
+  const settings = useStoreSettings();
   if (settings?.international_store || settings?.disable_delivery_pickup) return null;
-  const mode = modeButtonText(shoppingObject, storeType() === StoreType.booking);
-  const estimate = estimatedTime(shoppingObject);
   return (
     <View style={local.row} testID="dashboard-order-mode">
-      {estimate ? (
+      {estimateValue !== undefined ? (
         <ButtonModeContent
           testID="home-order-time"
           onTap={openTimePage}
-          value={estimate.value}
-          time={estimate.time}
+          value={estimateValue}
+          time={estimateTime}
           primary={false}
         />
       ) : null}
       <ButtonModeContent
         testID="home-order-mode"
         onTap={openModePage}
-        value={text(mode.value)}
-        hint={mode.value}
-        textTitle={mode.title}
+        value={text(modeValue)}
+        hint={modeValue}
+        textTitle={modeTitle}
       />
     </View>
   );

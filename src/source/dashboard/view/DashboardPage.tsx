@@ -6,7 +6,6 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { ItemObject } from '@/common/models/ItemObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { push } from '@/common/navigation/navigation';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { StoreTheme, storeTheme } from '@/config';
@@ -30,6 +29,7 @@ import { PicksProductsPage } from '@/source/items/selling/view/PicksProductsPage
 import { DashboardBanner, storeBanners } from './DashboardHeader';
 import { DashboardOrderModeView } from './DashboardOrderModeView';
 import { DashboardReviewButton } from './DashboardReviewButton';
+import { useProductsStyleV3, useStartUp } from '@/state';
 
 /** The booking-type tabs, shared with search. */
 export const listBookingTypes = [
@@ -66,6 +66,9 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
   useListenable(controller);
   const { width } = useWindowDimensions();
   const firstNotice = useRef(notice);
+  const init = useStartUp((payload) => payload);
+  const banners = useStartUp((payload) => payload?.store.banners);
+  const featureStyle = useProductsStyleV3();
 
   useEffect(
     () => controller.attachTabScroller((index) => void listKey.current?.scrollToIndexTab(index)),
@@ -81,14 +84,13 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
     if (notice !== firstNotice.current) controller.onUpdateNotice();
   }, [controller, notice]);
 
-  const init = localVariables.initAppObjectOrNone;
   const settings = init?.store.settings;
   const isBooking = controller.isBooking;
-  const bookingTab = localVariables.bookingTab;
+  const bookingTab = controller.bookingTab;
   const expandedHeight = getExpectedHeight({
     isBooking,
     width,
-    bannerCount: storeBanners().length,
+    bannerCount: storeBanners(banners ?? []).length,
     internationalStore: settings?.international_store ?? false,
     disableDeliveryPickup: settings?.disable_delivery_pickup ?? false,
     voucherCount: init?.vouchers.length ?? 0,
@@ -112,7 +114,7 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
   );
   const message = emptyMessage(isBooking, bookingTab);
 
-  const list = localVariables.productsStyleV3 ? (
+  const list = featureStyle ? (
     <ListCatItemsViewV3
       rootCategory={controller.rootCategory}
       allowTabAll={false}
@@ -146,7 +148,7 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
       allowTabAll={allTabAll(
         isBooking,
         controller.pagination,
-        localVariables.categorize !== undefined,
+        controller.hasCategorize,
         bookingTab,
       )}
       onClickSubCategory={controller.onClickSubCategory}

@@ -19,7 +19,6 @@ import type { ItemObject } from '@/common/models/ItemObject';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -44,6 +43,7 @@ import { ProductRowV2 } from '@/source/items/selling/view/ProductRowV2';
 import { DashboardBanner } from './DashboardHeader';
 import { DashboardOrderModeView } from './DashboardOrderModeView';
 import { DashboardPageLoadingV3 } from './DashboardPageLoadingV3';
+import { useStoreSettings } from '@/state';
 
 const useStyles = makeStyles((theme) => ({
   frame: { borderColor: theme.colors.secondary },
@@ -93,7 +93,8 @@ function AdsPager({ ads, testID }: { ads: readonly AdsObject[]; testID: string }
   const { width } = useWindowDimensions();
   if (ads.length === 0) return null;
   const items = ads.map(
-    (ad) => new PagerImageItemObject(ad.thumb_image, '', ad.banner_url, ad.banner_url),
+    // A link, not a video: no play mark veils what the ad says.
+    (ad) => new PagerImageItemObject(ad.thumb_image, '', '', ad.banner_url),
   );
   return (
     <View style={[local.ads, styles.frame, { height: adsPagerHeight(width) }]} testID={testID}>
@@ -149,6 +150,7 @@ export function DashboardPageV3({ notice = 0 }: { notice?: number }) {
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const firstNotice = useRef(notice);
+  const settings = useStoreSettings();
 
   useEffect(() => {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.dashboard);
@@ -172,8 +174,7 @@ export function DashboardPageV3({ notice = 0 }: { notice?: number }) {
   }
   const dashboard = controller.cached;
   if (!dashboard) return <DashboardPageLoadingV3 />;
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
-  const tagId = localVariables.tagGenderId;
+  const tagId = controller.tagId;
   const products = dashboard.products;
   const productGeometry = pickerGeometry(
     PickerKind.products,

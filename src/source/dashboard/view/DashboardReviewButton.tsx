@@ -1,21 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
+import type { CountryObject } from '@/common/models/CountryObject';
+import type { ShoppingObject } from '@/common/models/ShoppingObject';
+import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { StoreType, storeType } from '@/config';
 import {
   reviewAmounts,
   reviewButtonVisible,
   type ReviewSettings,
 } from '@/source/dashboard/controller/DashboardOrderModeRules';
+import {
+  useCartCount,
+  useShopping,
+  useShoppingCountry,
+  useStoreAvailable,
+  useStoreSettings,
+} from '@/state';
 
 const useStyles = makeStyles((theme) => ({
   available: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
@@ -29,18 +37,19 @@ const useStyles = makeStyles((theme) => ({
   closedText: new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 700 }).large(),
 }));
 
-function reviewSettings(): ReviewSettings {
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
+function reviewSettings(
+  settings: StoreSettingsObject | undefined,
+  storeAvailable: boolean,
+): ReviewSettings {
   return {
     hasTax: settings?.has_tax ?? false,
     taxName: settings?.tax_name ?? '',
     disableDeliveryPickup: settings?.disable_delivery_pickup ?? false,
-    storeAvailable: localVariables.storeAvailable,
+    storeAvailable,
   };
 }
 
-function price(amount: number): string {
-  const country = shoppingObject.currentCountry;
+function price(amount: number, country: CountryObject): string {
   return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
 }
 
@@ -49,9 +58,18 @@ export function DashboardReviewButton() {
   const prices = useValueListenable(shoppingPriceValueNotifier);
   const styles = useStyles();
   const { text } = useLocale();
-  const settings = reviewSettings();
-  if (!reviewButtonVisible(shoppingObject, settings)) return null;
+  const settings = reviewSettings(useStoreSettings(), useStoreAvailable());
+  const country = useShoppingCountry();
+  const count = useCartCount();
   const isBooking = storeType() === StoreType.booking;
+  // Each figure alone: the totals redraw this button, the selection follows the mode as well.
+  const visible = useShopping((shopping) => reviewButtonVisible(shopping, settings));
+  const amounts = (shopping: ShoppingObject) =>
+    prices ? reviewAmounts(prices, shopping, settings, isBooking) : undefined;
+  const amount = useShopping((shopping) => amounts(shopping)?.amount ?? 0);
+  const taxNote = useShopping((shopping) => amounts(shopping)?.taxNote ?? '');
+  const struck = useShopping((shopping) => amounts(shopping)?.struck ?? null);
+  if (!visible) return null;
 
   if (!settings.storeAvailable) {
     return (
@@ -63,10 +81,8 @@ export function DashboardReviewButton() {
   if (!prices)
     return <View style={[local.bar, styles.available]} testID="dashboard-review-button" />;
 
-  const count = shoppingObject.getCountInCart();
   const title = text(isBooking ? 'shopping_booking_cart_title' : 'shopping_cart_title');
-  const { amount, taxNote, struck } = reviewAmounts(prices, shoppingObject, settings, isBooking);
-  const amountText = price(amount);
+  const amountText = price(amount, country);
   return (
     <Pressable
       testID="dashboard-review-button"
@@ -99,7 +115,7 @@ export function DashboardReviewButton() {
             style={[styles.note, local.struck, local.ltr]}
             testID="review-struck"
           >
-            {price(struck)}
+            {price(struck, country)}
           </Text>
         ) : null}
       </View>

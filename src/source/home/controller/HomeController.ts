@@ -1,6 +1,8 @@
 import type { GenderTagsObject } from '@/common/models/GenderTagsObject';
 import { HomeBottomNavType } from '@/common/models/HomeBottomNavType';
 import { ItemObject } from '@/common/models/ItemObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { StoreTheme, storeTheme } from '@/config';
@@ -124,6 +126,30 @@ export class HomeController extends ChangeNotifier {
     void tag.setTagGender();
     this.notifyListeners();
   };
+
+  /** The gender tag chosen; "" none, "-1" the shop has no tags. */
+  get tagId(): string {
+    return localVariables.tagGenderId;
+  }
+
+  /**
+   * While the screen is up: a mode reset of the shopping object rebuilds it, the home redirect
+   * leads to its dashboard, and a waiting notification opens once the first frame is drawn.
+   * Returns the detach.
+   */
+  attach(): () => void {
+    shoppingObject.addListener(this.refresh);
+    const redirect = this.redirectToDashboard;
+    localVariables.homePageRedirect = redirect;
+    const frame = localVariables.pushRedirect
+      ? requestAnimationFrame(() => pushNotificationsManager.doOpenPage())
+      : undefined;
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      shoppingObject.removeListener(this.refresh);
+      if (localVariables.homePageRedirect === redirect) localVariables.homePageRedirect = undefined;
+    };
+  }
 
   /** Rebuilds the screen (a language change, a mode reset of the shopping object). */
   refresh = (): void => this.notifyListeners();

@@ -4,11 +4,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { HomeBottomNavType } from '@/common/models/HomeBottomNavType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pageTable } from '@/common/navigation/pageTable';
 import { useScreenTitle } from '@/common/navigation/useScreenTitle';
-import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
@@ -29,15 +26,13 @@ import {
 import { HomeBottomNavDataCore } from '@/source/home/controller/HomeBottomNavDataCore';
 
 import { HomeBottomNav } from './HomeBottomNav';
+import { useStartUp } from '@/state';
 
-/** Opens a notification's page once the home screen has drawn its first frame. */
-export function checkRedirect(): (() => void) | undefined {
-  if (!localVariables.pushRedirect) return undefined;
-  const frame = requestAnimationFrame(() => pushNotificationsManager.doOpenPage());
-  return () => cancelAnimationFrame(frame);
-}
-
-function tabPage(tab: HomeBottomNavType, dashboard: ReactElement): ReactElement | null {
+function tabPage(
+  tab: HomeBottomNavType,
+  dashboard: ReactElement,
+  tagId: string,
+): ReactElement | null {
   switch (tab) {
     case HomeBottomNavType.dashboard:
       return dashboard;
@@ -46,7 +41,7 @@ function tabPage(tab: HomeBottomNavType, dashboard: ReactElement): ReactElement 
     case HomeBottomNavType.brand:
       return pageTable.brandsTab?.() ?? null;
     case HomeBottomNavType.inf:
-      return pageTable.celebritiesTab?.({ tagId: localVariables.tagGenderId }) ?? null;
+      return pageTable.celebritiesTab?.({ tagId }) ?? null;
     case HomeBottomNavType.status:
       return pageTable.orderStatusTab?.() ?? null;
     case HomeBottomNavType.cart:
@@ -71,18 +66,9 @@ export function HomeViewV2() {
     (entry) => entry.type === controller.currentTab,
   )?.title;
   useScreenTitle(tabTitle ? text(tabTitle) : '');
+  const genderTags = useStartUp((init) => init?.genderTags);
 
-  useEffect(() => {
-    shoppingObject.addListener(controller.refresh);
-    const redirect = controller.redirectToDashboard;
-    localVariables.homePageRedirect = redirect;
-    const cancel = checkRedirect();
-    return () => {
-      cancel?.();
-      shoppingObject.removeListener(controller.refresh);
-      if (localVariables.homePageRedirect === redirect) localVariables.homePageRedirect = undefined;
-    };
-  }, [controller]);
+  useEffect(() => controller.attach(), [controller]);
 
   // Android's back key: a first press warns, a second within the window leaves the app.
   useFocusEffect(
@@ -96,15 +82,14 @@ export function HomeViewV2() {
     }, [controller, text]),
   );
 
-  const init = localVariables.initAppObjectOrNone;
   const theme3 = storeTheme() === StoreTheme.theme3;
   const showStrip = controller.showsTagStrip;
-  const tags = init?.genderTags ?? [];
+  const tags = genderTags ?? [];
   const strip = showStrip ? (
     <CustomTabsView
       testID="home-tag-strip"
       tabs={tagItems(tags)}
-      initialIndex={currentTagIndex(tags, localVariables.tagGenderId)}
+      initialIndex={currentTagIndex(tags, controller.tagId)}
       onTap={controller.onTagTap}
     />
   ) : undefined;
@@ -135,7 +120,7 @@ export function HomeViewV2() {
         }
       />
       <View style={local.page} key={controller.currentTab} role="main">
-        {tabPage(controller.currentTab, dashboard)}
+        {tabPage(controller.currentTab, dashboard, controller.tagId)}
       </View>
       <CartCountAnnouncer />
       <HomeBottomNav selectedType={controller.currentTab} onTabChanged={controller.onChangePage} />

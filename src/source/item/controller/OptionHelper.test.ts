@@ -21,7 +21,8 @@ function helperOf(options: OptionObject[], relations: RelatedOptionsValueObject[
   const selection: OptionSelection = new Map();
   const onChanged = jest.fn();
   const onScrollTo = jest.fn();
-  const helper = new OptionHelper(options, relations, selection, onChanged, onScrollTo);
+  const onMaximum = jest.fn();
+  const helper = new OptionHelper(options, relations, selection, onChanged, onScrollTo, onMaximum);
   const tap = (target: OptionObject, index: number) => {
     const value = target.values[index]!;
     const chosen = helper.getOptionQty(target.option_id, value.option_value_id) >= 1;
@@ -29,7 +30,7 @@ function helperOf(options: OptionObject[], relations: RelatedOptionsValueObject[
   };
   const chosenIds = (target: OptionObject) =>
     (selection.get(target.option_id) ?? []).map((entry) => entry.option_value_id);
-  return { helper, selection, onChanged, onScrollTo, tap, chosenIds };
+  return { helper, selection, onChanged, onScrollTo, onMaximum, tap, chosenIds };
 }
 
 beforeEach(async () => {
@@ -83,6 +84,32 @@ describe('multiple choice', () => {
     tap(multi, 0);
     tap(multi, 1);
     expect(chosenIds(multi)).toEqual([]);
+  });
+
+  test('a refused choice tells the maximum; choices under it and removals tell nothing', () => {
+    const multi = option('8', { type: 'multi_select', maximum: 2 });
+    const { tap, onMaximum } = helperOf([multi]);
+    tap(multi, 0);
+    tap(multi, 1);
+    expect(onMaximum).not.toHaveBeenCalled();
+    tap(multi, 2);
+    expect(onMaximum.mock.calls).toEqual([[multi]]);
+    tap(multi, 0);
+    tap(multi, 2);
+    expect(onMaximum).toHaveBeenCalledTimes(1);
+  });
+
+  test('one more of an extra grows it under the maximum, and tells the maximum once there', () => {
+    const extras = option('8', { type: 'multi_select', maximum: 2, more_extras: true });
+    const { helper, tap, onMaximum } = helperOf([extras]);
+    tap(extras, 0);
+    const value = extras.values[0]!;
+    helper.increaseOptionQty(extras, value);
+    expect(helper.getOptionQty('8', '8a')).toBe(2);
+    expect(onMaximum).not.toHaveBeenCalled();
+    helper.increaseOptionQty(extras, value);
+    expect(helper.getOptionQty('8', '8a')).toBe(2);
+    expect(onMaximum.mock.calls).toEqual([[extras]]);
   });
 
   test('extras count their quantities against the maximum', () => {

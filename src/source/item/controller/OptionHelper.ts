@@ -30,6 +30,8 @@ export class OptionHelper {
     readonly selection: OptionSelection,
     private readonly onChanged: () => void,
     private readonly onScrollTo?: (index: number) => void,
+    /** Told of a tap that would choose more than an option's maximum, which is refused. */
+    private readonly onMaximum?: (option: OptionObject) => void,
   ) {}
 
   /** A tap on a value: a single choice toggles or replaces, a multiple one toggles under its maximum. */
@@ -45,6 +47,8 @@ export class OptionHelper {
         if (index >= 0) list.splice(index, 1);
       } else if (this.allowAddingOptionValue(option)) {
         list.push(ShoppingOptionsValueObject.fromObject(value, { quantity: 1 }));
+      } else {
+        this.onMaximum?.(option);
       }
       if (list.length > 0) this.selection.set(id, list);
       else this.selection.delete(id);
@@ -134,6 +138,16 @@ export class OptionHelper {
   /** Tells the owner that the choice changed outside a tap. */
   notifyChanged(): void {
     this.onChanged();
+  }
+
+  /** One more of a chosen extra, under its option's maximum. */
+  increaseOptionQty(option: OptionObject, value: OptionsValueObject): void {
+    if (!this.allowAddingOptionValue(option)) {
+      this.onMaximum?.(option);
+      return;
+    }
+    const quantity = this.getOptionQty(option.option_id, value.option_value_id);
+    this.updateOptionQty(option.option_id, value.option_value_id, quantity + 1);
   }
 
   updateOptionQty(optionId: string, optionValueId: string, quantity: number): void {

@@ -234,6 +234,26 @@ describe('the bottom button', () => {
     expect(controller.buttonTitle()).toMatch(/ 1$/);
   });
 
+  test.each<[string, Json, string, string]>([
+    ['priced by its variants, nothing chosen: no price', { sale_price: 0 }, '', 'Add to cart'],
+    ['priced by its variants, a value chosen', { sale_price: 0 }, 'v', 'Add to cart 1.000 KWD'],
+    ['free and without variants', { sale_price: 0, variants: [] }, '', 'Add to cart 0.000 KWD'],
+  ])('%s', (_name, json, chosen, title) => {
+    shoppingObject.mode = ShoppingModeObject.pickup(branch());
+    const product = loaded({ options: [], ...json });
+    const { controller } = controllerOf({ product });
+    const value = product.variants[0]?.values.find((entry) => entry.option_value_id === chosen);
+    if (value) {
+      controller.hashVariantOptionValues.set('20', [
+        new CustomVariantOptionsValue(
+          ShoppingOptionsValueObject.fromObject(value, { quantity: 1 }),
+        ),
+      ]);
+    }
+    controller.preparingValidation();
+    expect(controller.buttonTitle()).toBe(title);
+  });
+
   test('quantity never drops below 1 and grows under the stock', () => {
     const { controller } = controllerOf({ product: loaded({ current_stock: 2 }) });
     controller.onDecrease();

@@ -24,6 +24,7 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { storeTheme, StoreTheme } from '@/config';
+import { removeFavorite } from '@/state';
 import { addProductToFavorite } from '@/source/account/favorite/controller/favorites';
 import { removeProductFromCart } from '@/source/cart/controller/cartLines';
 
@@ -216,7 +217,8 @@ export class ProductDetailsController extends ChangeNotifier {
         celebrity &&
         !product.celebrities.includes(celebrity.celebrity_id)
       ) {
-        product.removeFromFavorite(celebrity);
+        // This runs while the page draws; the favourite rows are told once it has drawn.
+        queueMicrotask(() => removeFavorite(product, celebrity));
       }
     }
     if (product?.isInvalidFavorite) this.errorMessage = 'not_available';
@@ -246,9 +248,15 @@ export class ProductDetailsController extends ChangeNotifier {
     const action = localization.text(
       this.isEditing ? 'product_details_update' : 'product_details_add',
     );
+    const subtotal = this.subTotalPrice();
+    // Priced by its variants and none chosen yet: there is no price to show.
+    const product = this.product;
+    if (subtotal === 0 && product && product.priceValue === 0 && product.variants.length > 0) {
+      return action;
+    }
     const country = shoppingObject.currentCountry;
     const amount = DoubleExtension.priceString(
-      DoubleExtension.priceDouble(this.subTotalPrice(), country),
+      DoubleExtension.priceDouble(subtotal, country),
       country,
     );
     return `${action} ${amount}`;
@@ -403,7 +411,7 @@ export class ProductDetailsController extends ChangeNotifier {
   onFavorite(isFavorite: boolean): void {
     const product = this.product;
     if (!product) return;
-    if (isFavorite) product.removeFromFavorite(this.props.celebrityObject);
+    if (isFavorite) removeFavorite(product, this.props.celebrityObject);
     else addProductToFavorite(product, this.props.celebrityObject);
     this.notifyListeners();
   }

@@ -1,5 +1,3 @@
-import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
-import { DialogType } from '@/common/custom_dialog/DialogType';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { CustomVariantOptionsValue } from '@/common/models/CustomVariantOptionsValue';
 import type { OptionObject } from '@/common/models/OptionObject';
@@ -9,7 +7,6 @@ import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
-import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -17,6 +14,8 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 import { addProductToCart } from '@/source/cart/controller/cartLines';
 import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
+
+import { askContinueShopping, openCart } from './addedToCart';
 
 /** Option id → the values chosen in that option, in the order chosen; no key when none is. */
 export type OptionSelection = Map<string, ShoppingOptionsValueObject[]>;
@@ -370,23 +369,17 @@ export class ProductHelper {
       return;
     }
     localVariables.askContinueAdding = false;
-    void new CustomDialog({
-      type: DialogType.QUESTION,
-      description: 'alert_continou_adding',
-      barrierDismissible: false,
-      okTitle: 'alert_continou_adding_yes',
-      onOk: () => {
+    askContinueShopping(
+      () => {
         onDone();
         showSheet();
       },
-      cancelTitle: 'alert_continou_adding_checkout',
-      onCancel: () => {
+      () => {
         onLoading?.(false);
-        const cart = pageTable.cart?.();
-        if (cart) void push(cart);
+        openCart();
         showSheet();
       },
-    }).show();
+    );
   }
 
   /** Replaces the edited line's choices; never merges, asks or re-syncs. */

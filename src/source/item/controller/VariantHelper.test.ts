@@ -27,7 +27,8 @@ function group(id: string, json: Json = {}, values: Json[] = []): OptionObject {
 function helperOf(groups: OptionObject[]) {
   const selection: VariantSelection = new Map();
   const onChanged = jest.fn();
-  const helper = new VariantHelper(groups, selection, onChanged);
+  const onMaximum = jest.fn();
+  const helper = new VariantHelper(groups, selection, onChanged, onMaximum);
   const tap = (target: OptionObject, index: number) => {
     const value = target.values[index]!;
     return helper.onClickOptionValue(target, value, helper.getOptionQty(target, value) >= 1);
@@ -36,7 +37,7 @@ function helperOf(groups: OptionObject[]) {
     (selection.get(target.option_id) ?? []).map(
       (entry) => `${entry.variantValue.option_value_id}×${entry.variantValue.quantity}`,
     );
-  return { helper, selection, onChanged, tap, chosen };
+  return { helper, selection, onChanged, onMaximum, tap, chosen };
 }
 
 beforeEach(async () => {
@@ -89,14 +90,37 @@ describe('choosing and scrolling', () => {
     expect(chosen(multi)).toEqual(['5a×2']);
   });
 
+  test.each([
+    ['another single value under a maximum of 1', group('5', { maximum: 1 }), false],
+    [
+      'another value of a multiple choice at its maximum',
+      group('5', { type: 'multi_select', maximum: 1 }),
+      false,
+    ],
+    [
+      'a plus at the maximum of extras',
+      group('5', { type: 'multi_select', maximum: 1, more_extras: true }),
+      true,
+    ],
+  ])('%s is refused and tells the maximum', (_name, target, plus) => {
+    const { helper, tap, chosen, onMaximum } = helperOf([target]);
+    tap(target, 0);
+    if (plus) helper.onIncrease(target, target.values[0]!);
+    else tap(target, 1);
+    expect(chosen(target)).toEqual(['5a×1']);
+    expect(onMaximum.mock.calls).toEqual([[target]]);
+  });
+
   test('stock 1 can be chosen once but not raised to 2; minus at 1 removes the group key', () => {
     const multi = group('5', { type: 'multi_select', more_extras: true }, [
       { option_value_id: 'one', current_stock: 1 },
     ]);
-    const { helper, tap, chosen, selection } = helperOf([multi]);
+    const { helper, tap, chosen, selection, onMaximum } = helperOf([multi]);
     tap(multi, 0);
     helper.onIncrease(multi, multi.values[0]!);
     expect(chosen(multi)).toEqual(['one×1']);
+    // Out of stock is no maximum: nothing is said of one.
+    expect(onMaximum).not.toHaveBeenCalled();
     helper.onDecrease(multi, multi.values[0]!);
     expect(selection.has('5')).toBe(false);
   });

@@ -21,6 +21,8 @@ export class VariantHelper {
     readonly groups: readonly OptionObject[],
     readonly selection: VariantSelection,
     private readonly onChanged: () => void,
+    /** Told of a tap that would choose more than a group's maximum, which is refused. */
+    private readonly onMaximum?: (group: OptionObject) => void,
   ) {}
 
   /** The group's first entry for the value, or absent. */
@@ -37,14 +39,25 @@ export class VariantHelper {
     return this.getSelectedOptionValue(group, value)?.variantValue.quantity ?? 0;
   }
 
-  /** One more unit of the value fits under the group's maximum and, with inventory, its stock. */
-  allowAddingOptionValue(group: OptionObject, value: OptionsValueObject): boolean {
+  /** The group holds as many as its maximum allows. */
+  atMaximum(group: OptionObject): boolean {
     const entries = this.selection.get(group.option_id) ?? [];
     const count = group.more_extras
       ? entries.reduce((sum, entry) => sum + entry.variantValue.quantity, 0)
       : entries.length;
-    if (group.maximum !== 0 && count >= group.maximum) return false;
+    return group.maximum !== 0 && count >= group.maximum;
+  }
+
+  /** One more unit of the value fits under the group's maximum and, with inventory, its stock. */
+  allowAddingOptionValue(group: OptionObject, value: OptionsValueObject): boolean {
+    if (this.atMaximum(group)) return false;
     return !(productsInventory() && value.quantity < this.getOptionQty(group, value) + 1);
+  }
+
+  /** Whether one more unit may be chosen; a refusal for the maximum is told. */
+  private admits(group: OptionObject, value: OptionsValueObject): boolean {
+    if (this.atMaximum(group)) this.onMaximum?.(group);
+    return this.allowAddingOptionValue(group, value);
   }
 
   /**
@@ -59,7 +72,7 @@ export class VariantHelper {
     const id = group.option_id;
     if (group.type === OptionType.SingleSelect) {
       if (wasChosen) this.selection.delete(id);
-      else if (this.allowAddingOptionValue(group, value)) this.selection.set(id, [newEntry(value)]);
+      else if (this.admits(group, value)) this.selection.set(id, [newEntry(value)]);
     } else {
       const list = [...(this.selection.get(id) ?? [])];
       if (wasChosen) {
@@ -67,7 +80,7 @@ export class VariantHelper {
           (entry) => entry.variantValue.option_value_id === value.option_value_id,
         );
         if (index >= 0) list.splice(index, 1);
-      } else if (this.allowAddingOptionValue(group, value)) {
+      } else if (this.admits(group, value)) {
         list.push(newEntry(value));
       }
       if (list.length > 0) this.selection.set(id, list);
@@ -96,7 +109,7 @@ export class VariantHelper {
   }
 
   onIncrease(group: OptionObject, value: OptionsValueObject): void {
-    if (!this.allowAddingOptionValue(group, value)) return;
+    if (!this.admits(group, value)) return;
     this.onUpdateOptionQty(group, value, this.getOptionQty(group, value) + 1);
   }
 

@@ -1,24 +1,26 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
+import { useShopping } from '@/state';
 
 /** Tells that an add moved the scheduled order time, shows the new time and offers another. */
 export function AlertScheduleChanged() {
   const { colors } = useTheme();
   const locale = useLocale();
-  const time = shoppingObject.time;
   // Each language shows its own estimate as stored, without falling back on the other.
-  const estimate = (locale.isArabic ? time?.estimateTimeAr : time?.estimateTimeEn) ?? '';
-  const datetime = time?.datetime ?? '';
+  const estimate = useShopping(
+    ({ time }) => (locale.isArabic ? time?.estimateTimeAr : time?.estimateTimeEn) ?? '',
+  );
+  const datetime = useShopping(({ time }) => time?.datetime ?? '');
   const timeStyle = new CustomTextStyle({ color: colors.primary }).large();
   const note = new CustomTextStyle({ color: colors.secondaryVariant }).normal();
   return (
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
   time: { flexDirection: 'row', alignItems: 'flex-start', gap: 5, marginTop: 15 },
   flex: { flex: 1 },
   // The time and its bracket read left to right in both languages.
-  line: { flexDirection: 'row', gap: 5, direction: 'ltr' },
+  line: { flexDirection: 'row', gap: 5, ...layoutDirection('ltr') },
   lineStart: { justifyContent: 'flex-start' },
   lineEnd: { justifyContent: 'flex-end' },
   shrink: { flexShrink: 1 },

@@ -23,7 +23,7 @@ import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomPagerImage, type CustomPagerImageState } from '@/common/widgets/CustomPagerImage';
 import type { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { storeTheme, StoreTheme } from '@/config';
-import { priceText } from './priceText';
+import { priceText } from '@/source/item/controller/priceText';
 
 export type ItemDetailsCommonViewProps = {
   /** The item's description as HTML. */

@@ -7,7 +7,6 @@ import { popRoute, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
 import { useResponse } from '@/common/network/useResponse';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
@@ -30,6 +29,8 @@ import { ItemDetailsCommonView } from './ItemDetailsCommonView';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
 import { ProductDetailsVariant } from './ProductDetailsVariant';
 import { ResetSelectionButton } from './ResetSelectionButton';
+import { useFavorite, useStoreSettings } from '@/state';
+import { tellMaximum } from './tellMaximum';
 
 /**
  * A product of a selling shop: its pictures and description, options, variants, instructions
@@ -53,6 +54,8 @@ export function ProductDetails(props: ProductDetailsProps) {
   useListenable(controller);
   const { colors } = useTheme();
   const locale = useLocale();
+  const settings = useStoreSettings();
+  const isFavorite = useFavorite(props.productId, props.celebrityObject?.celebrity_id ?? '');
   const insets = useSafeAreaInsets();
   const { response } = useResponse(controller.details);
   const [pulling, setPulling] = useState(false);
@@ -85,7 +88,6 @@ export function ProductDetails(props: ProductDetailsProps) {
   controller.preparingValidation();
   const shown = product ?? response.data;
   const kind = controller.bottomButton();
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
   const commentTitle = settings?.getProductCommentTitle() ?? '';
 
   const onRefresh = async () => {
@@ -137,7 +139,7 @@ export function ProductDetails(props: ProductDetailsProps) {
           <ItemDetailsCommonView
             description={shown.getDesc()}
             itemId={shown.product_id}
-            isFavorite={shown.isFavProduct(props.celebrityObject)}
+            isFavorite={isFavorite}
             onFavorite={(isFavorite) => controller.onFavorite(isFavorite)}
             images={shown.images}
             title={shown.getTitle()}
@@ -156,6 +158,7 @@ export function ProductDetails(props: ProductDetailsProps) {
                 controller.hashOptionValues,
                 () => controller.onChanged(),
                 (index) => controller.scrollToIndex(index),
+                tellMaximum,
               )
             }
           />

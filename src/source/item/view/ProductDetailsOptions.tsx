@@ -7,7 +7,6 @@ import type { OptionObject } from '@/common/models/OptionObject';
 import type { OptionsValueObject } from '@/common/models/OptionsValueObject';
 import { OptionsStyle } from '@/common/models/OptionsStyle';
 import { OptionType } from '@/common/models/OptionType';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import type { AppColorScheme } from '@/common/theme/AppTheme';
 import { useTheme } from '@/common/theme/useTheme';
@@ -20,7 +19,8 @@ import { choiceIndicatorImage } from './choiceIndicatorImage';
 import { ExpandingAmount } from './ExpandingAmount';
 import type { IndexedScrollController } from './IndexedScrollController';
 import { OptionGroupHeader } from './OptionGroupHeader';
-import { priceText } from './priceText';
+import { extraPriceText } from '@/source/item/controller/priceText';
+import { useStoreSettings } from '@/state';
 
 export type ProductDetailsOptionsProps = {
   optionHelper: OptionHelper;
@@ -65,6 +65,7 @@ export function ProductDetailsOptions({
   const groupId = useId();
   const [width, setWidth] = useState(window.width);
   const [, redraw] = useState(0);
+  const extrasInventory = useStoreSettings()?.extras_inventory ?? false;
   // At the first build, and again for a reloaded product, so that related values match the
   // choice the section starts with; a choice left out of stock is dropped and the owner told.
   const [stockChecked, setStockChecked] = useState<{
@@ -72,10 +73,9 @@ export function ProductDetailsOptions({
     unselected: boolean;
   } | null>(null);
   if (stockChecked?.options !== optionHelper.options) {
-    const extras = localVariables.initAppObjectOrNone?.store.settings.extras_inventory ?? false;
     setStockChecked({
       options: optionHelper.options,
-      unselected: extras && optionHelper.updateRelatedOptions(),
+      unselected: extrasInventory && optionHelper.updateRelatedOptions(),
     });
   }
   useEffect(() => {
@@ -88,7 +88,7 @@ export function ProductDetailsOptions({
   const cell = optionCellWidth(width, across);
 
   const small = new CustomTextStyle({ color: colors.secondaryVariant }).small();
-  const extraPrice = (value: OptionsValueObject) => `+${priceText(value.price)}`;
+  const extraPrice = (value: OptionsValueObject) => extraPriceText(value.price);
 
   const onTap = (option: OptionObject, value: OptionsValueObject, chosen: boolean) => {
     if (!value.available || (chosen && option.more_extras)) return;
@@ -107,8 +107,7 @@ export function ProductDetailsOptions({
           itemName={value.getName()}
           testID={`option-amount-${value.option_value_id}`}
           onIncrease={() => {
-            if (!optionHelper.allowAddingOptionValue(option)) return;
-            optionHelper.updateOptionQty(option.option_id, value.option_value_id, qty + 1);
+            optionHelper.increaseOptionQty(option, value);
             redraw((n) => n + 1);
           }}
           onDecrease={() => {

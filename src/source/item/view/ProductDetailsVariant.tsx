@@ -21,8 +21,9 @@ import type { IndexedScrollController } from './IndexedScrollController';
 import { htmlWithTextDecoration } from './ItemDetailsCommonView';
 import { OptionGroupHeader } from './OptionGroupHeader';
 import { ProductDetailsOptions } from './ProductDetailsOptions';
-import { priceText } from './priceText';
+import { priceText } from '@/source/item/controller/priceText';
 import { ResetSelectionButton } from './ResetSelectionButton';
+import { tellMaximum } from './tellMaximum';
 
 export type ProductDetailsVariantProps = {
   variants: readonly OptionObject[];
@@ -49,7 +50,7 @@ export function ProductDetailsVariant({
     redraw((n) => n + 1);
     onChanged();
   };
-  const helper = new VariantHelper(variants, selection, changed);
+  const helper = new VariantHelper(variants, selection, changed, tellMaximum);
   const scrollToIndex = (index: number) =>
     requestAnimationFrame(() => scrollController.scrollToIndex(index));
 
@@ -154,6 +155,7 @@ export function ProductDetailsVariant({
                   entry.nestedSelections,
                   changed,
                   scrollToIndex,
+                  tellMaximum,
                 )
               }
             />

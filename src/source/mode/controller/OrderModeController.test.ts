@@ -148,6 +148,33 @@ describe('OrderModeController', () => {
     expect(refreshStartup).toHaveBeenCalledTimes(1);
   });
 
+  test('with "disable_delivery_pickup" the branches are asked for once the start-up refresh is in, which cannot drop their answer', async () => {
+    await setUpShop({ settings: { disable_delivery_pickup: true } });
+    let refreshed: () => void = () => undefined;
+    // The refresh resets the shopping object, which drops the offer of modes.
+    const refreshStartup = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          refreshed = () => {
+            localVariables.clearOrderMode({ branches: false });
+            resolve();
+          };
+        }),
+    );
+    const branches = fetcher();
+    const controller = new OrderModeController({}, navigator(), branches.fetch, refreshStartup);
+    controller.open();
+    await flush();
+    expect(branches.fetch).not.toHaveBeenCalled();
+    refreshed();
+    await flush();
+    expect(branches.fetch).toHaveBeenCalledTimes(1);
+    branches.answer(0);
+    await flush();
+    expect(localVariables.orderModeAttribute).toBeDefined();
+    expect(controller.response.value.status).toBe(Status.COMPLETED);
+  });
+
   test.each([
     ["asks for the time, with the opener's continuation", false, 1],
     ['only closes when limited to the current mode', true, 0],

@@ -3,6 +3,7 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { ItemObject } from '@/common/models/ItemObject';
+import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
@@ -86,7 +87,12 @@ export class OrderModeController extends ChangeNotifier {
   open(): void {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.orderMode);
     if (localVariables.initAppObjectOrNone?.store.settings.disable_delivery_pickup) {
-      void this.refreshStartup();
+      // The refreshed start-up data resets the shopping object, and with it the offer of modes:
+      // the branches are asked for once it is in, or their answer could be dropped under it.
+      void this.refreshStartup()
+        .catch(() => undefined)
+        .then(() => this.onRefresh());
+      return;
     }
     void this.onRefresh();
   }
@@ -118,6 +124,11 @@ export class OrderModeController extends ChangeNotifier {
   }
 
   /** The content of the selected tab; a booking shop always books at a branch. */
+  /** The current country's offer of the last "branches/" answer; absent until it arrived. */
+  get attribute(): OrderModeAttribute | undefined {
+    return localVariables.orderModeAttribute;
+  }
+
   get content(): OrderModeContent {
     if (storeType() === StoreType.booking) return 'booking';
     const mode = this.availableModes[this.selectedIndex ?? 0]?.object;

@@ -3,7 +3,6 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { CityObject } from '@/common/models/CityObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -14,6 +13,7 @@ import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 
 import { doFilterList, preparingSelected, toggledCity } from '../controller/deliveryAreas';
+import { useShopping } from '@/state';
 
 export type OrderModeDeliveryProps = {
   cities: readonly CityObject[];
@@ -119,7 +119,8 @@ const AreaRow = memo(function AreaRow({
  * names. City rows stay pinned while their areas scroll; it opens on the chosen area.
  */
 export function OrderModeDelivery({ cities, onSelected, onRefresh }: OrderModeDeliveryProps) {
-  const [opening] = useState(() => preparingSelected(cities, shoppingObject.deliveryArea));
+  const deliveryArea = useShopping((shopping) => shopping.deliveryArea);
+  const [opening] = useState(() => preparingSelected(cities, deliveryArea));
   const [expanded, setExpanded] = useState(opening.expandedCityIndex);
   const [search] = useState(() => new ValueNotifier(''));
   const text = useValueListenable(search);
@@ -127,7 +128,7 @@ export function OrderModeDelivery({ cities, onSelected, onRefresh }: OrderModeDe
   const list = useRef<SectionList<AreaObject, Section>>(null);
   const { colors } = useTheme();
   const { language } = useLocale();
-  const chosenId = shoppingObject.deliveryArea?.area_id;
+  const chosenId = deliveryArea?.area_id;
 
   const sections = useMemo<Section[]>(
     () =>

@@ -3,12 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { BranchObject } from '@/common/models/BranchObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import { pop, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { Status } from '@/common/network/Response';
 import { useResponse } from '@/common/network/useResponse';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
@@ -27,6 +25,7 @@ import {
   type OrderModePageArgs,
 } from '../controller/OrderModeController';
 import { OrderModeDelivery } from './OrderModeDelivery';
+import { useShopping } from '@/state';
 
 export type OrderModePageProps = OrderModePageArgs;
 
@@ -62,6 +61,8 @@ export function OrderModePage({
   onCompleted,
 }: OrderModePageProps) {
   const { colors } = useTheme();
+  const pickupBranch = useShopping((shopping) => shopping.pickupBranch);
+  const bookingBranch = useShopping((shopping) => shopping.bookingBranch);
   // The mode names are read in the language of this render.
   const { text } = useLocale();
   const [controller] = useState(
@@ -120,7 +121,7 @@ export function OrderModePage({
   } else if (modes.length === 0) {
     body = <EmptyPage title="not_found_data_error" testID="order-mode-empty" />;
   } else {
-    const attribute = localVariables.orderModeAttribute;
+    const attribute = controller.attribute;
     const content = controller.content;
     const [title, description] = booking ? ['branch_title', 'branch_desc'] : subtitleKeys(content);
     body = (
@@ -138,7 +139,7 @@ export function OrderModePage({
             key="pickup"
             label={text(title)}
             branches={attribute?.pickup.branches ?? []}
-            selectedBranch={shoppingObject.pickupBranch}
+            selectedBranch={pickupBranch}
             onSelected={choosePickup}
             onRefresh={onRefresh}
           />
@@ -147,7 +148,7 @@ export function OrderModePage({
             key="booking"
             label={text(title)}
             branches={attribute?.booking.branches ?? []}
-            selectedBranch={shoppingObject.bookingBranch}
+            selectedBranch={bookingBranch}
             onSelected={chooseBooking}
             onRefresh={onRefresh}
           />

@@ -4,7 +4,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { configureSandboxShop, startSandbox } from '@/testing/sandboxTestSetup';
 
-import { sandboxLog, sandboxReset } from '../../../../sandbox/client';
+import { sandboxLog, sandboxReset, sandboxSignIn } from '../../../../sandbox/client';
 import { OTP_LIMIT, sandboxOtp } from '../../../../sandbox/otp';
 import { OtpPageType } from '@/common/models/OtpPageType';
 import { OtpType } from '@/common/models/OtpType';
@@ -51,13 +51,31 @@ test('a profile code needs the signed-in customer', async () => {
     OtpType.email,
     'sara@example.com',
   );
-  expect(refused).toEqual({ status: Status.ERROR, message: 'Please sign in to verify.' });
+  expect(refused).toEqual({ status: Status.ERROR, message: 'Please sign in again.' });
 
+  // A token the platform never issued is refused as well.
   localVariables.user = { access_token: 'token-1' } as UserInfoObject;
+  const unknown = await core.requestCode(
+    OtpPageType.UserProfile,
+    OtpType.email,
+    'sara@example.com',
+  );
+  expect(unknown.status).toBe(Status.ERROR);
+
+  const { token } = await sandboxSignIn(server.url, 'demo-selling', {
+    email: 'sara@example.com',
+    password: 'sara-pass-2024',
+  });
+  localVariables.user = { access_token: token } as UserInfoObject;
   const sent = await core.requestCode(OtpPageType.UserProfile, OtpType.email, 'sara@example.com');
   expect(sent.status).toBe(Status.COMPLETED);
   const log = await sandboxLog(server.url);
-  expect(log.map((request) => request.endpoint)).toEqual(['sendRegOtp/', 'sendRegOtp/']);
+  expect(log.map((request) => [request.endpoint, request.status])).toEqual([
+    ['sendRegOtp/', 401],
+    ['sendRegOtp/', 401],
+    ['login/', 200],
+    ['sendRegOtp/', 200],
+  ]);
 });
 
 test.each<[string, OtpType, string, string]>([

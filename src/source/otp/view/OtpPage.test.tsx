@@ -214,6 +214,15 @@ describe('the caller reports back', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
+  test('another outcome closes the busy screen and shows nothing of its own', async () => {
+    const { key } = await openOtp();
+    press('1', '2', '3', '4', '5', '6', '7');
+    expect(loading()).not.toBeNull();
+    await act(async () => key.current?.close());
+    expect(routeNames()).toEqual(['/']);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
   test('four failures warn and clear; the fifth closes with its toast, a resend in between included', async () => {
     const { key, onVerify } = await openOtp();
     for (let attempt = 1; attempt <= 4; attempt += 1) {

@@ -29,6 +29,8 @@ import { OtpTimer } from './OtpTimer';
 export type OtpPageState = {
   /** The outcome of one verification: no error for success; any text, "" included, a failure. */
   onResponseVerifyCode(result?: { error?: string }): void;
+  /** Closes the page for an outcome that is neither (a refusal with a dialog of its own). */
+  close(): void;
 };
 
 export type OtpPageProps = {
@@ -106,6 +108,7 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
 
   useImperativeHandle(ref, () => ({
     onResponseVerifyCode: (result) => controller.onResponseVerifyCode(result),
+    close: () => controller.close(),
   }));
 
   const { colors } = theme;

@@ -24,18 +24,23 @@ async function endpoints(): Promise<string[]> {
 }
 
 describe('a start against each demo shop', () => {
+  const tree = ['POST categories', 'POST products'];
   test.each([
-    ['demo-selling', 'POST categories'],
-    ['demo-selling-theme1', 'POST categories'],
-    ['demo-international', 'POST categories'],
-    ['demo-country-prices', 'POST categories'],
-    ['demo-selling-theme3', 'GET dashboard'],
-    ['demo-booking', 'POST home/'],
-  ])('%s loads its settings and preloads with %s', async (shopName, preload) => {
+    ['demo-selling', tree],
+    // Its home opens on the categories tab: the dashboard's page would wait unseen.
+    ['demo-selling-theme1', ['POST categories']],
+    ['demo-international', tree],
+    ['demo-country-prices', tree],
+    ['demo-selling-theme3', ['GET dashboard']],
+    ['demo-booking', ['POST home/']],
+  ])('%s loads its settings and preloads with %j', async (shopName, preload) => {
     await start(shopName);
     const response = await new InitDataCore().fetchData({ forceRefresh: false });
     expect(response).toEqual({ status: Status.COMPLETED, data: '' });
-    expect(await endpoints()).toEqual(['GET initialize/', preload]);
+    await localVariables.categorize?.productsDataCore.takePreload();
+    const [first, ...rest] = await endpoints();
+    expect(first).toBe('GET initialize/');
+    expect(rest.sort()).toEqual(preload);
     expect(shoppingObject.currentCountry.country_id).not.toBe('');
   });
 

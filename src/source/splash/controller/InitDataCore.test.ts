@@ -17,6 +17,8 @@ import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';
+// The splash loads the state floor before this runs; its owners register what a sign-out clears.
+import '@/state';
 import { FakePlatform } from '@/testing/fakePlatform';
 
 import { InitDataCore } from './InitDataCore';
@@ -318,15 +320,44 @@ describe('branch re-check and preload (splash only)', () => {
   const endpoints = () => platform.requests.map((request) => request.endpoint);
 
   test.each([
-    ['selling, theme 1', 'categories', 'selling', '1'],
-    ['selling, theme 2', 'categories', 'selling', '2'],
-    ['selling, theme 3', 'dashboard', 'selling', '3'],
-    ['booking', 'home/', 'booking', '2'],
-  ])('%s preloads "%s"', async (_name, preload, kind, theme) => {
+    ['selling, theme 1', ['categories', 'products'], 'selling', '1'],
+    ['selling, theme 2', ['categories', 'products'], 'selling', '2'],
+    ['selling, theme 3', ['dashboard'], 'selling', '3'],
+    ['booking', ['home/'], 'booking', '2'],
+  ])('%s preloads %j', async (_name, preload, kind, theme) => {
     shop(kind, theme);
     platform.answer('GET', 'initialize/', { body: payload() });
     await new InitDataCore().fetchData({ forceRefresh: false });
-    expect(endpoints()).toEqual(['initialize/', preload]);
+    expect(endpoints()[0]).toBe('initialize/');
+    expect(endpoints().slice(1).sort()).toEqual(preload);
+  });
+
+  test('the first page of products is asked for beside the tree, not after its answer', async () => {
+    let answerTree: (answer: { body: unknown }) => void = () => undefined;
+    platform.answer('POST', 'categories', () => new Promise((resolve) => (answerTree = resolve)));
+    platform.answer('POST', 'products', {
+      body: { data: [{ product_id: 'p1', category: 'c1' }], next_page: '' },
+    });
+    answerStart();
+    const started = new InitDataCore().fetchData({ forceRefresh: false });
+    for (let turn = 0; turn < 20 && platform.to('categories').length === 0; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(platform.to('categories')).toHaveLength(1);
+    expect(platform.to('products')).toHaveLength(1);
+    expect(platform.to('products')[0]?.form).toContainEqual(['category_id', '']);
+    answerTree({ body: { data: [{ category_id: 'c1' }] } });
+    await started;
+    // The page belongs to the cached root the dashboard starts from.
+    const core = localVariables.categorize?.productsDataCore;
+    await core?.takePreload();
+    expect(core?.products?.map((product) => product?.product_id)).toEqual(['p1']);
+  });
+
+  test('a shop whose home opens on its categories asks for no products', async () => {
+    answerStart({ settings: { categories_on_default_page: true } });
+    await new InitDataCore().fetchData({ forceRefresh: false });
+    expect(endpoints()).toEqual(['initialize/', 'categories']);
   });
 
   test('theme 3 preloads the dashboard of the current tag', async () => {
@@ -358,7 +389,7 @@ describe('branch re-check and preload (splash only)', () => {
     });
     answerStart();
     await new InitDataCore().fetchData({ forceRefresh: false });
-    expect(endpoints()).toEqual(['initialize/', 'branches/', 'categories']);
+    expect(endpoints()).toEqual(['initialize/', 'branches/', 'products', 'categories']);
     expect(shoppingObject.pickupBranch?.name).toBe('Salmiya');
   });
 
@@ -368,7 +399,7 @@ describe('branch re-check and preload (splash only)', () => {
     });
     answerStart();
     await new InitDataCore().fetchData({ forceRefresh: false });
-    expect(endpoints()).toEqual(['initialize/', 'categories']);
+    expect(endpoints()).toEqual(['initialize/', 'products', 'categories']);
   });
 
   test('a call from another screen neither re-checks nor preloads', async () => {

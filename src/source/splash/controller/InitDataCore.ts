@@ -2,7 +2,7 @@ import { readDay } from '@/common/extension/CalendarDay';
 import type { CountryObject } from '@/common/models/CountryObject';
 import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { resetSession } from '@/state';
+import { resetSession } from '@/state/session';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -13,6 +13,7 @@ import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 import { DashboardDataCore } from '@/source/dashboard/controller/DashboardDataCore';
 import { CategoryDataCore } from '@/source/items/selling/controller/CategoryDataCore';
 import { InitAppObject } from '@/common/models/InitAppObject';
+import { CategorizeObject } from '@/common/models/CategorizeObject';
 
 export type InitFetchOptions = {
   /** false (the splash) allows one automatic retry of a failed fetch. */
@@ -148,8 +149,19 @@ export class InitDataCore {
     return completedResponse('');
   }
 
+  /**
+   * The category tree, and beside it the dashboard's first page of every product (the root's,
+   * which does not depend on the tree) unless home opens on the categories tab.
+   */
   async fetchCategorizeData(): Promise<Response<string>> {
-    await new CategoryDataCore().getCategories();
+    const settings = localVariables.initAppObjectOrNone?.store.settings;
+    const root = settings?.categories_on_default_page
+      ? undefined
+      : CategorizeObject.generateAllObject();
+    const tree = new CategoryDataCore();
+    // Nothing runs between the two requests going out (web modules run on first use).
+    root?.productsDataCore.preloadFirstPage(root.details.category_id);
+    await tree.getCategories({ rootProducts: root?.productsDataCore });
     return completedResponse('');
   }
 }

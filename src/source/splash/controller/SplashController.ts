@@ -1,4 +1,5 @@
-import { restoreUser, restoreVerifiedContacts } from '@/state';
+import { restoreVerifiedContacts } from '@/state/contacts';
+import { restoreUser } from '@/state/user';
 import type { VideoPlayer } from 'expo-video';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';

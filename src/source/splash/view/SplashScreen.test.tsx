@@ -144,7 +144,8 @@ describe('the hand-over', () => {
     await act(async () => releasePreload({ body: { status: true, data: [] } }));
     await settle();
     expect(routeNames()).toEqual(['/HomeScreen', '/orderDetails']);
-    expect(screen.getByText('#A7')).toBeTruthy();
+    expect(screen.getByTestId('order-details')).toBeTruthy();
+    expect(platform.to('order/')[0]?.form).toEqual([['order_code', 'A7']]);
   });
 
   test('the stored state of the last run is read before the fetch', async () => {

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,11 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { argbToCss, BLACK } from '@/common/theme/colors';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { isLocalImage, networkUri } from '@/common/widgets/imageAddress';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { appConfig } from '@/config';
@@ -24,10 +23,18 @@ import { GenderTagsObject } from '@/common/models/GenderTagsObject';
 
 import splashBackground from '../../../../assets/images/store/splash_background.png';
 import splashLogo from '../../../../assets/images/store/splash_logo.png';
-import splashVideo from '../../../../assets/images/store/splash_video.mp4';
+import { useLocale } from '@/common/translations/useLocale';
+import { useStoreSettings } from '@/state/startUp';
+
+// Most shops have no splash video: its player comes only to the shops that show one.
+const SplashVideo = loadedOnDemand(() =>
+  import('./SplashVideo').then((module) => module.SplashVideo),
+);
 
 /** The first screen: brings the app up, then hands over to the home screen. */
 export function SplashScreen() {
+  const { text } = useLocale();
+  const primaryColor = useStoreSettings()?.primary_color;
   const { key } = useRoute();
   const [state] = useState(() => new SplashController(key));
   useListenable(state);
@@ -42,9 +49,7 @@ export function SplashScreen() {
     return (
       <View style={styles.root} testID="splash">
         <ErrorPage
-          message={
-            state.preparationFailed ? localization.text(state.errorMessage) : state.errorMessage
-          }
+          message={state.preparationFailed ? text(state.errorMessage) : state.errorMessage}
           blackText
           title="error_page_title"
           onRetryPressed={() => state.retry()}
@@ -55,9 +60,7 @@ export function SplashScreen() {
   }
 
   const tags = state.showTagChoice ? state.tagChoices : [];
-  const storeColor = argbToCss(
-    localVariables.initAppObjectOrNone?.store.settings.primary_color ?? BLACK,
-  );
+  const storeColor = argbToCss(primaryColor ?? BLACK);
   return (
     <View style={styles.root} testID="splash">
       <Image
@@ -79,7 +82,7 @@ export function SplashScreen() {
           <View style={styles.indicator}>
             {tags.length === 0 ? (
               <ActivityIndicator
-                accessibilityLabel={localization.text('accessibility_loading')}
+                accessibilityLabel={text('accessibility_loading')}
                 color={storeColor}
                 testID="splash-progress"
               />
@@ -91,39 +94,6 @@ export function SplashScreen() {
         <TagChoice tags={tags} onSelect={(tag) => state.selectGenderType(tag)} />
       ) : null}
     </View>
-  );
-}
-
-/** The shop's splash video over the background, cropped to cover the screen once it can play. */
-function SplashVideo({
-  shown,
-  onReady,
-  onGone,
-}: {
-  shown: boolean;
-  onReady: (player: VideoPlayer) => void;
-  onGone: (player: VideoPlayer) => void;
-}) {
-  const player = useVideoPlayer(splashVideo, (created) => {
-    created.muted = true;
-  });
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay') onReady(player);
-    });
-    return () => {
-      subscription.remove();
-      onGone(player);
-    };
-  }, [player, onReady, onGone]);
-  return (
-    <VideoView
-      player={player}
-      contentFit="cover"
-      nativeControls={false}
-      style={[StyleSheet.absoluteFill, { opacity: shown ? 1 : 0 }]}
-      testID="splash-video"
-    />
   );
 }
 

@@ -11,7 +11,6 @@ import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
 import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { TimesObject } from '@/common/models/TimesObject';
 import { onDemandModule } from '@/common/shared/onDemandModule';
 import { useListenable } from '@/common/shared/useListenable';
@@ -32,6 +31,7 @@ import {
   slotsPerRow,
 } from '../controller/scheduleRules';
 import { CALENDAR_LOCALES, setCalendarLanguage } from './calendarLocales';
+import { useShopping } from '@/state';
 
 // The calendar and its date libraries are fetched when a schedule is first shown.
 const calendars = onDemandModule(() => import('react-native-calendars'));
@@ -237,6 +237,7 @@ export function OrderScheduleTimeView({
   const onSlot = useCallback((slot: TimesObject) => schedule.submit(slot), [schedule]);
   const { colors } = useTheme();
   const { isArabic, text } = useLocale();
+  const stored = useShopping((shopping) => shopping.time);
   const language = isArabic ? 'ar' : 'en';
   const data = calendarData(schedule, colors);
   const first = data?.range.first ?? '';
@@ -258,7 +259,6 @@ export function OrderScheduleTimeView({
 
   const table = schedule.tableBooking;
   const selected = schedule.selectedDay;
-  const stored = shoppingObject.time;
   const calendar = !data ? null : !Calendar ? (
     <View style={[styles.calendar, styles.calendarLoading]} testID="schedule-calendar-loading">
       <ActivityIndicator

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ItemObject } from '@/common/models/ItemObject';
 import { ServiceObject } from '@/common/models/ServiceObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { layoutDirection } from '@/common/style/layoutDirection';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { priceText } from '@/source/item/view/priceText';
+import { priceText } from '@/source/item/controller/priceText';
+import { useShoppingCountry } from '@/state';
 
 const useStyles = makeStyles((theme) => ({
   chip: { backgroundColor: theme.colors.primary },
@@ -23,6 +25,8 @@ export function bookingPriceText(service: ServiceObject, text: (key: string) => 
 export function BookingPriceChip({ item }: { item: ItemObject }) {
   const styles = useStyles();
   const { text } = useLocale();
+  // Drawn in the shopping country's currency: a country change redraws the chip.
+  useShoppingCountry();
   const service = item.object;
   if (!(service instanceof ServiceObject)) return <View style={local.empty} />;
   return (
@@ -38,7 +42,7 @@ export function BookingPriceChip({ item }: { item: ItemObject }) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', flexShrink: 0 },
-  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, direction: 'ltr' },
+  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, ...layoutDirection('ltr') },
   ltr: { writingDirection: 'ltr' },
   empty: { height: 0 },
 });

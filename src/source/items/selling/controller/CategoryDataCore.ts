@@ -6,6 +6,8 @@ import { Status, type Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
+import type { ProductsDataCore } from './ProductsDataCore';
+
 const PATH = 'categories';
 
 /** The category tree of the shop, of one brand or of one celebrity ("categories"). */
@@ -20,11 +22,17 @@ export class CategoryDataCore {
   /**
    * The shop's whole tree; on success it also becomes the cached "all" category. A failure keeps
    * the tree already held, so a screen that had categories does not lose them to a bad network.
+   * `rootProducts` becomes the root's products, so a first page already asked for is kept.
    */
-  async getCategories(): Promise<Response<CategorizeObject[]>> {
+  async getCategories({ rootProducts }: { rootProducts?: ProductsDataCore } = {}): Promise<
+    Response<CategorizeObject[]>
+  > {
     const response = await this._fetchData([]);
     if (response.status === Status.COMPLETED) {
-      localVariables.categorize = CategorizeObject.generateAllObject({ listSub: response.data });
+      localVariables.categorize = CategorizeObject.generateAllObject({
+        listSub: response.data,
+        productsDataCore: rootProducts,
+      });
     }
     return response;
   }

@@ -45,6 +45,8 @@ export class ProductsDataCore {
   errorMessage = '';
   /** Identifies the request that may still report; a newer one supersedes it. */
   private generation = 0;
+  /** The first page the start asked for ahead of the screen that shows it, until one takes it. */
+  private preloaded: Promise<ProductsResponse> | undefined;
 
   constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
 
@@ -74,6 +76,21 @@ export class ProductsDataCore {
     const params: [string, string][] = [[API.productsParamCategoryId, categoryId]];
     if (subCategoryId !== '') params.push(['sub_category_id', subCategoryId]);
     return this._fetchData(isFirst, params);
+  }
+
+  /** Asks for a category's first page now, for the screen that will show it (`takePreload`). */
+  preloadFirstPage(categoryId: string): void {
+    this.preloaded = this.getProductsForCategory(categoryId, true);
+  }
+
+  /**
+   * The first page asked for ahead, answered or not, once: the screen waits for it and shows its
+   * answer, a failure included, instead of asking again.
+   */
+  takePreload(): Promise<ProductsResponse> | undefined {
+    const preloaded = this.preloaded;
+    this.preloaded = undefined;
+    return preloaded;
   }
 
   getProductsForBrand(
@@ -226,4 +243,12 @@ function groupInto(groups: Map<string, ProductObject[]>, id: string, product: Pr
   const group = groups.get(id);
   if (group) group.push(product);
   else groups.set(id, [product]);
+}
+
+// The controller that each category node carries is this class.
+declare module '@/common/models/CategorizeObject' {
+  interface CategoryProducts extends ProductsDataCore {
+    hasNext: boolean;
+    isLoading: boolean;
+  }
 }

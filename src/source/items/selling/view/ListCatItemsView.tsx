@@ -27,7 +27,6 @@ import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -49,6 +48,7 @@ import { BookingRowV2 } from '@/source/items/booking/view/BookingRowV2';
 
 import { ProductRowLoadingV1, ProductRowV1 } from './ProductRowV1';
 import { ProductRowLoadingV2, ProductRowV2, withBuyNow } from './ProductRowV2';
+import { useStartUp } from '@/state';
 
 /** What a caller holding a ref to the list may do. */
 export type ListCatItemsViewState = {
@@ -167,8 +167,7 @@ export function ListCatItemsView({
   const metrics = useRef({ offset: 0, content: Number.NaN, viewport: Number.NaN });
 
   const allowPagination =
-    (localVariables.initAppObjectOrNone?.paginationExist ?? false) &&
-    storeType() === StoreType.selling;
+    useStartUp((init) => init?.paginationExist ?? false) && storeType() === StoreType.selling;
   const { categories, tabs } = tabsOf(rootCategory, allowTabAll);
   const allowTabCat = CatalogueLayout.allowTabCat(tabs, storeType(), bookingTabType);
   const listDesign = ProductRowHelper.listDesign();

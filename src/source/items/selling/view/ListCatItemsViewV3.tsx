@@ -8,7 +8,6 @@ import { ItemObject } from '@/common/models/ItemObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomDialogList } from '@/common/widgets/CustomDialogList';
 import { CustomImage } from '@/common/widgets/CustomImage';
@@ -48,8 +47,8 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The name a picked sheet row is matched by: Arabic in Arabic when there is one. */
-function shownName(item: ItemObject): string {
-  return localization.currentLanguage === 'ar' && item.nameAr !== '' ? item.nameAr : item.nameEn;
+function shownName(item: ItemObject, isArabic: boolean): string {
+  return isArabic && item.nameAr !== '' ? item.nameAr : item.nameEn;
 }
 
 /** A strip's cards: its products, or four placeholders until they are loaded. */
@@ -71,7 +70,7 @@ export function ListCatItemsViewV3({
   widgetHeader,
 }: ListCatItemsViewV3Props) {
   const styles = useStyles();
-  const { text, language } = useLocale();
+  const { text, language, isArabic } = useLocale();
   const { width, height } = useWindowDimensions();
   const [isLoading, setIsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -110,7 +109,7 @@ export function ListCatItemsViewV3({
       onSelected: (picked) => {
         requestAnimationFrame(() => {
           sections.forEach((section) => {
-            if (shownName(section.item) !== shownName(picked)) return;
+            if (shownName(section.item, isArabic) !== shownName(picked, isArabic)) return;
             void list.current?.scrollToIndex({ index: section.index + 1, animated: true });
           });
         });

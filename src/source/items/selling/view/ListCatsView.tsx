@@ -5,7 +5,6 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import type { ItemObject } from '@/common/models/ItemObject';
 import { ListStyle } from '@/common/models/ListStyleObj';
-import { localVariables } from '@/common/shared/LocalVariablesService';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
@@ -16,6 +15,7 @@ import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { storeTheme, StoreTheme } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
 import { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
+import { useCategorizeStyle } from '@/state';
 
 export type ListCatsViewProps = {
   itemCount: number;
@@ -192,6 +192,7 @@ export function ListCatsView({
 }: ListCatsViewProps) {
   const styles = useStyles();
   useLocale();
+  const categorizeStyle = useCategorizeStyle();
   const [refreshing, setRefreshing] = useState(false);
   if (itemCount === 0) {
     return (
@@ -201,9 +202,7 @@ export function ListCatsView({
     );
   }
   const theme = storeTheme();
-  const style = localVariables.initAppObjectOrNone
-    ? localVariables.categorizeStyle
-    : CategorizePageStyle.column2WithBelowText;
+  const style = categorizeStyle ?? CategorizePageStyle.column2WithBelowText;
   const asList = theme === StoreTheme.theme3 && listStyle === ListStyle.ListView;
   const columns = asList ? 1 : CatalogueLayout.catsColumns(theme, style, isDeviceTypePhone());
   const design = CatalogueLayout.catsCell(theme, style);

@@ -20,9 +20,10 @@ import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomShimmer } from '@/common/widgets/CustomShimmer';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { storeTheme, StoreTheme } from '@/config';
+import { useShoppingCountry } from '@/state';
 import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
 
-import { useCartCount } from './useCartCount';
+import { useCartCount } from '@/source/items/selling/controller/useCartCount';
 import { useRowController } from './useRowController';
 
 export type ProductRowV1Props = {
@@ -165,6 +166,8 @@ export const ProductRowV1 = memo(function ProductRowV1({
   const isValid = validationMessage === '';
   const preparation = shown.getPreparationTime();
   const description = ProductRowHelper.descriptionBox(sizes, preparation !== '');
+  // Drawn in the shopping country's currency: a country change redraws the row.
+  useShoppingCountry();
   const price = ProductRowHelper.priceText(shown);
   const name = shown.getTitle();
 

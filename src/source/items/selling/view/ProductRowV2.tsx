@@ -6,13 +6,13 @@ import type { ProductObject } from '@/common/models/ProductObject';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
-import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomShimmer } from '@/common/widgets/CustomShimmer';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import { storeTheme, StoreTheme } from '@/config';
+import { useShoppingCountry } from '@/state';
 import {
   ProductRowHelper,
   type CardButtonLook,
@@ -89,6 +89,7 @@ function CardButton({
   styles: Styles;
   testID: string;
 }) {
+  const { text } = useLocale();
   const frame = look === 'filled' ? styles.filled : look === 'grey' ? styles.grey : styles.outlined;
   const label =
     look === 'filled' ? styles.filledText : look === 'grey' ? styles.greyText : styles.outlinedText;
@@ -96,7 +97,7 @@ function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={localization.text(title)}
+      accessibilityLabel={text(title)}
       accessibilityState={{ disabled: !tappable, busy: look === 'spinner' }}
       disabled={!tappable}
       onPress={onPress}
@@ -106,7 +107,7 @@ function CardButton({
         <ActivityIndicator size={15} color={styles.spinner} />
       ) : (
         <Text numberOfLines={1} style={[label, local.centred]}>
-          {localization.text(title)}
+          {text(title)}
         </Text>
       )}
     </Pressable>
@@ -130,6 +131,8 @@ export const ProductRowV2 = memo(function ProductRowV2({
   const validationMessage = controller.validationMessage;
   const isValid = validationMessage === '';
   const preparation = shown.getPreparationTime();
+  // Drawn in the shopping country's currency: a country change redraws the card.
+  useShoppingCountry();
   const price = ProductRowHelper.priceText(shown);
   const tap = (isBuyNow: boolean) => controller.press(isBuyNow, { onLoading, onUpdate });
 

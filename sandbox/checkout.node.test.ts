@@ -1,0 +1,273 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { captchaText } from './captcha';
+import {
+  sandboxOrders,
+  sandboxRequireCaptcha,
+  sandboxReset,
+  sandboxScript,
+  sandboxSignIn,
+} from './client';
+import { sandboxOtp } from './otp';
+import { createSandboxServer, type SandboxServer } from './server';
+
+type Shop = {
+  store_type: string;
+  store_theme: string;
+  api: { key: string; version: string };
+  authorization: { user: string; pass: string };
+};
+
+type Answer = Record<string, unknown> & {
+  data?: Record<string, unknown>;
+  errors?: Record<string, unknown>;
+};
+
+let server: SandboxServer;
+
+beforeAll(async () => {
+  server = await createSandboxServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => sandboxReset(server.url));
+
+function shop(name: string): Shop {
+  return JSON.parse(readFileSync(join(__dirname, `shops/${name}.json`), 'utf8')) as Shop;
+}
+
+function base(config: Shop): string {
+  if (config.store_type === 'booking') return '/booking/v1/mobileapi/';
+  return config.store_theme === '3' ? '/sorn_v2/mobileapi/' : '/v2/mobileapi/';
+}
+
+async function call(
+  name: string,
+  path: string,
+  form?: [string, string][],
+  { token, query = '' }: { token?: string; query?: string } = {},
+) {
+  const config = shop(name);
+  const basic = Buffer.from(`${config.authorization.user}:${config.authorization.pass}`);
+  const response = await fetch(
+    `${server.url}${base(config)}${path}?v=${config.api.version}${query}`,
+    {
+      method: form ? 'POST' : 'GET',
+      headers: {
+        'X-API-KEY': config.api.key,
+        Authorization: `Basic ${basic.toString('base64')}`,
+        ...(token ? { 'Authorization-Jwt': `Jwt ${token}` } : {}),
+        ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+      },
+      body: form ? new URLSearchParams(form).toString() : undefined,
+    },
+  );
+  return { status: response.status, body: (await response.json()) as Answer };
+}
+
+const CONTACT: [string, string][] = [
+  ['contact_info[name]', 'Omar Saleh'],
+  ['contact_info[phone]', '55501234'],
+  ['contact_info[code]', '965'],
+];
+const PICKUP: [string, string][] = [
+  ['country_id', '1'],
+  ['order_mode', 'pickup'],
+  ['branch_id', '1'],
+  ['schedule_order', '0'],
+  ['items[0][productId]', '101'],
+  ['items[0][quantity]', '2'],
+];
+const CARD: [string, string][] = [
+  ['payment_method_id', '5'],
+  ['payment_method_name', 'Credit card'],
+  ['payment_method_name_ar', 'بطاقة ائتمان'],
+  ['business_settings_id', '32'],
+];
+const CASH: [string, string][] = [['payment_method_id', '0']];
+
+const checkout = (form: [string, string][], shopName = 'demo-selling', token?: string) =>
+  call(shopName, 'checkout/', form, { token });
+
+test('"paymentMethods/" lists the country\'s methods; a card\'s platform id is not its id', async () => {
+  const kuwait = await call('demo-selling', 'paymentMethods/', undefined, {
+    query: '&country_id=1',
+  });
+  const methods = kuwait.body.payment_methods as Record<string, unknown>[];
+  expect(methods.map((method) => method.id)).toEqual(['0', '5', '7']);
+  expect(methods[1]).toMatchObject({ qv_payment_id: '2', business_settings_id: '32' });
+  const none = await call('demo-selling', 'paymentMethods/', undefined, {
+    query: '&country_id=99',
+  });
+  expect(none.body.payment_methods).toEqual([]);
+});
+
+test('a cash order is placed under a random code, priced as the cart, and counted', async () => {
+  const first = await checkout([...PICKUP, ...CONTACT, ...CASH]);
+  const second = await checkout([...PICKUP, ...CONTACT, ...CASH]);
+  expect(first.status).toBe(200);
+  const data = first.body.data ?? {};
+  expect(data).toMatchObject({ payment_url: '', payment_type: '0', order_mode: 'pickup' });
+  expect(data.sale_code).toMatch(/^QB-[0-9A-F]{12}$/);
+  expect(data.sale_code).not.toBe(second.body.data?.sale_code);
+  expect(data.grand_total).toBe(2.5);
+  expect(await sandboxOrders(server.url)).toMatchObject({
+    'demo-selling': [data.sale_code, second.body.data?.sale_code],
+  });
+  const looked = await call('demo-selling', 'order/', [['order_code', String(data.sale_code)]]);
+  expect(looked.body.data).toMatchObject({ sale_code: data.sale_code, payment_status: 'Pending' });
+});
+
+test('a card order answers the provider\'s page; "Pay" there makes the lookup read "Paid"', async () => {
+  const placed = await checkout([...PICKUP, ...CONTACT, ...CARD]);
+  const code = String(placed.body.data?.sale_code);
+  const page = new URL(String(placed.body.data?.payment_url));
+  expect(page.pathname).toBe('/provider/pay');
+  expect(Object.fromEntries(page.searchParams)).toMatchObject({ ref: code, amount: '2.500' });
+  await fetch(`${server.url}/provider/pay/complete?shop=demo-selling&ref=${code}&result=paid`, {
+    redirect: 'manual',
+  });
+  const looked = await call('demo-selling', 'order/', [['order_code', code]]);
+  expect(looked.body.data?.payment_status).toBe('Paid');
+});
+
+test.each([
+  ['no name', [['contact_info[phone]', '55501234']], 'contact_info'],
+  ['a delivery without an address', [['order_mode', 'delivery'], ...CONTACT], 'delivery_address'],
+  ['no payment method', CONTACT, 'payment_method_id'],
+] as [string, [string, string][], string][])(
+  '%s is refused with its "errors" member and places nothing',
+  async (_, extra, member) => {
+    const form = [...PICKUP.filter(([key]) => !extra.some(([other]) => other === key)), ...extra];
+    const answer = await checkout(member === 'payment_method_id' ? form : [...form, ...CASH]);
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.body.errors ?? {})).toEqual([member]);
+    expect((await sandboxOrders(server.url))['demo-selling']).toEqual([]);
+  },
+);
+
+test("the wallet pays a signed-in customer's order and answers the new balance", async () => {
+  const { token } = await sandboxSignIn(server.url, 'demo-selling', {
+    email: 'layla@example.com',
+    password: 'bread-and-butter',
+  });
+  const paid = await checkout(
+    [...PICKUP, ...CONTACT, ['payment_type', '2']],
+    'demo-selling',
+    token,
+  );
+  expect(paid.body.data).toMatchObject({
+    new_balance: 10,
+    payment_status: 'Paid',
+    payment_url: '',
+  });
+  expect(paid.body.wallet_balance).toBe(10);
+  const guest = await checkout([...PICKUP, ...CONTACT, ['payment_type', '2']]);
+  expect(guest.status).toBe(400);
+});
+
+test('a cash order at a shop with one-time passwords needs a verified pair, which may be reused', async () => {
+  const form: [string, string][] = [
+    ['country_id', '2'],
+    ['items[0][productId]', '501'],
+    ['items[0][quantity]', '1'],
+    ['contact_info[name]', 'Omar'],
+    ['contact_info[phone]', '501234567'],
+    ['contact_info[code]', '966'],
+    ...CASH,
+  ];
+  const demand = await checkout(form, 'demo-selling-theme3');
+  expect(demand.status).toBe(400);
+  expect(demand.body).toMatchObject({ cash_otp: { sms_otp: true, email_otp: false } });
+  expect((demand.body.errors?.otp as string[]).length).toBe(1);
+
+  await call('demo-selling-theme3', 'sendOrderOtp/', [['phone', '966501234567']]);
+  const { requestId, code } = sandboxOtp('phone', '966501234567', 1);
+  const wrong = await checkout(
+    [...form, ['otp_request_id', requestId], ['otp_code', '0000000']],
+    'demo-selling-theme3',
+  );
+  expect(wrong.body.errors).toHaveProperty('otp');
+  const verified = [...form, ['otp_request_id', requestId], ['otp_code', code]] as [
+    string,
+    string,
+  ][];
+  expect((await checkout(verified, 'demo-selling-theme3')).status).toBe(200);
+  expect((await checkout(verified, 'demo-selling-theme3')).status).toBe(200);
+});
+
+test('the captcha: a demand, a wrong text gets a new one, the right text places the order', async () => {
+  await sandboxRequireCaptcha(server.url, true);
+  const form = [...PICKUP, ...CONTACT, ...CASH];
+  const demand = await checkout(form);
+  expect(demand.status).toBe(400);
+  expect(demand.body.required_captcha_verification).toBe(true);
+  const id = String(demand.body.request_id);
+  expect(demand.body.captcha_url).toBe(`${server.url}/captcha/${id}.png`);
+
+  const image = await fetch(String(demand.body.captcha_url));
+  expect(image.headers.get('content-type')).toBe('image/png');
+  expect(
+    Buffer.from(await image.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG');
+  await sandboxScript(server.url, { path: 'captcha/', status: 404, body: {} });
+  expect((await fetch(String(demand.body.captcha_url))).status).toBe(404);
+  expect((await fetch(String(demand.body.captcha_url))).status).toBe(200);
+
+  const wrong = await checkout([...form, ['captcha_request_id', id], ['captcha_code', 'NOPE1']]);
+  expect(wrong.body.required_captcha_verification).toBe(true);
+  expect(wrong.body.request_id).not.toBe(id);
+  const next = String(wrong.body.request_id);
+  const right = await checkout([
+    ...form,
+    ['captcha_request_id', next],
+    ['captcha_code', captchaText(next).toLowerCase()],
+  ]);
+  expect(right.status).toBe(200);
+});
+
+test('a table booking pays its deposit on the provider\'s page as "<code>_booking"', async () => {
+  const form: [string, string][] = [
+    ['country_id', '1'],
+    ['order_mode', 'booking'],
+    ['branch_id', '1'],
+    ['schedule_order', '1'],
+    ['estimated_time', '2026-12-30 20:00'],
+    ...CONTACT,
+    ['contact_info[people]', '4'],
+  ];
+  expect((await call('demo-selling', 'bookingCheckout/', form)).body.errors).toHaveProperty(
+    'payment_method_id',
+  );
+  const placed = await call('demo-selling', 'bookingCheckout/', [...form, ...CARD]);
+  const code = String(placed.body.data?.sale_code);
+  const page = new URL(String(placed.body.data?.payment_url));
+  expect(Object.fromEntries(page.searchParams)).toMatchObject({
+    ref: `${code}_booking`,
+    amount: '5.000',
+  });
+  await fetch(
+    `${server.url}/provider/pay/complete?shop=demo-selling&ref=${code}_booking&result=paid`,
+    { redirect: 'manual' },
+  );
+  const status = await call('demo-selling', `orderPaymentStatus/${code}/booking/`);
+  expect(status.body.data).toMatchObject({ order: { sale_code: code, payment_status: 'Paid' } });
+});
+
+test('a booking shop books the services of its cart once', async () => {
+  const form: [string, string][] = [
+    ['country_id', '1'],
+    ['branch_id', '1'],
+    ['cartID', 'demo-cart'],
+    ['contact_info[name]', 'Omar'],
+    ['contact_info[phone]', '55501234'],
+    ['contact_info[code]', '965'],
+    ...CASH,
+  ];
+  const booked = await call('demo-booking', 'checkout/', form);
+  expect(booked.body.data).toMatchObject({ grand_total: 44, payment_url: '' });
+  expect(booked.body.data?.booking_code).toMatch(/^NB-/);
+  expect((await call('demo-booking', 'checkout/', form)).body.errors).toHaveProperty('cart');
+});

@@ -1,0 +1,101 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
+import { popRoute } from '@/common/navigation/navigation';
+import { useListenable } from '@/common/shared/useListenable';
+import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { makeStyles } from '@/common/style/makeStyles';
+import { useLocale } from '@/common/translations/useLocale';
+import { CustomButton } from '@/common/widgets/CustomButton';
+import { CustomSheet } from '@/common/widgets/CustomSheet';
+import { CustomTextField } from '@/common/widgets/CustomTextField';
+
+import { DeleteAccountController } from '../controller/DeleteAccountController';
+import { DeleteAccountConfirm } from './DeleteAccountConfirm';
+
+export type DeleteAccountSheetProps = {
+  /** Runs after the account was deleted and the sheet has closed. */
+  onDeleted: () => void;
+};
+
+/** Explains the deletion and asks again for e-mail and password before the confirmation. */
+export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
+  const routeKey = useRoute().key;
+  const { height } = useWindowDimensions();
+  const styles = useStyles();
+  const { text } = useLocale();
+  const [controller] = useState(
+    () =>
+      new DeleteAccountController({
+        showMessage: (message) => MessageExtension.showMessageDialog(message),
+        confirm: (onConfirmed) => void DeleteAccountConfirm.showDialog({ onConfirmed }),
+        close: () => popRoute(routeKey),
+        onDeleted,
+      }),
+  );
+  useListenable(controller);
+  useEffect(() => {
+    controller.open();
+    return () => controller.dispose();
+  }, [controller]);
+
+  return (
+    <ScrollView
+      testID="delete-account-sheet"
+      style={{ maxHeight: height * 0.75 }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {text('account_delete_account')}
+      </Text>
+      <Text style={styles.text}>{text('delete_account_desc')}</Text>
+      <Text style={styles.text}>{text('delete_account_desc2')}</Text>
+      <CustomTextField
+        testID="delete-account-email"
+        controller={controller.email}
+        title="login_text_field_email"
+        hint="login_text_field_email_hint"
+        textInputType="emailAddress"
+      />
+      <CustomTextField
+        testID="delete-account-password"
+        controller={controller.password}
+        title="login_text_field_pass"
+        hint="login_text_field_pass_hint"
+        isPass
+      />
+      <View style={styles.button}>
+        <CustomButton
+          testID="delete-account-submit"
+          title="delete"
+          isLoading={controller.isBusy}
+          onPressed={() => controller.submit()}
+          style={CustomButtonStyle.primary()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Shows the sheet without a title: its header holds only the close icon. */
+DeleteAccountSheet.showSheet = function showSheet({ onDeleted }: DeleteAccountSheetProps) {
+  return CustomSheet.show({ title: '', child: <DeleteAccountSheet onDeleted={onDeleted} /> });
+};
+
+const useStyles = makeStyles((theme, locale) => {
+  const colors = theme.colors;
+  const start = locale.isArabic ? 'right' : 'left';
+  return StyleSheet.create({
+    content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
+    title: {
+      ...new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
+      textAlign: start,
+    },
+    text: { ...new CustomTextStyle({ color: colors.secondaryVariant }).large(), textAlign: start },
+    button: { paddingTop: 8 },
+  });
+});

@@ -1,0 +1,149 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
+import { DialogType } from '@/common/custom_dialog/DialogType';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
+import { popRoute } from '@/common/navigation/navigation';
+import { useListenable } from '@/common/shared/useListenable';
+import { CustomTextStyle } from '@/common/style/CustomTextStyle';
+import { makeStyles } from '@/common/style/makeStyles';
+import { useLocale } from '@/common/translations/useLocale';
+import { CustomButton } from '@/common/widgets/CustomButton';
+import { CustomDropDown } from '@/common/widgets/CustomDropDown';
+import { CustomSheet } from '@/common/widgets/CustomSheet';
+import { CustomTextField } from '@/common/widgets/CustomTextField';
+
+import { RegisterController } from '../controller/RegisterController';
+import { FormLink } from '../../login/view/FormLink';
+import { showForm } from '../../login/view/showForm';
+import { TermsConditionPage } from '../../terms/view/TermsConditionPage';
+
+export type RegisterPageProps = {
+  /** Runs once the new customer is signed in and the form has closed. */
+  onSuccess?: () => void;
+};
+
+/**
+ * The registration form, shown in a sheet or a dialog: country with its phone prefix, phone,
+ * name, e-mail and password, and the shop's terms when it has written them.
+ */
+export function RegisterPage({ onSuccess }: RegisterPageProps) {
+  const routeKey = useRoute().key;
+  const { height } = useWindowDimensions();
+  const { text } = useLocale();
+  const styles = useStyles();
+  const [controller] = useState(
+    () =>
+      new RegisterController({
+        showMessage: (message) => MessageExtension.showMessageDialog(message),
+        close: () => popRoute(routeKey),
+        onSuccess,
+      }),
+  );
+  useListenable(controller);
+  useEffect(() => {
+    controller.open();
+    return () => controller.dispose();
+  }, [controller]);
+
+  return (
+    <ScrollView
+      testID="register-page"
+      style={{ maxHeight: height * 0.75 }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <CustomDropDown
+        testID="register-country"
+        items={controller.countries}
+        selection={controller.country}
+        title="dropdown_country"
+        hint="dropdown_country_hint"
+      />
+      <CustomTextField
+        testID="register-phone"
+        controller={controller.phone}
+        title="checkout_contact_phone"
+        hint="checkout_contact_phone_hint"
+        textInputType="phone"
+        prefix={controller.phonePrefix}
+      />
+      <CustomTextField
+        testID="register-name"
+        controller={controller.name}
+        title="checkout_contact_name"
+        hint="checkout_contact_name_hint"
+      />
+      <CustomTextField
+        testID="register-email"
+        controller={controller.email}
+        title="checkout_contact_email"
+        hint="checkout_contact_email_hint"
+        textInputType="emailAddress"
+      />
+      <CustomTextField
+        testID="register-password"
+        controller={controller.password}
+        title="checkout_contact_pass"
+        hint="checkout_contact_pass_hint"
+        isPass
+      />
+      <View style={styles.button}>
+        <CustomButton
+          testID="register-submit"
+          title="register_button_register"
+          isLoading={controller.isBusy}
+          onPressed={() => void controller.submit()}
+        />
+      </View>
+      {controller.showTerms ? (
+        <View style={styles.terms} testID="register-terms">
+          <Text numberOfLines={2} style={styles.agree}>
+            {text('register_by_agree')}
+          </Text>
+          <FormLink
+            testID="register-terms-link"
+            title="register_terms_conditions"
+            textStyle={styles.link}
+            onPress={() => void showForm(TermsConditionPage, undefined)}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** Shows the registration form in a bottom sheet titled "register_title". */
+RegisterPage.showSheet = function showSheet({ onSuccess }: RegisterPageProps = {}): Promise<void> {
+  return CustomSheet.show({
+    title: 'register_title',
+    child: <RegisterPage onSuccess={onSuccess} />,
+  });
+};
+
+/** Shows the registration form in a dialog titled "register_title", closed by a tap outside. */
+RegisterPage.showDialog = function showDialog({
+  onSuccess,
+}: RegisterPageProps = {}): Promise<void> {
+  return new CustomDialog({
+    type: DialogType.INFO,
+    title: 'register_title',
+    child: <RegisterPage onSuccess={onSuccess} />,
+    barrierDismissible: true,
+  }).show();
+};
+
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
+    button: { paddingTop: 8 },
+    terms: { alignItems: 'center', gap: 4 },
+    agree: {
+      ...new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
+      textAlign: 'center',
+    },
+    link: new CustomTextStyle({ color: theme.colors.primary, fontWeight: 700 }).normal(),
+  }),
+);

@@ -1,0 +1,165 @@
+import { createRef, type RefObject } from 'react';
+
+import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
+import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
+import { Status, type Response } from '@/common/network/Response';
+import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { PaymentMethodsDataCore } from '@/source/checkout/controller/PaymentMethodsDataCore';
+import {
+  CASH_METHOD_ID,
+  type CheckoutPaymentMethodViewState,
+} from '@/source/checkout/controller/paymentMethodRules';
+import { paymentOutcome } from '@/source/checkout/model/PaymentOutcome';
+import type { RechargeWalletObject } from '@/source/account/wallet/model/RechargeWalletObject';
+
+import { WalletDataCore } from './WalletDataCore';
+import { WalletDetailsDataCore } from './WalletDetailsDataCore';
+
+/** The dialogs and pages the recharge opens, drawn by its screen. */
+export type RechargeWalletHost = {
+  /** A warning with a translation key or the server's text; nothing for "". */
+  showMessage: (text: string) => void;
+  showFailed: () => void;
+  showPending: () => void;
+  /** The provider's page; `onFinish` gets the recharge id the return hands back. */
+  openPaymentPage: (url: string, onFinish: (id: string) => void) => void;
+  openResult: (result: RechargeWalletObject) => void;
+};
+
+export type RechargeWalletDependencies = {
+  /** The payment-method grid's state, read for the chosen method. */
+  paymentViewKey?: RefObject<CheckoutPaymentMethodViewState | null>;
+  methods?: Pick<PaymentMethodsDataCore, 'fetchData'>;
+  wallet?: Pick<WalletDataCore, 'doRecharge' | 'recharged'>;
+  details?: Pick<WalletDetailsDataCore, 'fetchData'>;
+};
+
+/**
+ * The wallet recharge: an amount, an online payment method of the current country, the provider's
+ * page, and the outcome. Only an explicit success recharges; a pending payment says so, and any
+ * other status, an empty one included, is a failed payment.
+ */
+export class RechargeWalletController extends ChangeNotifier {
+  /** The methods offered here, cash left out; absent until the first answer. */
+  paymentMethods: Response<PaymentMethodObject[]> | undefined;
+  readonly paymentViewKey: RefObject<CheckoutPaymentMethodViewState | null>;
+  isRecharging = false;
+  isFetchingResult = false;
+  /** The amount as typed: digits only; it stays through failures and the payment page. */
+  readonly amountController = new ValueNotifier('');
+  private shown = false;
+  private readonly methods: Pick<PaymentMethodsDataCore, 'fetchData'>;
+  private readonly wallet: Pick<WalletDataCore, 'doRecharge' | 'recharged'>;
+  private readonly details: Pick<WalletDetailsDataCore, 'fetchData'>;
+
+  constructor(
+    private readonly host: RechargeWalletHost,
+    {
+      paymentViewKey = createRef<CheckoutPaymentMethodViewState>(),
+      methods = new PaymentMethodsDataCore(),
+      wallet = new WalletDataCore(),
+      details = new WalletDetailsDataCore(),
+    }: RechargeWalletDependencies = {},
+  ) {
+    super();
+    this.paymentViewKey = paymentViewKey;
+    this.methods = methods;
+    this.wallet = wallet;
+    this.details = details;
+  }
+
+  open(): void {
+    this.shown = true;
+    void analyticsManager.setCurrentScreen(AnalyticsScreen.rechargeWallet);
+    void this.fetchDataPayment();
+  }
+
+  close(): void {
+    this.shown = false;
+  }
+
+  /** The method chosen in the grid; none while nothing is chosen or the grid is not shown. */
+  get selectedPaymentMethod(): PaymentMethodObject | null {
+    return this.paymentViewKey.current?.selectedPaymentMethod ?? null;
+  }
+
+  /** The country's methods; a retry starts again from the loading indicator. */
+  async fetchDataPayment(): Promise<void> {
+    this.paymentMethods = undefined;
+    this.redraw();
+    const answer = await this.methods.fetchData();
+    this.paymentMethods =
+      answer.status === Status.COMPLETED
+        ? { ...answer, data: answer.data.filter((method) => method.id !== CASH_METHOD_ID) }
+        : answer;
+    this.redraw();
+  }
+
+  /** The grid's choice changed: the pay button follows it once the grid has drawn. */
+  readonly onPaymentChanged = (): void => {
+    requestAnimationFrame(() => this.redraw());
+  };
+
+  /** Stops at the first missing field with its warning. */
+  isValidFields(): boolean {
+    if (this.amountController.value === '') {
+      this.host.showMessage('recharge_wallet_text_field_amount_missing');
+      return false;
+    }
+    if (!this.selectedPaymentMethod) {
+      this.host.showMessage('recharge_wallet_alert_payment');
+      return false;
+    }
+    return true;
+  }
+
+  readonly pay = (): void => {
+    if (this.isRecharging || !this.isValidFields()) return;
+    const method = this.selectedPaymentMethod;
+    if (method) void this.doRecharge(this.amountController.value, method);
+  };
+
+  async doRecharge(amount: string, method: PaymentMethodObject): Promise<void> {
+    this.isRecharging = true;
+    this.redraw();
+    const answer = await this.wallet.doRecharge(amount, method);
+    this.isRecharging = false;
+    this.redraw();
+    if (answer.status === Status.ERROR) {
+      this.host.showMessage(answer.message);
+      return;
+    }
+    if (answer.status !== Status.COMPLETED || answer.data === '') return;
+    this.host.openPaymentPage(answer.data, (id) => void this.fetchRechargeResponse(id));
+  }
+
+  async fetchRechargeResponse(id: string): Promise<void> {
+    this.isFetchingResult = true;
+    this.redraw();
+    const answer = await this.details.fetchData(id);
+    this.isFetchingResult = false;
+    this.redraw();
+    if (answer.status === Status.ERROR) {
+      this.host.showMessage(answer.message);
+      return;
+    }
+    if (answer.status !== Status.COMPLETED) return;
+    switch (paymentOutcome(answer.data.paymentStatus, { paidOnPage: true })) {
+      case 'success':
+        this.wallet.recharged(answer.data);
+        this.host.openResult(answer.data);
+        return;
+      case 'pending':
+        this.host.showPending();
+        return;
+      case 'failed':
+        this.host.showFailed();
+    }
+  }
+
+  private redraw(): void {
+    if (this.shown) this.notifyListeners();
+  }
+}

@@ -1,0 +1,60 @@
+import { doubleText, stringValue } from '@/common/extension/ObjectExtension';
+import type { AddressObject } from '@/common/models/AddressObject';
+import { API } from '@/common/network/API';
+import { ApiProvider } from '@/common/network/ApiProvider';
+import type { Response } from '@/common/network/Response';
+import { toResponse } from '@/common/network/toResponse';
+import { markStale } from '@/state';
+
+import { AddAddressResponseObj } from '../model/AddAddressResponseObj';
+import { addressesOf, keepBook } from './addressBook';
+
+const PATH = 'address/';
+
+/** The form of a save, in the order the platform reads it; the id only for an update. */
+export function addAddressParams(address: AddressObject): [string, string][] {
+  const form = address.form;
+  const params: [string, string][] = [];
+  if (address.address_id !== '') params.push([API.addressAddressId, address.address_id]);
+  params.push([API.addressCountryId, address.country.id]);
+  const areaId = address.area?.id ?? '';
+  if (areaId !== '') params.push([API.addressAreaID, areaId]);
+  params.push(
+    [API.addressType, form.unit_type],
+    [API.addressName, form.address_name],
+    [API.addressDirections, form.directions],
+    [API.addressDefault, address.default ? '1' : '0'],
+    [API.addressDirectionsLatitude, doubleText(form.latitude)],
+    [API.addressDirectionsLongitude, doubleText(form.longitude)],
+    [API.addressDirectionsFullAddress, form.full_address],
+    ['country_address_format', '1'],
+  );
+  for (const attribute of form.attributes) {
+    if (attribute.key !== '' && attribute.value !== '')
+      params.push([attribute.key, attribute.value]);
+  }
+  return params;
+}
+
+/** Adds an address to the signed-in customer's book, or updates one. */
+export class AddAddressDataCore {
+  constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
+
+  /**
+   * COMPLETED with the saved address and the whole book. An answer that names none of the book's
+   * addresses is still a save the server made: COMPLETED with the book and no address, so the
+   * caller lets the customer pick it rather than saving a second copy.
+   */
+  doAdding(address: AddressObject): Promise<Response<AddAddressResponseObj>> {
+    return toResponse(async () => {
+      const json = await this.api.post(PATH, addAddressParams(address));
+      const addresses = addressesOf(json);
+      keepBook(addresses);
+      markStale('addresses');
+      const savedId = stringValue(json.address_id);
+      const saved =
+        savedId === '' ? undefined : addresses.find((entry) => entry.address_id === savedId);
+      return new AddAddressResponseObj(saved ?? null, addresses);
+    });
+  }
+}

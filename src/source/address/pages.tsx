@@ -1,0 +1,19 @@
+import type { FeaturePages } from '@/common/navigation/featurePages';
+import { loadedOnDemand } from '@/common/navigation/onDemand';
+import { customerPages } from '@/source/pageFiles';
+
+const CheckoutAddressPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.CheckoutAddressPage),
+);
+const PinLocationPage = loadedOnDemand(() =>
+  customerPages().then((module) => module.PinLocationPage),
+);
+
+export const addressPages: FeaturePages = {
+  pages: {
+    checkoutAddress: ({ isUpdate, forceForm }) => (
+      <CheckoutAddressPage isUpdate={isUpdate} forceForm={forceForm} />
+    ),
+    pinLocation: (settings) => <PinLocationPage {...settings} />,
+  },
+};

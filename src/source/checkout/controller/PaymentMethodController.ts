@@ -1,0 +1,457 @@
+import { createRef, type RefObject } from 'react';
+
+import { analyticsManager } from '@/common/analytic/AnalyticsManager';
+import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
+import type { BranchObject } from '@/common/models/BranchObject';
+import { ItemObject } from '@/common/models/ItemObject';
+import { OrderObject } from '@/common/models/OrderObject';
+import type { OtpType } from '@/common/models/OtpType';
+import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
+import { completedResponse, Status, type Response } from '@/common/network/Response';
+import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { storeType, StoreType } from '@/config';
+import type { CartObject } from '@/source/cart/model/CartObject';
+import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
+import { CheckOrderDataCore } from '@/source/order/controller/CheckOrderDataCore';
+import type { OtpPageState } from '@/source/otp/view/OtpPage';
+import { InitDataCore } from '@/source/splash/controller/InitDataCore';
+import { markStale } from '@/state';
+
+import type { CheckOutObject } from '../model/CheckOutObject';
+import { paymentOutcome } from '../model/PaymentOutcome';
+import {
+  CheckoutDataCore,
+  verifyValueOf,
+  type CheckoutOpeners,
+  type CheckoutPreviewCaptchaState,
+  type CheckoutResultHandler,
+} from './CheckoutDataCore';
+import { CASH_METHOD_ID, type CheckoutPaymentMethodViewState } from './paymentMethodRules';
+import { PaymentMethodsDataCore } from './PaymentMethodsDataCore';
+import { getLatestObjectVerified } from './verifiedContact';
+
+/** The screens and dialogs the preview opens; the page draws them. */
+export type PaymentMethodHost = CheckoutOpeners & {
+  showMessage: (text: string) => void;
+  showToast: (text: string) => void;
+  /** The failed-payment dialog, its text naming the order's code. */
+  showFailed: (description: string) => void;
+  /** The order waits for the provider: the dialog's text names its code. */
+  showPending: (description: string) => void;
+  /** A one-time password is needed but the contact has no value of that kind. */
+  showMissingContact: (kind: OtpType) => void;
+  /** The provider's page; `onFinish` gets the order code the return hands back. */
+  openPaymentPage: (url: string, onFinish: (code: string) => void) => void;
+  openOtp: (args: {
+    otpType: OtpType;
+    value: string;
+    onVerify: (requestId: string, code: string) => void;
+    /** Holds the page's state while it is open. */
+    pageKey: RefObject<OtpPageState | null>;
+  }) => void;
+  openSuccess: (order: OrderObject, isTableBooking: boolean) => void;
+};
+
+export type PaymentMethodDependencies = {
+  paymentMethodViewKey?: RefObject<CheckoutPaymentMethodViewState | null>;
+  checkoutDataCore?: (
+    captchaKey: RefObject<CheckoutPreviewCaptchaState | null>,
+  ) => Pick<CheckoutDataCore, 'fetchData' | 'fetchDataBooking'>;
+  fetchPaymentMethods?: () => Promise<Response<PaymentMethodObject[]>>;
+  fetchOrder?: (code: string) => Promise<Response<OrderObject>>;
+  fetchOrderBooking?: (code: string) => Promise<Response<OrderObject>>;
+  fetchInit?: () => Promise<Response<unknown>>;
+  shoppingDataCore?: Pick<ShoppingDataCore, 'fetchData' | 'dataCoreStream'>;
+  now?: () => number;
+  /** Runs after the current frame. */
+  afterFrame?: (run: () => void) => void;
+};
+
+function settings() {
+  return localVariables.initAppObjectOrNone?.store.settings;
+}
+
+function otpType(): OtpType | null {
+  return localVariables.initAppObjectOrNone?.otpType ?? null;
+}
+
+function branchItem(branch: BranchObject): ItemObject {
+  return new ItemObject({
+    id: branch.branch_id,
+    nameEn: branch.name,
+    nameAr: branch.name_ar,
+    desc: branch.phone_no,
+  });
+}
+
+/**
+ * The order preview: the payment methods over the receipt, the submission and everything that
+ * may follow it (captcha, one-time password, the provider's page, the paid order's lookup), up
+ * to the success page or the failed-payment dialog. An order left on the provider's page is held:
+ * the button goes back to that page, and no second order is placed from here.
+ */
+export class PaymentMethodController extends ChangeNotifier {
+  /** The payment view's state while it is shown. */
+  readonly paymentMethodViewKey: RefObject<CheckoutPaymentMethodViewState | null>;
+  readonly otpPageKey = createRef<OtpPageState>();
+  /** The last list of methods received; none before the first answer and after a refresh. */
+  paymentMethods: PaymentMethodObject[] | null = null;
+  /** The methods request's answer; none while it runs. */
+  paymentMethodsResult: Response<PaymentMethodObject[]> | undefined;
+  /** Changes when a new method list replaces the view (and its choice). */
+  paymentMethodsVersion = 0;
+  isLoadingOrder = false;
+  isSubmitting = false;
+  /** The order placed and waiting for its payment on the provider's page. */
+  held: CheckOutObject | null = null;
+  private alive = false;
+  private methodsGeneration = 0;
+  private readonly shoppingDataCore: Pick<ShoppingDataCore, 'fetchData' | 'dataCoreStream'>;
+  private readonly deps: Required<
+    Omit<PaymentMethodDependencies, 'shoppingDataCore' | 'paymentMethodViewKey'>
+  >;
+
+  constructor(
+    private readonly host: PaymentMethodHost,
+    {
+      paymentMethodViewKey = createRef<CheckoutPaymentMethodViewState>(),
+      checkoutDataCore = (captchaKey) => new CheckoutDataCore(captchaKey, host),
+      fetchPaymentMethods = () => new PaymentMethodsDataCore().fetchData(),
+      fetchOrder = (code) => new CheckOrderDataCore().fetchData(code),
+      fetchOrderBooking = (code) => new CheckOrderDataCore().fetchDataBooking(code),
+      fetchInit = () => new InitDataCore().fetchData({ fromSplash: false }),
+      shoppingDataCore = new ShoppingDataCore(),
+      now = () => Date.now(),
+      afterFrame = (run) => requestAnimationFrame(run),
+    }: PaymentMethodDependencies = {},
+  ) {
+    super();
+    this.paymentMethodViewKey = paymentMethodViewKey;
+    this.shoppingDataCore = shoppingDataCore;
+    this.deps = {
+      checkoutDataCore,
+      fetchPaymentMethods,
+      fetchOrder,
+      fetchOrderBooking,
+      fetchInit,
+      now,
+      afterFrame,
+    };
+  }
+
+  // Opening and closing
+
+  open(): void {
+    this.alive = true;
+    void analyticsManager.setCurrentScreen(
+      storeType() === StoreType.booking || this.isBooking
+        ? AnalyticsScreen.checkoutBookingPreview
+        : AnalyticsScreen.checkoutOrderPreview,
+    );
+    this.shoppingDataCore.dataCoreStream.addListener(this.onCartAnswer);
+    void this.fetchDataPayment();
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.shoppingDataCore.dataCoreStream.removeListener(this.onCartAnswer);
+  }
+
+  private readonly onCartAnswer = (): void => {
+    const answer: Response<CartObject> = this.shoppingDataCore.dataCoreStream.value;
+    if (answer.status === Status.COMPLETED) this.redraw();
+    else if (answer.status === Status.ERROR) this.host.showMessage(answer.message);
+  };
+
+  private redraw(): void {
+    if (this.alive) this.notifyListeners();
+  }
+
+  // What the page shows
+
+  get selectedPaymentMethod(): PaymentMethodObject | null {
+    return this.paymentMethodViewKey.current?.selectedPaymentMethod ?? null;
+  }
+
+  get isSelectedWallet(): boolean {
+    return this.paymentMethodViewKey.current?.payByWallet ?? false;
+  }
+
+  /** A table booking: the booking mode of a selling shop. */
+  get isBooking(): boolean {
+    return shoppingObject.isBookTableService;
+  }
+
+  get depositAmount(): number {
+    return storeType() === StoreType.selling ? (settings()?.dinein_deposit_amount ?? 0) : 0;
+  }
+
+  /** A table booking without a deposit has nothing to pay: no payment section. */
+  get showsPaymentSection(): boolean {
+    return !(this.isBooking && this.depositAmount === 0);
+  }
+
+  get enableCheckout(): boolean {
+    if (this.isBooking && this.depositAmount === 0) return true;
+    return this.selectedPaymentMethod !== null || this.isSelectedWallet;
+  }
+
+  /** Without a mode there is nothing to place, unless the cart is digital or the shop has no modes. */
+  get isModeMissing(): boolean {
+    return (
+      shoppingObject.mode === null &&
+      !shoppingObject.haveDigitalProducts() &&
+      !(settings()?.disable_delivery_pickup ?? false)
+    );
+  }
+
+  /** The contact value a one-time password goes to, by the shop's kind; "" for none. */
+  get getVerifyValue(): string {
+    return verifyValueOf(otpType());
+  }
+
+  get submitButton(): { title: string; enabled: boolean } {
+    if (!localVariables.storeAvailable) return { title: 'store_not_available', enabled: false };
+    if (this.held) return { title: 'paynow_resume_button', enabled: true };
+    return {
+      title: this.isBooking ? 'booking_now_button' : 'paynow_method_button',
+      enabled: this.enableCheckout,
+    };
+  }
+
+  /** The order about to be placed, as the receipt shows it. */
+  getOrderObject(): OrderObject {
+    const shopping = shoppingObject;
+    const pickup = shopping.pickupBranch;
+    const booking = shopping.bookingBranch;
+    const branchOf = booking ?? pickup;
+    const method = this.selectedPaymentMethod;
+    const paymentName = method
+      ? method.getName()
+      : this.isSelectedWallet
+        ? localization.text('payment_method_second_method')
+        : '';
+    return new OrderObject({
+      code: '',
+      country: shopping.currentCountry,
+      mode: shopping.mode?.type ?? null,
+      branch: branchOf ? branchItem(branchOf) : undefined,
+      products: shopping.products,
+      bookings: shopping.bookings,
+      buyer: shopping.contactInfo,
+      address: shopping.deliveryAddress,
+      time: shopping.time ?? undefined,
+      prices: shopping.prices,
+      payment: new ItemObject({ id: '', nameEn: paymentName, nameAr: paymentName }),
+    });
+  }
+
+  // Payment methods
+
+  async fetchDataPayment(): Promise<void> {
+    this.methodsGeneration += 1;
+    const generation = this.methodsGeneration;
+    this.paymentMethodsResult = undefined;
+    this.redraw();
+    const result = await this.deps.fetchPaymentMethods();
+    if (generation !== this.methodsGeneration) return;
+    this.paymentMethodsResult = result;
+    if (result.status === Status.COMPLETED) this.paymentMethods = result.data;
+    this.redraw();
+  }
+
+  /** The method view tells of a change: the receipt's payment row and the button follow. */
+  readonly onPaymentChanged = (): void => {
+    this.deps.afterFrame(() => this.redraw());
+  };
+
+  // Refresh
+
+  /** Pull to refresh: the shop's settings and the cart; the gesture does not wait for either. */
+  refresh(): void {
+    void this.fetchDataInit();
+    void this.shoppingDataCore.fetchData();
+  }
+
+  async fetchDataInit(): Promise<void> {
+    const result = await this.deps.fetchInit();
+    if (result.status === Status.ERROR) {
+      this.host.showToast(result.message);
+      return;
+    }
+    this.paymentMethods = null;
+    this.paymentMethodsVersion += 1;
+    await this.fetchDataPayment();
+  }
+
+  // Submission
+
+  readonly onPressedSubmit = (): void => {
+    if (this.isSubmitting || this.isLoadingOrder) return;
+    const held = this.held;
+    if (held) {
+      this.openPaymentPage(held);
+      return;
+    }
+    const method = this.selectedPaymentMethod;
+    shoppingObject.payment = method;
+    const kind = otpType();
+    if (method?.id === CASH_METHOD_ID && kind !== null) {
+      const entry = getLatestObjectVerified(
+        localVariables.verifiedOtps ?? [],
+        kind,
+        this.getVerifyValue,
+        this.deps.now(),
+      );
+      if (entry && entry.id !== '' && entry.code !== '') {
+        void this.createOrder({ requestId: entry.id, verifyCode: entry.code });
+        return;
+      }
+    }
+    void this.createOrder();
+  };
+
+  async createOrder({
+    requestId = '',
+    verifyCode = '',
+  }: { requestId?: string; verifyCode?: string } = {}): Promise<void> {
+    // An order waiting for its payment is never placed a second time.
+    if (this.held) {
+      this.openPaymentPage(this.held);
+      return;
+    }
+    this.isSubmitting = true;
+    this.redraw();
+    const core = this.deps.checkoutDataCore(createRef<CheckoutPreviewCaptchaState>());
+    const onResult: CheckoutResultHandler = (result) => this.onResultSubmit(result);
+    const payByWallet = this.isSelectedWallet;
+    const result = this.isBooking
+      ? await core.fetchDataBooking({ onResult, payByWallet })
+      : await core.fetchData({ onResult, payByWallet, verifyCode, requestId });
+    this.onResultSubmit(result);
+  }
+
+  /** Every checkout result, also those of the captcha dialog's re-submissions. */
+  onResultSubmit(result: Response<CheckOutObject>): void {
+    this.isSubmitting = false;
+    this.redraw();
+    if (result.status === Status.ERROR) {
+      this.onErrorSubmit(result.message);
+      return;
+    }
+    if (result.status !== Status.COMPLETED) return;
+    if (!localVariables.storeAvailable) {
+      this.closeOtpPage();
+      this.host.showMessage('store_not_available');
+      return;
+    }
+    this.onSuccessSubmit(result.data);
+  }
+
+  private onErrorSubmit(message: string): void {
+    const kind = otpType();
+    const otpPage = this.otpPageKey.current;
+    if (message.includes('otp#') && kind !== null) {
+      if (otpPage) {
+        otpPage.onResponseVerifyCode({ error: message });
+        return;
+      }
+      const value = this.getVerifyValue;
+      if (value === '') this.host.showMissingContact(kind);
+      else this.goVerifyPagePage(kind, value);
+      return;
+    }
+    // The dialog this result shows (or has shown) must be on top and usable.
+    this.closeOtpPage();
+    if (message === '') return;
+    let shown = message;
+    if (message.includes('otp#')) {
+      void this.fetchDataInit();
+      shown = message.split('otp#').join('');
+    }
+    this.host.showMessage(shown);
+  }
+
+  private goVerifyPagePage(kind: OtpType, value: string): void {
+    this.host.openOtp({
+      otpType: kind,
+      value,
+      onVerify: (requestId, code) => void this.createOrder({ requestId, verifyCode: code }),
+      pageKey: this.otpPageKey,
+    });
+  }
+
+  private closeOtpPage(): void {
+    this.otpPageKey.current?.close();
+  }
+
+  private onSuccessSubmit(checkout: CheckOutObject): void {
+    markStale('orders', 'wallet');
+    // A one-time password that led here was right: its page closes before the next step.
+    this.otpPageKey.current?.onResponseVerifyCode();
+    if (checkout.paymentUrl === '') {
+      this.responseOrderDetails(completedResponse(checkout.order), { paidOnPage: false });
+      return;
+    }
+    this.held = checkout;
+    this.redraw();
+    this.openPaymentPage(checkout);
+  }
+
+  private openPaymentPage(checkout: CheckOutObject): void {
+    this.host.openPaymentPage(checkout.paymentUrl, (code) => void this.onPaymentReturn(code));
+  }
+
+  /** The provider's page came back with the order's code: the order is looked up. */
+  private async onPaymentReturn(code: string): Promise<void> {
+    this.isLoadingOrder = true;
+    this.redraw();
+    const result = this.isBooking
+      ? await this.deps.fetchOrderBooking(code.split('_booking').join(''))
+      : await this.deps.fetchOrder(code);
+    this.responseOrderDetails(result, { paidOnPage: true });
+  }
+
+  private responseOrderDetails(
+    result: Response<OrderObject>,
+    { paidOnPage }: { paidOnPage: boolean },
+  ): void {
+    if (result.status === Status.ERROR) {
+      this.setLoadingOrder(false);
+      this.host.showMessage(result.message);
+      return;
+    }
+    if (result.status !== Status.COMPLETED) return;
+    const order = result.data;
+    // A success page needs the order's code: without one nothing says the order exists.
+    if (order.code === '') {
+      this.setLoadingOrder(false);
+      this.host.showMessage(localization.text('sorry_something_error'));
+      return;
+    }
+    switch (paymentOutcome(order.paymentStatus, { paidOnPage })) {
+      case 'failed':
+        this.held = null;
+        this.setLoadingOrder(false);
+        this.host.showFailed(`${localization.text('success_order_code')}: ${order.code}`);
+        return;
+      case 'pending':
+        this.setLoadingOrder(false);
+        this.host.showPending(
+          `${localization.text('payment_pending_desc')}\n${localization.text('success_order_code')}: ${order.code}`,
+        );
+        return;
+      case 'success':
+        this.held = null;
+        this.host.openSuccess(order, this.isBooking);
+    }
+  }
+
+  private setLoadingOrder(loading: boolean): void {
+    this.isLoadingOrder = loading;
+    this.redraw();
+  }
+}

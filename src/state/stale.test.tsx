@@ -1,0 +1,35 @@
+import { act, render } from '@testing-library/react-native';
+
+import { markStale, useRefetchWhenStale, type PagedList } from '.';
+
+function List({ list, shown, refetch }: { list: PagedList; shown: boolean; refetch: () => void }) {
+  useRefetchWhenStale(list, refetch, shown);
+  return null;
+}
+
+test.each<[string, PagedList[], number]>([
+  ['an order placed marks the orders', ['orders', 'wallet'], 1],
+  ['a recharge leaves the orders alone', ['wallet'], 0],
+  ['two marks before the list looks refetch once', ['orders', 'orders'], 1],
+])('%s', (_name, marks, refetches) => {
+  const refetch = jest.fn();
+  render(<List list="orders" shown refetch={refetch} />);
+  act(() => {
+    for (const list of marks) markStale(list);
+  });
+  expect(refetch).toHaveBeenCalledTimes(refetches);
+});
+
+test('a hidden list refetches when it is next shown, and marks before it mounted are not its', () => {
+  markStale('notifications');
+  const refetch = jest.fn();
+  const view = render(<List list="notifications" shown={false} refetch={refetch} />);
+  expect(refetch).not.toHaveBeenCalled();
+  act(() => markStale('notifications'));
+  expect(refetch).not.toHaveBeenCalled();
+  view.rerender(<List list="notifications" shown refetch={refetch} />);
+  expect(refetch).toHaveBeenCalledTimes(1);
+  view.rerender(<List list="notifications" shown={false} refetch={refetch} />);
+  view.rerender(<List list="notifications" shown refetch={refetch} />);
+  expect(refetch).toHaveBeenCalledTimes(1);
+});

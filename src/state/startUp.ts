@@ -1,0 +1,38 @@
+// Slot: the shop's start-up payload (store, settings, countries). `localVariables.initAppObject`
+// reads and writes it.
+// Writer: InitDataCore, the start-up fetch (at the splash, and again when the country changes).
+import type { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
+import type { InitAppObject } from '@/common/models/InitAppObject';
+import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { useListenableSelector } from '@/common/shared/useListenableSelector';
+import { ValueNotifier } from '@/common/shared/ValueNotifier';
+
+/** Absent until the start-up fetch has succeeded. */
+export const startUpSlot = new ValueNotifier<InitAppObject | undefined>(undefined);
+localVariables.bindSlot('initAppObject', startUpSlot);
+
+/**
+ * What `select` reads of the start-up payload (absent before it arrived); the caller redraws when
+ * that pick changes, as when a new payload arrives.
+ */
+export function useStartUp<T>(select: (init: InitAppObject | undefined) => T): T {
+  return useListenableSelector(startUpSlot, () => select(startUpSlot.value));
+}
+
+const settingsOf = (init: InitAppObject | undefined) => init?.store.settings;
+
+/** The shop's settings, or absent before the start-up payload arrived. */
+export function useStoreSettings(): StoreSettingsObject | undefined {
+  return useStartUp(settingsOf);
+}
+
+/** Whether product lists use the featured layouts; false before the start-up payload. */
+export function useProductsStyleV3(): boolean {
+  return useStartUp((init) => init !== undefined && localVariables.productsStyleV3);
+}
+
+/** The shop's layout of category lists, or absent before the start-up payload. */
+export function useCategorizeStyle(): CategorizePageStyle | undefined {
+  return useStartUp((init) => (init ? localVariables.categorizeStyle : undefined));
+}
