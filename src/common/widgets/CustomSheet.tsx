@@ -124,8 +124,9 @@ export function CustomSheet({ title, child }: CustomSheetProps) {
         <View style={[styles.handle, { backgroundColor: colors.secondary }]} />
         <Text
           testID="sheet-title"
-          accessibilityRole="header"
-          aria-level={1}
+          // A sheet without a title is named by a heading of its content.
+          accessibilityRole={title !== '' ? 'header' : undefined}
+          aria-level={title !== '' ? 1 : undefined}
           nativeID={titleId}
           numberOfLines={1}
           style={[
