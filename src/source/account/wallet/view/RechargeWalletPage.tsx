@@ -20,6 +20,7 @@ import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
+import { useWebInert } from '@/common/widgets/useWebInert';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import {
   RechargeWalletController,
@@ -130,6 +131,7 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
   const insets = useSafeAreaInsets();
   const viewRef = useRef<CheckoutPaymentMethodViewState>(null);
   const methodsId = useId();
+  const form = useRef<ScrollView>(null);
   const [controller] = useState(
     () => new RechargeWalletController(host, { paymentViewKey: viewRef }),
   );
@@ -142,9 +144,11 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
   }, [controller]);
 
   // While the outcome is fetched a veil covers the form, which keeps the amount and the choice.
+  useWebInert(form, controller.isFetchingResult);
   const body = (
     <View style={asPage ? local.fill : local.sheet}>
       <ScrollView
+        ref={form}
         style={asPage ? local.fill : local.sheetScroll}
         contentContainerStyle={[local.content, { paddingBottom: 20 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
