@@ -1,8 +1,24 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetSandbox, sandboxLog, shopOrigin, test } from './fixtures';
-import { byTestId, expectHeadingFocused, focused, focusIsIn, tabTo } from './keyboard';
-import { pickupState, seed } from './shopState';
+import {
+  demoCustomer,
+  expect,
+  resetSandbox,
+  sandboxLog,
+  script,
+  shopOrigin,
+  signIn,
+  test,
+} from './fixtures';
+import {
+  byTestId,
+  expectHeadingFocused,
+  focused,
+  focusIsIn,
+  tabTo,
+  visibleHeadings,
+} from './keyboard';
+import { cartLine, pickupState, seed } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -21,6 +37,11 @@ const TEXT = {
     service: 'Haircut and blow-dry',
     start: 'Choose branch and day',
     book: 'Book appointment',
+    recharge: 'Recharge wallet',
+    rechargeMethods: 'Choose how you would like to pay',
+    checkout: 'Checkout',
+    payment: 'Payment method',
+    thanks: 'Thank you!',
   },
   ar: {
     shop: 'مخبز قمر',
@@ -36,6 +57,11 @@ const TEXT = {
     service: 'قص وتجفيف',
     start: 'اختر الفرع واليوم',
     book: 'احجز الموعد',
+    recharge: 'شحن المحفظة',
+    rechargeMethods: 'اختر طريقة الدفع المناسبة لك',
+    checkout: 'إتمام الطلب',
+    payment: 'طريقة الدفع',
+    thanks: 'شكراً لك!',
   },
 } as const;
 
@@ -255,4 +281,113 @@ test('Escape closes a pushed page as the back key does, and the focus returns to
   // On the first screen there is nothing to go back to: Escape leaves it as it is.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  const text = TEXT[lang];
+
+  test(`keyboard only (${lang}): the wallet recharge is a modal sheet named by its title, its methods a radio group named by their heading and chosen by Space; Escape returns to its row`, async ({
+    page,
+    snap,
+  }) => {
+    await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+    await seed(page, lang);
+    await page.goto(`${shopOrigin()}/`);
+    await page.getByTestId('home-tab-account').click();
+    await expect(page.getByTestId('account-page')).toBeVisible();
+
+    await tabTo(page, byTestId('account-row-account_wallet'), { back: true });
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: text.recharge });
+    await expect(sheet).toBeVisible();
+    await expectHeadingFocused(page, text.recharge);
+    const methods = sheet.getByRole('radiogroup', { name: text.rechargeMethods });
+    await expect(methods.getByTestId('payment-method-5')).toBeVisible();
+
+    await tabTo(page, byTestId('recharge-amount'));
+    await page.keyboard.type('25');
+    await tabTo(page, byTestId('payment-method-5'));
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('payment-method-5')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('recharge-pay')).toBeEnabled();
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(sheet)).toBe(true);
+    }
+    await snap(`keyboard-recharge-${lang}`);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await focused(page)).testid).toBe('account-row-account_wallet');
+  });
+
+  test(`keyboard only (${lang}): checkout's contact and payment steps, the methods a radio group named by their heading, cash by Space; the success page's heading takes the focus and names the page`, async ({
+    page,
+    snap,
+  }) => {
+    await seed(page, lang, pickupState('demo-selling', [cartLine('demo-selling', '101')]));
+    await page.goto(`${shopOrigin()}/`);
+    await page.getByTestId('home-tab-cart').click();
+    await expect(page.getByTestId('cart-page')).toBeVisible();
+    await expect.poll(async () => (await requestsTo('cart/')).length).toBeGreaterThanOrEqual(1);
+
+    await tabTo(page, byTestId('cart-checkout'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
+    await expectHeadingFocused(page, text.checkout);
+    await tabTo(page, byTestId('contact-name'));
+    await page.keyboard.type('Omar Saleh');
+    await tabTo(page, byTestId('contact-phone'));
+    await page.keyboard.type('55501234');
+    await tabTo(page, byTestId('contact-submit'));
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByTestId('payment-method-page')).toBeVisible();
+    await expectHeadingFocused(page, text.checkout);
+    const methods = page.getByRole('radiogroup', { name: text.payment });
+    await expect(methods.getByTestId('payment-method-0')).toBeVisible();
+    await tabTo(page, byTestId('payment-method-0'));
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('payment-method-0')).toHaveAttribute('aria-checked', 'true');
+    await snap(`keyboard-payment-${lang}`);
+    await tabTo(page, byTestId('payment-submit'));
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByTestId('checkout-success-page')).toBeVisible();
+    await expectHeadingFocused(page, text.thanks);
+    await expect(page).toHaveTitle(`${text.thanks} - ${text.shop}`);
+    await expect(page).toHaveURL(/\/orderSuccess$/);
+    expect(await visibleHeadings(page)).toEqual([text.thanks]);
+  });
+}
+
+test('while the recharge reads its outcome, the form under the veil is out of Tab and the focus leaves it', async ({
+  page,
+}) => {
+  await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+  await seed(page, 'en');
+  await page.goto(`${shopOrigin()}/`);
+  await page.getByTestId('home-tab-account').click();
+  await page.getByTestId('account-row-account_wallet').click();
+  await expect(page.getByTestId('payment-method-5')).toBeVisible();
+  // The outcome is held back for as long as the test looks.
+  await script({
+    path: 'rechargeDetails/:id',
+    method: 'GET',
+    status: 200,
+    body: { status: true, data: { amount: 25, new_balance: 37.5, payment_status: 'paid' } },
+    delay: 60_000,
+  });
+  await page.getByTestId('recharge-amount').fill('25');
+  await page.getByTestId('payment-method-5').click();
+  await page.getByTestId('recharge-pay').click();
+  const frame = page.frameLocator('[data-testid="payment-webview"] iframe');
+  await frame.getByText('Pay', { exact: true }).click();
+
+  await expect(page.getByTestId('recharge-fetching')).toBeVisible();
+  const pay = page.getByTestId('recharge-pay');
+  expect(await pay.evaluate((button) => button.closest('[inert]') !== null)).toBe(true);
+  expect(await focusIsIn(page.getByTestId('recharge-wallet'))).toBe(false);
+  await page.keyboard.press('Tab');
+  expect(await focusIsIn(page.getByTestId('recharge-wallet'))).toBe(false);
 });

@@ -9,6 +9,23 @@ function fixture(shop: E2EShop, name: string): unknown {
   return JSON.parse(readFileSync(`sandbox/fixtures/${shop}/${name}.json`, 'utf8'));
 }
 
+/** A catalogue product of `shop` as a saved cart line. */
+export function cartLine(shop: E2EShop, productId: string, quantity = 1): Json {
+  const products = fixture(shop, 'products') as Json[];
+  const product = products.find((item) => item.product_id === productId) ?? {};
+  return {
+    product_id: productId,
+    title: product.title,
+    title_ar: product.title_ar,
+    sale_price: product.sale_price,
+    current_stock: product.current_stock,
+    digital_product: product.digital_product === true,
+    quantity,
+    options: [],
+    variants: [],
+  };
+}
+
 /** The saved shopping state of a customer who picks up at the shop's first branch. */
 export function pickupState(shop: E2EShop = 'demo-selling', products: Json[] = []): string {
   const initialize = fixture(shop, 'initialize') as Json;
