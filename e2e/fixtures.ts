@@ -116,8 +116,16 @@ async function arabicContrast(page: Page): Promise<string[]> {
           continue;
         }
         if (!axe.commons.dom.isVisibleOnScreen(element)) continue;
-        const bg = axe.commons.color.getBackgroundColor(element, []);
-        const fg = bg ? axe.commons.color.getForegroundColor(element, false, bg) : null;
+        let bg: Colour | null;
+        let fg: Colour | null;
+        try {
+          bg = axe.commons.color.getBackgroundColor(element, []);
+          fg = bg ? axe.commons.color.getForegroundColor(element, false, bg) : null;
+        } catch {
+          // Text that axe cannot place on its page grid (a pager's page scrolled out past the
+          // start of a right-to-left strip): its own rule leaves such text unmeasured as well.
+          continue;
+        }
         if (!bg || !fg) continue;
         const style = getComputedStyle(element);
         const size = parseFloat(style.fontSize);
