@@ -37,8 +37,6 @@ export type Target = {
   firstScreen: string;
   /** The home dashboard's products, when the app has that screen. */
   homeProducts?: string;
-  /** A stand-in that says the home screen is not built yet. */
-  homePlaceholder?: string;
   /** The language stored before the app starts, as a customer who chose it would have it. */
   language?: 'en' | 'ar';
 };
@@ -150,10 +148,7 @@ export async function measureStart(browser: Browser, target: Target): Promise<St
       undefined,
       { timeout: SCREEN_TIMEOUT, polling: 100 },
     );
-    const placeholder =
-      target.homePlaceholder !== undefined &&
-      (await page.locator(target.homePlaceholder).count()) > 0;
-    const withProducts = target.homeProducts !== undefined && !placeholder;
+    const withProducts = target.homeProducts !== undefined;
     if (withProducts) {
       await page.waitForFunction(
         () =>

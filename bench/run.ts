@@ -22,7 +22,7 @@ const ONLY = new Set(
 );
 /** The API requests the app cannot start without: the start-up fetch and one preload. */
 const FLOOR = 2;
-const NOT_BUILT = 'n/a (screen not built)';
+const NOT_MEASURED = 'n/a (not measured)';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -72,7 +72,7 @@ const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
 const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 
 function spread(summary: Summary | undefined, unit: (value: number) => string): string {
-  if (!summary) return NOT_BUILT;
+  if (!summary) return NOT_MEASURED;
   return `${unit(summary.median)} (${unit(summary.min)}–${unit(summary.max)})`;
 }
 
@@ -135,8 +135,7 @@ async function main(): Promise<void> {
     if (galleryDist) sandboxes.push(await startSandbox(galleryPort, galleryDist));
     const app = {
       origin: appOrigin,
-      firstScreen: '[data-testid="placeholder-/HomeScreen"], [data-testid="home-screen"]',
-      homePlaceholder: '[data-testid="placeholder-/HomeScreen"]',
+      firstScreen: '[data-testid="home-screen"]',
       homeProducts:
         '[data-testid="home-screen"] [data-testid^="product-card-"], [data-testid="home-screen"] [data-testid^="product-row-"]',
     };
@@ -309,7 +308,7 @@ async function main(): Promise<void> {
     app: scroll
       ? `${scroll.longTasks} (longest ${ms(scroll.longestTask)}, ${ms(scroll.durationMs)} of scrolling` +
         `${scroll.reachedEnd ? '' : ', end not reached'})`
-      : NOT_BUILT,
+      : NOT_MEASURED,
     ratio: '–',
     ...plain,
   });
@@ -321,7 +320,7 @@ async function main(): Promise<void> {
         `totals ${rerender.totalsRendered ? 'yes' : 'no'}; ` +
         `badge count ${rerender.badgeRendered ? 'yes' : 'no'}; ` +
         `also ${rerender.others.join(', ') || 'nothing'}`
-      : NOT_BUILT,
+      : NOT_MEASURED,
     ratio: '–',
     ...plain,
   });

@@ -282,7 +282,7 @@ test('buy now on a two-button card adds without the question, tells so and opens
   // A second tap while the product is fetched does nothing.
   await page.getByTestId('product-card-buy-101').click({ force: true });
   release();
-  await expect(page.getByText('Added to your cart')).toBeVisible();
+  await expect(page.getByTestId('toastText1')).toHaveText('Added to your cart');
   await expect(page.getByTestId('cart-page')).toBeVisible();
   await expect(page.getByTestId('list-loading')).toHaveCount(0);
   await expect(page.getByTestId('custom-dialog')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 import {
   sandboxLog as logOf,
@@ -63,26 +63,6 @@ export const test = base.extend<Fixtures>({
 });
 
 /**
- * Colours of the app's own design that may fall short of 4.5:1 against some background: the
- * theme's secondary grey and the shops' primary colours from their start-up payloads. Contrast
- * findings on them are reported, not failed; any other colour must pass.
- */
-const DESIGN_COLOURS = new Set<string>([
-  '#9e9e9e',
-  ...readdirSync('sandbox/fixtures', { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .flatMap((entry) => {
-      try {
-        const text = readFileSync(`sandbox/fixtures/${entry.name}/initialize.json`, 'utf8');
-        const color = /"primary_color":\s*"#?([0-9a-fA-F]{6})"/.exec(text)?.[1];
-        return color ? [`#${color.toLowerCase()}`] : [];
-      } catch {
-        return [];
-      }
-    }),
-]);
-
-/**
  * Waits (up to 3 s) until the page has stood still for a moment: a dialog fading in would
  * otherwise be measured half transparent.
  */
@@ -97,19 +77,79 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
-
-function isDesignContrast(check: { data?: unknown } | undefined): boolean {
-  const data = (check?.data ?? {}) as ContrastData;
-  return [data.fgColor, data.bgColor].some(
-    (color) => color !== undefined && DESIGN_COLOURS.has(color.toLowerCase()),
-  );
+/**
+ * Text in Arabic script that falls short of the contrast it needs. axe leaves such text out of
+ * its own contrast rule (it takes the script's joined letters for an icon font's ligatures), so
+ * the gate measures it with axe's own colour functions: the same rule, every script.
+ */
+async function arabicContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Colour = { toHexString(): string };
+    const axe = (
+      window as unknown as {
+        axe: {
+          setup(node: Node): void;
+          teardown(): void;
+          commons: {
+            dom: { isVisibleOnScreen(element: Element): boolean };
+            color: {
+              getBackgroundColor(element: Element, nodes: Element[]): Colour | null;
+              getForegroundColor(element: Element, noScroll: boolean, bg: Colour): Colour | null;
+              getContrast(bg: Colour, fg: Colour): number;
+            };
+          };
+        };
+      }
+    ).axe;
+    const found: string[] = [];
+    axe.setup(document);
+    try {
+      for (const element of document.body.querySelectorAll('*')) {
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.nodeValue ?? '')
+          .join('')
+          .trim();
+        if (!/[\u0600-\u06ff]/.test(own)) continue;
+        // As axe's rule: hidden and disabled text are not measured.
+        if (element.closest('[aria-disabled="true"], [disabled], [inert], [aria-hidden="true"]')) {
+          continue;
+        }
+        if (!axe.commons.dom.isVisibleOnScreen(element)) continue;
+        let bg: Colour | null;
+        let fg: Colour | null;
+        try {
+          bg = axe.commons.color.getBackgroundColor(element, []);
+          fg = bg ? axe.commons.color.getForegroundColor(element, false, bg) : null;
+        } catch {
+          // Text that axe cannot place on its page grid (a pager's page scrolled out past the
+          // start of a right-to-left strip): its own rule leaves such text unmeasured as well.
+          continue;
+        }
+        if (!bg || !fg) continue;
+        const style = getComputedStyle(element);
+        const size = parseFloat(style.fontSize);
+        const bold = parseFloat(style.fontWeight) >= 700;
+        const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+        const ratio = axe.commons.color.getContrast(bg, fg);
+        if (ratio < needed) {
+          found.push(
+            `${fg.toHexString()} on ${bg.toHexString()} (${ratio.toFixed(2)}:1, needs ${needed}): ` +
+              `"${own.slice(0, 60)}" in ${element.outerHTML.slice(0, 120)}`,
+          );
+        }
+      }
+    } finally {
+      axe.teardown();
+    }
+    return found;
+  });
 }
 
 /**
  * The accessibility gate of the browser tests: runs axe over the page as it stands (its frames
  * included) and fails on any critical or serious violation, naming the rule and each element.
- * Colour contrast of the design colours above is printed and attached to the test instead.
+ * Contrast fails whatever the colour and whatever the script (see `arabicContrast`).
  *
  * Every `snap` calls it, and every test runs it on its last page state; call it yourself for a
  * state that neither reaches:
@@ -120,29 +160,15 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];
-  // Design-colour contrast, counted by colour pair with the first element that shows it.
-  const reported = new Map<string, { count: number; first: string }>();
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const where = `${node.target.join(' >> ')}: ${node.html.slice(0, 160)}`;
-      if (violation.id === 'color-contrast' && isDesignContrast(node.any[0])) {
-        const data = (node.any[0]?.data ?? {}) as ContrastData;
-        const pair = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`;
-        const seen = reported.get(pair);
-        reported.set(pair, { count: (seen?.count ?? 0) + 1, first: seen?.first ?? where });
-      } else {
-        failures.push(`${violation.id} (${violation.impact}): ${violation.help}\n    at ${where}`);
-      }
+      failures.push(`${violation.id} (${violation.impact}): ${violation.help}\n    at ${where}`);
     }
   }
-  if (reported.size > 0) {
-    const lines = [...reported].map(
-      ([pair, { count, first }]) => `${pair}: ${count} element(s), first ${first.slice(0, 100)}`,
-    );
-    const text = `axe, ${state}: design colours below 4.5:1 (reported)\n  ${lines.join('\n  ')}`;
-    console.log(text);
-    await base.info().attach(`axe contrast: ${state}`, { body: text, contentType: 'text/plain' });
+  for (const text of await arabicContrast(page)) {
+    failures.push(`color-contrast (serious): Arabic text below its contrast\n    at ${text}`);
   }
   expect(failures, `axe: critical and serious violations in ${state}`).toEqual([]);
 }

@@ -228,7 +228,9 @@ test.describe('theme 3', () => {
     expect(brands.length).toBeGreaterThan(11);
     await script({ path: 'dashboard', status: 200, body: { status: true, brands } }, shop);
     await open(page, shop, 'en');
-    await expect(page.getByTestId('dashboard-brands').getByRole('button')).toHaveCount(11);
+    await expect(
+      page.getByTestId('dashboard-brands').getByRole('button').filter({ hasNotText: 'View all' }),
+    ).toHaveCount(11);
   });
 
   test('a new tag asks its dashboard once; a cached one asks nothing', async ({ page, snap }) => {

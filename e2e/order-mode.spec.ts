@@ -139,8 +139,9 @@ for (const language of ['en', 'ar'] as const) {
       await openShop(page, language);
       await openModeScreen(page);
       const names = await tabs(page).allInnerTexts();
-      // The strip lists its tabs so that they read in the language's direction.
-      expect(language === 'en' ? names : [...names].reverse()).toEqual(t.tabs);
+      // The strip lists its tabs in their order, in both languages: the page's order is the
+      // reading order, and the strip runs in the language's direction.
+      expect(names).toEqual(t.tabs);
       await expectSelectedTab(page, t.tabs[0]);
       await snap(`order-mode-delivery-${language}`);
 

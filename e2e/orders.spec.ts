@@ -115,7 +115,7 @@ for (const lang of ['en', 'ar'] as const) {
       await snap(`orders-details-${lang}`);
 
       await receipt.getByTestId('order-receipt-code').click();
-      await expect(page.getByText(text.copied)).toBeVisible();
+      await expect(page.getByTestId('toastText1')).toHaveText(text.copied);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QB-10003');
 
       await receipt.getByTestId('order-receipt-totals').scrollIntoViewIfNeeded();

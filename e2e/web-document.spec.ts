@@ -33,10 +33,10 @@ const documentState = (page: Page) =>
 
 test.describe('the web page', () => {
   for (const [language, dir, title] of [
-    ['en', 'ltr', 'Qamar Bakery'],
-    ['ar', 'rtl', 'مخبز قمر'],
+    ['en', 'ltr', 'Home - Qamar Bakery'],
+    ['ar', 'rtl', 'الرئيسية - مخبز قمر'],
   ] as const) {
-    test(`speaks the app's language, ${language}, and is titled with the shop's name`, async ({
+    test(`speaks the app's language, ${language}, and is titled with its screen and the shop's name`, async ({
       page,
     }) => {
       await open(page, language);

@@ -20,6 +20,8 @@ import { useTheme } from '@/common/theme/useTheme';
 import { navigationTheme } from '@/common/theme/navigationTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
+import { LiveRegion } from '@/common/widgets/LiveRegion';
+import { SkipLink } from '@/common/widgets/SkipLink';
 import { accountPages } from '@/source/account/pages';
 import { addressPages } from '@/source/address/pages';
 import { branchesPages } from '@/source/branches/pages';
@@ -119,9 +121,11 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
-        <View style={[styles.root, layoutDirection(direction)]} testID="app-root" role="main">
+        <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
+          <SkipLink />
           <AppNavigator home={home} routes={routes} theme={theme} storeName={currentStoreName} />
           <ToastHost />
+          <LiveRegion />
         </View>
       </AppShellContext.Provider>
     </SafeAreaProvider>

@@ -1,3 +1,5 @@
+import { cloneElement, useState, type ReactElement } from 'react';
+
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 
 import { addressGalleryRequest } from './gallery/addressGalleryRequest';
@@ -19,11 +21,8 @@ import { ProductGalleryPage } from './gallery/view/ProductGalleryPage';
 import { SectionsGalleryPage } from './gallery/view/SectionsGalleryPage';
 import { ShopKitGalleryPage } from './gallery/view/ShopKitGalleryPage';
 
-/**
- * The first page of a build with the test galleries: the gallery the address asks for (web only),
- * else the splash as in every other build.
- */
-export function DevHome() {
+/** The gallery the address asks for (web only), else the splash. */
+function requestedPage(): ReactElement {
   const gallery = galleryRequest();
   if (gallery) return <GalleryPage request={gallery} />;
   const address = addressGalleryRequest();
@@ -42,4 +41,14 @@ export function DevHome() {
   if (pin) return <PinGalleryPage request={pin} />;
   const shopKit = shopKitGalleryRequest();
   return shopKit ? <ShopKitGalleryPage request={shopKit} /> : <SplashScreen />;
+}
+
+/**
+ * The first page of a build with the test galleries: the gallery the address asked for when the
+ * app opened (the address then follows the screens), else the splash as in every other build.
+ */
+export function DevHome() {
+  const [page] = useState(requestedPage);
+  // A fresh copy each time, so a theme or language change draws the gallery again.
+  return cloneElement(page);
 }

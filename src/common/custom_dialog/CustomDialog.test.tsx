@@ -93,7 +93,7 @@ describe('CustomDialog closing without a button', () => {
       onOk,
       onCancel,
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', hidden));
     await expect(closed).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['/']);
     expect(onOk).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useKeyboardInset } from '@/common/animation/useKeyboardInset';
+import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { CloseIconButton } from '@/common/widgets/CloseIconButton';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
@@ -43,6 +44,14 @@ export function CustomDialogContent({
     color: colors.primaryVariant,
     fontWeight: 700,
   }).xLarge();
+  // The dialog is named by its title, or by its message when it has none; that text is also its
+  // one first-level heading.
+  const named = title !== '' ? 'title' : description !== '' && child === undefined ? 'text' : '';
+  const labelId = useDialogTitle(text(named === 'title' ? title : description));
+  const heading = (part: 'title' | 'text') =>
+    named === part
+      ? ({ accessibilityRole: 'header', 'aria-level': 1, nativeID: labelId } as const)
+      : {};
 
   const body =
     child !== undefined ? (
@@ -50,6 +59,7 @@ export function CustomDialogContent({
         {title !== '' ? (
           <View style={styles.titleRow}>
             <Text
+              {...heading('title')}
               style={[styles.titleStart, titleStyle, { textAlign: isArabic ? 'right' : 'left' }]}
             >
               {text(title)}
@@ -64,12 +74,17 @@ export function CustomDialogContent({
         {title !== '' || description !== '' ? (
           <ScrollView style={{ maxHeight: height * 0.45 }} contentContainerStyle={styles.texts}>
             {title !== '' ? (
-              <Text testID="dialog-title" style={[titleStyle, styles.centred]}>
+              <Text
+                {...heading('title')}
+                testID="dialog-title"
+                style={[titleStyle, styles.centred]}
+              >
                 {text(title)}
               </Text>
             ) : null}
             {description !== '' ? (
               <Text
+                {...heading('text')}
                 testID="dialog-description"
                 style={[
                   new CustomTextStyle({ color: colors.secondaryVariant }).xLarge(),
@@ -154,7 +169,8 @@ const styles = StyleSheet.create({
   afterTitle: { marginTop: 8 },
   afterTexts: { marginTop: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
-  cell: { flex: 1 },
+  // A button whose label takes two lines stands taller; its neighbour stays centred beside it.
+  cell: { flex: 1, justifyContent: 'center' },
   gap: { width: 12 },
   titleRow: {
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
@@ -48,13 +49,16 @@ describe('validation through the message dialog', () => {
     expect(screen.getByText('Branch closed today')).toBeTruthy();
   });
 
-  test('showMessageToast shows a short toast, and nothing for ""', async () => {
+  test('showMessageToast shows a short toast told to screen readers, and nothing for ""', async () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     MessageExtension.showMessageToast('');
     MessageExtension.showMessageToast('Added to cart');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Added to cart' }));
+    expect(told.mock.calls).toEqual([['Added to cart']]);
     show.mockRestore();
+    told.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { StringExtension } from '@/common/extension/StringExtension';
+import { announce } from '@/common/shared/announcements';
 
 import { CustomDialog } from './CustomDialog';
 import { DialogType } from './DialogType';
@@ -41,9 +42,10 @@ export class MessageExtension {
     return true;
   }
 
-  /** A short toast; nothing for "". */
+  /** A short toast, told to screen readers too; nothing for "". */
   static showMessageToast(text: string): void {
     if (text === '') return;
     Toast.show({ type: 'info', text1: text, visibilityTime: 2500, position: 'bottom' });
+    announce(text);
   }
 }

@@ -19,7 +19,10 @@ function pointerEventsAbove(element: Node): unknown {
 test('a toast lets taps through to what lies below it, and stands above the bottom bar', () => {
   render(<ToastHost />);
   act(() => MessageExtension.showMessageToast('Added to your cart'));
-  expect(pointerEventsAbove(screen.getByText('Added to your cart') as Node)).toBe('none');
+  // Announced instead of read where it is drawn: the toast is hidden from screen readers.
+  const text = screen.getByText('Added to your cart', { includeHiddenElements: true });
+  expect(pointerEventsAbove(text as Node)).toBe('none');
+  expect(screen.queryByText('Added to your cart')).toBeNull();
   expect(screen.UNSAFE_getByType(Toast).props.bottomOffset).toBeGreaterThan(BOTTOM_BAR_HEIGHT);
   act(() => Toast.hide());
 });

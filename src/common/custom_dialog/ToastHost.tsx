@@ -13,12 +13,16 @@ import { useLocale } from '@/common/translations/useLocale';
 const GAP = 12;
 const BAR_COLOUR = '#87CEFA';
 
-/** The notice itself, its colour bar on the side the text starts from. */
+/**
+ * The notice itself, its colour bar on the side the text starts from. Screen readers hear it
+ * through `announce`, so the drawn toast is no stop for them or for Tab.
+ */
 function InfoNotice(props: ToastConfigParams<unknown>) {
   const { isArabic } = useLocale();
   return (
     <InfoToast
       {...props}
+      touchableContainerProps={{ focusable: false, accessible: false }}
       style={isArabic ? styles.barRight : styles.barLeft}
       text1Style={isArabic ? styles.textRight : undefined}
     />
@@ -27,13 +31,14 @@ function InfoNotice(props: ToastConfigParams<unknown>) {
 
 // A toast is a notice, as the platform's own are: taps go through it to what lies below. It
 // appears right after an add, when the customer's next tap is often the cart tab under it.
-const config: ToastConfig = {
-  info: (props) => (
-    <View pointerEvents="none" style={styles.passThrough}>
-      <InfoNotice {...props} />
-    </View>
-  ),
-};
+// Hidden from screen readers: it stays in the page, out of sight, once it has gone.
+const passive: ToastConfig[string] = (props) => (
+  <View pointerEvents="none" style={styles.passThrough} aria-hidden>
+    <InfoNotice {...props} />
+  </View>
+);
+// The app shows info toasts only; the others stand in for the type the host draws before any.
+const config: ToastConfig = { info: passive, success: passive, error: passive };
 
 /** Shows the app's toasts; a bottom one stands above the home screen's bottom bar. */
 export function ToastHost() {

@@ -1,19 +1,37 @@
-import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  useNavigationState,
+  useRoute,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { cloneElement, type ComponentType, type ReactNode } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { localization } from '@/common/translations/GlobalTranslations';
 
 import { useAppShell, type AppShell } from './AppShellContext';
+import { ModalContext } from './ModalContext';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry } from './routeRegistry';
 import { pop } from './navigation';
 import { documentTitle } from './webDocument';
+import { installWebFocus, onStackChanged, registerRouteNode } from './webFocus';
+import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,11 +55,38 @@ function liveIds(state: NavigationState | undefined): Set<string> {
   return ids;
 }
 
-type RouteFrameProps = { children: ReactNode; direction: AppShell['direction']; style?: object };
+const web = Platform.OS === 'web';
+const MODAL_ROUTES = new Set(['dialog', 'sheet']);
 
-/** Lays a route out in the app's writing direction; modal roots do not inherit it on every platform. */
-function RouteFrame({ children, direction, style }: RouteFrameProps) {
-  return <View style={[styles.fill, style, layoutDirection(direction)]}>{children}</View>;
+type RouteFrameProps = {
+  children: ReactNode;
+  direction: AppShell['direction'];
+  style?: object;
+  /** A dialog's or sheet's frame: its content registers itself for the focus. */
+  modal?: boolean;
+};
+
+/**
+ * Lays a route out in the app's writing direction (modal roots do not inherit it on every
+ * platform). On the web a route under the top one is inert: no Tab, click or screen reader
+ * reaches what a dialog or a later page covers.
+ */
+function RouteFrame({ children, direction, style, modal = false }: RouteFrameProps) {
+  const routeKey = useRoute().key;
+  const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (web && frame.current) (frame.current as unknown as HTMLElement).inert = !onTop;
+  }, [onTop]);
+  useEffect(
+    () => (modal ? undefined : registerRouteNode(routeKey, frame.current, false)),
+    [modal, routeKey],
+  );
+  return (
+    <View ref={frame} style={[styles.fill, style, layoutDirection(direction)]}>
+      {children}
+    </View>
+  );
 }
 
 /** A fresh element per render, so a theme or language change re-renders the pushed page too. */
@@ -57,22 +102,33 @@ function PageRoute(props: AnyRouteProps) {
   return <RouteFrame direction={direction}>{renderElement(entry)}</RouteFrame>;
 }
 
+/**
+ * A dialog or sheet over a barrier. Its content is a modal dialog named by the title the content
+ * marks (`useDialogTitle`); one the barrier cannot close is an alert dialog.
+ */
 function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'center' | 'bottom' }) {
   const { direction } = useAppShell();
+  const routeKey = props.route.key;
   const entry = routeRegistry.get(props.route.params?.id);
   const options = entry?.options ?? {};
   const dismissible = options.barrierDismissible ?? true;
+  const box = useRef<View>(null);
+  useEffect(() => registerRouteNode(routeKey, box.current, true), [routeKey]);
+  const frame = useMemo(() => ({ titleId: `${routeKey}-title` }), [routeKey]);
   return (
     <RouteFrame
       direction={direction}
       style={placement === 'center' ? styles.center : styles.bottom}
+      modal
     >
       <Pressable
         testID={`${placement === 'center' ? 'dialog' : 'sheet'}-barrier`}
-        // A barrier that closes is a close button; one that does not is nothing to announce.
-        accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? localization.text('close') : undefined}
-        aria-hidden={!dismissible}
+        // A barrier that closes is a close button on the phones; the web closes a dialog with
+        // Escape and keeps Tab inside it, so the barrier is no stop there.
+        accessibilityRole={dismissible && !web ? 'button' : undefined}
+        accessibilityLabel={dismissible && !web ? localization.text('close') : undefined}
+        aria-hidden={!dismissible || web}
+        focusable={!web}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.5)' },
@@ -80,10 +136,17 @@ function ModalRoute({ placement, ...props }: AnyRouteProps & { placement: 'cente
         onPress={dismissible ? () => pop() : undefined}
       />
       <View
+        ref={box}
+        testID={`${placement === 'center' ? 'dialog' : 'sheet'}-frame`}
+        role={dismissible ? 'dialog' : 'alertdialog'}
+        aria-modal
+        aria-labelledby={frame.titleId}
+        // VoiceOver's escape gesture closes it, as the back key and Escape do.
+        onAccessibilityEscape={() => pop()}
         pointerEvents="box-none"
         style={placement === 'center' ? styles.dialogBox : styles.sheetBox}
       >
-        {renderElement(entry)}
+        <ModalContext.Provider value={frame}>{renderElement(entry)}</ModalContext.Provider>
       </View>
     </RouteFrame>
   );
@@ -123,7 +186,30 @@ const modalOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
+/**
+ * Settles the routes that left the stack. A dialog or sheet the browser's forward button brings
+ * back has nothing left to show: it is dropped again.
+ */
+function onRootState(state: NavigationState | undefined): void {
+  const ids = liveIds(state);
+  const dead = new Set(routeRegistry.revive(ids));
+  const kept = (state?.routes ?? []).filter(
+    (route) =>
+      !(
+        (MODAL_ROUTES.has(route.name) || route.name === 'page') &&
+        dead.has((route.params as { id?: string } | undefined)?.id ?? '')
+      ),
+  );
+  if (state && kept.length < state.routes.length && kept.length > 0) {
+    navigatorKey.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
+    return;
+  }
+  routeRegistry.sync(ids);
+  if (state) onStackChanged(state);
+}
+
 export function AppNavigator({ home, routes, theme, storeName = () => '' }: Props) {
+  useEffect(() => installWebFocus(), []);
   const Home = named(home);
   const namedScreens = (Object.keys(routes) as NamedRoute[]).map((name) => (
     <Stack.Screen key={name} name={name} component={named(routes[name])} />
@@ -139,7 +225,8 @@ export function AppNavigator({ home, routes, theme, storeName = () => '' }: Prop
             typeof options?.title === 'string' ? options.title : undefined,
           ),
       }}
-      onStateChange={(state) => routeRegistry.sync(liveIds(state))}
+      linking={web ? webLinking : undefined}
+      onStateChange={onRootState}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={Home} />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
+import { useDialogTitle } from './ModalContext';
 import { navigatorKey, type NamedRoute } from './navigatorKey';
 import {
   pop,
@@ -29,6 +30,16 @@ const routes: Record<NamedRoute, () => React.JSX.Element> = {
   '/orderDetails': () => <Text>order details</Text>,
   '/productDetails': () => <Text>product details</Text>,
 };
+
+/** Dialog content that names its dialog by its title, as the kit's dialogs do. */
+function TitledContent({ title }: { title: string }) {
+  const titleId = useDialogTitle(title);
+  return (
+    <Text nativeID={titleId} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
 
 function Splash() {
   return <Text>splash</Text>;
@@ -177,6 +188,29 @@ describe('navigator', () => {
     expect(screen.getByText('page under', hidden)).toBeTruthy();
   });
 
+  test.each([
+    ['dialog', true, 'dialog'],
+    ['dialog', false, 'alertdialog'],
+    ['sheet', true, 'dialog'],
+  ] as const)(
+    'a %s (barrier closes it: %s) is a modal %s named by its title',
+    async (kind, barrierDismissible, role) => {
+      await mount();
+      const open = kind === 'dialog' ? showDialog : showSheet;
+      await act(async () => {
+        void open(<TitledContent title="Choose a size" />, { barrierDismissible });
+      });
+      const title = await screen.findByText('Choose a size');
+      const frame = screen.getByTestId(`${kind}-frame`);
+      expect(frame.props.role).toBe(role);
+      expect(frame.props['aria-modal']).toBe(true);
+      expect(frame.props['aria-labelledby']).toBe(title.props.nativeID);
+      expect(title.props.nativeID).toEqual(expect.any(String));
+      // The route's title names the web page too.
+      expect(navigatorKey.getCurrentOptions()).toMatchObject({ title: 'Choose a size' });
+    },
+  );
+
   test('a barrier tap closes a dismissible sheet', async () => {
     await mount();
     let closed: Promise<unknown> | undefined;
@@ -184,7 +218,7 @@ describe('navigator', () => {
       closed = showSheet(<Text>sheet body</Text>);
     });
     await screen.findByText('sheet body');
-    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    fireEvent.press(screen.getByTestId('sheet-barrier', hidden));
     await expect(closed).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['/']);
   });

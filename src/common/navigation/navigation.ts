@@ -1,24 +1,43 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { addressOf } from './addresses';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry, type ModalOptions } from './routeRegistry';
 
 type StackRoute = 'page' | 'dialog' | 'sheet' | NamedRoute;
 
-function open<T>(
-  route: StackRoute,
-  element: ReactElement | undefined,
-  options: ModalOptions,
-  replace: boolean,
-  replacing?: string,
-): Promise<T | undefined> {
-  const { id, done } = routeRegistry.create(element, options);
+type Opening = {
+  route: StackRoute;
+  element?: ReactElement;
+  options?: ModalOptions;
+  replace?: boolean;
+  replacing?: string;
+  /** A page's address; by default the one its page-table slot gave it. */
+  address?: string;
+  /** What a named route shows (a product's or an order's id). */
+  ref?: string;
+};
+
+function open<T>({
+  route,
+  element,
+  options = {},
+  replace = false,
+  replacing,
+  address,
+  ref,
+}: Opening): Promise<T | undefined> {
+  const modal = route === 'dialog' || route === 'sheet';
+  const { id, done } = routeRegistry.create(element, options, {
+    address: address ?? (element ? addressOf(element) : undefined),
+    revivable: !modal,
+  });
   if (!navigatorKey.isReady()) {
     routeRegistry.discard(id);
     return Promise.resolve(undefined);
   }
-  const params: RootStackParamList[StackRoute] = { id };
+  const params: RootStackParamList[StackRoute] = ref === undefined ? { id } : { id, ref };
   const action = replace ? StackActions.replace(route, params) : StackActions.push(route, params);
   const stack = navigatorKey.getRootState()?.key;
   navigatorKey.dispatch(
@@ -27,19 +46,28 @@ function open<T>(
   return done as Promise<T | undefined>;
 }
 
-/** Pushes a page; resolves with the value it is popped with (undefined for a plain back). */
-export function push<T = unknown>(element: ReactElement): Promise<T | undefined> {
-  return open<T>('page', element, {}, false);
+/**
+ * Pushes a page; resolves with the value it is popped with (undefined for a plain back).
+ * `address` names it in the browser's address ("service"); a page from the page table has its own.
+ */
+export function push<T = unknown>(element: ReactElement, address?: string): Promise<T | undefined> {
+  return open<T>({ route: 'page', element, address });
 }
 
 /** Pushes a page that fades in, as a product card opens its details; the web shows it at once. */
-export function pushFade<T = unknown>(element: ReactElement): Promise<T | undefined> {
-  return open<T>('page', element, { fade: true }, false);
+export function pushFade<T = unknown>(
+  element: ReactElement,
+  address?: string,
+): Promise<T | undefined> {
+  return open<T>({ route: 'page', element, options: { fade: true }, address });
 }
 
 /** Replaces the top route by a page. */
-export function pushReplacement<T = unknown>(element: ReactElement): Promise<T | undefined> {
-  return open<T>('page', element, {}, true);
+export function pushReplacement<T = unknown>(
+  element: ReactElement,
+  address?: string,
+): Promise<T | undefined> {
+  return open<T>({ route: 'page', element, replace: true, address });
 }
 
 /** Named routes whose screen's code is fetched on demand: opening one waits for the code. */
@@ -66,8 +94,9 @@ function openNamed<T>(name: NamedRoute, open: () => Promise<T | undefined>) {
   return preload().then(open, open);
 }
 
-export function pushNamed<T = unknown>(name: NamedRoute): Promise<T | undefined> {
-  return openNamed(name, () => open<T>(name, undefined, {}, false));
+/** Opens a named route; `ref` is what it shows (a product's or an order's id), if it shows one. */
+export function pushNamed<T = unknown>(name: NamedRoute, ref?: string): Promise<T | undefined> {
+  return openNamed(name, () => open<T>({ route: name, ref }));
 }
 
 /**
@@ -78,7 +107,7 @@ export function pushReplacementNamed<T = unknown>(
   name: NamedRoute,
   replacing?: string,
 ): Promise<T | undefined> {
-  return openNamed(name, () => open<T>(name, undefined, {}, true, replacing));
+  return openNamed(name, () => open<T>({ route: name, replace: true, replacing }));
 }
 
 /** Shows `element` centred over a barrier, as a transparent modal route. */
@@ -86,7 +115,7 @@ export function showDialog<T = unknown>(
   element: ReactElement,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
-  return open<T>('dialog', element, options, false);
+  return open<T>({ route: 'dialog', element, options });
 }
 
 /** Shows `element` at the bottom over a barrier, as a transparent modal route. */
@@ -94,7 +123,7 @@ export function showSheet<T = unknown>(
   element: ReactElement,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
-  return open<T>('sheet', element, options, false);
+  return open<T>({ route: 'sheet', element, options });
 }
 
 export function canPop(): boolean {

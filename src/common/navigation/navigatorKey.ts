@@ -2,8 +2,11 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 export type NamedRoute = '/HomeScreen' | '/OrderModeScreen' | '/orderDetails' | '/productDetails';
 
-/** Every route carries the id of its registry entry; no other data travels in params. */
-export type RouteParams = { id: string };
+/**
+ * Every route carries the id of its registry entry; a named route may carry the id of what it
+ * shows (a product, an order), which its address names too. No other data travels in params.
+ */
+export type RouteParams = { id: string; ref?: string };
 
 export type RootStackParamList = {
   '/': RouteParams | undefined;

@@ -12,18 +12,28 @@ export type ModalOptions = {
 type Entry = {
   element?: ReactElement;
   options: ModalOptions;
+  /** What the browser's address shows while the route is on top ("cart", "productDetails?id=7"). */
+  address?: string;
+  /** A page the browser's forward button may show again once it has closed; never a dialog. */
+  revivable: boolean;
   result: unknown;
   resolve: (value: unknown) => void;
 };
 
 const entries = new Map<string, Entry>();
+/** Pages that left the stack, newest last, kept for the browser's forward button. */
+const closed = new Map<string, Entry>();
+const CLOSED_KEPT = 20;
 let nextId = 0;
+
+const settled = () => undefined;
 
 /** Keeps each pushed route's element and its pending result outside navigation params. */
 export const routeRegistry = {
   create(
     element: ReactElement | undefined,
     options: ModalOptions = {},
+    { address, revivable = true }: { address?: string; revivable?: boolean } = {},
   ): { id: string; done: Promise<unknown> } {
     nextId += 1;
     const id = `r${nextId}`;
@@ -31,12 +41,13 @@ export const routeRegistry = {
     const done = new Promise<unknown>((r) => {
       resolve = r;
     });
-    entries.set(id, { element, options, result: undefined, resolve });
+    entries.set(id, { element, options, address, revivable, result: undefined, resolve });
     return { id, done };
   },
 
+  /** A live route's entry, or a closed page's that the browser's forward button brought back. */
   get(id: string | undefined): Entry | undefined {
-    return id === undefined ? undefined : entries.get(id);
+    return id === undefined ? undefined : (entries.get(id) ?? closed.get(id));
   },
 
   setResult(id: string | undefined, value: unknown): void {
@@ -50,8 +61,32 @@ export const routeRegistry = {
       if (!liveIds.has(id)) {
         entries.delete(id);
         entry.resolve(entry.result);
+        if (entry.revivable) closed.set(id, { ...entry, resolve: settled });
       }
     }
+    for (const id of closed.keys()) {
+      if (closed.size <= CLOSED_KEPT) break;
+      closed.delete(id);
+    }
+  },
+
+  /**
+   * Takes back the closed pages among `liveIds` (the browser went forward to them); answers the
+   * ids that no entry answers for any more: dialogs and sheets, which never come back.
+   */
+  revive(liveIds: ReadonlySet<string>): string[] {
+    const dead: string[] = [];
+    for (const id of liveIds) {
+      if (entries.has(id)) continue;
+      const entry = closed.get(id);
+      if (entry) {
+        closed.delete(id);
+        entries.set(id, entry);
+      } else {
+        dead.push(id);
+      }
+    }
+    return dead;
   },
 
   /** Drops an entry whose route never reached the navigator. */
@@ -64,6 +99,7 @@ export const routeRegistry = {
 
   resetForTests(): void {
     entries.clear();
+    closed.clear();
   },
 };
 

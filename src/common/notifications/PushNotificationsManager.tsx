@@ -154,7 +154,10 @@ export class PushNotificationsManager {
   doOpenPage(): void {
     const redirect = localVariables.pushRedirect;
     if (!redirect) return;
-    void pushNamed(redirect.type === RedirectType.order ? '/orderDetails' : '/productDetails');
+    void pushNamed(
+      redirect.type === RedirectType.order ? '/orderDetails' : '/productDetails',
+      redirect.id,
+    );
   }
 
   /** Shows a foreground message; set where the app is wired together, since dialogs sit above this floor. */

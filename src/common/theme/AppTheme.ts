@@ -11,8 +11,11 @@ const THEME_KEY = StorageKeys.theme;
 export type AppColorScheme = {
   primary: string;
   primaryVariant: string;
+  /** Light grey for disabled and decorative marks (lines, unchosen ticks); never for text that informs. */
   secondary: string;
   secondaryVariant: string;
+  /** Grey text that informs (an unselected tab, a hint, a struck price): 4.5:1 on the surface. */
+  secondaryText: string;
   surface: string;
   background: string;
   error: string;
@@ -36,6 +39,8 @@ function lightColors(primary: number): AppColorScheme {
     primaryVariant: '#000000',
     secondary: '#9e9e9e',
     secondaryVariant: '#5a5a5a',
+    // The nearest grey to the light one that reads at 4.5:1 on white.
+    secondaryText: '#767676',
     surface: '#ffffff',
     background: '#ffffff',
     error: '#b00020',
@@ -52,6 +57,7 @@ const darkColors: AppColorScheme = {
   primaryVariant: '#ffffff',
   secondary: 'rgba(255, 255, 255, 0.6)',
   secondaryVariant: 'rgba(255, 255, 255, 0.7)',
+  secondaryText: 'rgba(255, 255, 255, 0.7)',
   surface: '#424242',
   background: '#000000',
   error: '#cf6679',

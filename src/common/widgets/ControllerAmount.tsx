@@ -17,6 +17,8 @@ export type ControllerAmountProps = {
   onDecrease: () => void;
   /** Halves the space beside the number. */
   compact?: boolean;
+  /** What the quantity counts: the buttons name it ("Increase quantity of Butter croissant"). */
+  itemName?: string;
   testID?: string;
 };
 
@@ -30,6 +32,7 @@ export function ControllerAmount({
   onIncrease,
   onDecrease,
   compact = false,
+  itemName = '',
   testID = 'amount',
 }: ControllerAmountProps) {
   const { text } = useLocale();
@@ -42,8 +45,10 @@ export function ControllerAmount({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   };
+  const name = (plain: string, named: string) =>
+    itemName === '' ? text(plain) : `${text(named)} ${itemName}`;
   const button = (asset: string, label: string, onPressed: () => void, id: string) => (
-    <BouncingWidget onPressed={onPressed} testID={id} accessibilityLabel={text(label)}>
+    <BouncingWidget onPressed={onPressed} testID={id} accessibilityLabel={label}>
       <View style={[styles.circle, circle]}>
         <CustomImage
           image={StringExtension.localImageURL(asset)}
@@ -56,7 +61,12 @@ export function ControllerAmount({
   );
   return (
     <View style={styles.row} testID={testID}>
-      {button('ic_remove.png', 'decrease_quantity', onDecrease, `${testID}-minus`)}
+      {button(
+        'ic_remove.png',
+        name('decrease_quantity', 'accessibility_decrease_quantity_of'),
+        onDecrease,
+        `${testID}-minus`,
+      )}
       <Text
         testID={`${testID}-quantity`}
         style={[
@@ -67,7 +77,12 @@ export function ControllerAmount({
       >
         {String(quantity)}
       </Text>
-      {button('ic_add.png', 'increase_quantity', onIncrease, `${testID}-plus`)}
+      {button(
+        'ic_add.png',
+        name('increase_quantity', 'accessibility_increase_quantity_of'),
+        onIncrease,
+        `${testID}-plus`,
+      )}
     </View>
   );
 }

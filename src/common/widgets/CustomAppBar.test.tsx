@@ -62,15 +62,16 @@ describe('title', () => {
     expect(screen.getByRole('header')).toHaveTextContent(shown);
   });
 
-  test('a key is translated, any other text shows unchanged, a title view wins', async () => {
+  test('a key is translated, any other text shows unchanged, a title view is seen in its place', async () => {
     await shop({ language: 'ar' });
     const { rerender } = render(<CustomAppBar {...PLAIN} title="otp_title" />);
     expect(screen.getByRole('header')).toHaveTextContent('رمز التحقق');
     rerender(<CustomAppBar {...PLAIN} title="Order #12" />);
     expect(screen.getByRole('header')).toHaveTextContent('Order #12');
     rerender(<CustomAppBar {...PLAIN} title="otp_title" titleView={<Text>custom</Text>} />);
-    expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByText('custom')).toBeOnTheScreen();
+    // The screen keeps its heading for screen readers, drawn one pixel small.
+    expect(screen.getByRole('header')).toHaveTextContent('رمز التحقق');
   });
 });
 

@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { StoreObject } from '@/common/models/StoreObject';
 import { pop, push } from '@/common/navigation/navigation';
+import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
@@ -249,11 +249,20 @@ export function CustomAppBar({
 
   const titleText = title !== '' ? text(title) : storeName(store, arabic);
   // The web page's title names the screen a titled bar shows.
-  const navigation = useContext(NavigationContext);
-  const screenTitle = title !== '' ? titleText : '';
-  useEffect(() => {
-    if (screenTitle !== '') navigation?.setOptions({ title: screenTitle });
-  }, [navigation, screenTitle]);
+  useScreenTitle(title !== '' ? titleText : '');
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      aria-level={1}
+      numberOfLines={1}
+      style={new CustomTextStyle({
+        color: colors.primaryVariant,
+        fontWeight: 700,
+      }).xLarge()}
+    >
+      {titleText}
+    </Text>
+  );
   // The title is centred on the whole bar, clear of the wider of the two button groups.
   const actionsPadding = actions.length > 0 ? ACTIONS_END_PADDING : 0;
   const sideInset = Math.max(leadingWidth, actionsWidth + actionsPadding);
@@ -261,6 +270,7 @@ export function CustomAppBar({
   return (
     <View
       testID="custom-app-bar"
+      role="banner"
       style={[
         styles.bar,
         {
@@ -275,17 +285,14 @@ export function CustomAppBar({
           pointerEvents="box-none"
           style={[styles.titleLayer, { paddingHorizontal: sideInset }]}
         >
-          {titleView ?? (
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={new CustomTextStyle({
-                color: colors.primaryVariant,
-                fontWeight: 700,
-              }).xLarge()}
-            >
-              {titleText}
-            </Text>
+          {titleView ? (
+            <>
+              {/* A field in the title's place: the screen's heading is then read, not seen. */}
+              <View style={styles.unseen}>{heading}</View>
+              {titleView}
+            </>
+          ) : (
+            heading
           )}
         </View>
         <View style={[styles.group, { width: leadingWidth }]}>{leading}</View>
@@ -319,4 +326,5 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   spacer: { flex: 1 },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
 });

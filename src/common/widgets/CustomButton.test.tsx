@@ -28,7 +28,7 @@ describe('CustomButton', () => {
     render(<CustomButton testID="button" title="ok" onPressed={onPressed} />);
     fireEvent.press(screen.getByText('OK'));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(frame()).toMatchObject({ backgroundColor: '#c8553d', height: 50 });
+    expect(frame()).toMatchObject({ backgroundColor: '#c8553d', minHeight: 50 });
     expect(frame().boxShadow).toBeDefined();
   });
 
@@ -58,9 +58,12 @@ describe('CustomButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  test('the label is cut at two lines', () => {
+  test('a long label is never cut: it takes the lines it needs, the button at least its height', () => {
     render(<CustomButton testID="button" title="a very long label" onPressed={jest.fn()} />);
-    expect(screen.getByText('a very long label').props.numberOfLines).toBe(2);
+    expect(screen.getByText('a very long label').props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('button').props.style)).not.toHaveProperty(
+      'height',
+    );
   });
 
   test('with an icon the row holds the icon before the label', () => {

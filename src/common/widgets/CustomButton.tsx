@@ -47,7 +47,8 @@ const frames = new Map<string, ViewStyle>();
 function frameOf(look: CustomButtonStyle, enabled: boolean, disabledColor: string): ViewStyle {
   const radius = look.radiusBorder;
   const style: ViewStyle = {
-    height: look.heightButton,
+    // At least the look's height: a label on two lines, or in larger text, makes it taller.
+    minHeight: look.heightButton,
     backgroundColor: enabled ? look.colorBackground : disabledColor,
     borderColor: look.colorBorder,
     borderWidth: enabled ? look.borderWidth : 0,
@@ -84,22 +85,20 @@ export function CustomButton({
   const pressable = enabled && !isLoading;
   const textColor =
     typeof look.textStyle.color === 'string' ? look.textStyle.color : colors.onPrimary;
-  const label = (
-    <Text numberOfLines={2} style={[look.textStyle, styles.label]}>
-      {text(title)}
-    </Text>
-  );
+  // Never cut: a long label, or one in larger text, takes the lines it needs and the button grows.
+  const label = <Text style={[look.textStyle, styles.label]}>{text(title)}</Text>;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable, busy: isLoading }}
-      aria-disabled={!pressable}
+      accessibilityState={{ disabled: !enabled, busy: isLoading }}
+      aria-disabled={!enabled}
       aria-busy={isLoading}
-      // While the spinner stands in for the label, the button keeps the label's name.
+      // While the spinner stands in for the label, the button keeps the label's name; it stays
+      // enabled, so that a keyboard's focus stays on it, and takes no press.
       accessibilityLabel={text(title)}
-      disabled={!pressable}
-      onPress={onPressed}
+      disabled={!enabled}
+      onPress={pressable ? onPressed : undefined}
       android_ripple={{ color: withOpacity(textColor, 0.2) }}
       style={({ pressed }) => [
         styles.frame,
@@ -133,7 +132,12 @@ export function CustomButton({
 const styles = StyleSheet.create({
   frame: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  label: { textAlign: 'center', paddingHorizontal: 15, writingDirection: 'ltr' },
+  label: {
+    textAlign: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 4,
+    writingDirection: 'ltr',
+  },
   spinner: { width: 18, height: 18 },
   iconRow: {
     flexDirection: 'row',

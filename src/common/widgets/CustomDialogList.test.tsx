@@ -122,7 +122,7 @@ describe('CustomDialogList', () => {
     expect(routeNames()).toEqual(['/', 'dialog']);
     expect(screen.getByText('Countries')).toBeTruthy();
     expect(screen.queryByTestId('dialog-header')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', hidden));
     await act(async () => undefined);
     expect(routeNames()).toEqual(['/']);
     expect(onSelected).not.toHaveBeenCalled();

@@ -157,7 +157,7 @@ function DialogListRow<T>({
         {item.desc !== '' ? (
           <Text
             style={[
-              new CustomTextStyle({ color: colors.secondary }).small(),
+              new CustomTextStyle({ color: colors.secondaryText }).small(),
               styles.desc,
               { textAlign: start },
             ]}

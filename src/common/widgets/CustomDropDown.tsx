@@ -105,7 +105,7 @@ export function CustomDropDown<T = unknown>({
   const labelColor = chosen
     ? colors.primaryVariant
     : inline
-      ? colors.secondary
+      ? colors.secondaryText
       : enabled
         ? colors.secondaryVariant
         : colors.primaryVariant;

@@ -50,6 +50,21 @@ describe('CustomHtml', () => {
     },
   );
 
+  test("the shop's headings stand one level below the screen's first-level heading", async () => {
+    render(
+      <CustomHtml html="<h1>Our story</h1><p>Baked.</p><h3>Returns</h3><h6>Fine print</h6>" />,
+    );
+    await screen.findByText('Fine print');
+    const levels = screen
+      .getAllByRole('header')
+      .map((heading) => [heading.props.accessibilityLabel, heading.props['aria-level']]);
+    expect(levels).toEqual([
+      ['Our story', 2],
+      ['Returns', 4],
+      ['Fine print', 6],
+    ]);
+  });
+
   test.each([
     ['https://shop.example/terms', true],
     ['http://shop.example/terms', true],

@@ -1,6 +1,10 @@
 import { useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import type {
+  HTMLContentModel,
+  HTMLElementModel,
+  MixedStyleDeclaration,
+} from 'react-native-render-html';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { printLog } from '@/common/log/printLog';
@@ -20,6 +24,35 @@ export type CustomHtmlProps = {
   /** The base style of the rendered text. */
   textStyle?: TextStyle;
 };
+
+type Library = NonNullable<ReturnType<typeof renderer.current>>;
+type HeadingModel<T extends string> = HTMLElementModel<T, HTMLContentModel.block>;
+
+/** A heading model that reads as a heading of `level`. */
+function atLevel<T extends string>(model: HeadingModel<T>, level: number): HeadingModel<T> {
+  const own = model.getReactNativeProps;
+  return model.extend({
+    getReactNativeProps: (tnode, generated, element) => {
+      const base = own?.(tnode, generated, element) ?? {};
+      return { ...base, native: Object.assign({}, base.native, { 'aria-level': level }) };
+    },
+  });
+}
+
+/**
+ * The shop's headings stand one level below the screen's own first-level heading: its "<h1>" is
+ * a second-level heading of the page, and so on down to the sixth.
+ */
+function headingModels({ defaultHTMLElementModels: models }: Library) {
+  return {
+    h1: atLevel(models.h1, 2),
+    h2: atLevel(models.h2, 3),
+    h3: atLevel(models.h3, 4),
+    h4: atLevel(models.h4, 5),
+    h5: atLevel(models.h5, 6),
+    h6: atLevel(models.h6, 6),
+  };
+}
 
 /** The exact "<hr>" of the shop's texts becomes a thin line of the app's own. */
 function prepareHtml(html: string): string {
@@ -53,6 +86,7 @@ export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
   );
   const renderersProps = useMemo(() => ({ a: { onPress: openLink } }), []);
   const library = renderer.useLoaded();
+  const elementModels = useMemo(() => (library ? headingModels(library) : undefined), [library]);
   // The renderer drops font families it does not know; the app's own must be listed.
   const systemFonts = useMemo(
     () => (library ? [...library.defaultSystemFonts, ...APP_FONT_FAMILIES] : []),
@@ -68,6 +102,7 @@ export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
       classesStyles={classesStyles}
       renderersProps={renderersProps}
       systemFonts={systemFonts}
+      customHTMLElementModels={elementModels}
     />
   );
 }

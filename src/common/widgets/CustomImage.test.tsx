@@ -99,9 +99,9 @@ describe('CustomItemsPagerView', () => {
 
   test.each<[string, string, boolean, boolean, boolean]>([
     ['no title row for "" even with view all', '', true, false, false],
-    ['title without the link', 'otp_title', false, true, false],
-    ['title and the link', 'otp_title', true, true, true],
-  ])('%s', (_name, title, withViewAll, titleShown, linkShown) => {
+    ['title without "view all"', 'otp_title', false, true, false],
+    ['title and "view all"', 'otp_title', true, true, true],
+  ])('%s', (_name, title, withViewAll, titleShown, viewAllShown) => {
     const onViewAll = jest.fn();
     render(
       <CustomItemsPagerView
@@ -112,10 +112,11 @@ describe('CustomItemsPagerView', () => {
       />,
     );
     expect(screen.queryByRole('header') !== null).toBe(titleShown);
-    const link = screen.queryByRole('link');
-    expect(link !== null).toBe(linkShown);
-    if (link) {
-      fireEvent.press(link);
+    // A button: it opens a page of the app, and has no address a link would need.
+    const viewAll = screen.queryByRole('button');
+    expect(viewAll !== null).toBe(viewAllShown);
+    if (viewAll) {
+      fireEvent.press(viewAll);
       expect(onViewAll).toHaveBeenCalledTimes(1);
     }
   });

@@ -71,6 +71,7 @@ export function CustomItemsPagerView({
           <Text
             numberOfLines={1}
             accessibilityRole="header"
+            aria-level={2}
             style={[
               new CustomTextStyle({ color: colors.secondaryVariant, fontWeight: 700 }).normal(),
               styles.title,
@@ -79,7 +80,7 @@ export function CustomItemsPagerView({
             {text(title)}
           </Text>
           {onViewAll ? (
-            <Pressable accessibilityRole="link" onPress={onViewAll} hitSlop={6}>
+            <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={6}>
               <Text
                 style={[
                   new CustomTextStyle({ color: colors.secondaryVariant, fontWeight: 400 }).small(),

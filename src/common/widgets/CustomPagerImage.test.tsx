@@ -190,10 +190,14 @@ describe('pages and marks', () => {
     act(() => ref.current?.openFullImage());
     expect(push).toHaveBeenLastCalledWith(
       <CustomFullPageImage isVideo={false} value="https://cdn.example/a.png" />,
+      'picture',
     );
     swipeTo(1);
     act(() => ref.current?.openFullImage());
-    expect(push).toHaveBeenLastCalledWith(<CustomFullPageImage isVideo value="dQw4w9WgXcQ" />);
+    expect(push).toHaveBeenLastCalledWith(
+      <CustomFullPageImage isVideo value="dQw4w9WgXcQ" />,
+      'video',
+    );
   });
 
   test('no items: an empty area', () => {

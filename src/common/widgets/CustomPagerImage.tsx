@@ -50,9 +50,9 @@ const DOT_CHANGE_MS = 100;
 function openFull(item: PagerImageItemObject | undefined): void {
   if (!item) return;
   if (item.youtubeId !== '') {
-    void push(<CustomFullPageImage isVideo value={item.youtubeId} />);
+    void push(<CustomFullPageImage isVideo value={item.youtubeId} />, 'video');
   } else {
-    void push(<CustomFullPageImage isVideo={false} value={item.image} />);
+    void push(<CustomFullPageImage isVideo={false} value={item.image} />, 'picture');
   }
 }
 
@@ -316,6 +316,7 @@ export function CustomPagerImage({
               accessibilityState={{ selected: at === currentIndex }}
               onPress={() => pager.goTo(at)}
               hitSlop={4}
+              style={styles.mark}
             >
               {item.youtubeId !== '' ? (
                 <View style={[styles.playMark, { opacity: at === currentIndex ? 1 : 0.3 }]}>
@@ -347,11 +348,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 22,
+    height: 24,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // A mark is a target of at least 24 × 24, whatever it draws.
+  mark: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   reversed: { flexDirection: 'row-reverse' },
   dot: { width: 12, height: 12, margin: 5, borderRadius: 6, borderWidth: 1 },
   playMark: { marginHorizontal: 5 },

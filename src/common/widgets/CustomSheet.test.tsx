@@ -36,7 +36,10 @@ describe('CustomSheet', () => {
   });
 
   test.each([
-    ['a barrier tap', () => fireEvent.press(screen.getByTestId('sheet-barrier'))],
+    [
+      'a barrier tap',
+      () => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })),
+    ],
     ['the back action', () => pressBack()],
   ])('%s closes it', async (_name, close) => {
     await mountNavigator();

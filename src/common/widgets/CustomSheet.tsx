@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver, useAnimatedValue } from '@/common/animation/motion';
 import { useKeyboardInset } from '@/common/animation/useKeyboardInset';
+import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { pop, showSheet } from '@/common/navigation/navigation';
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -29,7 +30,7 @@ export type CustomSheetProps = {
   child: ReactNode;
 };
 
-/** Height of the title row; the content starts this far below the sheet's top edge. */
+/** Least height of the title row; the content starts at least this far below the sheet's top. */
 export const SHEET_TITLE_HEIGHT = 40;
 /** The platform's usual cap for a modal bottom sheet: nine sixteenths of the screen. */
 const HEIGHT_RATIO = 9 / 16;
@@ -62,6 +63,7 @@ export function CustomSheet({ title, child }: CustomSheetProps) {
   const entry = useAnimatedValue(height);
   const drag = useAnimatedValue(0);
   const maxHeight = sheetMaxHeight(height, keyboard, insets.top);
+  const titleId = useDialogTitle(text(title));
 
   useEffect(() => {
     const animation = Animated.timing(entry, {
@@ -122,6 +124,10 @@ export function CustomSheet({ title, child }: CustomSheetProps) {
         <View style={[styles.handle, { backgroundColor: colors.secondary }]} />
         <Text
           testID="sheet-title"
+          // A sheet without a title is named by a heading of its content.
+          accessibilityRole={title !== '' ? 'header' : undefined}
+          aria-level={title !== '' ? 1 : undefined}
+          nativeID={titleId}
           numberOfLines={1}
           style={[
             styles.title,
@@ -151,8 +157,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
   },
+  // At least this high; a title in larger text makes it higher.
   titleRow: {
-    height: SHEET_TITLE_HEIGHT,
+    minHeight: SHEET_TITLE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 16,

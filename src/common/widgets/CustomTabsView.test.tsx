@@ -70,10 +70,10 @@ describe('CustomTabsView', () => {
     expect(selectedTab()).toBe('tabs-tab-1');
   });
 
-  test('in Arabic the strip lists the tabs from the right', async () => {
+  test('in Arabic the tabs keep their order, for screen readers to meet them as they read', async () => {
     await mount('ar');
     const ids = screen.getAllByRole('tab').map((tab) => tab.props.testID as string);
-    expect(ids).toEqual(['tabs-tab-2', 'tabs-tab-1', 'tabs-tab-0']);
+    expect(ids).toEqual(['tabs-tab-0', 'tabs-tab-1', 'tabs-tab-2']);
   });
 });
 

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +13,6 @@ import {
 
 import type { ItemObject } from '@/common/models/ItemObject';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
-import { layoutDirection } from '@/common/style/layoutDirection';
 import { useLocale } from '@/common/translations/useLocale';
 import { useTheme } from '@/common/theme/useTheme';
 
@@ -43,8 +43,9 @@ export function tabScrollTarget(tab: LayoutRectangle, viewport: number, content:
 }
 
 /**
- * A horizontal strip of text tabs with the selected one underlined. The strip scrolls left to
- * right on every platform; in Arabic it lists the tabs in reverse so they read right to left.
+ * A horizontal strip of text tabs with the selected one underlined. The tabs stand in their own
+ * order and run in the reading direction, so in Arabic the first stands at the right and Tab and
+ * screen readers meet them as they read.
  */
 export function CustomTabsView<T = unknown>({
   tabs,
@@ -66,8 +67,17 @@ export function CustomTabsView<T = unknown>({
     placedFor: undefined as Direction | undefined,
   });
   const colors = theme.colors;
-  const rtl = isArabic;
-  const dir: Direction = rtl ? 'rtl' : 'ltr';
+  const dir: Direction = isArabic ? 'rtl' : 'ltr';
+  // A browser counts a right-to-left strip's scroll from its right end, leftwards below 0.
+  const fromRightEnd = Platform.OS === 'web' && isArabic;
+  const toScroll = (x: number) => {
+    const strip = geometry.current;
+    return fromRightEnd ? x - Math.max(0, strip.content - strip.viewport) : x;
+  };
+  const fromScroll = (x: number) => {
+    const strip = geometry.current;
+    return fromRightEnd ? x + Math.max(0, strip.content - strip.viewport) : x;
+  };
 
   const scrollTo = (index: number, duration: number): Promise<void> => {
     const strip = geometry.current;
@@ -75,13 +85,13 @@ export function CustomTabsView<T = unknown>({
     if (!tab || strip.viewport === 0) return Promise.resolve();
     const target = tabScrollTarget(tab, strip.viewport, strip.content);
     if (duration === 0) {
-      scroller.current?.scrollTo({ x: target, animated: false });
+      scroller.current?.scrollTo({ x: toScroll(target), animated: false });
       strip.offset = target;
       return Promise.resolve();
     }
     const position = new Animated.Value(strip.offset);
     const listener = position.addListener(({ value }) =>
-      scroller.current?.scrollTo({ x: value, animated: false }),
+      scroller.current?.scrollTo({ x: toScroll(value), animated: false }),
     );
     return new Promise((resolve) => {
       Animated.timing(position, {
@@ -91,7 +101,7 @@ export function CustomTabsView<T = unknown>({
         useNativeDriver: false,
       }).start(() => {
         position.removeListener(listener);
-        scroller.current?.scrollTo({ x: target, animated: false });
+        scroller.current?.scrollTo({ x: toScroll(target), animated: false });
         strip.offset = target;
         resolve();
       });
@@ -116,15 +126,8 @@ export function CustomTabsView<T = unknown>({
     void scrollTo(selectedIndex, 0);
   };
 
-  const order = tabs.map((_tab, index) => index);
-  if (rtl) order.reverse();
-
   return (
-    <View
-      style={[styles.band, { backgroundColor: colors.surface }]}
-      testID={testID}
-      accessibilityRole="tablist"
-    >
+    <View style={{ backgroundColor: colors.surface }} testID={testID} accessibilityRole="tablist">
       <ScrollView
         // Laid out anew in the other direction, so that every tab reports its new place.
         key={dir}
@@ -135,7 +138,7 @@ export function CustomTabsView<T = unknown>({
         contentContainerStyle={styles.content}
         scrollEventThrottle={16}
         onScroll={(event) => {
-          geometry.current.offset = event.nativeEvent.contentOffset.x;
+          geometry.current.offset = fromScroll(event.nativeEvent.contentOffset.x);
         }}
         onLayout={(event) => {
           geometry.current.viewport = event.nativeEvent.layout.width;
@@ -146,9 +149,7 @@ export function CustomTabsView<T = unknown>({
           placeInitial();
         }}
       >
-        {order.map((index) => {
-          const tab = tabs[index];
-          if (!tab) return null;
+        {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable
@@ -176,7 +177,7 @@ export function CustomTabsView<T = unknown>({
                           color: colors.primaryVariant,
                           fontWeight: 700,
                         }).large()
-                      : new CustomTextStyle({ color: colors.secondary }).normal(),
+                      : new CustomTextStyle({ color: colors.secondaryText }).normal(),
                     styles.label,
                   ]}
                 >
@@ -197,7 +198,6 @@ export function CustomTabsView<T = unknown>({
 }
 
 const styles = StyleSheet.create({
-  band: { ...layoutDirection('ltr') },
   strip: { height: 55, flexGrow: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: EDGE / 2 },
   tab: { justifyContent: 'flex-end' },

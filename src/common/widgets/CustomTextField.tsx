@@ -59,6 +59,8 @@ export type CustomTextFieldProps = {
   textAlign?: 'start' | 'center' | 'end';
   textInputAction?: ReturnKeyTypeOptions;
   textInputType?: TextInputType;
+  /** Takes the focus as it first shows (the search page's field). */
+  autoFocus?: boolean;
   testID?: string;
 };
 
@@ -109,11 +111,13 @@ export function CustomTextField({
   textAlign = 'start',
   textInputAction,
   textInputType,
+  autoFocus = false,
   testID,
 }: CustomTextFieldProps) {
   const locale = useLocale();
   const theme = useTheme();
   const text = useValueListenable(controller);
+  const [focused, setFocused] = useState(false);
   const verified = useVerification(isVerified);
   const [contentHeight, setContentHeight] = useState(0);
   const colors = theme.colors;
@@ -156,7 +160,13 @@ export function CustomTextField({
           height: growing ? undefined : height,
           minHeight: growing ? 50 : undefined,
           backgroundColor: enabled ? colors.surface : withOpacity(colors.secondary, 0.2),
-          borderColor: enabled ? colors.secondary : 'rgba(0, 0, 0, 0.54)',
+          // The web draws no outline inside the box: the focused field shows it on its border.
+          borderColor: focused
+            ? colors.primary
+            : enabled
+              ? colors.secondary
+              : 'rgba(0, 0, 0, 0.54)',
+          borderWidth: focused ? 2 : 1,
         },
       ]}
     >
@@ -164,6 +174,11 @@ export function CustomTextField({
       <TextInput
         testID={testID}
         accessibilityLabel={locale.text(accessibilityLabel ?? (title !== '' ? title : hint))}
+        // A titled field that is not marked optional must be filled in.
+        aria-required={title !== '' && !isOptional}
+        autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={text}
         onChangeText={(typed) => {
           const kept = filterInput(typed, textInputType);
@@ -171,7 +186,7 @@ export function CustomTextField({
           onChanged?.(kept);
         }}
         placeholder={locale.text(hint)}
-        placeholderTextColor={colors.secondary}
+        placeholderTextColor={colors.secondaryText}
         editable={enabled}
         secureTextEntry={isPass}
         multiline={multiline}

@@ -42,6 +42,7 @@ export function EmptyPage({
       {title !== '' ? (
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[new CustomTextStyle({ color: tint, fontWeight: 700 }).xLarge(), styles.centred]}
         >
           {text(title)}

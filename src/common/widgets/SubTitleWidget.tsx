@@ -16,6 +16,8 @@ export type SubTitleWidgetProps = {
   icon?: string;
   iconWidth?: number;
   iconHeight?: number;
+  /** The heading's id, for a group it names (`aria-labelledby`). */
+  titleId?: string;
 };
 
 /** A section heading with an optional icon and second line. */
@@ -25,6 +27,7 @@ export function SubTitleWidget({
   icon = '',
   iconWidth = 60,
   iconHeight = 60,
+  titleId,
 }: SubTitleWidgetProps) {
   const { text, isArabic } = useLocale();
   const theme = useTheme();
@@ -44,6 +47,9 @@ export function SubTitleWidget({
       ) : null}
       <View style={[styles.texts, icon !== '' ? styles.belowIconTop : null]}>
         <Text
+          accessibilityRole="header"
+          aria-level={2}
+          nativeID={titleId}
           style={[
             new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).large(),
             { textAlign: start },

@@ -19,12 +19,15 @@ async function openCountryPicker({
   onRefreshed,
 }: CountryPickerOptions = {}): Promise<void> {
   if (localVariables.initAppObjectOrNone?.store.settings.international_store) {
-    await push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />);
+    await push(<InternationalCountriesPage refreshOnOpen={refreshOnOpen} />, 'countries');
     return;
   }
   const { CountriesPage } = await cataloguePages();
   if (asPage) {
-    await push(<CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />);
+    await push(
+      <CountriesPage isPage refreshOnOpen={refreshOnOpen} onRefreshed={onRefreshed} />,
+      'countries',
+    );
     return;
   }
   return CountriesPage.showSheet({ refreshOnOpen, onRefreshed });

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { FeaturePages } from '@/common/navigation/featurePages';
@@ -9,9 +10,15 @@ const ProductDetails = loadedOnDemand(() =>
   cataloguePages().then((module) => module.ProductDetails),
 );
 
-/** A notification's product: the page takes the pending redirect's id and clears the redirect. */
+/**
+ * The product its address or a notification names: the route's own id, else the pending
+ * redirect's, which the page clears.
+ */
 function ProductDetailsFromPush() {
-  const [productId] = useState(pendingRedirectId);
+  const { params } = useRoute();
+  const [productId] = useState(
+    () => (params as { ref?: string } | undefined)?.ref ?? pendingRedirectId(),
+  );
   return <ProductDetails productId={productId} openedByPush />;
 }
 

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { FeaturePages } from '@/common/navigation/featurePages';
@@ -12,9 +13,15 @@ const OrderLookupPage = loadedOnDemand(() =>
   customerPages().then((module) => module.OrderLookupPage),
 );
 
-/** A notification's order: the page takes the pending redirect's code and clears the redirect. */
+/**
+ * The order its address or a notification names: the route's own code, else the pending
+ * redirect's, which the page clears.
+ */
 function OrderDetailsFromPush() {
-  const [code] = useState(pendingRedirectId);
+  const { params } = useRoute();
+  const [code] = useState(
+    () => (params as { ref?: string } | undefined)?.ref ?? pendingRedirectId(),
+  );
   return <OrderDetails code={code} allowReorder={false} showStatus asPage fromPushMessage />;
 }
 

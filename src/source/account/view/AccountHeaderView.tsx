@@ -91,7 +91,7 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
   const onCell = (cell: HeaderCell) => {
     switch (cell) {
       case HeaderCell.orderStatus:
-        void push(<OrderLookupPage showAppBar />);
+        void push(<OrderLookupPage showAppBar />, 'orderStatus');
         return;
       case HeaderCell.myOrders:
         pushSlot(pageTable.ordersList);
@@ -103,7 +103,7 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
         if (signedIn) pushSlot(pageTable.notifications);
         return;
       case HeaderCell.about:
-        void push(<AboutUsPage isPolicies={false} />);
+        void push(<AboutUsPage isPolicies={false} />, 'aboutUs');
         return;
       case HeaderCell.contact:
         void push(settings?.international_store ? <ContactusInterPage /> : <BranchesPage />);
@@ -128,6 +128,7 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
             <Text
               testID="account-welcome"
               accessibilityRole="header"
+              aria-level={2}
               numberOfLines={2}
               ellipsizeMode="tail"
               style={styles.welcome}
@@ -163,6 +164,7 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
             <Text
               testID="account-welcome"
               accessibilityRole="header"
+              aria-level={2}
               numberOfLines={2}
               style={styles.welcome}
             >

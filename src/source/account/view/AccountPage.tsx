@@ -174,12 +174,16 @@ export function AccountPage() {
           <SettingsRow
             row={row}
             arrow
-            onPress={() => void push(<AboutUsPage isPolicies={false} />)}
+            onPress={() => void push(<AboutUsPage isPolicies={false} />, 'aboutUs')}
           />
         );
       case AccountRow.terms:
         return (
-          <SettingsRow row={row} arrow onPress={() => void push(<AboutUsPage isPolicies />)} />
+          <SettingsRow
+            row={row}
+            arrow
+            onPress={() => void push(<AboutUsPage isPolicies />, 'policies')}
+          />
         );
       case AccountRow.notification:
         return (

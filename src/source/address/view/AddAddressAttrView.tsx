@@ -126,6 +126,7 @@ function PinButton({ controller }: PieceProps) {
 
 function UnitTypes({ controller }: PieceProps) {
   const styles = useStyles();
+  const { text } = useLocale();
   const types = controller.unitTypes;
   if (types.length === 0) return null;
   const rows: AddressTypeObject[][] = [];
@@ -133,7 +134,11 @@ function UnitTypes({ controller }: PieceProps) {
     rows.push(types.slice(start, start + UNIT_COLUMNS));
   }
   return (
-    <View accessibilityRole="radiogroup" style={styles.units}>
+    <View
+      accessibilityRole="radiogroup"
+      aria-label={text('accessibility_address_type')}
+      style={styles.units}
+    >
       {rows.map((row, index) => (
         <View key={index} style={styles.unitRow}>
           {row.map((type) => (

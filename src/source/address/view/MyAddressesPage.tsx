@@ -43,7 +43,7 @@ function host(fullPage: boolean): MyAddressesHost {
     openAddAddress: (address, onDone) => {
       const props = { address, onDone, fixedCountryArea: false };
       // A sheet opens the form in a second sheet over it; a page pushes a page.
-      if (fullPage) void push(<AddAddressPage {...props} fullPage />);
+      if (fullPage) void push(<AddAddressPage {...props} fullPage />, 'addAddress');
       else void AddAddressPage.showSheet(props);
     },
   };

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
@@ -84,6 +84,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
     openOrderTime: (onCompleted) => openPage(pageTable.orderTime?.({ onComplete: onCompleted })),
   };
   const [controller] = useState(() => new BookingDetailsController(host));
+  const headingId = useId();
   controller.update(host);
   useListenable(controller);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -192,10 +193,18 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
       ) : (
         <View>
           {controller.showValidation && controller.selectedOptions.length === 0 ? banner : null}
-          <Text accessibilityRole="header" style={[styles.heading, local.heading]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            nativeID={`${headingId}-options`}
+            style={[styles.heading, local.heading]}
+          >
             {text(title)}
           </Text>
-          <View accessibilityRole={byProfessional ? undefined : 'radiogroup'}>
+          <View
+            role={byProfessional ? 'group' : 'radiogroup'}
+            aria-labelledby={`${headingId}-options`}
+          >
             {options.map(optionRow)}
           </View>
           <View style={[local.divider, styles.divider]} />
@@ -232,10 +241,15 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
       ) : controller.slots.length === 0 ? null : (
         <View testID="booking-slots">
           {controller.showValidation && controller.selectedSlot === undefined ? banner : null}
-          <Text accessibilityRole="header" style={[styles.heading, local.heading]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            nativeID={`${headingId}-slots`}
+            style={[styles.heading, local.heading]}
+          >
             {text('item_details_time_slots')}
           </Text>
-          <View accessibilityRole="radiogroup" style={local.grid}>
+          <View role="radiogroup" aria-labelledby={`${headingId}-slots`} style={local.grid}>
             {controller.slots.map(slotCell)}
           </View>
         </View>

@@ -52,6 +52,7 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
         <View style={styles.titleRow}>
           <Text
             accessibilityRole="header"
+            aria-level={2}
             style={[
               new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge(),
               styles.grow,

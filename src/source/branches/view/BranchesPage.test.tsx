@@ -60,7 +60,9 @@ test('the social links in the store order, in Arabic', async () => {
   );
   expect(screen.getByText('شرق', hidden)).toBeTruthy();
   expect(screen.getByTestId('branches-social')).toBeTruthy();
-  const links = screen.getAllByRole('link').map((link) => link.props.testID as string);
+  const links = screen
+    .getAllByRole('button')
+    .map((link) => (link.props.testID as string | undefined) ?? '');
   expect(links.filter((id) => id.startsWith('social-'))).toEqual([
     'social-facebook',
     'social-instagram',

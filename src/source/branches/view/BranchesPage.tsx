@@ -88,7 +88,7 @@ const BranchRow = memo(function BranchRow({ branch, onOpen, onCall }: BranchRowP
           {branch.phone_no !== '' ? (
             <Pressable
               testID={`branch-phone-${branch.branch_id}`}
-              accessibilityRole="link"
+              accessibilityRole="button"
               accessibilityLabel={`${locale.text('accessibility_call')} ${branch.phone_no}`}
               onPress={() => onCall(branch.phone_no)}
               hitSlop={6}
@@ -152,6 +152,7 @@ function SocialSection({
     <View style={styles.social} testID="branches-social">
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[
           new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).large(),
           styles.socialTitle,
@@ -170,7 +171,7 @@ function SocialSection({
           <Pressable
             key={social.type}
             testID={`social-${social.type}`}
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityLabel={locale.text(`social_${social.type}`)}
             onPress={() => onOpen(social)}
             style={({ pressed }) => [

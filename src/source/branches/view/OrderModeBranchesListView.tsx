@@ -16,6 +16,8 @@ export type OrderModeBranchesListViewProps = {
   /** The shopping object's branch for this tab, matched by id. */
   selectedBranch: BranchObject | null;
   onRefresh: () => Promise<void>;
+  /** The name screen readers give the list of choices: the heading shown over it. */
+  label?: string;
 };
 
 function branchName(branch: BranchObject, arabic: boolean): string {
@@ -100,6 +102,7 @@ export function OrderModeBranchesListView({
   onSelected,
   selectedBranch,
   onRefresh,
+  label,
 }: OrderModeBranchesListViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const { colors } = useTheme();
@@ -115,6 +118,7 @@ export function OrderModeBranchesListView({
     <FlatList
       testID="branches-list"
       accessibilityRole="radiogroup"
+      aria-label={label}
       data={branches}
       keyExtractor={(branch, index) => `${branch.branch_id}:${index}`}
       extraData={selectedId}

@@ -26,7 +26,9 @@ export function BrandsPage({ categoryId, withAppBar = false }: BrandsPageProps) 
       controller={controller}
       section={brandsSection}
       items={() => controller.brands}
-      onTap={(brand) => void push(<BrandProfilePage brandId={brand.brand_id} brand={brand} />)}
+      onTap={(brand) =>
+        void push(<BrandProfilePage brandId={brand.brand_id} brand={brand} />, 'brandProfile')
+      }
       withAppBar={withAppBar}
     />
   );

@@ -225,6 +225,7 @@ function CartProductRowView({
               testID={`cart-amount-${index}`}
               quantity={line.count}
               size={22}
+              itemName={title}
               onIncrease={() => onIncrease(index)}
               onDecrease={() => onDecrease(index)}
             />

@@ -98,14 +98,14 @@ const CartHeader = memo(function CartHeader({ controller }: PieceProps) {
     <View>
       {branch ? (
         <View testID="cart-branch">
-          <Text accessibilityRole="header" style={styles.subtitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.subtitle}>
             {locale.text('receipt_branch_inf')}
           </Text>
           <Text style={styles.branch}>{branchName(branch, locale)}</Text>
           <Separator />
         </View>
       ) : null}
-      <Text accessibilityRole="header" style={styles.subtitle}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.subtitle}>
         {locale.text(selling ? 'shopping_order_items' : 'shopping_booking_items')}
       </Text>
     </View>
@@ -267,18 +267,21 @@ export function ShoppingCartPage({ showAppBar }: ShoppingCartPageProps) {
           elevation={1}
         />
       ) : null}
-      {empty ? (
-        <EmptyPage
-          testID="cart-empty"
-          image="assets/images/empty_cart.png"
-          title={selling ? 'empty_cart_title' : 'empty_cart_booking_title'}
-          subTitle={selling ? 'empty_cart_subtitle' : 'empty_cart_booking_subtitle'}
-          buttonTitle={selling ? 'empty_cart_button' : 'empty_cart_booking_button'}
-          onPressed={controller.backToDashboard}
-        />
-      ) : (
-        <CartBody controller={controller} />
-      )}
+      {/* Pushed, the cart is the screen's content; as a home tab it lies in home's. */}
+      <View style={styles.fill} role={showAppBar ? 'main' : undefined}>
+        {empty ? (
+          <EmptyPage
+            testID="cart-empty"
+            image="assets/images/empty_cart.png"
+            title={selling ? 'empty_cart_title' : 'empty_cart_booking_title'}
+            subTitle={selling ? 'empty_cart_subtitle' : 'empty_cart_booking_subtitle'}
+            buttonTitle={selling ? 'empty_cart_button' : 'empty_cart_booking_button'}
+            onPressed={controller.backToDashboard}
+          />
+        ) : (
+          <CartBody controller={controller} />
+        )}
+      </View>
     </View>
   );
 }

@@ -49,6 +49,7 @@ export function CategorizesPage() {
             ) : (
               <CategoryProfilePage categoryId={id} category={category} />
             ),
+            controller.opensBrands() ? 'brands' : 'category',
           );
         }}
         onRefresh={async () => {

@@ -73,6 +73,7 @@ export function CategoryProfilePage({ categoryId, category }: CategoryProfilePag
               subCategoryId={sub?.details.category_id ?? ''}
               subCategory={sub}
             />,
+            'products',
           );
         }}
         onRefresh={() => controller.onRefreshFeatureList()}

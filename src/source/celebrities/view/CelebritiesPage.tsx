@@ -30,6 +30,7 @@ export function CelebritiesPage({ tagId, withAppBar = false }: CelebritiesPagePr
       onTap={(celebrity) =>
         void push(
           <CelebrityProfilePage celebrityId={celebrity.celebrity_id} celebrity={celebrity} />,
+          'celebrityProfile',
         )
       }
       withAppBar={withAppBar}

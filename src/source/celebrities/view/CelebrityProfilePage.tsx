@@ -57,7 +57,7 @@ function CelebrityHeader({ celebrity, width }: { celebrity: CelebrityObject; wid
             {celebrity.socialMedia.map((social) => (
               <Pressable
                 key={social.type}
-                accessibilityRole="link"
+                accessibilityRole="button"
                 accessibilityLabel={text(`social_${social.type}`)}
                 testID={`celebrity-link-${social.type}`}
                 onPress={() => openSocial(social)}

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,7 +41,7 @@ export type CheckoutAddressPageProps = {
 const openAddAddress: OpenAddAddress = (address, onDone) => {
   const props = { address, onDone, fixedCountryArea: true };
   if (storeTheme() === StoreTheme.theme1) {
-    void push(<AddAddressPage {...props} fullPage />);
+    void push(<AddAddressPage {...props} fullPage />, 'addAddress');
   } else {
     void AddAddressPage.showSheet(props);
   }
@@ -56,6 +56,7 @@ export function CheckoutAddressPage({ isUpdate, forceForm }: CheckoutAddressPage
   const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
   const styles = useStyles();
+  const headingId = useId();
   const [controller] = useState(
     () =>
       new CheckoutAddressController(isUpdate, forceForm, {
@@ -80,7 +81,7 @@ export function CheckoutAddressPage({ isUpdate, forceForm }: CheckoutAddressPage
       body = <AddressForm controller={controller} />;
       break;
     case 'list':
-      body = <AddressBook controller={controller} />;
+      body = <AddressBook controller={controller} labelledBy={headingId} />;
       break;
     case 'loading':
       body = (
@@ -120,6 +121,7 @@ export function CheckoutAddressPage({ isUpdate, forceForm }: CheckoutAddressPage
             icon={storeTheme() === StoreTheme.theme1 ? 'ic_delivery_address.png' : ''}
             iconWidth={70}
             iconHeight={70}
+            titleId={headingId}
           />
           {body}
         </ScrollView>
@@ -176,12 +178,13 @@ function AddressForm({ controller }: PieceProps) {
   );
 }
 
-function AddressBook({ controller }: PieceProps) {
+/** The book's rows are one choice, named by the heading over them (`labelledBy`). */
+function AddressBook({ controller, labelledBy }: PieceProps & { labelledBy: string }) {
   const styles = useStyles();
   const addresses = controller.addresses;
   return (
     <View style={styles.section} testID="checkout-address-book">
-      <View accessibilityRole="radiogroup">
+      <View accessibilityRole="radiogroup" aria-labelledby={labelledBy}>
         {addresses.map((address, index) => (
           <View key={address.address_id === '' ? `new-${index}` : address.address_id}>
             {index > 0 ? <View style={styles.separator} /> : null}

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -45,6 +46,8 @@ export type CheckoutPaymentMethodViewProps = {
   onChanged: () => void;
   /** The choice stays as it is (an order is waiting for its payment). */
   locked?: boolean;
+  /** The id of the heading over the view, which names its choice. */
+  labelledBy?: string;
   ref?: Ref<CheckoutPaymentMethodViewState>;
 };
 
@@ -111,6 +114,7 @@ export function CheckoutPaymentMethodView({
   isCheckout,
   onChanged,
   locked = false,
+  labelledBy,
   ref,
 }: CheckoutPaymentMethodViewProps) {
   const styles = useStyles();
@@ -122,6 +126,7 @@ export function CheckoutPaymentMethodView({
   const hasDigitalProducts = useShopping((shopping) => shopping.haveDigitalProducts());
   const user = useUser((signed) => signed);
   const country = useStartUp((init) => init?.defaultCountry);
+  const firstLineId = useId();
   const [fixed] = useState(() => {
     const cash = allowCash({ isCheckout, isTableBooking: isBookingTable, hasDigitalProducts });
     return { allowCache: cash, visible: visibleMethods(methods, cash) };
@@ -181,7 +186,13 @@ export function CheckoutPaymentMethodView({
         </View>
       )
     ) : (
-      <View style={styles.grid} accessibilityRole="radiogroup" testID="payment-method-tiles">
+      <View
+        style={styles.grid}
+        accessibilityRole="radiogroup"
+        // Beside the wallet, the tiles are the choice of the first line, which names them.
+        aria-labelledby={allowed ? firstLineId : labelledBy}
+        testID="payment-method-tiles"
+      >
         {fixed.visible.map((method) => (
           <MethodTile
             key={method.id}
@@ -204,7 +215,7 @@ export function CheckoutPaymentMethodView({
     />
   );
   return (
-    <View testID="payment-method-view" accessibilityRole="radiogroup">
+    <View testID="payment-method-view" accessibilityRole="radiogroup" aria-labelledby={labelledBy}>
       {fixed.visible.length > 0 ? (
         <Pressable
           testID="payment-method-first"
@@ -216,7 +227,9 @@ export function CheckoutPaymentMethodView({
           style={styles.choiceRow}
         >
           {radio(!choice.payByWallet)}
-          <Text style={styles.choiceText}>{text('payment_method_first_method')}</Text>
+          <Text nativeID={firstLineId} style={styles.choiceText}>
+            {text('payment_method_first_method')}
+          </Text>
         </Pressable>
       ) : null}
       {grid}

@@ -7,6 +7,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import type { OrderObject } from '@/common/models/OrderObject';
 import { push } from '@/common/navigation/navigation';
+import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -87,6 +88,8 @@ export function CheckoutSuccessPage({ order, isTableBooking }: CheckoutSuccessPa
   const [layout] = useState(() => successLayout(order, isTableBooking));
   const opened = useRef(false);
   const leaving = useRef(false);
+  // No bar: its title is the screen's heading and names the web page.
+  useScreenTitle(text('success_order_title'));
 
   useEffect(() => {
     if (opened.current) return;
@@ -113,7 +116,8 @@ export function CheckoutSuccessPage({ order, isTableBooking }: CheckoutSuccessPa
       showStatus: false,
       fromPushMessage: false,
     };
-    if (storeTheme() === StoreTheme.theme1) void push(<OrderDetails {...props} asPage />);
+    if (storeTheme() === StoreTheme.theme1)
+      void push(<OrderDetails {...props} asPage />, 'receipt');
     else void OrderDetails.showSheet(props);
   };
 
@@ -133,7 +137,7 @@ export function CheckoutSuccessPage({ order, isTableBooking }: CheckoutSuccessPa
             height={80}
             color={colors.primary}
           />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             {text('success_order_title')}
           </Text>
           {layout.subtitle !== '' ? (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -74,7 +74,7 @@ function pageHost(): PaymentMethodHost {
         barrierDismissible: true,
       }).show(),
     openPaymentPage: (url, onFinish) =>
-      void push(<WebViewPage url={url} marker="/status/" onFinish={onFinish} />),
+      void push(<WebViewPage url={url} marker="/status/" onFinish={onFinish} />, 'payment'),
     openOtp: ({ otpType, value, onVerify, pageKey }) =>
       void push(
         <OtpPage
@@ -87,7 +87,10 @@ function pageHost(): PaymentMethodHost {
         />,
       ),
     openSuccess: (order, isTableBooking) =>
-      void push(<CheckoutSuccessPage order={order} isTableBooking={isTableBooking} />),
+      void push(
+        <CheckoutSuccessPage order={order} isTableBooking={isTableBooking} />,
+        'orderSuccess',
+      ),
     showCaptcha: (args) => void CheckoutPreviewCaptcha.showDialog(args),
     contactStep: () => pageTable.checkoutContact?.({ isUpdate: true }),
     addressStep: () => pageTable.checkoutAddress?.({ isUpdate: true, forceForm: true }),
@@ -98,9 +101,11 @@ function pageHost(): PaymentMethodHost {
 function MethodList({
   controller,
   viewRef,
+  labelledBy,
 }: {
   controller: PaymentMethodController;
   viewRef: RefObject<CheckoutPaymentMethodViewState | null>;
+  labelledBy: string;
 }) {
   const styles = useStyles();
   const result = controller.paymentMethodsResult;
@@ -131,6 +136,7 @@ function MethodList({
       isCheckout
       onChanged={controller.onPaymentChanged}
       locked={controller.held !== null}
+      labelledBy={labelledBy}
     />
   );
 }
@@ -141,6 +147,7 @@ function MethodList({
  */
 export function PaymentMethodPage() {
   const viewRef = useRef<CheckoutPaymentMethodViewState>(null);
+  const headingId = useId();
   const [controller] = useState(
     () => new PaymentMethodController(pageHost(), { paymentMethodViewKey: viewRef }),
   );
@@ -200,9 +207,10 @@ export function PaymentMethodPage() {
                 icon={storeTheme() === StoreTheme.theme1 ? 'ic_payment_method.png' : ''}
                 iconWidth={70}
                 iconHeight={70}
+                titleId={headingId}
               />
               <View style={styles.gap} />
-              <MethodList controller={controller} viewRef={viewRef} />
+              <MethodList controller={controller} viewRef={viewRef} labelledBy={headingId} />
             </View>
           ) : null}
           <View style={styles.receipt}>

@@ -44,7 +44,7 @@ export const CartCouponView = memo(function CartCouponView({
 
   return (
     <View style={styles.root} testID="cart-coupon">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {locale.text('text_field_promo_code')}
       </Text>
       <View style={styles.row}>

@@ -55,6 +55,7 @@ function Dot({ active, index, onPress }: { active: boolean; index: number; onPre
       accessibilityState={{ selected: active }}
       onPress={onPress}
       hitSlop={4}
+      style={dotStyles.target}
     >
       <Animated.View style={[dotStyles.dot, { backgroundColor: colors.primary, opacity }]} />
     </Pressable>
@@ -87,14 +88,9 @@ function CouponPage({
       </View>
       <View style={styles.gap15} />
       <View style={styles.lines}>
-        <Text numberOfLines={text !== '' ? 1 : 2} adjustsFontSizeToFit style={styles.title}>
-          {coupon.getTitle()}
-        </Text>
-        {text !== '' ? (
-          <Text numberOfLines={1} style={styles.description}>
-            {text}
-          </Text>
-        ) : null}
+        {/* The lines wrap rather than shrink or cut: the card grows with larger text. */}
+        <Text style={styles.title}>{coupon.getTitle()}</Text>
+        {text !== '' ? <Text style={styles.description}>{text}</Text> : null}
         <View style={styles.button}>
           <CustomButton
             testID={`coupon-card-button-${index}`}
@@ -105,8 +101,8 @@ function CouponPage({
             style={CustomButtonStyle.primary({
               heightButton: 35,
               elevation: 0,
-              colorBackground: look.colour === 'primary' ? colors.primary : colors.secondary,
-              colorBorder: look.colour === 'primary' ? colors.primary : colors.secondary,
+              colorBackground: look.colour === 'primary' ? colors.primary : colors.secondaryText,
+              colorBorder: look.colour === 'primary' ? colors.primary : colors.secondaryText,
               textStyle: new CustomTextStyle({ color: colors.onPrimary }).normal(),
             })}
           />
@@ -195,7 +191,9 @@ export function DashboardCouponView() {
 }
 
 const dotStyles = StyleSheet.create({
-  dot: { width: 10, height: 10, borderRadius: 5, margin: 5 },
+  // A target of 24 × 24 around the drawn dot.
+  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });
 
 const useStyles = makeStyles((theme, locale) =>
@@ -209,10 +207,12 @@ const useStyles = makeStyles((theme, locale) =>
       boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.10)',
       overflow: 'hidden',
     },
-    // The strip runs left to right in both languages; Arabic fills it from the right.
-    pager: { height: PAGER_HEIGHT, ...layoutDirection('ltr') },
+    // The strip runs left to right in both languages; Arabic fills it from the right. The cards
+    // are at least this high and as high as their texts need.
+    pager: { minHeight: PAGER_HEIGHT, ...layoutDirection('ltr') },
     page: {
-      height: PAGER_HEIGHT,
+      minHeight: PAGER_HEIGHT,
+      paddingVertical: 5,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 5,
@@ -230,12 +230,12 @@ const useStyles = makeStyles((theme, locale) =>
       textAlign: locale.isArabic ? 'right' : 'left',
     },
     description: {
-      ...new CustomTextStyle({ color: theme.colors.secondary }).small(),
+      ...new CustomTextStyle({ color: theme.colors.secondaryText }).small(),
       textAlign: locale.isArabic ? 'right' : 'left',
     },
     button: { minWidth: 130, alignSelf: 'flex-start', marginTop: 2 },
     dots: {
-      height: 20,
+      height: 24,
       flexDirection: 'row',
       justifyContent: 'center',
       alignItems: 'center',

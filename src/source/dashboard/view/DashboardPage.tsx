@@ -131,6 +131,7 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
             subCategoryId=""
             category={category}
           />,
+          'products',
         );
       }}
     />

@@ -232,7 +232,9 @@ export function DashboardPageV3({ notice = 0 }: { notice?: number }) {
             itemWidth={productGeometry.itemWidth}
             itemHeight={productGeometry.itemHeight}
             rows={productGeometry.rows}
-            onViewAll={() => void push(<PicksProductsPage categoryId="" subCategoryId="" />)}
+            onViewAll={() =>
+              void push(<PicksProductsPage categoryId="" subCategoryId="" />, 'products')
+            }
             itemBuilder={(index) => {
               const product = products[index];
               return product ? (

@@ -27,7 +27,8 @@ import {
 
 const useStyles = makeStyles((theme) => ({
   available: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  closed: { backgroundColor: theme.colors.secondary, borderColor: theme.colors.primary },
+  // Grey that white text reads on: the bar tells why nothing can be ordered.
+  closed: { backgroundColor: theme.colors.secondaryText, borderColor: theme.colors.primary },
   badge: { borderColor: theme.colors.onPrimary },
   count: new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 700 }).small(),
   title: new CustomTextStyle({ color: theme.colors.onPrimary, fontWeight: 700 }).large(),

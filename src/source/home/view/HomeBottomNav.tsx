@@ -29,7 +29,7 @@ const Entry = memo(function Entry({
 }) {
   const { colors } = useTheme();
   const { text } = useLocale();
-  const color = selected ? colors.primary : colors.secondary;
+  const color = selected ? colors.primary : colors.secondaryText;
   const isCart = entry.type === HomeBottomNavType.cart;
   return (
     <Pressable
@@ -69,9 +69,12 @@ const Entry = memo(function Entry({
 export function HomeBottomNav({ selectedType, onTabChanged }: HomeBottomNavProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { text } = useLocale();
   const entries = HomeBottomNavDataCore.getList();
   return (
     <View
+      role="navigation"
+      aria-label={text('accessibility_main_sections')}
       style={[local.bar, { backgroundColor: colors.surface, borderTopColor: colors.secondary }]}
     >
       <View style={local.row} accessibilityRole="tablist" testID="home-bottom-nav">

@@ -5,8 +5,11 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { HomeBottomNavType } from '@/common/models/HomeBottomNavType';
 import { pageTable } from '@/common/navigation/pageTable';
+import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { useListenable } from '@/common/shared/useListenable';
 import { useTheme } from '@/common/theme/useTheme';
+import { useLocale } from '@/common/translations/useLocale';
+import { CartCountAnnouncer } from '@/common/widgets/CartCountAnnouncer';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { StoreTheme, storeTheme } from '@/config';
@@ -19,6 +22,8 @@ import {
   TAG_STRIP_HEIGHT,
   tagItems,
 } from '@/source/home/controller/HomeController';
+
+import { HomeBottomNavDataCore } from '@/source/home/controller/HomeBottomNavDataCore';
 
 import { HomeBottomNav } from './HomeBottomNav';
 import { useStartUp } from '@/state';
@@ -55,6 +60,12 @@ export function HomeViewV2() {
   });
   useListenable(controller);
   const { scaffoldBackground } = useTheme();
+  const { text } = useLocale();
+  // The web page's title names the tab shown ("Categories - Qamar Bakery").
+  const tabTitle = HomeBottomNavDataCore.getList().find(
+    (entry) => entry.type === controller.currentTab,
+  )?.title;
+  useScreenTitle(tabTitle ? text(tabTitle) : '');
   const genderTags = useStartUp((init) => init?.genderTags);
 
   useEffect(() => controller.attach(), [controller]);
@@ -64,11 +75,11 @@ export function HomeViewV2() {
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (controller.onWillPop()) return false;
-        MessageExtension.showMessageToast('exit_warning');
+        MessageExtension.showMessageToast(text('exit_warning'));
         return true;
       });
       return () => subscription.remove();
-    }, [controller]),
+    }, [controller, text]),
   );
 
   const theme3 = storeTheme() === StoreTheme.theme3;
@@ -108,9 +119,10 @@ export function HomeViewV2() {
           })
         }
       />
-      <View style={local.page} key={controller.currentTab}>
+      <View style={local.page} key={controller.currentTab} role="main">
         {tabPage(controller.currentTab, dashboard, controller.tagId)}
       </View>
+      <CartCountAnnouncer />
       <HomeBottomNav selectedType={controller.currentTab} onTabChanged={controller.onChangePage} />
     </View>
   );

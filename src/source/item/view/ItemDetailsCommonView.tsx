@@ -194,6 +194,7 @@ export function ItemDetailsCommonView({
         <View style={styles.titleRow}>
           <Text
             accessibilityRole="header"
+            aria-level={2}
             style={[new CustomTextStyle({ color: colors.primaryVariant }).large(), styles.title]}
           >
             {title}

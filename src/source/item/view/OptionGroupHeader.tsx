@@ -13,10 +13,12 @@ export type OptionGroupHeaderProps = {
    * "flush": the alert spans the width, the texts keep the margin (the variants).
    */
   layout: 'boxed' | 'flush';
+  /** The id of the title, which names the group of values. */
+  titleId?: string;
 };
 
 /** The rows over a group's values: the alert of a missed choice, the title, the min/max note. */
-export function OptionGroupHeader({ group, layout }: OptionGroupHeaderProps) {
+export function OptionGroupHeader({ group, layout, titleId }: OptionGroupHeaderProps) {
   const { colors } = useTheme();
   const locale = useLocale();
   const styles = layouts[layout];
@@ -33,6 +35,8 @@ export function OptionGroupHeader({ group, layout }: OptionGroupHeaderProps) {
       ) : null}
       <Text
         accessibilityRole="header"
+        aria-level={2}
+        nativeID={titleId}
         style={[
           new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).large(),
           styles.title,

@@ -122,7 +122,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   };
 
   return frame(
-    <View style={styles.flex}>
+    <View style={styles.flex} role="main">
       <ScrollView
         ref={scrollRef}
         alwaysBounceVertical
@@ -191,6 +191,7 @@ export function ProductDetails(props: ProductDetailsProps) {
             <ControllerAmount
               quantity={controller.quantity}
               size={32}
+              itemName={shown.getTitle()}
               onIncrease={() => controller.onIncrease()}
               onDecrease={() => controller.onDecrease()}
               testID="product-details-amount"

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
@@ -62,6 +62,7 @@ export function ProductDetailsOptions({
   // Value names follow the language.
   useLocale();
   const window = useWindowDimensions();
+  const groupId = useId();
   const [width, setWidth] = useState(window.width);
   const [, redraw] = useState(0);
   const extrasInventory = useStoreSettings()?.extras_inventory ?? false;
@@ -103,6 +104,7 @@ export function ProductDetailsOptions({
           compact
           quantity={qty}
           size={18}
+          itemName={value.getName()}
           testID={`option-amount-${value.option_value_id}`}
           onIncrease={() => {
             optionHelper.increaseOptionQty(option, value);
@@ -126,8 +128,10 @@ export function ProductDetailsOptions({
   ) => (
     <Pressable
       accessibilityRole={option.type === OptionType.SingleSelect ? 'radio' : 'checkbox'}
+      accessibilityState={{ checked: chosen, disabled: !value.available }}
       aria-checked={chosen}
       aria-disabled={!value.available}
+      disabled={!value.available}
       onPress={() => onTap(option, value, chosen)}
       style={[style, { opacity: value.available ? 1 : 0.4 }]}
       testID={`option-value-${value.option_value_id}`}
@@ -286,6 +290,7 @@ export function ProductDetailsOptions({
             <View style={styles.list}>{option.values.map((value) => listRow(option, value))}</View>
           );
         }
+        const titleId = `${groupId}-${position}`;
         return (
           <View
             key={option.option_id === '' ? `position-${position}` : option.option_id}
@@ -293,8 +298,15 @@ export function ProductDetailsOptions({
             collapsable={false}
             testID={`option-${option.option_id}`}
           >
-            <OptionGroupHeader group={option} layout="boxed" />
-            {values}
+            <OptionGroupHeader group={option} layout="boxed" titleId={titleId} />
+            <View
+              role={option.type === OptionType.SingleSelect ? 'radiogroup' : 'group'}
+              aria-labelledby={titleId}
+              // Only a radio group takes the mark; a check box group's title says "(optional)" instead.
+              aria-required={option.type === OptionType.SingleSelect ? option.required : undefined}
+            >
+              {values}
+            </View>
             <View style={[styles.divider, { backgroundColor: colors.secondary }]} />
           </View>
         );

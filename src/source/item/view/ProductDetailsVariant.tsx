@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
@@ -43,6 +43,7 @@ export function ProductDetailsVariant({
   // Value names and descriptions follow the language.
   useLocale();
   const [, redraw] = useState(0);
+  const groupId = useId();
   if (variants.length === 0) return null;
 
   const changed = () => {
@@ -68,7 +69,7 @@ export function ProductDetailsVariant({
     const single = group.type === OptionType.SingleSelect;
     const withStepper = (chosen && group.more_extras) || group.button_type;
     const priceStyle = new CustomTextStyle({
-      color: value.available ? colors.primaryVariant : colors.secondary,
+      color: value.available ? colors.primaryVariant : colors.secondaryText,
       fontWeight: value.is_bundle ? 400 : 700,
       decoration: value.is_bundle ? 'line-through' : undefined,
     }).normal();
@@ -87,8 +88,10 @@ export function ProductDetailsVariant({
         >
           <Pressable
             accessibilityRole={single ? 'radio' : 'checkbox'}
+            accessibilityState={{ checked: chosen, disabled: !value.available }}
             aria-checked={chosen}
             aria-disabled={!value.available}
+            disabled={!value.available}
             onPress={() => onRowTap(group, value, chosen)}
             style={styles.row}
             testID={`variant-value-${value.option_value_id}`}
@@ -133,6 +136,7 @@ export function ProductDetailsVariant({
               <ControllerAmount
                 quantity={qty}
                 size={20}
+                itemName={value.getName()}
                 testID={`variant-amount-${value.option_value_id}`}
                 onIncrease={() => helper.onIncrease(group, value)}
                 onDecrease={() => helper.onDecrease(group, value)}
@@ -178,8 +182,15 @@ export function ProductDetailsVariant({
           style={styles.group}
           testID={`variant-${group.option_id}`}
         >
-          <OptionGroupHeader group={group} layout="flush" />
-          {group.values.map((value) => valueRow(group, value))}
+          <OptionGroupHeader group={group} layout="flush" titleId={`${groupId}-${position}`} />
+          <View
+            role={group.type === OptionType.SingleSelect ? 'radiogroup' : 'group'}
+            aria-labelledby={`${groupId}-${position}`}
+            // Only a radio group takes the mark; a check box group's title says "(optional)" instead.
+            aria-required={group.type === OptionType.SingleSelect ? group.required : undefined}
+          >
+            {group.values.map((value) => valueRow(group, value))}
+          </View>
         </View>
       ))}
     </View>

@@ -128,9 +128,9 @@ test('nothing offered: the "no data" page without tabs', async () => {
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });
 
-test('in Arabic the tabs read right to left and the names are Arabic', async () => {
+test('in Arabic the tabs keep their order and the names are Arabic', async () => {
   await open({ initialMode: OrderModeType.Pickup }, 'ar');
-  // The strip lays its tabs left to right, so in Arabic the first tab stands at the right end.
-  expect(tabNames()).toEqual(['استلام من الفرع', 'حجز طاولة', 'توصيل']);
+  // In their own order, which the strip lays out right to left in Arabic.
+  expect(tabNames()).toEqual(['توصيل', 'حجز طاولة', 'استلام من الفرع']);
   expect(screen.getByText('السالمية')).toBeTruthy();
 });

@@ -38,6 +38,7 @@ function Subtitle({ title, description }: { title: string; description: string }
     <View style={styles.subtitle}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge()}
       >
         {text(title)}
@@ -63,7 +64,7 @@ export function OrderModePage({
   const pickupBranch = useShopping((shopping) => shopping.pickupBranch);
   const bookingBranch = useShopping((shopping) => shopping.bookingBranch);
   // The mode names are read in the language of this render.
-  useLocale();
+  const { text } = useLocale();
   const [controller] = useState(
     () =>
       new OrderModeController(
@@ -136,6 +137,7 @@ export function OrderModePage({
         ) : content === 'pickup' ? (
           <OrderModeBranchesListView
             key="pickup"
+            label={text(title)}
             branches={attribute?.pickup.branches ?? []}
             selectedBranch={pickupBranch}
             onSelected={choosePickup}
@@ -144,6 +146,7 @@ export function OrderModePage({
         ) : (
           <OrderModeBranchesListView
             key="booking"
+            label={text(title)}
             branches={attribute?.booking.branches ?? []}
             selectedBranch={bookingBranch}
             onSelected={chooseBooking}

@@ -59,7 +59,7 @@ export function OrderLookupPage({ showAppBar }: OrderLookupPageProps) {
         />
       ) : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {text(booking ? 'slid_menu_booking_status' : 'slid_menu_order_status')}
         </Text>
         <Text style={styles.subtitle}>

@@ -237,7 +237,7 @@ function Block({
   switch (block.kind) {
     case 'title':
       return (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {locale.text(block.key)}
         </Text>
       );

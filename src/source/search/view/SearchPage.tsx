@@ -58,6 +58,7 @@ export function SearchPage() {
         maxLines={1}
         testID="search-field"
         textInputAction="search"
+        autoFocus
         prefixIcon={
           <View style={local.icon}>
             <CustomImage
@@ -92,7 +93,7 @@ export function SearchPage() {
   return (
     <View style={local.page} testID="search-page">
       <CustomAppBar
-        title=""
+        title="search_hint"
         isHome={false}
         allowBack
         allowCart={false}

@@ -51,6 +51,7 @@ export function SplashScreen() {
         <ErrorPage
           message={state.preparationFailed ? text(state.errorMessage) : state.errorMessage}
           blackText
+          title="error_page_title"
           onRetryPressed={() => state.retry()}
           testID="splash-error"
         />

@@ -157,6 +157,7 @@ function MonthHeader({ month, addMonth, range, language }: MonthHeaderProps) {
         {arrow('back', canGoBack)}
         <Text
           accessibilityRole="header"
+          aria-level={2}
           testID="schedule-calendar-title"
           style={[
             new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xLarge(),

@@ -127,6 +127,7 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
         {storeTheme() !== StoreTheme.theme1 && controller.title !== '' ? (
           <Text
             accessibilityRole="header"
+            aria-level={2}
             style={[
               new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
               styles.heading,
@@ -135,7 +136,10 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
             {text(controller.title)}
           </Text>
         ) : null}
-        <View accessibilityRole="radiogroup">
+        <View
+          accessibilityRole="radiogroup"
+          aria-label={controller.title !== '' ? text(controller.title) : undefined}
+        >
           {controller.showAsap ? (
             <RadioRow
               testID="order-time-asap"

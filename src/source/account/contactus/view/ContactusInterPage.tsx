@@ -103,7 +103,7 @@ export function ContactusInterPage() {
         ) : null}
         {socials.length > 0 ? (
           <View testID="contact-social">
-            <Text accessibilityRole="header" style={styles.followUs}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.followUs}>
               {text('follow_us')}
             </Text>
             <View style={styles.socialRow}>

@@ -7,6 +7,7 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
+import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { popRoute } from '@/common/navigation/navigation';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
@@ -28,6 +29,8 @@ export function DeleteAccountConfirm({ onConfirmed }: DeleteAccountConfirmProps)
   const routeKey = useRoute().key;
   const styles = useStyles();
   const { text } = useLocale();
+  // The dialog has no title of its own: this heading names it.
+  const titleId = useDialogTitle(text('delete_account_confirm_desc'));
   const [typed] = useState(() => new ValueNotifier(''));
   useEffect(() => {
     void analyticsManager.setCurrentScreen(AnalyticsScreen.deleteAccountConfirm);
@@ -45,7 +48,7 @@ export function DeleteAccountConfirm({ onConfirmed }: DeleteAccountConfirmProps)
 
   return (
     <View testID="delete-confirm" style={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} nativeID={titleId} style={styles.title}>
         {text('delete_account_confirm_desc')}
       </Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.line}>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
+import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { popRoute } from '@/common/navigation/navigation';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
@@ -27,6 +28,8 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
   const { height } = useWindowDimensions();
   const styles = useStyles();
   const { text } = useLocale();
+  // The sheet has no title row: this heading names it.
+  const titleId = useDialogTitle(text('account_delete_account'));
   const [controller] = useState(
     () =>
       new DeleteAccountController({
@@ -49,7 +52,7 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} nativeID={titleId} style={styles.title}>
         {text('account_delete_account')}
       </Text>
       <Text style={styles.text}>{text('delete_account_desc')}</Text>

@@ -43,7 +43,12 @@ export function LanguagePage({ onChanged }: LanguagePageProps) {
   };
 
   return (
-    <View testID="language-page" style={styles.list} accessibilityRole="radiogroup">
+    <View
+      testID="language-page"
+      style={styles.list}
+      accessibilityRole="radiogroup"
+      aria-label={text('account_lang')}
+    >
       {LANGUAGES.map((item) => {
         const selected = item.id === language;
         return (

@@ -74,7 +74,7 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
           onVerify: (requestId: string, code: string) => void profile.submitCode(requestId, code),
           ref: otpKey,
         };
-        if (storeTheme() === StoreTheme.theme1) void push(<OtpPage {...props} asPage />);
+        if (storeTheme() === StoreTheme.theme1) void push(<OtpPage {...props} asPage />, 'otp');
         else void OtpPage.showSheet(props);
       },
     });
@@ -156,7 +156,7 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
         <CustomButton
           testID="profile-addresses"
           title="profile_manage_address"
-          onPressed={() => void push(<MyAddressesPage fullPage />)}
+          onPressed={() => void push(<MyAddressesPage fullPage />, 'addresses')}
           style={CustomButtonStyle.invertPrimary()}
         />
       ) : null}

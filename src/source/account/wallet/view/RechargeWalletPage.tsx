@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
+import { useWebInert } from '@/common/widgets/useWebInert';
 import { withOpacity } from '@/common/widgets/withOpacity';
 import {
   RechargeWalletController,
@@ -60,8 +61,9 @@ const host: RechargeWalletHost = {
       barrierDismissible: true,
     }).show(),
   openPaymentPage: (url, onFinish) =>
-    void push(<WebViewPage url={url} marker={RETURN_MARKER} onFinish={onFinish} />),
-  openResult: (result) => void push(<SuccessRechargePage rechargeResult={result} />),
+    void push(<WebViewPage url={url} marker={RETURN_MARKER} onFinish={onFinish} />, 'payment'),
+  openResult: (result) =>
+    void push(<SuccessRechargePage rechargeResult={result} />, 'rechargeSuccess'),
 };
 
 const useStyles = makeStyles((theme, { isArabic }) => ({
@@ -76,9 +78,11 @@ const useStyles = makeStyles((theme, { isArabic }) => ({
 function PaymentMethods({
   controller,
   viewRef,
+  labelledBy,
 }: {
   controller: RechargeWalletController;
   viewRef: RefObject<CheckoutPaymentMethodViewState | null>;
+  labelledBy: string;
 }) {
   const methods = controller.paymentMethods;
   if (!methods || methods.status === Status.LOADING) {
@@ -112,6 +116,7 @@ function PaymentMethods({
       methods={methods.data}
       isCheckout={false}
       onChanged={controller.onPaymentChanged}
+      labelledBy={labelledBy}
     />
   );
 }
@@ -125,6 +130,8 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
   const { text } = useLocale();
   const insets = useSafeAreaInsets();
   const viewRef = useRef<CheckoutPaymentMethodViewState>(null);
+  const methodsId = useId();
+  const form = useRef<ScrollView>(null);
   const [controller] = useState(
     () => new RechargeWalletController(host, { paymentViewKey: viewRef }),
   );
@@ -137,15 +144,17 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
   }, [controller]);
 
   // While the outcome is fetched a veil covers the form, which keeps the amount and the choice.
+  useWebInert(form, controller.isFetchingResult);
   const body = (
     <View style={asPage ? local.fill : local.sheet}>
       <ScrollView
+        ref={form}
         style={asPage ? local.fill : local.sheetScroll}
         contentContainerStyle={[local.content, { paddingBottom: 20 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
         aria-hidden={controller.isFetchingResult}
       >
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
           {text('recharge_wallet_sub_title')}
         </Text>
         <CustomTextField
@@ -155,10 +164,10 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
           textInputType="number"
           testID="recharge-amount"
         />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={2} nativeID={methodsId} style={styles.heading}>
           {text('payment_method_subtitle')}
         </Text>
-        <PaymentMethods controller={controller} viewRef={viewRef} />
+        <PaymentMethods controller={controller} viewRef={viewRef} labelledBy={methodsId} />
         <CustomButton
           title="recharge_wallet_button_pay_now"
           onPressed={controller.pay}

@@ -59,7 +59,7 @@ export function SuccessRechargePage({ rechargeResult }: SuccessRechargePageProps
           height={90}
           color={styles.primary}
         />
-        <Text accessibilityRole="header" style={[styles.title, local.centred]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.title, local.centred]}>
           {text('success_order_title')}
         </Text>
         <Text style={[styles.text, local.centred]}>{text('success_recharge_subtitle')}</Text>

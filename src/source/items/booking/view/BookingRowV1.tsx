@@ -25,7 +25,7 @@ export const BookingRowV1 = memo(function BookingRowV1({ item }: { item: ItemObj
   const name = item.getName();
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole="button"
       onPress={() => openDetailsPage(item)}
       style={[local.row, styles.row]}
       testID={`booking-row-${item.id}`}

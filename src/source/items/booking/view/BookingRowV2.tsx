@@ -23,7 +23,7 @@ export const BookingRowV2 = memo(function BookingRowV2({ item }: { item: ItemObj
   const name = item.getName();
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole="button"
       onPress={() => openDetailsPage(item)}
       style={[local.card, styles.card]}
       testID={`booking-card-${item.id}`}

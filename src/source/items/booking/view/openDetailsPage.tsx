@@ -9,8 +9,8 @@ import { ServicePage } from '@/source/booking/view/ServicePage';
 export function openDetailsPage(item: ItemObject): void {
   const object = item.object;
   if (object instanceof ServiceObject) {
-    void push(<ServicePage serviceId={item.id} service={object} />);
+    void push(<ServicePage serviceId={item.id} service={object} />, 'service');
   } else if (object instanceof EmployeeObject) {
-    void push(<EmployeePage employeeId={item.id} employee={object} />);
+    void push(<EmployeePage employeeId={item.id} employee={object} />, 'professional');
   }
 }

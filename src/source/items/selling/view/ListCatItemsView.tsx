@@ -340,7 +340,7 @@ export function ListCatItemsView({
       case 'title':
         return (
           <View style={[styles.surface, local.titleBox]}>
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.title}>
               {item.title}
             </Text>
           </View>

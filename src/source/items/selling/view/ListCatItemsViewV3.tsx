@@ -124,7 +124,7 @@ export function ListCatItemsViewV3({
         <View style={{ height: 10 }} />
         <View style={[local.bar, styles.bar]}>
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             onPress={() => onViewAll(section.index)}
             style={local.nameBox}
           >
@@ -155,7 +155,7 @@ export function ListCatItemsViewV3({
         ) : (
           <View style={local.body}>
             <Pressable
-              accessibilityRole="link"
+              accessibilityRole="button"
               onPress={() => onViewAll(section.index)}
               testID={`strip-view-all-${section.index}`}
             >

@@ -46,7 +46,10 @@ const useStyles = makeStyles((theme) => {
     preparation: new CustomTextStyle({ color: colors.secondaryVariant }).xSmall(),
     price: new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal(),
     priceSelection: new CustomTextStyle({ color: colors.secondaryVariant }).small(),
-    struck: new CustomTextStyle({ color: colors.secondary, decoration: 'line-through' }).xSmall(),
+    struck: new CustomTextStyle({
+      color: colors.secondaryText,
+      decoration: 'line-through',
+    }).xSmall(),
     veil: { backgroundColor: withOpacity(colors.primaryVariant, 0.5) },
     veilText: new CustomTextStyle({ color: colors.surface, fontWeight: 700 }).small(),
   };
@@ -215,7 +218,12 @@ export const ProductRowV1 = memo(function ProductRowV1({
     >
       {cartCount > 0 ? <View testID="product-row-in-cart" style={[local.bar, styles.bar]} /> : null}
       <View style={local.content}>
-        <Pressable accessibilityRole="link" onPress={openDetails} style={local.texts}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openDetails}
+          style={local.texts}
+          testID={`product-row-open-${shown.product_id}`}
+        >
           <ProductNameLine
             name={name}
             count={cartCount}

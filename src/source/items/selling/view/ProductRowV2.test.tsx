@@ -29,9 +29,9 @@ test.each([
 ])('style %s shows the buttons %j', async (style, labels) => {
   await setUpCatalogue({ settings: { product_theme_mobileapp: style } });
   render(<ProductRowV2 product={cake} />);
-  expect(
-    screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? ''),
-  ).toHaveLength(labels.length);
+  // Besides the card itself, which opens the details.
+  expect(screen.getAllByRole('button')).toHaveLength(labels.length + 1);
+  expect(screen.getByTestId(`product-card-open-${cake.product_id}`)).toBeTruthy();
   for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
 });
 

@@ -47,7 +47,10 @@ const useStyles = makeStyles((theme) => {
     name: new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal(),
     price: new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).normal(),
     priceSelection: new CustomTextStyle({ color: colors.secondaryVariant }).small(),
-    struck: new CustomTextStyle({ color: colors.secondary, decoration: 'line-through' }).xSmall(),
+    struck: new CustomTextStyle({
+      color: colors.secondaryText,
+      decoration: 'line-through',
+    }).xSmall(),
     band: { backgroundColor: withOpacity(colors.secondaryVariant, 0.6) },
     bandText: new CustomTextStyle({ color: colors.onPrimary }).xSmall(),
     veil: { backgroundColor: withOpacity(colors.primaryVariant, 0.5) },
@@ -146,7 +149,12 @@ export const ProductRowV2 = memo(function ProductRowV2({
       testID={`product-card-${shown.product_id}`}
       style={twoButtons ? local.bare : [local.framed, styles.card]}
     >
-      <Pressable accessibilityRole="link" onPress={openDetails} style={local.grow}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={openDetails}
+        style={local.grow}
+        testID={`product-card-open-${shown.product_id}`}
+      >
         <View style={local.square}>
           <CustomImage image={shown.thumb_image} boxFit="cover" style={StyleSheet.absoluteFill} />
           {isValid && preparation !== '' ? (

@@ -1,0 +1,83 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** What a screen reader would say of the element that has the keyboard focus. */
+export type Focused = {
+  tag: string;
+  role: string | null;
+  testid: string | undefined;
+  /** The accessible name as the page gives it: its label, its labelling elements or its text. */
+  name: string;
+  checked: string | null;
+};
+
+export async function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return { tag: '', role: null, testid: undefined, name: '', checked: null };
+    const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.innerText ?? '')
+      .join(' ')
+      .trim();
+    const name = (element.getAttribute('aria-label') ?? labelledBy) || element.innerText || '';
+    return {
+      tag: element.tagName.toLowerCase(),
+      role: element.getAttribute('role'),
+      testid: element.dataset.testid,
+      name: name.replace(/\s+/g, ' ').trim(),
+      checked: element.getAttribute('aria-checked'),
+    };
+  });
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the focused element matches, at most `max` times; fails
+ * naming every element it passed. Returns how many presses it took.
+ */
+export async function tabTo(
+  page: Page,
+  match: (element: Focused) => boolean,
+  { max = 60, back = false }: { max?: number; back?: boolean } = {},
+): Promise<number> {
+  const passed: string[] = [];
+  for (let presses = 1; presses <= max; presses += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    if (match(now)) return presses;
+    passed.push(`${now.tag}[${now.role ?? ''}] ${now.testid ?? ''} "${now.name.slice(0, 40)}"`);
+  }
+  throw new Error(`not reached in ${max} presses of Tab; passed:\n  ${passed.join('\n  ')}`);
+}
+
+export const byTestId = (testid: string) => (element: Focused) => element.testid === testid;
+
+/** Whether the focused element stands inside `locator`'s element. */
+export async function focusIsIn(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element.contains(document.activeElement));
+}
+
+/** The focus stands on the first-level heading reading `name` (a new screen's or a dialog's). */
+export async function expectHeadingFocused(page: Page, name: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await focused(page);
+      return now.tag === 'h1' ? now.name : `${now.tag}: ${now.name}`;
+    })
+    .toMatch(typeof name === 'string' ? new RegExp(`^${escape(name)}$`) : name);
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The first-level headings a sighted reader sees and a screen reader can reach. */
+export async function visibleHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
+      .filter((heading) => heading.offsetParent !== null && !heading.closest('[inert]'))
+      .filter((heading) => !heading.closest('[aria-hidden="true"]'))
+      .map((heading) => heading.innerText.trim()),
+  );
+}

@@ -1,0 +1,4 @@
+/** The skip link is a web page's; the phones' screen readers move by headings and controls. */
+export function SkipLink() {
+  return null;
+}
