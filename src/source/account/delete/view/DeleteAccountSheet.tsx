@@ -1,11 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { popRoute } from '@/common/navigation/navigation';
-import { useListenable } from '@/common/shared/useListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -14,6 +12,7 @@ import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
+import { FormScroll, useFormController } from '../../login/view/secondaryForm';
 import { DeleteAccountController } from '../controller/DeleteAccountController';
 import { DeleteAccountConfirm } from './DeleteAccountConfirm';
 
@@ -25,12 +24,11 @@ export type DeleteAccountSheetProps = {
 /** Explains the deletion and asks again for e-mail and password before the confirmation. */
 export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
   const routeKey = useRoute().key;
-  const { height } = useWindowDimensions();
   const styles = useStyles();
   const { text } = useLocale();
   // The sheet has no title row: this heading names it.
   const titleId = useDialogTitle(text('account_delete_account'));
-  const [controller] = useState(
+  const controller = useFormController(
     () =>
       new DeleteAccountController({
         showMessage: (message) => MessageExtension.showMessageDialog(message),
@@ -39,19 +37,9 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
         onDeleted,
       }),
   );
-  useListenable(controller);
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
-    <ScrollView
-      testID="delete-account-sheet"
-      style={{ maxHeight: height * 0.75 }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll testID="delete-account-sheet" contentStyle={styles.content}>
       <Text accessibilityRole="header" aria-level={1} nativeID={titleId} style={styles.title}>
         {text('account_delete_account')}
       </Text>
@@ -80,7 +68,7 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
           style={CustomButtonStyle.primary()}
         />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
@@ -93,7 +81,7 @@ const useStyles = makeStyles((theme, locale) => {
   const colors = theme.colors;
   const start = locale.isArabic ? 'right' : 'left';
   return StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
+    content: { paddingTop: 4 },
     title: {
       ...new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
       textAlign: start,
