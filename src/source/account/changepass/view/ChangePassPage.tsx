@@ -1,13 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
-import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
 import {
   FormScroll,
+  FormSubmit,
   showDoneDialog,
   twoWayForm,
   useFormController,
@@ -48,15 +46,7 @@ export function ChangePassPage() {
         hint="text_field_confirm_new_pass_hint"
         isPass
       />
-      <View style={styles.button}>
-        <CustomButton
-          testID="change-pass-submit"
-          title="update"
-          isLoading={controller.isBusy}
-          onPressed={() => void controller.submit()}
-          style={CustomButtonStyle.primary()}
-        />
-      </View>
+      <FormSubmit testID="change-pass-submit" title="update" form={controller} />
     </FormScroll>
   );
 }
@@ -66,7 +56,3 @@ const changePassForm = twoWayForm<void>('changepass_title', () => <ChangePassPag
 ChangePassPage.showSheet = changePassForm.showSheet;
 /** Shows the form in a dialog titled "changepass_title", closed by a tap outside. */
 ChangePassPage.showDialog = changePassForm.showDialog;
-
-const styles = StyleSheet.create({
-  button: { paddingTop: 8 },
-});

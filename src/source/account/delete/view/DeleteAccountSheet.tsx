@@ -1,18 +1,16 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { popRoute } from '@/common/navigation/navigation';
-import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
-import { FormScroll, useFormController } from '../../login/view/secondaryForm';
+import { FormScroll, FormSubmit, useFormController } from '../../login/view/secondaryForm';
 import { DeleteAccountController } from '../controller/DeleteAccountController';
 import { DeleteAccountConfirm } from './DeleteAccountConfirm';
 
@@ -59,15 +57,7 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
         hint="login_text_field_pass_hint"
         isPass
       />
-      <View style={styles.button}>
-        <CustomButton
-          testID="delete-account-submit"
-          title="delete"
-          isLoading={controller.isBusy}
-          onPressed={() => controller.submit()}
-          style={CustomButtonStyle.primary()}
-        />
-      </View>
+      <FormSubmit testID="delete-account-submit" title="delete" form={controller} />
     </FormScroll>
   );
 }
@@ -87,6 +77,5 @@ const useStyles = makeStyles((theme, locale) => {
       textAlign: start,
     },
     text: { ...new CustomTextStyle({ color: colors.secondaryVariant }).large(), textAlign: start },
-    button: { paddingTop: 8 },
   });
 });

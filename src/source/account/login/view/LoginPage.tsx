@@ -6,14 +6,13 @@ import { popRoute } from '@/common/navigation/navigation';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useLocale } from '@/common/translations/useLocale';
 import { makeStyles } from '@/common/style/makeStyles';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
 import { LoginController } from '../controller/LoginController';
 import { ForgetPassPage } from '../../forgetpass/view/ForgetPassPage';
 import { RegisterPage } from '../../register/view/RegisterPage';
 import { FormLink } from './FormLink';
-import { FormScroll, twoWayForm, useFormController } from './secondaryForm';
+import { FormScroll, FormSubmit, twoWayForm, useFormController } from './secondaryForm';
 import { showForm } from './showForm';
 
 export type LoginPageProps = {
@@ -63,14 +62,7 @@ export function LoginPage({ onSuccess }: LoginPageProps) {
         hint="login_text_field_pass_hint"
         isPass
       />
-      <View style={styles.button}>
-        <CustomButton
-          testID="login-submit"
-          title="login_button"
-          isLoading={controller.isBusy}
-          onPressed={() => void controller.submit()}
-        />
-      </View>
+      <FormSubmit testID="login-submit" title="login_button" form={controller} />
       <View style={styles.centred}>
         <FormLink
           testID="login-forgot"
@@ -102,7 +94,6 @@ LoginPage.showDialog = loginForm.showDialog;
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
-    button: { paddingTop: 8 },
     centred: { alignItems: 'center' },
     registerRow: {
       flexDirection: 'row',

@@ -3,6 +3,7 @@ import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -12,6 +13,7 @@ import { DialogType } from '@/common/custom_dialog/DialogType';
 import { popRoute } from '@/common/navigation/navigation';
 import type { Listenable } from '@/common/shared/ChangeNotifier';
 import { useListenable } from '@/common/shared/useListenable';
+import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 
 import type { TwoWayForm } from './showForm';
@@ -58,6 +60,27 @@ export function FormScroll({ testID, contentStyle, children }: FormScrollProps) 
   );
 }
 
+export type FormSubmitProps = {
+  testID: string;
+  /** Translation key of the label. */
+  title: string;
+  form: { readonly isBusy: boolean; submit: () => void | Promise<void> };
+};
+
+/** The form's send button, set a little apart from its fields: a spinner while the request runs. */
+export function FormSubmit({ testID, title, form }: FormSubmitProps) {
+  return (
+    <View style={styles.submit}>
+      <CustomButton
+        testID={testID}
+        title={title}
+        isLoading={form.isBusy}
+        onPressed={() => void form.submit()}
+      />
+    </View>
+  );
+}
+
 /**
  * Tells the platform's answer to a form. Its "ok" closes the form's own route too; a tap outside
  * closes the answer alone.
@@ -91,4 +114,5 @@ export function twoWayForm<A>(title: string, render: (args: A) => ReactNode): Tw
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  submit: { paddingTop: 8 },
 });

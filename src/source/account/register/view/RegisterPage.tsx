@@ -6,13 +6,17 @@ import { popRoute } from '@/common/navigation/navigation';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomDropDown } from '@/common/widgets/CustomDropDown';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
 import { RegisterController } from '../controller/RegisterController';
 import { FormLink } from '../../login/view/FormLink';
-import { FormScroll, twoWayForm, useFormController } from '../../login/view/secondaryForm';
+import {
+  FormScroll,
+  FormSubmit,
+  twoWayForm,
+  useFormController,
+} from '../../login/view/secondaryForm';
 import { showForm } from '../../login/view/showForm';
 import { TermsConditionPage } from '../../terms/view/TermsConditionPage';
 
@@ -75,14 +79,7 @@ export function RegisterPage({ onSuccess }: RegisterPageProps) {
         hint="checkout_contact_pass_hint"
         isPass
       />
-      <View style={styles.button}>
-        <CustomButton
-          testID="register-submit"
-          title="register_button_register"
-          isLoading={controller.isBusy}
-          onPressed={() => void controller.submit()}
-        />
-      </View>
+      <FormSubmit testID="register-submit" title="register_button_register" form={controller} />
       {controller.showTerms ? (
         <View style={styles.terms} testID="register-terms">
           <Text numberOfLines={2} style={styles.agree}>
@@ -110,7 +107,6 @@ RegisterPage.showDialog = registerForm.showDialog;
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
-    button: { paddingTop: 8 },
     terms: { alignItems: 'center', gap: 4 },
     agree: {
       ...new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
