@@ -1,9 +1,7 @@
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
-import { Status } from '@/common/network/Response';
-import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 
+import { FormController } from '../../login/controller/FormController';
 import { ChangePassDataCore } from './ChangePassDataCore';
 
 /** The message of the first check that fails, in the form's order; none when all pass. */
@@ -26,49 +24,26 @@ export type ChangePassHost = {
 };
 
 /** The password form: three texts, one request at a time. */
-export class ChangePassController extends ChangeNotifier {
+export class ChangePassController extends FormController {
   readonly oldPassword = new ValueNotifier('');
   readonly password = new ValueNotifier('');
   readonly confirmPassword = new ValueNotifier('');
-  isBusy = false;
-  private alive = true;
 
   constructor(
     private readonly host: ChangePassHost,
     private readonly dataCore: Pick<ChangePassDataCore, 'fetchData'> = new ChangePassDataCore(),
   ) {
-    super();
+    super(AnalyticsScreen.changePassword, host);
   }
 
-  open(): void {
-    this.alive = true;
-    void analyticsManager.setCurrentScreen(AnalyticsScreen.changePassword);
-  }
-
-  async submit(): Promise<void> {
-    if (this.isBusy) return;
+  submit(): Promise<void> {
     const oldPassword = this.oldPassword.value;
     const password = this.password.value;
     const confirmPassword = this.confirmPassword.value;
-    const failure = changePassFailure(oldPassword, password, confirmPassword);
-    if (failure !== undefined) {
-      this.host.showMessage(failure);
-      return;
-    }
-    this.setBusy(true);
-    const result = await this.dataCore.fetchData(confirmPassword, password, oldPassword);
-    if (!this.alive) return;
-    this.setBusy(false);
-    if (result.status === Status.ERROR) this.host.showMessage(result.message);
-    else if (result.status === Status.COMPLETED) this.host.showDone(result.data);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.alive = false;
+    return this.send(
+      changePassFailure(oldPassword, password, confirmPassword),
+      () => this.dataCore.fetchData(confirmPassword, password, oldPassword),
+      (message) => this.host.showDone(message),
+    );
   }
 }

@@ -1,10 +1,9 @@
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { Status } from '@/common/network/Response';
-import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { resetSession } from '@/state';
 
+import { FormController } from '../../login/controller/FormController';
 import { DeleteAccountDataCore } from './DeleteAccountDataCore';
 
 /** The text the confirmation asks for, in every language. */
@@ -34,11 +33,9 @@ export type DeleteAccountHost = {
 };
 
 /** The deletion sheet: e-mail and password, the confirmation, then the request. */
-export class DeleteAccountController extends ChangeNotifier {
+export class DeleteAccountController extends FormController {
   readonly email = new ValueNotifier('');
   readonly password = new ValueNotifier('');
-  isBusy = false;
-  private alive = true;
 
   constructor(
     private readonly host: DeleteAccountHost,
@@ -47,12 +44,7 @@ export class DeleteAccountController extends ChangeNotifier {
       'fetchData'
     > = new DeleteAccountDataCore(),
   ) {
-    super();
-  }
-
-  open(): void {
-    this.alive = true;
-    void analyticsManager.setCurrentScreen(AnalyticsScreen.deleteAccount);
+    super(AnalyticsScreen.deleteAccount, host);
   }
 
   /** "delete": checks the two fields, then asks for the confirmation; nothing is sent before. */
@@ -82,14 +74,5 @@ export class DeleteAccountController extends ChangeNotifier {
       this.host.close();
       this.host.onDeleted();
     }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.alive = false;
   }
 }

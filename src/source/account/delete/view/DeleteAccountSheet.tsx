@@ -1,19 +1,16 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { popRoute } from '@/common/navigation/navigation';
-import { useListenable } from '@/common/shared/useListenable';
-import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
+import { FormScroll, FormSubmit, useFormController } from '../../login/view/secondaryForm';
 import { DeleteAccountController } from '../controller/DeleteAccountController';
 import { DeleteAccountConfirm } from './DeleteAccountConfirm';
 
@@ -25,12 +22,11 @@ export type DeleteAccountSheetProps = {
 /** Explains the deletion and asks again for e-mail and password before the confirmation. */
 export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
   const routeKey = useRoute().key;
-  const { height } = useWindowDimensions();
   const styles = useStyles();
   const { text } = useLocale();
   // The sheet has no title row: this heading names it.
   const titleId = useDialogTitle(text('account_delete_account'));
-  const [controller] = useState(
+  const controller = useFormController(
     () =>
       new DeleteAccountController({
         showMessage: (message) => MessageExtension.showMessageDialog(message),
@@ -39,19 +35,9 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
         onDeleted,
       }),
   );
-  useListenable(controller);
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
-    <ScrollView
-      testID="delete-account-sheet"
-      style={{ maxHeight: height * 0.75 }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll testID="delete-account-sheet" contentStyle={styles.content}>
       <Text accessibilityRole="header" aria-level={1} nativeID={titleId} style={styles.title}>
         {text('account_delete_account')}
       </Text>
@@ -71,16 +57,8 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
         hint="login_text_field_pass_hint"
         isPass
       />
-      <View style={styles.button}>
-        <CustomButton
-          testID="delete-account-submit"
-          title="delete"
-          isLoading={controller.isBusy}
-          onPressed={() => controller.submit()}
-          style={CustomButtonStyle.primary()}
-        />
-      </View>
-    </ScrollView>
+      <FormSubmit testID="delete-account-submit" title="delete" form={controller} />
+    </FormScroll>
   );
 }
 
@@ -93,12 +71,11 @@ const useStyles = makeStyles((theme, locale) => {
   const colors = theme.colors;
   const start = locale.isArabic ? 'right' : 'left';
   return StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
+    content: { paddingTop: 4 },
     title: {
       ...new CustomTextStyle({ color: colors.primaryVariant, fontWeight: 700 }).xxLarge(),
       textAlign: start,
     },
     text: { ...new CustomTextStyle({ color: colors.secondaryVariant }).large(), textAlign: start },
-    button: { paddingTop: 8 },
   });
 });

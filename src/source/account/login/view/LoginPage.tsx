@@ -1,23 +1,18 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
-import { DialogType } from '@/common/custom_dialog/DialogType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { popRoute } from '@/common/navigation/navigation';
-import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useLocale } from '@/common/translations/useLocale';
 import { makeStyles } from '@/common/style/makeStyles';
-import { CustomButton } from '@/common/widgets/CustomButton';
-import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
 import { LoginController } from '../controller/LoginController';
 import { ForgetPassPage } from '../../forgetpass/view/ForgetPassPage';
 import { RegisterPage } from '../../register/view/RegisterPage';
 import { FormLink } from './FormLink';
+import { FormScroll, FormSubmit, twoWayForm, useFormController } from './secondaryForm';
 import { showForm } from './showForm';
 
 export type LoginPageProps = {
@@ -31,10 +26,9 @@ export type LoginPageProps = {
  */
 export function LoginPage({ onSuccess }: LoginPageProps) {
   const routeKey = useRoute().key;
-  const { height } = useWindowDimensions();
   const styles = useStyles();
   const { text } = useLocale();
-  const [controller] = useState(
+  const controller = useFormController(
     () =>
       new LoginController({
         showMessage: (text) => MessageExtension.showMessageDialog(text),
@@ -42,11 +36,6 @@ export function LoginPage({ onSuccess }: LoginPageProps) {
         onSuccess,
       }),
   );
-  useListenable(controller);
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
 
   const openRegister = () =>
     void showForm(RegisterPage, {
@@ -58,12 +47,7 @@ export function LoginPage({ onSuccess }: LoginPageProps) {
     });
 
   return (
-    <ScrollView
-      testID="login-page"
-      style={{ maxHeight: height * 0.75 }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll testID="login-page">
       <CustomTextField
         testID="login-email"
         controller={controller.email}
@@ -78,14 +62,7 @@ export function LoginPage({ onSuccess }: LoginPageProps) {
         hint="login_text_field_pass_hint"
         isPass
       />
-      <View style={styles.button}>
-        <CustomButton
-          testID="login-submit"
-          title="login_button"
-          isLoading={controller.isBusy}
-          onPressed={() => void controller.submit()}
-        />
-      </View>
+      <FormSubmit testID="login-submit" title="login_button" form={controller} />
       <View style={styles.centred}>
         <FormLink
           testID="login-forgot"
@@ -103,29 +80,20 @@ export function LoginPage({ onSuccess }: LoginPageProps) {
           onPress={openRegister}
         />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
+const loginForm = twoWayForm('login_title', ({ onSuccess }: LoginPageProps) => (
+  <LoginPage onSuccess={onSuccess} />
+));
 /** Shows the sign-in form in a bottom sheet titled "login_title". */
-LoginPage.showSheet = function showSheet({ onSuccess }: LoginPageProps): Promise<void> {
-  return CustomSheet.show({ title: 'login_title', child: <LoginPage onSuccess={onSuccess} /> });
-};
-
+LoginPage.showSheet = loginForm.showSheet;
 /** Shows the sign-in form in a dialog titled "login_title", closed by a tap outside. */
-LoginPage.showDialog = function showDialog({ onSuccess }: LoginPageProps): Promise<void> {
-  return new CustomDialog({
-    type: DialogType.INFO,
-    title: 'login_title',
-    child: <LoginPage onSuccess={onSuccess} />,
-    barrierDismissible: true,
-  }).show();
-};
+LoginPage.showDialog = loginForm.showDialog;
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
-    button: { paddingTop: 8 },
     centred: { alignItems: 'center' },
     registerRow: {
       flexDirection: 'row',

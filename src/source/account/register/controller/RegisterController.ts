@@ -1,14 +1,12 @@
-import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { CountryObject } from '@/common/models/CountryObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
-import { Status } from '@/common/network/Response';
-import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 
+import { FormController } from '../../login/controller/FormController';
 import { RegisterDataCore } from './RegisterDataCore';
 
 /** A phone number needs at least this many characters, counted as typed. */
@@ -67,32 +65,25 @@ export type RegisterControllerHost = {
 };
 
 /** The registration form: the country with its phone prefix, the texts, one request at a time. */
-export class RegisterController extends ChangeNotifier {
+export class RegisterController extends FormController {
   readonly countries: readonly ItemObject<CountryObject>[];
   readonly country: ValueNotifier<ItemObject<CountryObject> | undefined>;
   readonly phone = new ValueNotifier('');
   readonly name = new ValueNotifier('');
   readonly email = new ValueNotifier('');
   readonly password = new ValueNotifier('');
-  isBusy = false;
-  private alive = true;
 
   constructor(
     private readonly host: RegisterControllerHost,
     private readonly dataCore: Pick<RegisterDataCore, 'fetchData'> = new RegisterDataCore(),
   ) {
-    super();
+    super(AnalyticsScreen.register, host);
     const countries = localVariables.initAppObjectOrNone?.countries ?? [];
     this.countries = countries.map(countryItem);
     const current = shoppingObject.currentCountry.country_id;
     this.country = new ValueNotifier(this.countries.find((item) => item.id === current));
     // The phone prefix follows the chosen country.
     this.country.addListener(() => this.notifyListeners());
-  }
-
-  open(): void {
-    this.alive = true;
-    void analyticsManager.setCurrentScreen(AnalyticsScreen.register);
   }
 
   /** "+" and the chosen country's number prefix; "+" alone before a country is chosen. */
@@ -104,8 +95,7 @@ export class RegisterController extends ChangeNotifier {
     return termsOffered();
   }
 
-  async submit(): Promise<void> {
-    if (this.isBusy) return;
+  submit(): Promise<void> {
     const country = this.country.value;
     const form: RegisterForm = {
       countryId: country?.id,
@@ -114,36 +104,21 @@ export class RegisterController extends ChangeNotifier {
       email: this.email.value,
       password: this.password.value,
     };
-    const failure = registerCheckFailure(form);
-    if (failure !== undefined) {
-      this.host.showMessage(failure);
-      return;
-    }
-    this.setBusy(true);
-    const result = await this.dataCore.fetchData({
-      countryId: form.countryId ?? '',
-      email: form.email,
-      name: form.name,
-      password: form.password,
-      phone: form.phone,
-      code: country?.object?.number_prefix ?? '',
-    });
-    if (!this.alive) return;
-    this.setBusy(false);
-    if (result.status === Status.COMPLETED) {
-      this.host.close();
-      this.host.onSuccess?.();
-    } else if (result.status === Status.ERROR) {
-      this.host.showMessage(result.message);
-    }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
-    this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.alive = false;
+    return this.send(
+      registerCheckFailure(form),
+      () =>
+        this.dataCore.fetchData({
+          countryId: form.countryId ?? '',
+          email: form.email,
+          name: form.name,
+          password: form.password,
+          phone: form.phone,
+          code: country?.object?.number_prefix ?? '',
+        }),
+      () => {
+        this.host.close();
+        this.host.onSuccess?.();
+      },
+    );
   }
 }

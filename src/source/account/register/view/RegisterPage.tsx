@@ -1,22 +1,22 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
-import { DialogType } from '@/common/custom_dialog/DialogType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { popRoute } from '@/common/navigation/navigation';
-import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomDropDown } from '@/common/widgets/CustomDropDown';
-import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 
 import { RegisterController } from '../controller/RegisterController';
 import { FormLink } from '../../login/view/FormLink';
+import {
+  FormScroll,
+  FormSubmit,
+  twoWayForm,
+  useFormController,
+} from '../../login/view/secondaryForm';
 import { showForm } from '../../login/view/showForm';
 import { TermsConditionPage } from '../../terms/view/TermsConditionPage';
 
@@ -31,10 +31,9 @@ export type RegisterPageProps = {
  */
 export function RegisterPage({ onSuccess }: RegisterPageProps) {
   const routeKey = useRoute().key;
-  const { height } = useWindowDimensions();
   const { text } = useLocale();
   const styles = useStyles();
-  const [controller] = useState(
+  const controller = useFormController(
     () =>
       new RegisterController({
         showMessage: (message) => MessageExtension.showMessageDialog(message),
@@ -42,19 +41,9 @@ export function RegisterPage({ onSuccess }: RegisterPageProps) {
         onSuccess,
       }),
   );
-  useListenable(controller);
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
 
   return (
-    <ScrollView
-      testID="register-page"
-      style={{ maxHeight: height * 0.75 }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll testID="register-page">
       <CustomDropDown
         testID="register-country"
         items={controller.countries}
@@ -90,14 +79,7 @@ export function RegisterPage({ onSuccess }: RegisterPageProps) {
         hint="checkout_contact_pass_hint"
         isPass
       />
-      <View style={styles.button}>
-        <CustomButton
-          testID="register-submit"
-          title="register_button_register"
-          isLoading={controller.isBusy}
-          onPressed={() => void controller.submit()}
-        />
-      </View>
+      <FormSubmit testID="register-submit" title="register_button_register" form={controller} />
       {controller.showTerms ? (
         <View style={styles.terms} testID="register-terms">
           <Text numberOfLines={2} style={styles.agree}>
@@ -111,34 +93,20 @@ export function RegisterPage({ onSuccess }: RegisterPageProps) {
           />
         </View>
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 
+const registerForm = twoWayForm<RegisterPageProps | void>('register_title', (props) => (
+  <RegisterPage onSuccess={props?.onSuccess} />
+));
 /** Shows the registration form in a bottom sheet titled "register_title". */
-RegisterPage.showSheet = function showSheet({ onSuccess }: RegisterPageProps = {}): Promise<void> {
-  return CustomSheet.show({
-    title: 'register_title',
-    child: <RegisterPage onSuccess={onSuccess} />,
-  });
-};
-
+RegisterPage.showSheet = registerForm.showSheet;
 /** Shows the registration form in a dialog titled "register_title", closed by a tap outside. */
-RegisterPage.showDialog = function showDialog({
-  onSuccess,
-}: RegisterPageProps = {}): Promise<void> {
-  return new CustomDialog({
-    type: DialogType.INFO,
-    title: 'register_title',
-    child: <RegisterPage onSuccess={onSuccess} />,
-    barrierDismissible: true,
-  }).show();
-};
+RegisterPage.showDialog = registerForm.showDialog;
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
-    button: { paddingTop: 8 },
     terms: { alignItems: 'center', gap: 4 },
     agree: {
       ...new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
