@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import type { SandboxSignedIn } from '../sandbox/client';
+import { shopFromConfig } from '../sandbox/shops';
 import { demoCustomer, shopOrigin, signIn, type E2EShop } from './fixtures';
 import type { Lang } from './shopState';
 
@@ -32,4 +34,30 @@ export async function chooseTable(page: Page, tableTab: string) {
   await page.getByTestId('order-mode-tabs').getByRole('tab').filter({ hasText: tableTab }).click();
   await page.getByTestId('branch-row-1').click();
   await page.getByTestId('slot-20:00').click();
+}
+
+/** Saves an address in the customer's book through the platform API, as the app would. */
+export async function seedAddress(
+  token: string,
+  form: [string, string][],
+  shop: E2EShop = 'demo-selling',
+): Promise<string> {
+  const config = shopFromConfig(
+    shop,
+    JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as unknown,
+  );
+  const basic = Buffer.from(`${config.authUser}:${config.authPass}`).toString('base64');
+  const response = await fetch(`${shopOrigin(shop)}${config.base}address/?v=${config.apiVersion}`, {
+    method: 'POST',
+    headers: {
+      'X-API-KEY': config.apiKey,
+      Authorization: `Basic ${basic}`,
+      'Authorization-Jwt': `Jwt ${token}`,
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    },
+    body: new URLSearchParams(form).toString(),
+  });
+  const answer = (await response.json()) as { address_id?: string };
+  if (!response.ok || !answer.address_id) throw new Error('the seed address was not saved');
+  return answer.address_id;
 }
