@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { SandboxSignedIn } from '../sandbox/client';
 import { shopFromConfig } from '../sandbox/shops';
-import { demoCustomer, shopOrigin, signIn, type E2EShop } from './fixtures';
+import { demoCustomer, expect, shopOrigin, signIn, type E2EShop } from './fixtures';
 import type { Lang } from './shopState';
 
 /** Starts the app signed in as `shop`'s first demo customer (see `signIn`). */
@@ -20,6 +20,16 @@ export async function startIn(page: Page, lang: Lang, shop: E2EShop = 'demo-sell
   await page.goto(`${shopOrigin(shop)}/`);
   // A theme-3 shop asks for a gender tag before its home.
   if (shop === 'demo-selling-theme3') await page.getByTestId('splash-tag-21').click();
+}
+
+/** Opens `shop`'s home with every load in `lang` and theme 3's first gender tag chosen. */
+export async function openHome(page: Page, shop: E2EShop, lang: Lang) {
+  await page.addInitScript((language) => {
+    window.localStorage.setItem('lang', language);
+    window.localStorage.setItem('tag_gender_id', '21');
+  }, lang);
+  await page.goto(`${shopOrigin(shop)}/`);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 /** Opens `shop` in `lang` on its bottom tab `tab` ("account", "status", ...). */
