@@ -1,21 +1,18 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import {
-  demoCustomer,
   expect,
   resetSandbox,
   sandboxLog,
   script,
   shopOrigin,
-  signIn,
   test,
   type E2EShop,
 } from './fixtures';
+import { fixture, type Lang } from './shopState';
+import { openTab, signInDemo, startIn } from './steps';
 
 test.beforeEach(resetSandbox);
-
-type Lang = 'en' | 'ar';
 
 const TEXT = {
   en: {
@@ -61,11 +58,7 @@ const CELLS: Record<Slot, string> = {
 
 /** Starts `shop` in `lang` and opens the page of `slot` from the account tab's header. */
 async function openSlot(page: Page, slot: Slot, lang: Lang, shop: E2EShop = 'demo-selling') {
-  await page.addInitScript((language) => window.localStorage.setItem('lang', language), lang);
-  await page.goto(`${shopOrigin(shop)}/`);
-  // A theme-3 shop asks for a gender tag before its home.
-  if (shop === 'demo-selling-theme3') await page.getByTestId('splash-tag-21').click();
-  await page.getByTestId('home-tab-account').click();
+  await openTab(page, lang, 'account', shop);
   await page.getByTestId(`account-cell-${CELLS[slot]}`).click();
 }
 
@@ -145,7 +138,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      await signInDemo(page);
       const releasePage2 = await holdPage(page, 'order/', '2');
       await openSlot(page, 'ordersList', lang);
       await expect(page.getByTestId('orders-row-QB-10005')).toBeVisible();
@@ -178,7 +171,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a failed page 2 keeps page 1 with a retry row', async ({ page, snap }) => {
-      await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      await signInDemo(page);
       await script({ path: 'order/', method: 'GET', params: { page: '2' }, status: 500 });
       await openSlot(page, 'ordersList', lang);
       await expect(page.getByTestId('paged-list-retry-row')).toBeVisible();
@@ -192,7 +185,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('a row, its details, reorder without a mode, the mode, the cart with its lines', async ({
       page,
     }) => {
-      await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      await signInDemo(page);
       await openSlot(page, 'ordersList', lang);
       await page.getByTestId('orders-row-QB-10005').click();
       await expect(page.getByTestId('order-details')).toContainText('QB-10005');
@@ -214,7 +207,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a booking shop lists its bookings from "bookings/"', async ({ page, snap }) => {
-      await signIn(page, 'demo-booking', demoCustomer('demo-booking'));
+      await signInDemo(page, 'demo-booking');
       await openSlot(page, 'ordersList', lang, 'demo-booking');
       await expect(page.getByTestId('orders-page').getByTestId('custom-app-bar')).toContainText(
         text.bookings,
@@ -231,7 +224,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      await signInDemo(page);
       await openSlot(page, 'notifications', lang);
       await expect(page.getByTestId('notification-page')).toBeVisible();
       await expect(
@@ -261,7 +254,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      await signInDemo(page);
       await script({
         path: 'notification/',
         status: 200,
@@ -278,8 +271,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test.describe(`favourites, ${lang}`, () => {
     test('two saved products are stored in their exact form', async ({ page }) => {
-      await page.addInitScript((language) => window.localStorage.setItem('lang', language), lang);
-      await page.goto(`${shopOrigin()}/`);
+      await startIn(page, lang);
       for (const id of ['101', '107']) {
         await page.getByTestId(`product-card-${id}`).click();
         await page.getByTestId('item-accessibility_favorite').click();
@@ -410,9 +402,7 @@ type Product = {
 
 /** A saved favourite as the app stores it: the product's entry, compact, keys in their order. */
 function favouriteEntry(id: string, overrides: Record<string, string> = {}): string {
-  const products = JSON.parse(
-    readFileSync('sandbox/fixtures/demo-selling/products.json', 'utf8'),
-  ) as Product[];
+  const products = fixture('demo-selling', 'products') as Product[];
   const product = products.find((item) => item.product_id === id);
   if (!product) throw new Error(`no product ${id}`);
   return JSON.stringify({

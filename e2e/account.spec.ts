@@ -1,24 +1,21 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { sandboxOtp } from '../sandbox/otp';
-import { shopFromConfig } from '../sandbox/shops';
 import {
   captureOpened,
   demoCustomer,
   expect,
   resetSandbox,
   sandboxLog,
-  shopOrigin,
   signIn,
   test,
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import type { Lang } from './shopState';
+import { openTab, seedAddress, signInDemo } from './steps';
 
 test.beforeEach(resetSandbox);
-
-type Lang = 'en' | 'ar';
 
 const TEXT = {
   en: {
@@ -51,11 +48,7 @@ const TEXT = {
 
 /** Opens the shop in that language on its account tab. */
 async function openAccount(page: Page, lang: Lang, shop: E2EShop = 'demo-selling') {
-  await page.addInitScript((language) => window.localStorage.setItem('lang', language), lang);
-  await page.goto(`${shopOrigin(shop)}/`);
-  // A theme-3 shop asks for a gender tag before its home.
-  if (shop === 'demo-selling-theme3') await page.getByTestId('splash-tag-21').click();
-  await page.getByTestId('home-tab-account').click();
+  await openTab(page, lang, 'account', shop);
   await expect(page.getByTestId('account-page')).toBeVisible();
 }
 
@@ -86,14 +79,9 @@ async function expectMessageWith(page: Page, message: string, button: string) {
   await expect(dialogs).toHaveCount(open - 1);
 }
 
-/** Saves a house in Jabriya to the customer's book through the platform API, as the app would. */
-async function seedAddress(token: string, block: string, shop: E2EShop = 'demo-selling') {
-  const config = shopFromConfig(
-    shop,
-    JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as unknown,
-  );
-  const basic = Buffer.from(`${config.authUser}:${config.authPass}`).toString('base64');
-  const form = [
+/** A house in Jabriya, as the app would save it to the customer's book. */
+function jabriyaHouse(block: string): [string, string][] {
+  return [
     ['country_id', '1'],
     ['area', '102'],
     ['unit_type', 'house'],
@@ -103,19 +91,6 @@ async function seedAddress(token: string, block: string, shop: E2EShop = 'demo-s
     ['street', 'Gulf Road'],
     ['house_number', '4'],
   ];
-  const response = await fetch(`${shopOrigin(shop)}${config.base}address/?v=${config.apiVersion}`, {
-    method: 'POST',
-    headers: {
-      'X-API-KEY': config.apiKey,
-      Authorization: `Basic ${basic}`,
-      'Authorization-Jwt': `Jwt ${token}`,
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  const answer = (await response.json()) as { address_id?: string };
-  if (!response.ok || !answer.address_id) throw new Error('the seed address was not saved');
-  return answer.address_id;
 }
 
 const row = (page: Page, key: string) => page.getByTestId(`account-row-${key}`);
@@ -201,7 +176,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      await signInDemo(page);
       await openAccount(page, lang);
       await openProfile(page);
       expect((await requestsTo('profile/'))[0]?.method).toBe('GET');
@@ -230,7 +205,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('a phone is verified with a code and the verified mark shows', async ({ page, snap }) => {
       const shop = 'demo-selling-theme3';
-      await signIn(page, shop, demoCustomer(shop));
+      await signInDemo(page, shop);
       await openAccount(page, lang, shop);
       await openProfile(page, shop);
       const phoneBox = page.getByTestId('profile-phone-box').locator('..').locator('..');
@@ -256,9 +231,9 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      const { token } = await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      const { token } = await signInDemo(page);
       const ids: string[] = [];
-      for (const block of ['1', '2', '3']) ids.push(await seedAddress(token, block));
+      for (const block of ['1', '2', '3']) ids.push(await seedAddress(token, jabriyaHouse(block)));
       await openAccount(page, lang);
       await row(page, 'account_default_address').click();
       const sheet = page.getByTestId('custom-sheet');
@@ -297,7 +272,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
+      await signInDemo(page);
       await openAccount(page, lang);
       const record = await stored(page, 'user');
       await row(page, 'account_change_pass').click();
@@ -465,7 +440,7 @@ for (const lang of ['en', 'ar'] as const) {
       snap,
     }) => {
       const shop = 'demo-selling-theme1';
-      await signIn(page, shop, demoCustomer(shop));
+      await signInDemo(page, shop);
       await openAccount(page, lang, shop);
       await openProfile(page, shop);
       await page.getByTestId('profile-addresses').click();
@@ -477,7 +452,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test("theme 1: the profile's password row opens a dialog", async ({ page, snap }) => {
       const shop = 'demo-selling-theme1';
-      await signIn(page, shop, demoCustomer(shop));
+      await signInDemo(page, shop);
       await openAccount(page, lang, shop);
       await openProfile(page, shop);
       await page.getByTestId('profile-change-pass').click();

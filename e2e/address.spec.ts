@@ -1,23 +1,19 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
-import { shopFromConfig } from '../sandbox/shops';
 import {
-  demoCustomer,
   expect,
   resetSandbox,
   sandboxLog,
   script,
   shopOrigin,
-  signIn,
   test,
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { cartLine, SALMIYA, savedCart, seed, type Lang } from './shopState';
+import { seedAddress, signInDemo } from './steps';
 
 test.beforeEach(resetSandbox);
-
-type Lang = 'en' | 'ar';
 
 const TEXT = {
   en: {
@@ -45,38 +41,6 @@ const TEXT = {
     back: 'رجوع',
   },
 } as const;
-
-/** Signs the shop's first demo customer in before the app starts; answers their token. */
-async function signInFirst(page: Page, shop: E2EShop = 'demo-selling'): Promise<string> {
-  const { token } = await signIn(page, shop, demoCustomer(shop));
-  return token;
-}
-
-/** Saves an address in the customer's book through the platform API, as the app would. */
-async function seedAddress(
-  token: string,
-  form: [string, string][],
-  shop: E2EShop = 'demo-selling',
-): Promise<string> {
-  const config = shopFromConfig(
-    shop,
-    JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as unknown,
-  );
-  const basic = Buffer.from(`${config.authUser}:${config.authPass}`).toString('base64');
-  const response = await fetch(`${shopOrigin(shop)}${config.base}address/?v=${config.apiVersion}`, {
-    method: 'POST',
-    headers: {
-      'X-API-KEY': config.apiKey,
-      Authorization: `Basic ${basic}`,
-      'Authorization-Jwt': `Jwt ${token}`,
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  const answer = (await response.json()) as { address_id?: string };
-  if (!response.ok || !answer.address_id) throw new Error('the seed address was not saved');
-  return answer.address_id;
-}
 
 /** A house in Kuwait, in `area` (101 Salmiya is the step's area; 102 Jabriya is not). */
 function houseIn(area: string, block: string, pin = ['29.3375', '48.0765']): [string, string][] {
@@ -218,7 +182,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      const token = await signInFirst(page);
+      const { token } = await signInDemo(page);
       await seedAddress(token, houseIn('102', '1'));
       await seedAddress(token, houseIn('102', '2'));
       await openGallery(page, { lang });
@@ -264,7 +228,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      const token = await signInFirst(page);
+      const { token } = await signInDemo(page);
       for (const block of ['1', '2', '3']) await seedAddress(token, houseIn('102', block));
       await openGallery(page, { lang });
       await openStep(page);
@@ -285,7 +249,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      const token = await signInFirst(page);
+      const { token } = await signInDemo(page);
       const fits = await seedAddress(token, houseIn('101', '8'));
       await seedAddress(token, houseIn('102', '9'));
       await openGallery(page, { lang });
@@ -321,7 +285,7 @@ for (const lang of ['en', 'ar'] as const) {
 test('a save answered without an address id shows the refreshed book, no error, and posts once', async ({
   page,
 }) => {
-  const token = await signInFirst(page);
+  const { token } = await signInDemo(page);
   await seedAddress(token, houseIn('102', '1'));
   await seedAddress(token, houseIn('102', '2'));
   await openGallery(page, { lang: 'en' });
@@ -353,7 +317,7 @@ test('a save answered without an address id shows the refreshed book, no error, 
 test('with the pin switch on, a saved address without a pin asks for one first', async ({
   page,
 }) => {
-  const token = await signInFirst(page);
+  const { token } = await signInDemo(page);
   await seedAddress(token, houseIn('101', '3', ['0', '0']));
   await openGallery(page, { lang: 'en', pin: true });
   await openStep(page);
@@ -368,7 +332,7 @@ test('adding at checkout opens a sheet with the step area fixed; its save goes o
   page,
   snap,
 }) => {
-  const token = await signInFirst(page);
+  const { token } = await signInDemo(page);
   await seedAddress(token, houseIn('101', '1'));
   await openGallery(page, { lang: 'ar' });
   await openStep(page);
@@ -387,7 +351,7 @@ test('adding at checkout opens a sheet with the step area fixed; its save goes o
 });
 
 test('an international shop asks for no area and saves without one', async ({ page, snap }) => {
-  await signInFirst(page, 'demo-international');
+  await signInDemo(page, 'demo-international');
   await openGallery(page, { lang: 'en', shop: 'demo-international', area: '' });
   await page.getByTestId('address-gallery-add').click();
   await expect(page.getByTestId('add-address-page')).toBeVisible();
@@ -410,62 +374,14 @@ test('an international shop asks for no area and saves without one', async ({ pa
 
 /** Delivery to Salmiya with five loaves in the cart, as a first run saves it. */
 function savedDeliveryCart(): string {
-  const products = JSON.parse(
-    readFileSync('sandbox/fixtures/demo-selling/products.json', 'utf8'),
-  ) as Record<string, unknown>[];
-  const bread = products.find((item) => item.product_id === '101') ?? {};
-  const initialize = JSON.parse(
-    readFileSync('sandbox/fixtures/demo-selling/initialize.json', 'utf8'),
-  ) as { default_country: object };
-  return JSON.stringify({
-    id: '',
-    country: { ...initialize.default_country, flag: '' },
-    mode: {
-      type: 'delivery',
-      branch: '',
-      area: {
-        city_id: '10',
-        area_id: '101',
-        name: 'Salmiya',
-        name_ar: 'السالمية',
-        latitude: 29.3375,
-        longitude: 48.0765,
-        zone_id: 'z1',
-      },
-      zone: '',
-      address: '',
-    },
-    time: '',
-    coupon: '',
-    products: [
-      {
-        product_id: '101',
-        title: bread.title,
-        title_ar: bread.title_ar,
-        sale_price: bread.sale_price,
-        current_stock: bread.current_stock,
-        digital_product: false,
-        quantity: 5,
-        options: [],
-        variants: [],
-      },
-    ],
-    bookings: [],
-    prices: '',
-    contact_info: '',
-    payment: '',
-  });
+  return savedCart('demo-selling', [cartLine('demo-selling', '101', 5)], { mode: SALMIYA });
 }
 
 test('from the cart, the contact step leads a guest here and "next" leads on to the preview', async ({
   page,
 }) => {
   await withStartUp(page, { gmap_pin_address: false });
-  await page.addInitScript((state) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.localStorage.setItem('ShoppingObject', state);
-    window.sessionStorage.setItem('seeded', '1');
-  }, savedDeliveryCart());
+  await seed(page, null, savedDeliveryCart());
   await page.goto(`${shopOrigin()}/`);
   await page.getByTestId('home-tab-cart').click();
   await expect.poll(async () => (await requestsTo('cart/')).length).toBe(1);
@@ -488,7 +404,7 @@ test('theme 1: the heading has its picture and editing pushes the add page as a 
   snap,
 }) => {
   const shop = 'demo-selling-theme1';
-  const token = await signInFirst(page, shop);
+  const { token } = await signInDemo(page, shop);
   const noArea: [string, string][] = [
     ['country_id', '1'],
     ['unit_type', 'house'],

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { cartRefusal } from '../sandbox/cartRefusals';
 import {
@@ -11,19 +10,11 @@ import {
   test,
   type E2EShop,
 } from './fixtures';
+import { seed, servedFixture, type Json, type Lang } from './shopState';
 
 test.beforeEach(resetSandbox);
 
-type Lang = 'en' | 'ar';
-
-/** A shop's fixture as its sandbox serves it, media addresses filled in. */
-function fixture(shop: E2EShop, name: string): Record<string, unknown> {
-  const text = readFileSync(`sandbox/fixtures/${shop}/${name}.json`, 'utf8');
-  return JSON.parse(text.split('{{media}}').join(`${shopOrigin(shop)}/media`)) as Record<
-    string,
-    unknown
-  >;
-}
+const fixture = (shop: E2EShop, name: string) => servedFixture(shop, name) as Json;
 
 type SavedLine = { product_id: string; quantity: number; options?: unknown[]; brand_id?: string };
 
@@ -95,16 +86,7 @@ const BREAD_CART = () =>
 
 /** Starts the shop with that saved state and language and opens the cart from home. */
 async function openCart(page: Page, saved: string, lang: Lang, shop: E2EShop = 'demo-selling') {
-  await page.addInitScript(
-    ([state, language]) => {
-      // Only the first load is seeded: a reload keeps what the app saved.
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem('ShoppingObject', state);
-      window.localStorage.setItem('lang', language);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [saved, lang] as const,
-  );
+  await seed(page, lang, saved);
   await page.goto(`${shopOrigin(shop)}/`);
   await page.getByTestId('home-tab-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import {
   captureOpened,
@@ -11,6 +10,7 @@ import {
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { fixture } from './shopState';
 import { shopOrigin } from './env';
 
 test.beforeEach(resetSandbox);
@@ -20,9 +20,7 @@ type Named = { name: string; name_ar: string };
 
 /** A fixture record's name in the language the test runs in. */
 function named(shop: E2EShop, file: string, idKey: string, id: string, nameKey: string): Named {
-  const records = JSON.parse(
-    readFileSync(`sandbox/fixtures/${shop}/${file}.json`, 'utf8'),
-  ) as Record<string, unknown>[];
+  const records = fixture(shop, file) as Record<string, unknown>[];
   const found = (function find(
     list: Record<string, unknown>[],
   ): Record<string, unknown> | undefined {

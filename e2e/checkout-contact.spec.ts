@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import {
   demoCustomer,
@@ -12,72 +11,13 @@ import {
   test,
   type E2EShop,
 } from './fixtures';
+import { cartLine, SALMIYA, savedCart, seed, type Lang } from './shopState';
+import { chooseTable, startIn } from './steps';
 
 test.beforeEach(resetSandbox);
 
-type Lang = 'en' | 'ar';
-
-function fixture(shop: E2EShop, name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(`sandbox/fixtures/${shop}/${name}.json`, 'utf8')) as Record<
-    string,
-    unknown
-  >;
-}
-
-/** A catalogue product of `shop` as a saved cart line. */
-function line(shop: E2EShop, productId: string, quantity = 1) {
-  const products = fixture(shop, 'products') as unknown as Record<string, unknown>[];
-  const product = products.find((item) => item.product_id === productId) ?? {};
-  return {
-    product_id: productId,
-    title: product.title,
-    title_ar: product.title_ar,
-    sale_price: product.sale_price,
-    current_stock: product.current_stock,
-    digital_product: product.digital_product === true,
-    quantity,
-    options: [],
-    variants: [],
-  };
-}
-
-/** Delivery to Salmiya, as the mode screen stores it. */
-const SALMIYA = {
-  type: 'delivery',
-  branch: '',
-  area: {
-    city_id: '10',
-    area_id: '101',
-    name: 'Salmiya',
-    name_ar: 'السالمية',
-    latitude: 29.3375,
-    longitude: 48.0765,
-    zone_id: 'z1',
-  },
-  zone: '',
-  address: '',
-};
-
-type Saved = { products: unknown[]; mode?: unknown };
-
-/** The saved shopping state of a first run in the shop's default country. */
-function savedCart(shop: E2EShop, { products, mode = '' }: Saved): string {
-  return JSON.stringify({
-    id: '',
-    country: { ...(fixture(shop, 'initialize').default_country as object), flag: '' },
-    mode,
-    time: '',
-    coupon: '',
-    products,
-    bookings: [],
-    prices: '',
-    contact_info: '',
-    payment: '',
-  });
-}
-
 const BREAD = (mode: unknown = SALMIYA) =>
-  savedCart('demo-selling', { products: [line('demo-selling', '101', 5)], mode });
+  savedCart('demo-selling', [cartLine('demo-selling', '101', 5)], { mode });
 
 /** Starts the shop with that saved cart, opens the cart and checks out to the contact step. */
 async function openContact(
@@ -86,15 +26,7 @@ async function openContact(
   saved: string = BREAD(),
   shop: E2EShop = 'demo-selling',
 ) {
-  await page.addInitScript(
-    ([state, language]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem('ShoppingObject', state);
-      window.localStorage.setItem('lang', language);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [saved, lang] as const,
-  );
+  await seed(page, lang, saved);
   await page.goto(`${shopOrigin(shop)}/`);
   await page.getByTestId('home-tab-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
@@ -356,10 +288,11 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a digital cart goes on to the preview, whatever the mode', async ({ page }) => {
-      const saved = savedCart('demo-selling', {
-        products: [line('demo-selling', '124'), line('demo-selling', '101')],
-        mode: SALMIYA,
-      });
+      const saved = savedCart(
+        'demo-selling',
+        [cartLine('demo-selling', '124'), cartLine('demo-selling', '101')],
+        { mode: SALMIYA },
+      );
       await openContact(page, lang, saved);
       await page.getByTestId('contact-name').fill('Omar');
       await page.getByTestId('contact-phone').fill('55501234');
@@ -382,16 +315,8 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       snap,
     }) => {
-      await page.addInitScript((language) => window.localStorage.setItem('lang', language), lang);
-      await page.goto(`${shopOrigin()}/`);
-      await page.getByTestId('home-order-mode').click();
-      await page
-        .getByTestId('order-mode-tabs')
-        .getByRole('tab')
-        .filter({ hasText: t.tabTable })
-        .click();
-      await page.getByTestId('branch-row-1').click();
-      await page.getByTestId('slot-20:00').click();
+      await startIn(page, lang);
+      await chooseTable(page, t.tabTable);
       await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
       for (const field of [
         'contact-email',
@@ -420,7 +345,7 @@ for (const lang of ['en', 'ar'] as const) {
       snap,
     }) => {
       const shop = 'demo-selling-theme1';
-      await openContact(page, lang, savedCart(shop, { products: [line(shop, '202')] }), shop);
+      await openContact(page, lang, savedCart(shop, [cartLine(shop, '202')]), shop);
       await expect(page.getByTestId('sub-title-icon')).toBeVisible();
       await expect(page.getByTestId('contact-fund')).toBeVisible();
       await page.getByTestId('contact-name').fill('Omar');

@@ -1,5 +1,4 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { captchaText } from '../sandbox/captcha';
 import { sandboxOrders, sandboxRequireCaptcha } from '../sandbox/client';
@@ -15,105 +14,30 @@ import {
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import {
+  branchOf,
+  cartLine,
+  fixture,
+  pickupFrom,
+  SALMIYA,
+  savedCart,
+  seed as seedState,
+  SOON,
+  type Json,
+  type Lang,
+} from './shopState';
+import { chooseTable } from './steps';
 
 test.beforeEach(resetSandbox);
 
-type Lang = 'en' | 'ar';
-type Json = Record<string, unknown>;
-
-function fixture(shop: E2EShop, name: string): unknown {
-  return JSON.parse(readFileSync(`sandbox/fixtures/${shop}/${name}.json`, 'utf8'));
-}
-
-/** A catalogue product of `shop` as a saved cart line. */
-function line(shop: E2EShop, productId: string, quantity = 1): Json {
-  const products = fixture(shop, 'products') as Json[];
-  const product = products.find((item) => item.product_id === productId) ?? {};
-  return {
-    product_id: productId,
-    title: product.title,
-    title_ar: product.title_ar,
-    sale_price: product.sale_price,
-    current_stock: product.current_stock,
-    digital_product: product.digital_product === true,
-    quantity,
-    options: [],
-    variants: [],
-  };
-}
-
-function branch(shop: E2EShop, id: string): Json {
-  const byCountry = fixture(shop, 'branches') as Record<string, { branches: Json[] }>;
-  return byCountry['1']?.branches.find((item) => item.branch_id === id) ?? {};
-}
-
-/** Pickup from branch 1 of the shop's first country. */
-function pickup(shop: E2EShop = 'demo-selling'): Json {
-  return { type: 'pickup', branch: branch(shop, '1'), area: '', zone: '', address: '' };
-}
-
-/** The saved shopping state of a first run in the shop's default country. */
-function savedCart(
-  shop: E2EShop,
-  products: Json[],
-  mode: unknown = '',
-  time: unknown = '',
-): string {
-  return JSON.stringify({
-    id: '',
-    country: { ...((fixture(shop, 'initialize') as Json).default_country as Json), flag: '' },
-    mode,
-    time,
-    coupon: '',
-    products,
-    bookings: [],
-    prices: '',
-    contact_info: '',
-    payment: '',
+const BREAD = () =>
+  savedCart('demo-selling', [cartLine('demo-selling', '101', 2)], {
+    mode: pickupFrom(branchOf('demo-selling', '1')),
   });
-}
 
-const BREAD = () => savedCart('demo-selling', [line('demo-selling', '101', 2)], pickup());
-
-/** Delivery to Salmiya, as the mode screen stores it. */
-const SALMIYA = {
-  type: 'delivery',
-  branch: '',
-  area: {
-    city_id: '10',
-    area_id: '101',
-    name: 'Salmiya',
-    name_ar: 'السالمية',
-    latitude: 29.3375,
-    longitude: 48.0765,
-    zone_id: 'z1',
-  },
-  zone: '',
-  address: '',
-};
-
-/** As soon as possible, as the time page stores it for Salmiya. */
-const SOON = {
-  type: 'asap',
-  date: '',
-  time: '',
-  datetime: '',
-  estimate_time_en: '45 min',
-  estimate_time_ar: '٤٥ دقيقة',
-};
-
+/** Seeds the first load; theme 3 asks for a gender tag on a first start. */
 async function seed(page: Page, lang: Lang, saved: string) {
-  await page.addInitScript(
-    ([state, language]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem('ShoppingObject', state);
-      window.localStorage.setItem('lang', language);
-      // Theme 3 asks for a gender tag on a first start.
-      window.localStorage.setItem('tag_gender_id', '21');
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [saved, lang] as const,
-  );
+  await seedState(page, lang, saved, { genderTag: '21' });
 }
 
 async function requestsTo(endpoint: string, shop?: E2EShop) {
@@ -246,7 +170,10 @@ for (const lang of ['en', 'ar'] as const) {
       await seed(
         page,
         lang,
-        savedCart('demo-selling', [line('demo-selling', '101', 5)], SALMIYA, SOON),
+        savedCart('demo-selling', [cartLine('demo-selling', '101', 5)], {
+          mode: SALMIYA,
+          time: SOON,
+        }),
       );
       await page.goto(`${shopOrigin()}/`);
       await openCart(page, 'demo-selling');
@@ -315,7 +242,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a digital cart is offered no cash', async ({ page, snap }) => {
-      const saved = savedCart('demo-selling', [line('demo-selling', '124')]);
+      const saved = savedCart('demo-selling', [cartLine('demo-selling', '124')]);
       await openPreview(page, lang, { saved });
       const tiles = page.getByTestId('payment-method-tiles');
       await expect(tiles.getByRole('radio')).toHaveCount(2);
@@ -331,7 +258,7 @@ for (const lang of ['en', 'ar'] as const) {
       await withStartUp(page, { disable_delivery_pickup: true });
       await openPreview(page, lang, {
         shop,
-        saved: savedCart(shop, [line(shop, '508')]),
+        saved: savedCart(shop, [cartLine(shop, '508')]),
         phone: '501234567',
       });
       await page.getByTestId('payment-method-0').click();
@@ -358,7 +285,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // The same contact again: the stored pair goes along, no page opens.
       await page.getByTestId('success-start-over').click();
-      await refillCart(page, [line(shop, '508')]);
+      await refillCart(page, [cartLine(shop, '508')]);
       await openCart(page, shop);
       await checkOut(page, { phone: '501234567' });
       await page.getByTestId('payment-method-0').click();
@@ -454,14 +381,7 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       await seed(page, lang, savedCart('demo-selling', []));
       await page.goto(`${shopOrigin()}/`);
-      await page.getByTestId('home-order-mode').click();
-      await page
-        .getByTestId('order-mode-tabs')
-        .getByRole('tab')
-        .filter({ hasText: t.tabTable })
-        .click();
-      await page.getByTestId('branch-row-1').click();
-      await page.getByTestId('slot-20:00').click();
+      await chooseTable(page, t.tabTable);
       await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
       await page.getByTestId('contact-name').fill('Omar Saleh');
       await page.getByTestId('contact-phone').fill('55501234');
@@ -594,7 +514,7 @@ test.describe('placing the order: payments that do not end in success', () => {
     await withStartUp(page, { disable_delivery_pickup: true });
     await openPreview(page, 'en', {
       shop,
-      saved: savedCart(shop, [line(shop, '508')]),
+      saved: savedCart(shop, [cartLine(shop, '508')]),
       phone: '501234567',
     });
     await page.getByTestId('payment-method-0').click();
@@ -625,14 +545,7 @@ test.describe('placing the order: payments that do not end in success', () => {
     await withStartUp(page, { dinein_deposit_amount: 0 });
     await seed(page, 'en', savedCart('demo-selling', []));
     await page.goto(`${shopOrigin()}/`);
-    await page.getByTestId('home-order-mode').click();
-    await page
-      .getByTestId('order-mode-tabs')
-      .getByRole('tab')
-      .filter({ hasText: t.tabTable })
-      .click();
-    await page.getByTestId('branch-row-1').click();
-    await page.getByTestId('slot-20:00').click();
+    await chooseTable(page, t.tabTable);
     await page.getByTestId('contact-name').fill('Omar Saleh');
     await page.getByTestId('contact-phone').fill('55501234');
     await page.getByTestId('contact-people').fill('2');

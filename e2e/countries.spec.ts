@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import {
   captureOpened,
@@ -10,6 +9,7 @@ import {
   test,
   type E2EShop,
 } from './fixtures';
+import { fixture, seed } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -172,18 +172,13 @@ test.describe('the international picker', () => {
 });
 
 /** The sandbox's booking cart "demo-cart": the appointments the booking shop's customer holds. */
-const DEMO_CART = (
-  JSON.parse(readFileSync('sandbox/fixtures/demo-booking/booking-carts.json', 'utf8')) as Record<
-    string,
-    unknown[]
-  >
-)['demo-cart']!;
+const DEMO_CART = (fixture('demo-booking', 'booking-carts') as Record<string, unknown[]>)[
+  'demo-cart'
+]!;
 
 /** A booking shop's saved state after booking the demo cart's appointments. */
 function savedBooking(): string {
-  const payload = JSON.parse(
-    readFileSync('sandbox/fixtures/demo-booking/initialize.json', 'utf8'),
-  ) as { countries: unknown[] };
+  const payload = fixture('demo-booking', 'initialize') as { countries: unknown[] };
   return JSON.stringify({
     id: 'demo-cart',
     country: payload.countries[0],
@@ -203,12 +198,7 @@ for (const language of ['en', 'ar'] as const) {
     page,
     snap,
   }) => {
-    await page.addInitScript((saved) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.localStorage.setItem('ShoppingObject', saved);
-        window.sessionStorage.setItem('seeded', '1');
-      }
-    }, savedBooking());
+    await seed(page, null, savedBooking());
     await open(page, 'demo-booking', language);
     await expect(state(page)).toContainText(
       `country 1 · mode none · bookings ${DEMO_CART.length} · cart id demo-cart`,

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { E2E_SHOPS } from './env';
 import { expect, resetSandbox, shopOrigin, test, type E2EShop } from './fixtures';
+import { fixture } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -60,11 +60,11 @@ function nameOf(shop: E2EShop, id: string, language: Language): string {
   const items: (Named & { product_id?: string; service_id?: string })[] =
     shop === 'demo-booking'
       ? (
-          JSON.parse(readFileSync('sandbox/fixtures/demo-booking/home.json', 'utf8')) as {
+          fixture('demo-booking', 'home') as {
             categories: { services: (Named & { service_id: string })[] }[];
           }
         ).categories.flatMap((category) => category.services)
-      : (JSON.parse(readFileSync(`sandbox/fixtures/${shop}/products.json`, 'utf8')) as Named[]);
+      : (fixture(shop, 'products') as Named[]);
   const item = items.find((entry) => (entry.product_id ?? entry.service_id) === id);
   return (language === 'ar' ? item?.title_ar : item?.title) ?? '';
 }

@@ -1,22 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { captureOpened, expect, resetSandbox, shopOrigin, test, type E2EShop } from './fixtures';
+import { captureOpened, expect, resetSandbox, shopOrigin, test } from './fixtures';
+import type { Lang } from './shopState';
+import { openHome } from './steps';
 
 test.beforeEach(resetSandbox);
 
-type Lang = 'en' | 'ar';
 const OTHER: Record<Lang, Lang> = { en: 'ar', ar: 'en' };
 /** The language button is named by the language it switches to. */
 const SWITCH_TO: Record<Lang, string> = { ar: 'العربية', en: 'EN, English' };
-
-async function openHome(page: Page, shop: E2EShop, lang: Lang): Promise<void> {
-  await page.addInitScript((language) => {
-    window.localStorage.setItem('lang', language);
-    window.localStorage.setItem('tag_gender_id', '21');
-  }, lang);
-  await page.goto(`${shopOrigin(shop)}/`);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { cartRefusal } from '../sandbox/cartRefusals';
 import {
@@ -12,17 +11,11 @@ import {
   shopOrigin,
   test,
 } from './fixtures';
+import { seed, servedFixture, type Json } from './shopState';
 
 test.beforeEach(resetSandbox);
 
-type Json = Record<string, unknown>;
-
-const read = (name: string) =>
-  JSON.parse(
-    readFileSync(`sandbox/fixtures/demo-selling/${name}.json`, 'utf8')
-      .split('{{media}}')
-      .join(`${shopOrigin()}/media`),
-  ) as Json;
+const read = (name: string) => servedFixture('demo-selling', name) as Json;
 
 const initialize = read('initialize');
 const kuwait = read('branches')['1'] as {
@@ -98,16 +91,7 @@ function saved(mode: Json, lines: Json[]): string {
 }
 
 async function start(page: Page, state: string, lang: 'en' | 'ar', path = '/') {
-  await page.addInitScript(
-    ([value, language]) => {
-      // Only the first load starts from the seed; a reload keeps what the app saved.
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem('ShoppingObject', value);
-      window.localStorage.setItem('lang', language);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [state, lang] as const,
-  );
+  await seed(page, lang, state);
   await page.goto(`${shopOrigin()}${path}`);
 }
 

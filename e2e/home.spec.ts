@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import {
   expect,
@@ -10,20 +9,14 @@ import {
   withStartUp,
   type E2EShop,
 } from './fixtures';
-import { shopOrigin } from './env';
+import { servedFixture, type Lang } from './shopState';
+import { openHome } from './steps';
 
 test.beforeEach(resetSandbox);
 
-type Lang = 'en' | 'ar';
-
 /** Opens the shop's home in `lang` (theme 3 with its first gender tag already chosen). */
 async function open(page: Page, shop: E2EShop, lang: Lang) {
-  await page.addInitScript((language) => {
-    window.localStorage.setItem('lang', language);
-    window.localStorage.setItem('tag_gender_id', '21');
-  }, lang);
-  await page.goto(`${shopOrigin(shop)}/`);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openHome(page, shop, lang);
   // The theme-1 shop opens on its categories tab.
   if (shop === 'demo-selling-theme1') {
     await expect(page.getByTestId('home-tab-categorize')).toHaveAttribute('aria-selected', 'true');
@@ -221,10 +214,7 @@ test.describe('theme 3', () => {
   });
 
   test('the brands picker shows at most 11 brands', async ({ page }) => {
-    const text = readFileSync(`sandbox/fixtures/${shop}/brands.json`, 'utf8');
-    const brands = JSON.parse(
-      text.split('{{media}}').join(`${shopOrigin(shop)}/media`),
-    ) as unknown[];
+    const brands = servedFixture(shop, 'brands') as unknown[];
     expect(brands.length).toBeGreaterThan(11);
     await script({ path: 'dashboard', status: 200, body: { status: true, brands } }, shop);
     await open(page, shop, 'en');

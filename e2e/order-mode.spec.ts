@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { changedBranchesAnswer } from '../sandbox/branches';
 import {
@@ -11,6 +10,7 @@ import {
   test,
   withStartUp,
 } from './fixtures';
+import { fixture } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -43,11 +43,8 @@ function dateOf(offset: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-const KUWAIT = (
-  JSON.parse(readFileSync('sandbox/fixtures/demo-selling/initialize.json', 'utf8')) as {
-    countries: Record<string, unknown>[];
-  }
-).countries[0];
+const KUWAIT = (fixture('demo-selling', 'initialize') as { countries: Record<string, unknown>[] })
+  .countries[0];
 
 /** A saved cart of two lines, as a customer who shopped before would have it. */
 const SAVED_CART = {
@@ -325,13 +322,11 @@ test('a second answer without the chosen branch leaves the time screen with no m
   await openShop(page, 'en');
   await openModeScreen(page);
   await (await tab(page, 'Pickup')).click();
-  const fixture: unknown = JSON.parse(
-    readFileSync('sandbox/fixtures/demo-selling/branches.json', 'utf8'),
-  );
+  const branches = fixture('demo-selling', 'branches');
   await script({
     path: 'branches/',
     status: 200,
-    body: changedBranchesAnswer(fixture, '1', { dropBranch: '1' }),
+    body: changedBranchesAnswer(branches, '1', { dropBranch: '1' }),
   });
   await page.getByTestId('branch-row-1').click();
   await expect(page.getByTestId('order-time-no-mode')).toBeVisible();
@@ -346,13 +341,11 @@ test('a second answer without the chosen slot moves the table booking to the nex
   await openShop(page, 'en');
   await openModeScreen(page);
   await (await tab(page, 'Book a table')).click();
-  const fixture: unknown = JSON.parse(
-    readFileSync('sandbox/fixtures/demo-selling/branches.json', 'utf8'),
-  );
+  const branches = fixture('demo-selling', 'branches');
   await script({
     path: 'branches/',
     status: 200,
-    body: changedBranchesAnswer(fixture, '1', {
+    body: changedBranchesAnswer(branches, '1', {
       dropSlot: { branchId: '1', date: dateOf(0), time: '18:00' },
     }),
   });

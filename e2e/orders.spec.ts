@@ -10,10 +10,10 @@ import {
   test,
   type E2EShop,
 } from './fixtures';
+import type { Lang } from './shopState';
+import { openTab } from './steps';
 
 test.beforeEach(resetSandbox);
-
-type Lang = 'en' | 'ar';
 
 const TEXT = {
   en: {
@@ -54,9 +54,7 @@ const TEXT = {
 
 /** Opens the shop in that language on its order-status tab. */
 async function openStatusTab(page: Page, lang: Lang, shop: E2EShop = 'demo-selling') {
-  await page.addInitScript((language) => window.localStorage.setItem('lang', language), lang);
-  await page.goto(`${shopOrigin(shop)}/`);
-  await page.getByTestId('home-tab-status').click();
+  await openTab(page, lang, 'status', shop);
   await expect(page.getByTestId('order-lookup')).toBeVisible();
 }
 

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import {
   expect,
@@ -13,23 +12,18 @@ import {
 } from './fixtures';
 import { expandScheduleDates } from '../sandbox/branches';
 import { shopOrigin } from './env';
+import {
+  branchOf,
+  fixture,
+  pickupFrom,
+  savedCart,
+  seed as seedState,
+  type Json,
+} from './shopState';
 
 test.beforeEach(resetSandbox);
 
-type Json = Record<string, unknown>;
-
-const initialize = JSON.parse(
-  readFileSync('sandbox/fixtures/demo-selling/initialize.json', 'utf8'),
-) as Json;
-const branchesFixture = JSON.parse(
-  readFileSync('sandbox/fixtures/demo-selling/branches.json', 'utf8'),
-) as Record<string, { branches: Json[] }>;
-
-function branch(id: string): Json {
-  const found = branchesFixture['1']?.branches.find((entry) => entry.branch_id === id);
-  if (!found) throw new Error(`no branch ${id}`);
-  return found;
-}
+const branchesFixture = fixture('demo-selling', 'branches') as Record<string, { branches: Json[] }>;
 
 /** A saved shopping state as the app writes it: Kuwait, pickup at a branch, these lines. */
 function savedShopping({
@@ -37,17 +31,9 @@ function savedShopping({
   products = [],
   time = '',
 }: { branchId?: string; products?: Json[]; time?: Json | string } = {}): string {
-  return JSON.stringify({
-    id: '',
-    country: { ...(initialize.default_country as Json), flag: '' },
-    mode: { type: 'pickup', branch: branch(branchId), area: '', zone: '', address: '' },
+  return savedCart('demo-selling', products, {
+    mode: pickupFrom(branchOf('demo-selling', branchId)),
     time,
-    coupon: '',
-    products,
-    bookings: [],
-    prices: '',
-    contact_info: '',
-    payment: '',
   });
 }
 
@@ -68,14 +54,9 @@ const latteLine = {
   ],
 };
 
+/** Seeds the first load with `saved`, the language left to the app. */
 async function seed(page: Page, saved: string): Promise<void> {
-  await page.addInitScript((value) => {
-    // Only the first load starts from the seed; a reload keeps what the app saved.
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.localStorage.setItem('ShoppingObject', value);
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, saved);
+  await seedState(page, null, saved);
 }
 
 async function openGallery(page: Page, shop: E2EShop = 'demo-selling', lang = 'en') {

@@ -11,6 +11,7 @@ import {
   test,
   type E2EShop,
 } from './fixtures';
+import { servedFixture } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -31,11 +32,7 @@ const DEVICE_HEADERS = [
 
 /** The shop's own start-up payload, as its sandbox would send it. */
 function startPayload(shop: E2EShop): Record<string, unknown> {
-  const text = readFileSync(`sandbox/fixtures/${shop}/initialize.json`, 'utf8');
-  return JSON.parse(text.split('{{media}}').join(`${shopOrigin(shop)}/media`)) as Record<
-    string,
-    unknown
-  >;
+  return servedFixture(shop, 'initialize') as Record<string, unknown>;
 }
 
 async function open(page: Page, shop: E2EShop = 'demo-selling', language?: 'en' | 'ar') {

@@ -1,19 +1,10 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import {
-  demoCustomer,
-  expect,
-  resetSandbox,
-  sandboxLog,
-  script,
-  shopOrigin,
-  signIn,
-  test,
-} from './fixtures';
+import { expect, resetSandbox, sandboxLog, script, test } from './fixtures';
+import type { Lang } from './shopState';
+import { openTab, signInDemo } from './steps';
 
 test.beforeEach(resetSandbox);
-
-type Lang = 'en' | 'ar';
 
 const TEXT = {
   en: {
@@ -38,10 +29,8 @@ const TEXT = {
 
 /** Layla (12.5 KWD in her wallet) opens the recharge sheet from the account tab. */
 async function openRecharge(page: Page, lang: Lang) {
-  await signIn(page, 'demo-selling', demoCustomer('demo-selling'));
-  await page.addInitScript((language) => window.localStorage.setItem('lang', language), lang);
-  await page.goto(`${shopOrigin()}/`);
-  await page.getByTestId('home-tab-account').click();
+  await signInDemo(page);
+  await openTab(page, lang, 'account');
   await page.getByTestId('account-row-account_wallet').click();
   await expect(page.getByTestId('recharge-wallet')).toBeVisible();
   await expect(page.getByTestId('payment-method-tiles')).toBeVisible();
