@@ -195,9 +195,13 @@ test('an empty lookup shows the coordinates, never an earlier address', async ({
   await script({ path: '/__geo/reverse', status: 200, body: [] });
   await dragMap(page, 0, -60);
   await expect(submit(page)).not.toContainText('Salem Al Mubarak Street');
+  // The old address goes as the map moves; the lookup only once it rests, and its answer later.
+  await expect.poll(async () => (await requestsTo('__geo/reverse')).length).toBe(2);
   const [, moved] = await requestsTo('__geo/reverse');
   const { lat, lng } = positionOf(moved!);
-  expect((await submit(page).innerText()).split('\n')[1]).toBe(`${lat},${lng}`);
+  await expect
+    .poll(async () => (await submit(page).innerText()).split('\n')[1])
+    .toBe(`${lat},${lng}`);
 });
 
 test('the map pans with the arrow keys, each rest looked up', async ({ page, context }) => {
