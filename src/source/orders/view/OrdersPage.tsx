@@ -11,18 +11,15 @@ import { push } from '@/common/navigation/navigation';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
-import { PagedListView } from '@/common/widgets/PagedListView';
-import { SubTitleWidget } from '@/common/widgets/SubTitleWidget';
-import { storeTheme, StoreTheme, storeType, StoreType } from '@/config';
+import { PagedListPage } from '@/common/widgets/PagedListPage';
+import { storeType, StoreType } from '@/config';
 import { OrderDetails } from '@/source/order/view/OrderDetails';
 import { OrdersDataCore, type OrderEntry } from '@/source/orders/controller/OrdersDataCore';
 import { useIsSignedIn, useRefetchWhenStale } from '@/state';
 
 const useStyles = makeStyles((theme, { isArabic }) => ({
-  surface: { backgroundColor: theme.colors.surface },
   code: new CustomTextStyle({ color: theme.colors.primaryVariant, fontWeight: 700 }).large(),
   estimate: new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
   chip: { backgroundColor: theme.colors.primary },
@@ -110,7 +107,6 @@ const OrderRow = memo(function OrderRow({
  * the platform's list page by page when signed in, the device's list for a guest.
  */
 export function OrdersPage() {
-  const styles = useStyles();
   const [list] = useState(() => new OrdersDataCore());
   const signedIn = useIsSignedIn();
   const focused = useIsFocused();
@@ -127,36 +123,28 @@ export function OrdersPage() {
   useRefetchWhenStale('orders', reload, focused);
 
   return (
-    <View style={[local.page, styles.surface]} testID="orders-page">
-      <CustomAppBar title={title} isHome={false} allowBack allowCart allowLanguage elevation={1} />
-      {storeTheme() !== StoreTheme.theme1 ? (
-        <View style={local.heading}>
-          <SubTitleWidget title={title} />
-        </View>
-      ) : null}
-      <PagedListView
-        list={list}
-        testID="orders-list"
-        keyOf={(entry, index) => `${entry.code}-${index}`}
-        renderRow={(entry) => <OrderRow entry={entry} showTotal={signedIn} />}
-        onReload={reload}
-        empty={
-          <EmptyPage
-            title={booking ? 'empty_mybooking_title' : 'empty_myorder_title'}
-            image={StringExtension.localImageURL('empty_order.png')}
-            buttonTitle="reload"
-            onPressed={reload}
-            testID="orders-empty"
-          />
-        }
-      />
-    </View>
+    <PagedListPage
+      title={title}
+      pageTestID="orders-page"
+      list={list}
+      testID="orders-list"
+      keyOf={(entry, index) => `${entry.code}-${index}`}
+      renderRow={(entry) => <OrderRow entry={entry} showTotal={signedIn} />}
+      onReload={reload}
+      empty={
+        <EmptyPage
+          title={booking ? 'empty_mybooking_title' : 'empty_myorder_title'}
+          image={StringExtension.localImageURL('empty_order.png')}
+          buttonTitle="reload"
+          onPressed={reload}
+          testID="orders-empty"
+        />
+      }
+    />
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
-  heading: { paddingHorizontal: 15, paddingBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

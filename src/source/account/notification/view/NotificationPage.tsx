@@ -9,19 +9,15 @@ import { push } from '@/common/navigation/navigation';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
-import { PagedListView } from '@/common/widgets/PagedListView';
-import { SubTitleWidget } from '@/common/widgets/SubTitleWidget';
-import { storeTheme, StoreTheme } from '@/config';
+import { PagedListPage } from '@/common/widgets/PagedListPage';
 import { NotificationDataCore } from '@/source/account/notification/controller/NotificationDataCore';
 import type { NotificationObject } from '@/source/account/notification/model/NotificationObject';
 import { OrderDetails } from '@/source/order/view/OrderDetails';
 import { useRefetchWhenStale } from '@/state';
 
 const useStyles = makeStyles((theme, { isArabic }) => ({
-  surface: { backgroundColor: theme.colors.surface },
   content: new CustomTextStyle({ color: theme.colors.primaryVariant }).normal(),
   datetime: new CustomTextStyle({ color: theme.colors.secondaryVariant }).small(),
   arrow: theme.colors.secondaryVariant,
@@ -76,7 +72,6 @@ const NotificationRow = memo(function NotificationRow({
 
 /** The signed-in customer's notifications, newest first, a page at a time as they scroll. */
 export function NotificationPage() {
-  const styles = useStyles();
   const [list] = useState(() => new NotificationDataCore());
   const focused = useIsFocused();
   const loadData = useCallback(() => void list.fetchData({ isFirst: true }), [list]);
@@ -89,43 +84,28 @@ export function NotificationPage() {
   useRefetchWhenStale('notifications', loadData, focused);
 
   return (
-    <View style={[local.page, styles.surface]} testID="notification-page">
-      <CustomAppBar
-        title="my_notification_title"
-        isHome={false}
-        allowBack
-        allowCart
-        allowLanguage
-        elevation={1}
-      />
-      {storeTheme() !== StoreTheme.theme1 ? (
-        <View style={local.heading}>
-          <SubTitleWidget title="my_notification_title" />
-        </View>
-      ) : null}
-      <PagedListView
-        list={list}
-        testID="notification-list"
-        keyOf={(notification, index) => `${index}-${notification.datetime}`}
-        renderRow={(notification) => <NotificationRow notification={notification} />}
-        onReload={loadData}
-        empty={
-          <EmptyPage
-            title="empty_notifcation_title"
-            image={StringExtension.localImageURL('notification.png')}
-            buttonTitle="reload"
-            onPressed={loadData}
-            testID="notification-empty"
-          />
-        }
-      />
-    </View>
+    <PagedListPage
+      title="my_notification_title"
+      pageTestID="notification-page"
+      list={list}
+      testID="notification-list"
+      keyOf={(notification, index) => `${index}-${notification.datetime}`}
+      renderRow={(notification) => <NotificationRow notification={notification} />}
+      onReload={loadData}
+      empty={
+        <EmptyPage
+          title="empty_notifcation_title"
+          image={StringExtension.localImageURL('notification.png')}
+          buttonTitle="reload"
+          onPressed={loadData}
+          testID="notification-empty"
+        />
+      }
+    />
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
-  heading: { paddingHorizontal: 15, paddingBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
