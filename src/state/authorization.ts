@@ -6,6 +6,7 @@ import { API } from '@/common/network/API';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { resetSession } from './session';
+import { setWalletFlags } from './startUp';
 import { setWalletBalance } from './wallet';
 
 /**
@@ -18,12 +19,10 @@ export function applyAuthorization(json: JsonMap): void {
     void resetSession();
     return;
   }
-  const settings = localVariables.initAppObjectOrNone?.store.settings;
   if (hasKey(json, API.loginWalletBalance)) {
-    if (settings) settings.customer_wallet = true;
+    setWalletFlags({ customer_wallet: true });
     setWalletBalance(doubleValue(json[API.loginWalletBalance]));
-  } else if (settings) {
-    settings.customer_wallet = false;
-    settings.customer_wallet_recharge = false;
+  } else {
+    setWalletFlags({ customer_wallet: false, customer_wallet_recharge: false });
   }
 }

@@ -13,7 +13,7 @@
 //   useUnreadNotificationsCount()       unread notifications      setUnreadNotificationsCount
 //   useCartCount()                      units in the cart         the shopping object
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
-//   useStartUp(select),                 the start-up payload      InitDataCore
+//   useStartUp(select),                 the start-up payload      InitDataCore, setWalletFlags
 //   useStoreSettings(), useProductsStyleV3(), useCategorizeStyle()
 //   useShopping(select),                mode, time, country       the shopping object
 //   useShoppingCountry()

@@ -1,6 +1,7 @@
 // Slot: the shop's start-up payload (store, settings, countries). `localVariables.initAppObject`
 // reads and writes it.
-// Writer: InitDataCore, the start-up fetch (at the splash, and again when the country changes).
+// Writers: InitDataCore, the start-up fetch (at the splash, and again when the country changes);
+// setWalletFlags, for the answers that switch the customer's wallet (applyAuthorization).
 import type { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
 import type { InitAppObject } from '@/common/models/InitAppObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
@@ -18,6 +19,27 @@ localVariables.bindSlot('initAppObject', startUpSlot);
  */
 export function useStartUp<T>(select: (init: InitAppObject | undefined) => T): T {
   return useListenableSelector(startUpSlot, () => select(startUpSlot.value));
+}
+
+type WalletFlags = Pick<StoreSettingsObject, 'customer_wallet'> &
+  Partial<Pick<StoreSettingsObject, 'customer_wallet_recharge'>>;
+
+/**
+ * Switches the wallet settings of the payload held, and tells its readers: the payload stays the
+ * same object, so only readers that select a flag itself redraw.
+ */
+export function setWalletFlags(flags: WalletFlags): void {
+  const settings = startUpSlot.value?.store.settings;
+  if (!settings) return;
+  const recharge = flags.customer_wallet_recharge ?? settings.customer_wallet_recharge;
+  if (
+    settings.customer_wallet === flags.customer_wallet &&
+    settings.customer_wallet_recharge === recharge
+  )
+    return;
+  settings.customer_wallet = flags.customer_wallet;
+  settings.customer_wallet_recharge = recharge;
+  startUpSlot.notifyListeners();
 }
 
 const settingsOf = (init: InitAppObject | undefined) => init?.store.settings;

@@ -83,6 +83,8 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
   const name = useUser((user) => user?.name);
   const balance = useWalletBalance();
   const init = useStartUp((payload) => payload);
+  // Answers switch the flag inside the same payload.
+  const walletShown = useStartUp((payload) => payload?.store.settings.customer_wallet ?? false);
   const store = init?.store;
   const settings = store?.settings;
   const signedIn = name !== undefined;
@@ -135,7 +137,7 @@ export function AccountHeaderView({ onAccountChanged, shareKey }: AccountHeaderV
             >
               {`${text('account_welcome')} ${name}`}
             </Text>
-            {settings?.customer_wallet ? (
+            {walletShown ? (
               <Text testID="account-balance" style={styles.balance}>
                 {text('account_balance')}
                 <Text style={styles.ltr}>

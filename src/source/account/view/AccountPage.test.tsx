@@ -5,7 +5,7 @@ import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { API } from '@/common/network/API';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { InitAppObject } from '@/common/models/InitAppObject';
-import { saveUser, userSlot } from '@/state';
+import { applyAuthorization, saveUser, userSlot } from '@/state';
 import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
 import { mountNavigator } from '@/testing/kitTestHarness';
@@ -92,6 +92,14 @@ test('a customer sees the balance; "yes" to the logout question brings the guest
   await act(async () => shownDialogs[0]?.onOk?.());
   expect(userSlot.value).toBeUndefined();
   expect(screen.getByTestId('account-welcome')).toHaveTextContent('Welcome to Qamar Bakery');
+});
+
+test('the balance line follows an answer that switches the wallet off and on', async () => {
+  await open(true);
+  await act(async () => applyAuthorization({ authorization: true }));
+  expect(screen.queryByTestId('account-balance')).toBeNull();
+  await act(async () => applyAuthorization({ authorization: true, wallet_balance: 3 }));
+  expect(screen.getByTestId('account-balance')).toHaveTextContent('Wallet balance: 3.0 KWD');
 });
 
 test('on a phone the share cell shares the store page without an anchor', async () => {

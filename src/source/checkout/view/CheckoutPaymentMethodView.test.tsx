@@ -11,7 +11,7 @@ import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNo
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { setUpShop } from '@/testing/shoppingTestSetup';
-import { setWalletBalance } from '@/state';
+import { applyAuthorization, setWalletBalance } from '@/state';
 
 import type { CheckoutPaymentMethodViewState } from '../controller/paymentMethodRules';
 import { CheckoutPaymentMethodView } from './CheckoutPaymentMethodView';
@@ -153,4 +153,15 @@ test.each([
   expect(screen.queryByTestId('payment-method-first')).toBeNull();
   expect(screen.queryByTestId('payment-method-wallet') !== null).toBe(walletOn);
   expect(screen.queryByTestId('payment-method-empty') !== null).toBe(!walletOn);
+});
+
+test('an answer that switches the wallet off, then on again, takes its tile away and back', () => {
+  signIn(50);
+  totals(10);
+  show();
+  expect(screen.getByTestId('payment-method-wallet')).toBeTruthy();
+  act(() => applyAuthorization({ authorization: true }));
+  expect(screen.queryByTestId('payment-method-wallet')).toBeNull();
+  act(() => applyAuthorization({ authorization: true, wallet_balance: 50 }));
+  expect(screen.getByTestId('payment-method-wallet')).toBeTruthy();
 });

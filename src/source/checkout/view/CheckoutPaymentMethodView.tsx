@@ -20,14 +20,7 @@ import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
-import {
-  useIsSignedIn,
-  useShopping,
-  useStartUp,
-  useStoreSettings,
-  useUser,
-  useWalletBalance,
-} from '@/state';
+import { useIsSignedIn, useShopping, useStartUp, useUser, useWalletBalance } from '@/state';
 
 import {
   allowCash,
@@ -57,7 +50,7 @@ const RADIO_OFF = 'assets/images/ic_circular_off.png';
 function useWalletOffered(): boolean {
   const signedIn = useIsSignedIn();
   const balance = useWalletBalance();
-  const customerWallet = useStoreSettings()?.customer_wallet ?? false;
+  const customerWallet = useStartUp((init) => init?.store.settings.customer_wallet ?? false);
   const isTableBooking = useShopping((shopping) => shopping.isBookTableService);
   // The notifier tells of new totals; the shopping object holds them at once.
   useValueListenable(shoppingPriceValueNotifier);
