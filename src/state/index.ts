@@ -2,7 +2,7 @@
 // its file); readers use the selector hooks, which redraw a component only when its slice changes.
 //
 //   useUser(select), useIsSignedIn()    the signed-in user        saveUser, restoreUser,
-//                                                                 setProfileUser
+//                                                                 setProfileUser, saveProfileUser
 //   useAddresses()                      its addresses (memory)    setAddresses
 //   useWalletBalance()                  its wallet balance        setWalletBalance, applyAuthorization
 //   useVerifiedContacts()               verified contacts         addVerifiedContact, restoreVerifiedContacts
@@ -68,6 +68,7 @@ export {
   restoreUser,
   saveUser,
   setAddresses,
+  saveProfileUser,
   setProfileUser,
   useAddresses,
   useIsSignedIn,

@@ -1,7 +1,8 @@
 // Slots: the signed-in user and, in memory only, the customer's addresses.
 // Writers:
 //   userSlot       saveUser (LoginDataCore, RegisterDataCore) and restoreUser (the splash);
-//                  setProfileUser (ProfileDataCore), in memory only; cleared only by resetSession()
+//                  setProfileUser (ProfileDataCore's fetch), in memory only; saveProfileUser (its
+//                  update); cleared only by resetSession()
 //   addressesSlot  setAddresses (MyAddressDataCore, AddAddressDataCore)
 // The stored "user" record holds everything but the token, which the secret store keeps.
 import { isMap, type JsonMap } from '@/common/extension/ObjectExtension';
@@ -78,6 +79,28 @@ export function setProfileUser(user: UserInfoObject): void {
   const same = userSlot.value === user;
   userSlot.value = user;
   if (same) userSlot.notifyListeners();
+}
+
+/**
+ * The profile the customer saved: the signed-in user, its stored record and the buyer contact's
+ * name, e-mail and phone (a phone of another country than the one shopped in leaves the contact's
+ * own), so the next order and the next start use it.
+ */
+export function saveProfileUser(user: UserInfoObject): void {
+  new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
+  setProfileUser(user);
+  const country = shoppingObject.currentCountry;
+  const previous = shoppingObject.contactInfo;
+  const ownPhone = user.country_id === country.country_id;
+  shoppingObject.setContactInfo(
+    new BuyerContactInfoObject({
+      ...previous?.toJson(),
+      name: user.name,
+      email: user.email,
+      phone: ownPhone ? user.phone : (previous?.phone ?? ''),
+      code: ownPhone ? country.number_prefix : (previous?.code ?? country.number_prefix),
+    }),
+  );
 }
 
 /** The decoded "user" record, or absent when there is none or it is not a JSON object. */

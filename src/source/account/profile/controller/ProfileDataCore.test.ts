@@ -106,6 +106,21 @@ describe('fetchData', () => {
     expect(walletBalanceSlot.value).toBe(12);
   });
 
+  test('an answer that lands after an update was applied is dropped', async () => {
+    let release: () => void = () => undefined;
+    platform.once(
+      'GET',
+      'profile/',
+      () => new Promise((resolve) => (release = () => resolve(profileAnswer(SIGNED_IN)))),
+    );
+    platform.answer('POST', 'profile/', { body: { status: true } });
+    const opening = new ProfileDataCore().fetchData();
+    await new ProfileDataCore().doUpdateInfo('1', 'new@example.com', 'Layla N.', '55509999', '965');
+    release();
+    expect(await opening).toMatchObject({ status: Status.COMPLETED, data: { name: 'Layla N.' } });
+    expect(localVariables.user).toMatchObject({ name: 'Layla N.', phone: '55509999' });
+  });
+
   test('a refusal leaves the user as it was', async () => {
     const user = localVariables.user;
     platform.answer('GET', 'profile/', { status: 400, body: { message: 'Not now.' } });
@@ -139,6 +154,48 @@ describe('doUpdateInfo', () => {
     expect(user).toMatchObject({ name: 'Layla', email: 'l@example.com', phone: '٥٥٥٠١٢٣٩' });
     expect(user?.access_token).toBe('token-1');
   });
+
+  test.each([
+    [
+      'a contact held: its name, e-mail and phone follow, the rest stays',
+      '1',
+      new BuyerContactInfoObject({ name: 'L', phone: '1', code: '965', fundno: 'F7' }),
+      { name: 'Layla N.', email: 'n@example.com', phone: '55509999', code: '965', fundno: 'F7' },
+    ],
+    [
+      'none held: one is made',
+      '1',
+      null,
+      { name: 'Layla N.', email: 'n@example.com', phone: '55509999', code: '965', fundno: '' },
+    ],
+    [
+      'a phone of another country: the contact keeps its own',
+      '2',
+      new BuyerContactInfoObject({ name: 'L', phone: '1', code: '965' }),
+      { name: 'Layla N.', email: 'n@example.com', phone: '1', code: '965' },
+    ],
+  ])(
+    'a saved profile is stored and reaches the buyer contact; %s',
+    async (_, country, held, contact) => {
+      shoppingObject.contactInfo = held;
+      platform.answer('POST', 'profile/', { body: { status: true } });
+      await new ProfileDataCore().doUpdateInfo(
+        country,
+        'n@example.com',
+        'Layla N.',
+        '55509999',
+        '965',
+      );
+      expect(JSON.parse(storedRecord() ?? '{}')).toMatchObject({
+        name: 'Layla N.',
+        email: 'n@example.com',
+        phone: '55509999',
+        country_id: country,
+      });
+      expect(storedRecord()).not.toContain('token-1');
+      expect(shoppingObject.contactInfo).toMatchObject(contact);
+    },
+  );
 
   test('an answer without a message completes with ""; a failure changes nothing', async () => {
     platform.once(

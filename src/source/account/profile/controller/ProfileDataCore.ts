@@ -8,7 +8,7 @@ import { completedResponse, errorResponse, Status, type Response } from '@/commo
 import { toResponse } from '@/common/network/toResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { setProfileUser } from '@/state';
+import { saveProfileUser, setProfileUser } from '@/state';
 
 const PROFILE = 'profile/';
 const VERIFY = 'verify_profile/';
@@ -21,9 +21,25 @@ function regOtpKind(regOtp: unknown): string {
   return '';
 }
 
+// Profile answers of every controller in the order their requests started: an answer older than
+// one already applied holds what the platform had before it, so it is dropped.
+let started = 0;
+let applied = 0;
+
+/** A request's place in that order: whether its answer may still apply, and marking it applied. */
+function profileTicket() {
+  const mine = ++started;
+  return {
+    superseded: () => mine < applied,
+    apply: () => {
+      applied = mine;
+    },
+  };
+}
+
 /**
- * The signed-in customer's profile: fetched, changed and verified. It changes the signed-in user
- * in memory only; the stored record stays the last sign-in's.
+ * The signed-in customer's profile: fetched, changed and verified. A fetch changes the signed-in
+ * user in memory only; a saved change is also stored.
  */
 export class ProfileDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}
@@ -31,15 +47,19 @@ export class ProfileDataCore {
   /**
    * COMPLETED with the profile as the signed-in user, who keeps the token held when the answer
    * came, whatever the answer says; ERROR when nobody is signed in by then (the answer may have
-   * signed the customer out), and then nothing is replaced.
+   * signed the customer out), and then nothing is replaced. An answer overtaken by a later one
+   * replaces nothing either and completes with the user that later one left.
    */
   async fetchData(): Promise<Response<UserInfoObject>> {
+    const ticket = profileTicket();
     const answer = await toResponse(() => this.api.get(PROFILE));
     if (answer.status !== Status.COMPLETED) return answer;
     const data = mapValue(answer.data.data);
     const user = UserInfoObject.fromJson({ ...data, reg_otp: regOtpKind(answer.data.reg_otp) });
     const current = localVariables.user;
     if (!current) return errorResponse(localization.text('sorry_something_error'));
+    if (ticket.superseded()) return completedResponse(current);
+    ticket.apply();
     user.access_token = current.access_token;
     // A profile without a balance must not zero the one the last answer brought.
     if (!hasKey(data, 'wallet_balance')) user.wallet_balance = current.wallet_balance;
@@ -53,7 +73,8 @@ export class ProfileDataCore {
 
   /**
    * Sends name, e-mail and phone (prefix and Latin digits); COMPLETED with the answer's
-   * "message". The signed-in user takes the values sent, the phone as typed.
+   * "message". The signed-in user takes the values sent, the phone as typed, and they are stored
+   * with it and given to the buyer contact.
    */
   async doUpdateInfo(
     countryId: string,
@@ -62,6 +83,7 @@ export class ProfileDataCore {
     phone: string,
     code: string,
   ): Promise<Response<string>> {
+    const ticket = profileTicket();
     return toResponse(async () => {
       const json = await this.api.post(PROFILE, [
         ['name', name],
@@ -71,14 +93,15 @@ export class ProfileDataCore {
         ['code', code],
       ]);
       const current = localVariables.user;
-      if (current) {
+      if (current && !ticket.superseded()) {
+        ticket.apply();
         const updated = UserInfoObject.fromJson(current.toJson());
         updated.name = name;
         updated.email = email;
         updated.phone = phone;
         updated.code = code;
         updated.country_id = countryId;
-        setProfileUser(updated);
+        saveProfileUser(updated);
       }
       return stringValue(json.message);
     });
