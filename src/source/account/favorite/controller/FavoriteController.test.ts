@@ -22,8 +22,9 @@ async function shop({
 }: { kind?: 'selling' | 'booking'; theme?: '2' | '3'; paging?: boolean } = {}) {
   await resetAll();
   await LocalStorageService.getInstance();
-  await setUpCatalogue({ payload: { pagination_exist: paging ? '1' : '0' } });
+  // The theme first: theme 3 pages whatever the payload says.
   platform = fakeShopPlatform(kind, theme);
+  await setUpCatalogue({ payload: { pagination_exist: paging ? '1' : '0' } });
 }
 
 afterEach(() => endDataCoreTest(platform));
@@ -175,7 +176,7 @@ describe('a selling shop', () => {
     );
   });
 
-  test("theme 3 by celebrity: no request on the tab, then the celebrity's products without placeholders", async () => {
+  test("theme 3 by celebrity: the tab asks for the celebrity's first page, shown without placeholders", async () => {
     await shop({ theme: '3', paging: true });
     saveFavourites();
     catalogue();
@@ -184,14 +185,12 @@ describe('a selling shop', () => {
     expect(controller.currentCelebrityObject).toBeNull();
     controller.onTypeTab(1);
     expect(controller.tabType).toBe(FavoriteProductTabType.byCelebrity);
-    expect(forms()).toHaveLength(1);
     expect(controller.root.listSub.map((group) => group.details.category_name)).toEqual(['Noor']);
     expect(controller.currentCelebrityObject).toMatchObject({
       celebrity_id: '7',
       thumb_image: 'n.png',
     });
     expect(controller.currentCelebrityObject).toBe(controller.currentCelebrityObject);
-    controller.onReachEnd(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(forms()[1]).toEqual([
       ['product_ids', '1,2,3,9'],
@@ -199,7 +198,50 @@ describe('a selling shop', () => {
       ['page', '1'],
     ]);
     expect(shown(controller, 0)).toEqual(['3']);
+    // A list too short to scroll asks for nothing more; the categories come back as loaded.
+    controller.onReachEnd(true);
+    controller.onTypeTab(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(forms()).toHaveLength(2);
+    expect(shown(controller, 0)).toEqual(['1', '3', '9!']);
   });
+
+  /** Saved: 1 and 5 in A, 2 in B; the answer brings 5 under `movedTo` and 8, never saved, in A. */
+  async function movedAndStranger(paging: boolean, movedTo: string) {
+    await shop({ paging });
+    addFavorite(product('1', 'A'));
+    addFavorite(product('5', 'A'));
+    addFavorite(product('2', 'B'));
+    platform.answer('POST', 'products', (request: FakeRequest): FakeAnswer => {
+      const category = new Map(request.form).get('category_id');
+      const all = [
+        { product_id: '1', category: 'A' },
+        { product_id: '5', category: movedTo },
+        { product_id: '8', category: 'A' },
+        { product_id: '2', category: 'B' },
+      ];
+      const data =
+        category === undefined || category === 'A'
+          ? all.filter((item) => category === undefined || item.category !== 'B')
+          : all.filter((item) => item.category === category);
+      return { body: { data, next_page: '' } };
+    });
+    const controller = new FavoriteController();
+    await controller.open();
+    return controller;
+  }
+
+  test.each([
+    ['without paging, moved to a category listed', false, 'B', [['1'], ['5', '2']]],
+    ['without paging, moved to one not listed', false, 'Z', [['1', '5!'], ['2']]],
+    ['with paging, answered under the category asked', true, 'Z', [['1', '5']]],
+  ])(
+    'a saved product answered under another category (%s) is listed once; an unsaved one never',
+    async (_, paging, movedTo, lists) => {
+      const controller = await movedAndStranger(paging, movedTo);
+      expect(lists.map((_list, index) => shown(controller, index))).toEqual(lists);
+    },
+  );
 });
 
 describe('a booking shop', () => {

@@ -250,6 +250,7 @@ export class FavoriteController extends ChangeNotifier {
         : '';
     const celebrityId = this.currentCelebrityObject?.celebrity_id ?? '';
     await core.getProductsForFavorites(this.productIds, categoryId, celebrityId, first);
+    this.keepSaved(core);
     if (this.allowPagination) {
       this.preparingInValidProducts();
     } else {
@@ -257,6 +258,15 @@ export class FavoriteController extends ChangeNotifier {
       this.preparingInValidProductsForAllCat();
     }
     this.redraw();
+  }
+
+  /** Leaves out what the answer holds that the customer never saved; the page marker stays. */
+  private keepSaved(core: ProductsDataCore): void {
+    if (!core.products) return;
+    const saved = new Set(this.productIds);
+    core.products = core.products.filter(
+      (product) => product === null || saved.has(product.product_id),
+    );
   }
 
   /** With paging: the current category's saved products the last page did not bring. */
@@ -274,11 +284,17 @@ export class FavoriteController extends ChangeNotifier {
     core.invalidProducts = placeholders;
   }
 
-  /** Without paging: each category's saved products the one answer did not bring. */
+  /**
+   * Without paging: each category's saved products that no category lists, either because the
+   * answer did not bring them or because it brought them under a category not shown.
+   */
   preparingInValidProductsForAllCat(): void {
     if (this.tabType !== FavoriteProductTabType.byCategory) return;
-    const answered = this.root.productsDataCore.products ?? [];
-    const returned = new Set(answered.map((product) => product?.product_id));
+    const returned = new Set(
+      this.root.listSub.flatMap((item) =>
+        (item.productsDataCore.products ?? []).map((product) => product?.product_id),
+      ),
+    );
     for (const item of this.root.listSub) {
       const core = item.productsDataCore;
       if (!core.products || core.invalidProducts) continue;
@@ -305,7 +321,10 @@ export class FavoriteController extends ChangeNotifier {
     void this.fetchingProductsDataCore();
   }
 
-  /** A tab of the strip above the list: the grouping or the booking list changes; no request. */
+  /**
+   * A tab of the strip above the list: the grouping or the booking list changes. With paging the
+   * group it opens on is asked for here, as a list too short to scroll never reaches its end.
+   */
   onTypeTab(index: number): void {
     const type = this.typeTabs[index]?.object;
     if (type === undefined || type === null) return;
@@ -313,7 +332,8 @@ export class FavoriteController extends ChangeNotifier {
     else this.tabType = type as FavoriteProductTabType;
     void this.listView?.scrollToIndexTab(0);
     this.preparingSubTab();
-    this.redraw();
+    if (!this.isBooking && this.allowPagination) void this.fetchingProductsDataCore();
+    else this.redraw();
   }
 
   private redraw(): void {
