@@ -11,7 +11,8 @@ export type PagedEntries<T> = (T | null)[];
 export type PagedAnswer<T> = { entries: T[]; json: JsonMap };
 
 /**
- * A list the platform answers a page at a time ("page" from 1, "next_page" "" on the last). The
+ * A list the platform answers a page at a time ("page" from 1, "next_page" "" on the last, or a
+ * page without rows). The
  * entries grow page by page in `response`; only the newest request may fold in its answer, so a
  * slow answer to a request that was replaced never lands.
  *
@@ -51,7 +52,9 @@ export abstract class PagedListDataCore<T> {
       this.page += 1;
       this.removeNullValue();
       this.items.push(...entries);
-      this.hasNext = nextPage !== '';
+      // A page without rows ends the list even when it announces another: asking on would
+      // leave a loading row for ever.
+      this.hasNext = nextPage !== '' && entries.length > 0;
       if (this.hasNext) this.items.push(null);
       this.isLoading = false;
       this.emit(completedResponse(this.items));

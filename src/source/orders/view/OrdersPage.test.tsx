@@ -64,12 +64,18 @@ test('a signed-in customer sees totals with a decimal point and the status; a fa
   expect(screen.queryByTestId('paged-list-loading')).toBeNull();
 });
 
-test('an empty first answer shows the empty page, whose reload asks for page 1 again', async () => {
-  await open({ signedIn: true });
-  platform.answer('GET', 'order/', { body: { orders: [], next_page: '' } });
-  await mountNavigator(() => <OrdersPage />);
-  await act(async () => undefined);
-  expect(screen.getByText('You have no orders yet')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('Reload')));
-  expect(platform.to('order/')).toHaveLength(2);
-});
+test.each([
+  ['as the last page', ''],
+  ['announcing another', '2'],
+])(
+  'an empty first answer %s shows the empty page, whose reload asks for page 1 again',
+  async (_, next_page) => {
+    await open({ signedIn: true });
+    platform.answer('GET', 'order/', { body: { orders: [], next_page } });
+    await mountNavigator(() => <OrdersPage />);
+    await act(async () => undefined);
+    expect(screen.getByText('You have no orders yet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Reload')));
+    expect(platform.to('order/')).toHaveLength(2);
+  },
+);

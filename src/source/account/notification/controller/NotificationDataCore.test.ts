@@ -68,11 +68,17 @@ describe('the paging marker', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 
-  test('an empty first page with a further one shows only the marker', async () => {
-    platform.answer('GET', 'notification/', page('2'));
+  test.each([
+    ['a first page', [], []],
+    ['a later page', ['a'], ['a']],
+  ])('%s that announces more but brings no rows ends the list', async (_name, before, after) => {
+    if (before.length > 0) platform.once('GET', 'notification/', page('2', ...before));
+    platform.answer('GET', 'notification/', page('9'));
     const core = new NotificationDataCore();
     await core.fetchData();
-    expect(shown(core)).toEqual([null]);
+    if (before.length > 0) await core.fetchData({ isFirst: false });
+    expect(shown(core)).toEqual(after);
+    expect(core.canLoadMore).toBe(false);
   });
 });
 
