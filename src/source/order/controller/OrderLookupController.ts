@@ -5,9 +5,14 @@ import type { OrderObject } from '@/common/models/OrderObject';
 import { Status, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
 
 import { CheckOrderDataCore } from './CheckOrderDataCore';
+
+/** Codes match apart from the spaces around them and letter case, as a customer may type them. */
+const sameCode = (typed: string, answered: string) =>
+  typed.trim().toLowerCase() === answered.trim().toLowerCase();
 
 export type OrderLookupDependencies = {
   fetchOrder?: (code: string) => Promise<Response<OrderObject>>;
@@ -55,8 +60,13 @@ export class OrderLookupController extends ChangeNotifier {
     if (this.closed) return;
     this.isLoading = false;
     this.notifyListeners();
-    if (answer.status === Status.ERROR) this.showMessage(answer.message);
-    else if (answer.status === Status.COMPLETED) this.openDetails(answer.data);
+    if (answer.status === Status.ERROR) {
+      this.showMessage(answer.message);
+    } else if (answer.status === Status.COMPLETED) {
+      // Another order than the one asked for is no answer: it is someone else's.
+      if (sameCode(code, answer.data.code)) this.openDetails(answer.data);
+      else this.showMessage(localization.text('sorry_something_error'));
+    }
   };
 
   dispose(): void {

@@ -116,3 +116,30 @@ test('a booking code opens the booking with three steps', async () => {
     screen.getAllByTestId(/^order-status-step-\d-filled$/, { includeHiddenElements: true }),
   ).toHaveLength(3);
 });
+
+test.each([
+  ['selling', 'order/', 'QB-10003', fixtureOrder('QB-10004')],
+  ['booking', 'bookingDetails/', 'NB-3003', fixtureBooking('NB-3004')],
+] as const)(
+  'a %s answer for another code than the one typed opens nothing',
+  async (kind, endpoint, typed, other) => {
+    await open(kind);
+    platform.answer('POST', endpoint, { body: { data: other } });
+    fireEvent.changeText(field(), typed);
+    await press();
+    expect(shownDialogs.map((dialog) => dialog.description)).toEqual([
+      'Sorry, something went wrong. Please try again.',
+    ]);
+    expect(screen.queryByTestId('order-details')).toBeNull();
+    expect(routeNames()).toEqual(['/']);
+  },
+);
+
+test('the code typed in other letters or with spaces around it still finds its order', async () => {
+  await open('selling');
+  platform.answer('POST', 'order/', { body: { data: fixtureOrder('QB-10003') } });
+  fireEvent.changeText(field(), ' qb-10003 ');
+  await press();
+  expect(await screen.findByTestId('order-details')).toBeTruthy();
+  expect(sent('order/')[0]).toEqual([['order_code', ' qb-10003 ']]);
+});
