@@ -22,23 +22,26 @@ function opener(address: string | undefined): void {
 export class ContactusInterController {
   phone = '';
   email = '';
-  address = '';
   socials: readonly SocialMedia[] = [];
 
   constructor(
     private readonly open: (address: string | undefined) => void = opener,
-    store: StoreObject | undefined = localVariables.initAppObjectOrNone?.store,
+    private readonly store: StoreObject | undefined = localVariables.initAppObjectOrNone?.store,
   ) {
     this.preparingData(store);
   }
 
-  /** Fills the page once, from the store record in the current language. */
+  /** Fills the page once from the store record. */
   private preparingData(store: StoreObject | undefined): void {
     if (!store) return;
     this.phone = store.phone_cs;
     this.email = store.email;
-    this.address = store.getAddress();
     this.socials = store.contact.socials;
+  }
+
+  /** The address in the current language, so a switch made on the page shows at once. */
+  get address(): string {
+    return this.store?.getAddress() ?? '';
   }
 
   report(): void {
