@@ -10,6 +10,22 @@ import { AddAddressResponseObj } from '../model/AddAddressResponseObj';
 import { addressesOf, keepBook } from './addressBook';
 
 const PATH = 'address/';
+const FORMAT_FLAG = 'country_address_format';
+
+/** The members a save sends of its own; a form field by one of these names would send it twice. */
+export const SAVE_MEMBERS: ReadonlySet<string> = new Set([
+  API.addressAddressId,
+  API.addressCountryId,
+  API.addressAreaID,
+  API.addressType,
+  API.addressName,
+  API.addressDirections,
+  API.addressDefault,
+  API.addressDirectionsLatitude,
+  API.addressDirectionsLongitude,
+  API.addressDirectionsFullAddress,
+  FORMAT_FLAG,
+]);
 
 /** The form of a save, in the order the platform reads it; the id only for an update. */
 export function addAddressParams(address: AddressObject): [string, string][] {
@@ -27,7 +43,7 @@ export function addAddressParams(address: AddressObject): [string, string][] {
     [API.addressDirectionsLatitude, doubleText(form.latitude)],
     [API.addressDirectionsLongitude, doubleText(form.longitude)],
     [API.addressDirectionsFullAddress, form.full_address],
-    ['country_address_format', '1'],
+    [FORMAT_FLAG, '1'],
   );
   for (const attribute of form.attributes) {
     if (attribute.key !== '' && attribute.value !== '')
