@@ -280,6 +280,88 @@ describe('moving the pin and submitting', () => {
     expect(map.animateCamera).toHaveBeenCalledWith(new LatLng(29.3448, 48.0845), 17);
   });
 
+  test.each<[string, (controller: PinLocationController, later: Place) => Promise<void>, LatLng]>([
+    [
+      'a later choice',
+      async (controller, later) => controller.onPlaceSelected(later),
+      new LatLng(29.3849, 47.9915),
+    ],
+    [
+      'a pan',
+      async (controller) => controller.onCameraMove({ latitude: 29.2, longitude: 48.2 }),
+      new LatLng(29.2, 48.2),
+    ],
+    [
+      'the my-location button',
+      async (controller) => {
+        location.position = { latitude: 29.3, longitude: 48.05 };
+        await controller.myLocation();
+      },
+      new LatLng(29.3, 48.05),
+    ],
+  ])(
+    'a slow position for an earlier choice never moves the pin back over %s',
+    async (_name, act, expected) => {
+      const { controller, map } = page({ currentPin: new LatLng(29.1, 48.1) });
+      controller.onMapCreated(map);
+      controller.open();
+      await settle();
+      const choose = (id: string) =>
+        Place.fromJSON(
+          { description: id, place_id: id, types: [] },
+          { apiKey: 'k', language: 'en' },
+        );
+      const earlier = choose('marina');
+      const later = choose('tower');
+      let release: () => void = () => undefined;
+      jest.spyOn(earlier, 'geolocation', 'get').mockReturnValue(
+        new Promise((resolve) => {
+          release = () => resolve({ coordinates: new LatLng(29.3448, 48.0845) } as never);
+        }),
+      );
+      jest
+        .spyOn(later, 'geolocation', 'get')
+        .mockResolvedValue({ coordinates: new LatLng(29.3849, 47.9915) } as never);
+      const slow = controller.onPlaceSelected(earlier);
+      await act(controller, later);
+      await settle();
+      release();
+      await slow;
+      await settle();
+      expect(controller.marker).toEqual(expected);
+      expect(map.animateCamera).not.toHaveBeenCalledWith(new LatLng(29.3448, 48.0845), 17);
+    },
+  );
+
+  test("the camera's own run to a choice is no pan: a choice made meanwhile still moves the pin", async () => {
+    const { controller, map } = page({ currentPin: new LatLng(29.1, 48.1) });
+    controller.onMapCreated(map);
+    controller.open();
+    await settle();
+    location.position = { latitude: 29.3, longitude: 48.05 };
+    await controller.myLocation();
+    await settle();
+    const place = Place.fromJSON(
+      { description: 'Tower', place_id: 'tower', types: [] },
+      { apiKey: 'k', language: 'en' },
+    );
+    let release: () => void = () => undefined;
+    jest.spyOn(place, 'geolocation', 'get').mockReturnValue(
+      new Promise((resolve) => {
+        release = () => resolve({ coordinates: new LatLng(29.3849, 47.9915) } as never);
+      }),
+    );
+    const choice = controller.onPlaceSelected(place);
+    // The camera on its way to the device's position.
+    controller.onCameraMove({ latitude: 29.2, longitude: 48.07 });
+    controller.onCameraMove({ latitude: 29.3, longitude: 48.05 });
+    controller.onCameraIdle();
+    release();
+    await choice;
+    await settle();
+    expect(controller.marker).toEqual(new LatLng(29.3849, 47.9915));
+  });
+
   test('submit hands over the picked address and closes; nothing while busy', async () => {
     let answer: (found: { formattedAddress: string }[]) => void = () => undefined;
     geocoder.reverseAnswer = () => new Promise((resolve) => (answer = resolve));

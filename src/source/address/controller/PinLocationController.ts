@@ -47,6 +47,13 @@ export class PinLocationController extends ChangeNotifier {
   private shown = true;
   /** Counts reverse geocodings: only the newest one's answer is applied. */
   private lookups = 0;
+  /**
+   * Counts the customer's moves of the pin (a choice, the my-location button, a pan): a position
+   * that arrives for an earlier one is dropped.
+   */
+  private pinMoves = 0;
+  /** The camera runs where the page sent it; its moves are not a pan. */
+  private animating = false;
 
   constructor(
     private readonly settings: PinLocationSettings,
@@ -98,11 +105,13 @@ export class PinLocationController extends ChangeNotifier {
 
   /** The pin stays on the camera's target. */
   onCameraMove(target: { latitude: number; longitude: number }): void {
+    if (!this.animating) this.pinMoves += 1;
     this._updateMarker(new LatLng(target.latitude, target.longitude));
   }
 
   /** The camera has come to rest: the pin's place is looked up after the frame. */
   onCameraIdle(): void {
+    this.animating = false;
     const marker = this.marker;
     if (!marker) return;
     requestAnimationFrame(() => void this.fetchLatLongInfo(marker));
@@ -111,6 +120,7 @@ export class PinLocationController extends ChangeNotifier {
   _updateMarker(position: LatLng, animateCamera = false): void {
     this.marker = position;
     if (animateCamera) {
+      this.animating = true;
       void this.mapReady.promise.then((map) => map.animateCamera(position, PIN_ZOOM));
     }
     requestAnimationFrame(() => {
@@ -158,21 +168,28 @@ export class PinLocationController extends ChangeNotifier {
     });
   }
 
-  /** The device's position, when it gives one, with the camera taken there. */
+  /** The device's position, when it gives one and nothing moved the pin since, with the camera taken there. */
   async myLocation(): Promise<void> {
+    const move = ++this.pinMoves;
     try {
       const position = await UserLocation.getCurrentLocation();
-      if (position && this.shown) this._updateMarker(position, true);
+      if (position && this.shown && move === this.pinMoves) this._updateMarker(position, true);
     } catch (error) {
       printLog(error instanceof Error ? error.message : String(error), 'Location');
     }
   }
 
-  /** A chosen suggestion: the pin moves once its position is known, never before. */
+  /**
+   * A chosen suggestion: the pin moves once its position is known, never before, and not at all
+   * when the customer has moved it since.
+   */
   async onPlaceSelected(place: Place): Promise<void> {
+    const move = ++this.pinMoves;
     try {
       const coordinates = (await place.geolocation).coordinates;
-      if (coordinates instanceof LatLng && this.shown) this._updateMarker(coordinates, true);
+      if (coordinates instanceof LatLng && this.shown && move === this.pinMoves) {
+        this._updateMarker(coordinates, true);
+      }
     } catch (error) {
       printLog(error instanceof Error ? error.message : String(error), 'Places');
     }
