@@ -231,6 +231,28 @@ describe('emptying, choosing and closing', () => {
     expect(box.controller.places).toEqual([]);
   });
 
+  test.each([
+    ['an option is chosen', (box: Box) => box.controller._selectPlace(box.controller.places[0])],
+    ['the done key is pressed', (box: Box) => box.controller._selectPlace()],
+  ])('an answer that comes after %s is dropped: the list stays closed', async (_name, end) => {
+    const box = await openList();
+    await type(box, 'mari');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(box.requests.map(({ input }) => input)).toEqual(['mar', 'mari']);
+    box.runs.length = 0;
+    end(box);
+    await box.answer([prediction('Marina Tower', 'p-2'), prediction('Marina Walk', 'p-3')]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(box.controller.places).toEqual([]);
+    expect(box.runs).toEqual([0.5, 0]);
+    expect(box.position()).toBe(0);
+    // The box is armed again: a new search starts as usual.
+    box.controller.onFocusChange(true);
+    await type(box, 'sal');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(box.requests.at(-1)?.input).toBe('sal');
+  });
+
   test('the done key folds the list after half a second and hands nothing over', async () => {
     const box = await openList();
     box.controller._selectPlace();

@@ -47,6 +47,8 @@ export class SearchMapPlaceController extends ChangeNotifier {
   /** The suggestions as places, made once per answer. */
   places: Place[] = [];
   armed = true;
+  /** Counts the searches ended (a choice, the done key, a close): an answer for one is dropped. */
+  private ended = 0;
   /** The box's search and language, handed to every place. */
   readonly geocoding: Geocoding;
   private shown = false;
@@ -165,6 +167,7 @@ export class SearchMapPlaceController extends ChangeNotifier {
       this.settle();
       return;
     }
+    const search = this.ended;
     let predictions: unknown[];
     try {
       predictions = await this._makeRequest(this.currentInput);
@@ -174,7 +177,14 @@ export class SearchMapPlaceController extends ChangeNotifier {
       return;
     }
     if (!this.shown) return;
+    // The search was closed meanwhile: the answer must not open the list again.
+    const closed = () => search !== this.ended;
+    if (closed()) {
+      this.armed = true;
+      return;
+    }
     await this.options.animator.runTo(0.5);
+    if (!this.shown || closed()) return;
     this.suggestions = predictions;
     this.places = predictions.map((json) => Place.fromJSON(json, this.geocoding));
     this.notifyListeners();
@@ -188,6 +198,8 @@ export class SearchMapPlaceController extends ChangeNotifier {
 
   /** A chosen option: the field shows it whole, the search closes and the handler gets it. */
   _selectPlace(prediction?: Place): void {
+    this.ended += 1;
+    this.isEditing = false;
     if (!prediction) {
       // Done on the keyboard: the list folds away without a choice.
       this.later(POLL_MS, () => void this._closeSearch());
@@ -202,6 +214,7 @@ export class SearchMapPlaceController extends ChangeNotifier {
 
   async _closeSearch(): Promise<void> {
     if (!this.shown) return;
+    this.ended += 1;
     const { animator } = this.options;
     if (!animator.isAtStart()) await animator.runTo(0.5);
     if (!this.shown) return;
