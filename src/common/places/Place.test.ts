@@ -1,3 +1,5 @@
+import { REQUEST_TIME_LIMIT_MS, resetHttpAdapter, setHttpAdapter } from '@/platform/http';
+
 import { Geocoding } from './Geocoding';
 import { Geolocation } from './Geolocation';
 import { LatLng } from './LatLng';
@@ -59,4 +61,15 @@ test.each([
   expect((await place.geolocation).coordinates).toEqual(new LatLng(29.33, 48.07));
   expect(location).toHaveBeenCalledWith(json.place_id, 'key-1');
   location.mockRestore();
+});
+
+test('a position that never comes counts as none once the time limit has passed', async () => {
+  jest.useFakeTimers();
+  setHttpAdapter(() => new Promise(() => undefined));
+  const place = Place.fromJSON(full, box);
+  const asked = expect(place.geolocation).rejects.toThrow();
+  await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100);
+  await asked;
+  resetHttpAdapter();
+  jest.useRealTimers();
 });

@@ -1,6 +1,7 @@
 import type { LatLngObject } from '@/common/models/LatLngObject';
 import type { PinLocationSettings } from '@/common/navigation/pageTable';
 import { LatLng } from '@/common/places/LatLng';
+import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { Place } from '@/common/places/Place';
 import { resetGeocoderAdapter, setGeocoderAdapter } from '@/platform/geocoder';
 import { createFakeGeocoder, type FakeGeocoder } from '@/platform/geocoder/fake';
@@ -379,5 +380,37 @@ describe('moving the pin and submitting', () => {
       submitted.map(({ latitude, longitude, fullAddress }) => [latitude, longitude, fullAddress]),
     ).toEqual([[29.1, 48.1, 'Block 4, Salmiya']]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lookups that never answer count as failed once the time limit has passed', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  test('the start chain goes on to its last step', async () => {
+    location.permission = 'denied';
+    geocoder.forward = (query) => {
+      geocoder.queries.push(query);
+      return never();
+    };
+    const { controller } = page();
+    controller.open();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 10);
+    expect(controller.preparing).toBe(true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100);
+    expect(controller.preparing).toBe(false);
+    expect(geocoder.queries).toEqual(['Salmiya, Kuwait KW', 'Kuwait KW']);
+  });
+
+  test('the address at the pin is its coordinates, and the page is no longer busy', async () => {
+    geocoder.reverseAnswer = never;
+    const { controller } = page({ currentPin: new LatLng(29.5, 48) });
+    controller.open();
+    await settle();
+    controller.onCameraIdle();
+    await settle();
+    expect(controller.busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100);
+    expect(controller.busy).toBe(false);
+    expect(controller.pickedAddress?.fullAddress).toBe('29.5,48.0');
   });
 });
