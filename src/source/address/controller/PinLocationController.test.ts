@@ -39,12 +39,13 @@ const settings = (overrides: Partial<PinLocationSettings> = {}): PinLocationSett
 function page(overrides: Partial<PinLocationSettings> = {}) {
   const submitted: LatLngObject[] = [];
   const close = jest.fn();
+  const showMessage = jest.fn();
   const controller = new PinLocationController(
     settings({ onSubmit: (picked) => submitted.push(picked), ...overrides }),
-    { close },
+    { close, showMessage },
   );
   const map = { animateCamera: jest.fn() };
-  return { controller, submitted, close, map };
+  return { controller, submitted, close, map, showMessage };
 }
 
 /** Lets answers and the frames after them arrive. */
@@ -108,6 +109,20 @@ describe('the start chain', () => {
         geocoder.forwardAnswers.set('Kuwait KW', [{ latitude: 29.37, longitude: 47.97 }]);
       },
       new LatLng(29.37, 47.97),
+      ['Salmiya, Kuwait KW', 'Kuwait KW'],
+    ],
+    [
+      'nothing found: the known place of the country',
+      { nearby: { latitude: 52.4986, longitude: 13.4033 } },
+      () => (location.permission = 'denied'),
+      new LatLng(52.4986, 13.4033),
+      ['Salmiya, Kuwait KW', 'Kuwait KW'],
+    ],
+    [
+      'a known place without both coordinates is none',
+      { nearby: { latitude: 52.4986, longitude: 0 } },
+      () => (location.permission = 'denied'),
+      new LatLng(0, 0),
       ['Salmiya, Kuwait KW', 'Kuwait KW'],
     ],
     [
@@ -362,6 +377,32 @@ describe('moving the pin and submitting', () => {
     await settle();
     expect(controller.marker).toEqual(new LatLng(29.3849, 47.9915));
   });
+
+  test.each([
+    ['(0, 0)', new LatLng(0, 0)],
+    ['a zero latitude', new LatLng(0, 48.1)],
+    ['a zero longitude', new LatLng(29.1, 0)],
+  ])(
+    'a pin at %s is refused with the address step’s message, never handed over',
+    async (_name, at) => {
+      geocoder.reverseAnswer = [{ formattedAddress: 'Nowhere' }];
+      const { controller, submitted, close, showMessage } = page();
+      location.permission = 'denied';
+      controller.open();
+      await settle();
+      controller.onCameraMove(at);
+      controller.onCameraIdle();
+      await settle();
+      expect(controller.pickedAddress).toMatchObject({
+        latitude: at.latitude,
+        longitude: at.longitude,
+      });
+      controller.submit();
+      expect(showMessage).toHaveBeenCalledWith('address_pin_location_missing');
+      expect(submitted).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   test('submit hands over the picked address and closes; nothing while busy', async () => {
     let answer: (found: { formattedAddress: string }[]) => void = () => undefined;

@@ -1,3 +1,4 @@
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
 import { LatLngObject } from '@/common/models/LatLngObject';
@@ -21,6 +22,8 @@ export function coordinatesText(position: LatLng): string {
 export type PinLocationScreen = {
   /** Closes the page's own route. */
   close: () => void;
+  /** Tells the customer why the pin cannot be taken; the message dialog by default. */
+  showMessage?: (text: string) => void;
 };
 
 /** A promise that a later call settles: the map, once its view exists. */
@@ -77,7 +80,8 @@ export class PinLocationController extends ChangeNotifier {
 
   /**
    * Where the map starts, the first of: the saved pin (both values non-zero), the device's
-   * position, the area with its country found by the geocoder, the country alone, (0, 0).
+   * position, the area with its country found by the geocoder, the country alone, the known place
+   * nearby (both values non-zero), (0, 0).
    */
   async preparingInitPosition(): Promise<LatLng> {
     const { currentPin, areaName, countryTitle, countryCode } = this.settings;
@@ -96,7 +100,12 @@ export class PinLocationController extends ChangeNotifier {
     const area = await Geocoder.findAddressesFromQuery(withArea);
     if (area) return area;
     const whole = await Geocoder.findAddressesFromQuery(countryTitle !== '' ? country : withArea);
-    return whole ?? new LatLng(0, 0);
+    if (whole) return whole;
+    const nearby = this.settings.nearby;
+    if (nearby && nearby.latitude !== 0 && nearby.longitude !== 0) {
+      return new LatLng(nearby.latitude, nearby.longitude);
+    }
+    return new LatLng(0, 0);
   }
 
   onMapCreated(map: PinMapController): void {
@@ -195,9 +204,16 @@ export class PinLocationController extends ChangeNotifier {
     }
   }
 
+  /** Hands the picked address over; a pin the address form would refuse (a zero value) is not. */
   submit(): void {
     const picked = this.pickedAddress;
     if (!picked || this.busy) return;
+    if (picked.latitude === 0 || picked.longitude === 0) {
+      const showMessage =
+        this.screen.showMessage ?? ((text) => MessageExtension.showMessageDialog(text));
+      showMessage('address_pin_location_missing');
+      return;
+    }
     this.settings.onSubmit?.(picked);
     this.screen.close();
   }
