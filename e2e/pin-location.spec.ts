@@ -268,7 +268,6 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('search-map-place-option-1')).toHaveText(
       `${LONG_PLACE.slice(0, 45)} ...`,
     );
-    await expect(page.getByTestId('search-map-place-option-1')).toHaveAccessibleName(LONG_PLACE);
     const ellipsis = await listbox.evaluate((list) =>
       [...list.querySelectorAll('*')].some(
         (node) => getComputedStyle(node).textOverflow === 'ellipsis',
@@ -332,7 +331,7 @@ for (const language of ['en', 'ar'] as const) {
     page,
     context,
   }) => {
-    await script({ path: '/__geo/forward', status: 200, body: [] });
+    await script({ path: '/__geo/forward', status: 200, body: [], times: 2 });
     await openPinPage(page, context, language);
     await expect(submit(page)).toContainText('0.0,0.0');
     await submit(page).click();

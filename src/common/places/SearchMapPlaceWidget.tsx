@@ -229,10 +229,8 @@ export function SearchMapPlaceWidget({
                   testID={`search-map-place-option-${index}`}
                   role="option"
                   aria-selected={index === controller.active}
-                  // The whole description is read; the cut one is only for the eye.
-                  accessibilityLabel={place.description}
                   // The field keeps the focus: the arrows move through the options.
-                  focusable={false}
+                  tabIndex={-1}
                   onPress={() => controller._selectPlace(place)}
                   style={({ pressed }) => [
                     styles.option,

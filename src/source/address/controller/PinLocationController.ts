@@ -177,7 +177,10 @@ export class PinLocationController extends ChangeNotifier {
     });
   }
 
-  /** The device's position, when it gives one and nothing moved the pin since, with the camera taken there. */
+  /**
+   * The device's position, when it gives one and nothing moved the pin meanwhile, with the camera
+   * taken there.
+   */
   async myLocation(): Promise<void> {
     const move = ++this.pinMoves;
     try {
