@@ -372,6 +372,38 @@ test('an international shop asks for no area and saves without one', async ({ pa
   ]);
 });
 
+for (const lang of ['en', 'ar'] as const) {
+  test(`a country without places of its own: the pin starts in it, fills the form and is saved, ${lang}`, async ({
+    page,
+    snap,
+  }) => {
+    await signInDemo(page, 'demo-international');
+    await openGallery(page, { lang, shop: 'demo-international', area: '', pin: true });
+    await page.getByTestId('address-gallery-add').click();
+    await expect(page.getByTestId('address-form')).toBeVisible();
+    await page.getByTestId('address-pin-button').click();
+    const submit = page.getByTestId('pin-submit');
+    // No position from the browser: the geocoder finds the country by its name.
+    await expect(submit).toContainText(', Germany');
+    await expect(submit).toHaveAttribute('aria-busy', 'false');
+    await snap(`pin-location-germany-${lang}`);
+    await submit.click();
+    await expect(page.getByTestId('pin-map')).toHaveCount(0);
+    await expect(page.getByTestId('address-pin-text')).toContainText(', Germany');
+    await page.getByTestId('address-field-street').fill('Unter den Linden 5');
+    await page.getByTestId('address-field-zip_code').fill('10117');
+    await page.getByTestId('address-field-city_name').fill('Berlin');
+    await page.getByTestId('address-save').click();
+    await expect(page.getByTestId('add-address-page')).toHaveCount(0);
+    const [post] = await requestsTo('address/', 'POST', 'demo-international');
+    const sent = Object.fromEntries(post?.form ?? []);
+    expect(sent.country_id).toBe('7');
+    expect(Math.abs(Number(sent.latitude) - 52.52)).toBeLessThan(0.1);
+    expect(Math.abs(Number(sent.longitude) - 13.405)).toBeLessThan(0.1);
+    expect(sent.full_address).toMatch(/, Germany$/);
+  });
+}
+
 /** Delivery to Salmiya with five loaves in the cart, as a first run saves it. */
 function savedDeliveryCart(): string {
   return savedCart('demo-selling', [cartLine('demo-selling', '101', 5)], { mode: SALMIYA });

@@ -10,6 +10,7 @@ import {
   test,
   withStartUp,
 } from './fixtures';
+import { byTestId, tabTo } from './keyboard';
 
 test.beforeEach(resetSandbox);
 
@@ -219,3 +220,139 @@ test('the map pans with the arrow keys, each rest looked up', async ({ page, con
   const [, , back] = await requestsTo('__geo/reverse');
   expect(positionOf(back!)).toEqual({ lat: SALMIYA.latitude, lng: SALMIYA.longitude });
 });
+
+const SEARCH_TEXT = {
+  en: {
+    count: 'Suggestions: 3',
+    clear: 'Clear search',
+    pinMissing: 'Please pin your address on the map.',
+    ok: 'OK',
+  },
+  ar: {
+    count: 'الاقتراحات: 3',
+    clear: 'مسح البحث',
+    pinMissing: 'يرجى تحديد موقع عنوانك على الخريطة.',
+    ok: 'حسناً',
+  },
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the place search by keyboard: a combobox, arrows through its options, a polite count, a visible clear button, ${language}`, async ({
+    page,
+    context,
+    snap,
+  }) => {
+    await context.grantPermissions(['geolocation'], { origin: shopOrigin() });
+    await context.setGeolocation(SALMIYA);
+    await withStartUp(page, { gmap_pin_address: true });
+    await page.goto(`${shopOrigin()}/?gallery=pin&lang=${language}`);
+    await expect(page.getByTestId('pin-gallery-open')).toBeVisible();
+    await tabTo(page, byTestId('pin-gallery-open'));
+    await page.keyboard.press('Enter');
+    await expect(submit(page)).toContainText('Salmiya');
+
+    const field = page.getByTestId('search-map-place-field');
+    // With nothing typed there is nothing to clear: no button, seen or unseen, takes a stop.
+    await tabTo(page, byTestId('search-map-place-field'));
+    await expect(field).toHaveAttribute('role', 'combobox');
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('search-map-place-clear')).toHaveCount(0);
+    await page.keyboard.type('mar', { delay: 60 });
+    const options = page.getByRole('option');
+    await expect(options).toHaveCount(3);
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    const listbox = page.getByRole('listbox');
+    expect(await field.getAttribute('aria-controls')).toBe(await listbox.getAttribute('id'));
+    await expect(page.getByTestId('live-region')).toContainText(SEARCH_TEXT[language].count);
+    // The long name is cut once, by the box, never again by the page.
+    await expect(page.getByTestId('search-map-place-option-1')).toHaveText(
+      `${LONG_PLACE.slice(0, 45)} ...`,
+    );
+    const ellipsis = await listbox.evaluate((list) =>
+      [...list.querySelectorAll('*')].some(
+        (node) => getComputedStyle(node).textOverflow === 'ellipsis',
+      ),
+    );
+    expect(ellipsis).toBe(false);
+
+    /** The keys pressed in the field make option `index` the current one, and only it. */
+    const pressTo = async (keys: string[], index: number) => {
+      for (const key of keys) await page.keyboard.press(key);
+      const option = page.getByTestId(`search-map-place-option-${index}`);
+      await expect(field).toHaveAttribute(
+        'aria-activedescendant',
+        (await option.getAttribute('id')) ?? '',
+      );
+      await expect(option).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('option', { selected: true })).toHaveCount(1);
+    };
+    await pressTo(['ArrowDown'], 0);
+    await pressTo(['ArrowDown', 'ArrowDown', 'ArrowDown'], 0);
+    await pressTo(['ArrowUp'], 2);
+    await snap(`pin-search-keyboard-${language}`);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('Marina Mall, Arabian Gulf Street, Salmiya, Kuwait');
+    await expect(options).toHaveCount(0);
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await expect
+      .poll(async () => (await requestsTo('__geo/reverse')).map(positionOf).at(-1))
+      .toEqual({ lat: 29.3448, lng: 48.0845 });
+
+    // The clear button is a visible stop of its own, and clearing gives the field its focus back.
+    await tabTo(page, byTestId('search-map-place-clear'), { max: 3 });
+    const clear = page.getByRole('button', { name: SEARCH_TEXT[language].clear });
+    await expect(clear).toBeVisible();
+    await expect(clear).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await expect(page.getByTestId('search-map-place-clear')).toHaveCount(0);
+  });
+
+  test(`the clear button pressed with the list open empties the field and the list, ${language}`, async ({
+    page,
+    context,
+  }) => {
+    await openPinPage(page, context, language, SALMIYA);
+    await expect(submit(page)).toContainText('Salmiya');
+    const field = page.getByTestId('search-map-place-field');
+    await field.click();
+    await field.pressSequentially('mar', { delay: 60 });
+    await expect(page.getByRole('option')).toHaveCount(3);
+    await page.getByTestId('search-map-place-clear').click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await expect(field).toBeFocused();
+  });
+
+  test(`nothing finds a place: the pin at (0, 0) is refused as the address step would, a moved one is taken, ${language}`, async ({
+    page,
+    context,
+  }) => {
+    await script({ path: '/__geo/forward', status: 200, body: [], times: 2 });
+    await openPinPage(page, context, language);
+    await expect(submit(page)).toContainText('0.0,0.0');
+    await submit(page).click();
+    const dialog = page.getByTestId('custom-dialog');
+    await expect(dialog).toContainText(SEARCH_TEXT[language].pinMissing);
+    await dialog.getByRole('button', { name: SEARCH_TEXT[language].ok, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('pin-map')).toBeVisible();
+    await expect(page.getByTestId('pin-gallery-latitude')).toHaveCount(0);
+
+    await page.getByRole('application', { name: language === 'en' ? /Map/ : /خريطة/ }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(async () => (await requestsTo('__geo/reverse')).length).toBe(3);
+    await expect(submit(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(submit(page)).not.toContainText('0.0,0.0');
+    await submit(page).click();
+    await expect(page.getByTestId('pin-map')).toHaveCount(0);
+    const latitude = Number(await page.getByTestId('pin-gallery-latitude').innerText());
+    const longitude = Number(await page.getByTestId('pin-gallery-longitude').innerText());
+    expect(latitude).not.toBe(0);
+    expect(longitude).not.toBe(0);
+  });
+}

@@ -12,7 +12,7 @@ export interface LatLngObjectInit {
 export class LatLngObject {
   readonly latitude: number;
   readonly longitude: number;
-  /** The position's address text; "latitude,longitude" when the geocoder gives none. */
+  /** The position's address text; "latitude,longitude" when none is given ("" stays ""). */
   readonly fullAddress: string;
   /** Fills the form field "street". */
   readonly street: string;
@@ -26,7 +26,7 @@ export class LatLngObject {
   constructor(init: LatLngObjectInit) {
     this.latitude = init.latitude;
     this.longitude = init.longitude;
-    this.fullAddress = init.fullAddress || `${init.latitude},${init.longitude}`;
+    this.fullAddress = init.fullAddress ?? `${init.latitude},${init.longitude}`;
     this.street = init.street ?? '';
     this.city = init.city ?? '';
     this.state = init.state ?? '';

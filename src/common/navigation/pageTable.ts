@@ -29,6 +29,11 @@ export type PinLocationSettings = {
   areaName: string;
   /** The address's saved position, given only when both values are non-zero. */
   currentPin: { latitude: number; longitude: number } | null;
+  /**
+   * A known place of the country (its area's or a branch's position), where the map starts when
+   * neither the device nor the geocoder gives a position.
+   */
+  nearby?: { latitude: number; longitude: number } | null;
   /** Receives the picked address when the customer confirms it. */
   onSubmit?: (picked: LatLngObject) => void;
 };

@@ -1,4 +1,5 @@
 import { geocoder } from '@/platform/geocoder';
+import { withTimeLimit } from '@/platform/http';
 
 import { LatLng } from './LatLng';
 
@@ -13,10 +14,13 @@ export type AddressParts = {
 
 /** The device's geocoding service, forward and in reverse. */
 export class Geocoder {
-  /** The position of the first address matching `text`; nothing when none or on a failure. */
+  /**
+   * The position of the first address matching `text`; nothing when none, on a failure or when no
+   * answer comes within the requests' time limit.
+   */
   static async findAddressesFromQuery(text: string): Promise<LatLng | null> {
     try {
-      const first = (await geocoder.forward(text))[0];
+      const first = (await withTimeLimit(geocoder.forward(text)))[0];
       if (first?.latitude === undefined || first.longitude === undefined) return null;
       return new LatLng(first.latitude, first.longitude);
     } catch {
@@ -26,10 +30,11 @@ export class Geocoder {
 
   /**
    * The parts of the first address at `position`, nothing when none is found; a failure of the
-   * service rejects. The city is the administrative area and the state the locality.
+   * service, or no answer within the requests' time limit, rejects. The city is the administrative
+   * area and the state the locality.
    */
   static async findAddressFromCoordinates(position: LatLng): Promise<AddressParts | null> {
-    const first = (await geocoder.reverse(position.latitude, position.longitude))[0];
+    const first = (await withTimeLimit(geocoder.reverse(position.latitude, position.longitude)))[0];
     if (!first) return null;
     return {
       fullAddress: first.formattedAddress,

@@ -1,7 +1,10 @@
+import { REQUEST_TIME_LIMIT_MS, resetHttpAdapter, setHttpAdapter } from '@/platform/http';
+
 import { Geocoding } from './Geocoding';
 import { Geolocation } from './Geolocation';
 import { LatLng } from './LatLng';
 import { Place } from './Place';
+import { PlacesClient } from './PlacesClient';
 
 const box = new Geocoding('key-1', 'en');
 const full = { description: 'Marina Mall, Salmiya', place_id: 'p-1', types: ['establishment'] };
@@ -44,4 +47,29 @@ test.each<[string, ConstructorParameters<typeof Geolocation>[0], unknown]>([
   ['an object without numbers', { lat: '29.5', lng: 48 }, { lat: '29.5', lng: 48 }],
 ])('the coordinates of %s', (_name, stored, coordinates) => {
   expect(new Geolocation(stored).coordinates).toEqual(coordinates);
+});
+
+test.each([
+  ['without "types"', { description: 'Salmiya', place_id: 'p-2' }],
+  ['with "types" not a list', { ...full, types: 'route' }],
+  ['whole', full],
+])('a suggestion %s asks for its position with the search box key', async (_name, json) => {
+  const location = jest
+    .spyOn(PlacesClient, 'location')
+    .mockResolvedValue({ lat: 29.33, lng: 48.07 });
+  const place = Place.fromJSON(json, box);
+  expect((await place.geolocation).coordinates).toEqual(new LatLng(29.33, 48.07));
+  expect(location).toHaveBeenCalledWith(json.place_id, 'key-1');
+  location.mockRestore();
+});
+
+test('a position that never comes counts as none once the time limit has passed', async () => {
+  jest.useFakeTimers();
+  setHttpAdapter(() => new Promise(() => undefined));
+  const place = Place.fromJSON(full, box);
+  const asked = expect(place.geolocation).rejects.toThrow();
+  await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100);
+  await asked;
+  resetHttpAdapter();
+  jest.useRealTimers();
 });

@@ -12,6 +12,8 @@ export class Place {
   geocoding = new Geocoding();
   /** Asks the places service for the suggestion's position; "" when the suggestion had none. */
   private placeId = '';
+  /** The search box's key, whatever the suggestion held: its details are asked for with it. */
+  private detailsKey = '';
   private stored = new Geolocation(new LatLng(0, 0));
   private located = false;
 
@@ -21,6 +23,7 @@ export class Place {
    */
   static fromJSON(json: unknown, geocoding: Geocoding): Place {
     const place = new Place();
+    place.detailsKey = geocoding.apiKey;
     const source = mapValue(json);
     const incompatible = () => {
       printLog('The argument you passed for Place is not compatible.', 'Place');
@@ -45,7 +48,7 @@ export class Place {
     if (this.placeId === '') {
       return Promise.reject(new Error('The place has no id to find its position with'));
     }
-    return PlacesClient.location(this.placeId, this.geocoding.apiKey).then((location) => {
+    return PlacesClient.location(this.placeId, this.detailsKey).then((location) => {
       this.stored = new Geolocation(location);
       this.located = true;
       return this.stored;

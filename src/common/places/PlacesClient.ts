@@ -4,7 +4,7 @@ import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExten
 import { printLog } from '@/common/log/printLog';
 import { appConfig } from '@/config';
 import { platformApplicationId } from '@/platform/device';
-import { httpFetch } from '@/platform/http';
+import { httpFetch, withTimeLimit } from '@/platform/http';
 
 /** Where phone builds find the places service when the build names no host of its own. */
 export const PUBLIC_PLACES_HOST = 'https://maps.googleapis.com';
@@ -71,11 +71,14 @@ export class PlacesClient {
     if (host === '') throw new Error('No places host is configured');
     // The query holds the key: only the path reaches the log.
     printLog(path, 'GET places');
-    const response = await httpFetch(`${host}${path}?${query}`, {
-      method: 'GET',
-      headers: PlacesClient.identificationHeaders(),
-    });
-    const body = mapValue(JSON.parse(await response.text()));
+    // A lookup that never answers is a failed one, as the API's requests are.
+    const text = await withTimeLimit(
+      httpFetch(`${host}${path}?${query}`, {
+        method: 'GET',
+        headers: PlacesClient.identificationHeaders(),
+      }).then((response) => response.text()),
+    );
+    const body = mapValue(JSON.parse(text));
     const error = body.error_message;
     if (error !== undefined && error !== null) {
       const message = stringValue(error);

@@ -1,3 +1,5 @@
+import { localization } from '@/common/translations/GlobalTranslations';
+
 import { SearchMapPlaceController } from './SearchMapPlaceController';
 import type { Place } from './Place';
 
@@ -10,6 +12,8 @@ type Box = {
   runs: number[];
   field: { focus: jest.Mock; blur: jest.Mock };
   selected: Place[];
+  /** What screen readers were told, in order. */
+  told: string[];
   /** Settles the pending request with `predictions`, or fails it. */
   answer: (predictions: unknown[] | Error) => Promise<void>;
 };
@@ -26,7 +30,9 @@ function openBox({ focused = true, countryCode = 'KW' } = {}): Box {
   const runs: number[] = [];
   const requests: Box['requests'] = [];
   let settle: ((value: unknown[] | Error) => void) | undefined;
+  const told: string[] = [];
   const controller = new SearchMapPlaceController({
+    announce: (text) => told.push(text),
     apiKey: 'key-1',
     countryCode,
     animator: {
@@ -56,6 +62,7 @@ function openBox({ focused = true, countryCode = 'KW' } = {}): Box {
     runs,
     field,
     selected,
+    told,
     answer: async (value) => {
       settle?.(value);
       await jest.advanceTimersByTimeAsync(0);
@@ -231,6 +238,28 @@ describe('emptying, choosing and closing', () => {
     expect(box.controller.places).toEqual([]);
   });
 
+  test.each([
+    ['an option is chosen', (box: Box) => box.controller._selectPlace(box.controller.places[0])],
+    ['the done key is pressed', (box: Box) => box.controller._selectPlace()],
+  ])('an answer that comes after %s is dropped: the list stays closed', async (_name, end) => {
+    const box = await openList();
+    await type(box, 'mari');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(box.requests.map(({ input }) => input)).toEqual(['mar', 'mari']);
+    box.runs.length = 0;
+    end(box);
+    await box.answer([prediction('Marina Tower', 'p-2'), prediction('Marina Walk', 'p-3')]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(box.controller.places).toEqual([]);
+    expect(box.runs).toEqual([0.5, 0]);
+    expect(box.position()).toBe(0);
+    // The box is armed again: a new search starts as usual.
+    box.controller.onFocusChange(true);
+    await type(box, 'sal');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(box.requests.at(-1)?.input).toBe('sal');
+  });
+
   test('the done key folds the list after half a second and hands nothing over', async () => {
     const box = await openList();
     box.controller._selectPlace();
@@ -249,4 +278,87 @@ test.each<[number, string]>([
 ])('a description of %d characters is shown as %s', (length, shown) => {
   const letter = { 44: 'a', 45: 'b', 60: 'c' }[length] ?? '';
   expect(SearchMapPlaceController.optionText(letter.repeat(length))).toBe(shown);
+});
+
+describe('the keyboard and screen readers', () => {
+  beforeAll(() => localization.init());
+
+  async function listOf(...descriptions: string[]): Promise<Box> {
+    const box = openBox();
+    await type(box, 'mar');
+    await jest.advanceTimersByTimeAsync(1000);
+    await box.answer(descriptions.map((description) => prediction(description)));
+    return box;
+  }
+
+  test.each<[string, string[], number[], number]>([
+    ['down from the field takes the first', ['ArrowDown'], [0], 0],
+    [
+      'down past the last comes back to the first',
+      ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'],
+      [0, 1, 2, 0],
+      0,
+    ],
+    ['up from the field takes the last', ['ArrowUp'], [2], 2],
+    ['up past the first comes back to the last', ['ArrowDown', 'ArrowUp'], [0, 2], 2],
+  ])('%s', async (_name, keys, path, last) => {
+    const box = await listOf('Marina Mall', 'Mariam Street', 'Marzouq Tower');
+    const seen = keys.map((key) => {
+      expect(box.controller.onKey(key)).toBe(true);
+      return box.controller.active;
+    });
+    expect(seen).toEqual(path);
+    expect(box.controller.active).toBe(last);
+  });
+
+  test('Enter chooses the option the arrows reached; without one it is the done key', async () => {
+    const box = await listOf('Marina Mall', 'Mariam Street');
+    box.controller.onKey('ArrowDown');
+    box.controller.onKey('ArrowDown');
+    expect(box.controller.onKey('Enter')).toBe(true);
+    expect(box.selected.map((place) => place.description)).toEqual(['Mariam Street']);
+    expect(box.controller.active).toBe(-1);
+    const other = await listOf('Marina Mall');
+    expect(other.controller.onKey('Enter')).toBe(false);
+    expect(other.selected).toEqual([]);
+  });
+
+  test('keys do nothing without a list, and a new answer starts again from the field', async () => {
+    const box = openBox();
+    expect(box.controller.onKey('ArrowDown')).toBe(false);
+    expect(box.controller.active).toBe(-1);
+    await type(box, 'mar');
+    await jest.advanceTimersByTimeAsync(1000);
+    await box.answer([prediction('Marina Mall')]);
+    box.controller.onKey('ArrowDown');
+    await type(box, 'mari');
+    await jest.advanceTimersByTimeAsync(1000);
+    await box.answer([prediction('Marina Mall'), prediction('Marina Walk')]);
+    expect(box.controller.active).toBe(-1);
+  });
+
+  test('each answer tells how many suggestions it brought', async () => {
+    const box = await listOf('Marina Mall', 'Mariam Street');
+    await type(box, 'zzz');
+    await jest.advanceTimersByTimeAsync(1000);
+    await box.answer([]);
+    expect(box.told).toEqual(['Suggestions: 2', 'Suggestions: 0']);
+  });
+
+  test('the clear button empties the field and the list, drops the answer on its way, and gives the field its focus back', async () => {
+    const box = await listOf('Marina Mall');
+    await type(box, 'mari');
+    await jest.advanceTimersByTimeAsync(1000);
+    box.field.focus.mockClear();
+    box.controller.clear();
+    await box.answer([prediction('Marina Walk')]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(box.controller.text).toBe('');
+    expect(box.controller.places).toEqual([]);
+    expect(box.position()).toBe(0);
+    expect(box.field.focus).toHaveBeenCalledTimes(1);
+    expect(box.field.blur.mock.invocationCallOrder[0]).toBeLessThan(
+      box.field.focus.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
 });

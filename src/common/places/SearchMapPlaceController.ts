@@ -1,5 +1,7 @@
 import { printLog } from '@/common/log/printLog';
+import { announce } from '@/common/shared/announcements';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { localization } from '@/common/translations/GlobalTranslations';
 
 import { Geocoding } from './Geocoding';
 import { Place } from './Place';
@@ -26,6 +28,8 @@ export type SearchMapPlaceOptions = {
   animator: SearchAnimator;
   /** The suggestions for a text; the places service's by default. */
   request?: (input: string, key: string, countryCode: string) => Promise<unknown[]>;
+  /** Tells screen readers without moving the focus; the page's status region by default. */
+  announce?: (text: string) => void;
 };
 
 /**
@@ -46,7 +50,11 @@ export class SearchMapPlaceController extends ChangeNotifier {
   suggestions: unknown[] = [];
   /** The suggestions as places, made once per answer. */
   places: Place[] = [];
+  /** The option the arrow keys reached; -1 while the field itself is current. */
+  active = -1;
   armed = true;
+  /** Counts the searches ended (a choice, the done key, a close): an answer for one is dropped. */
+  private ended = 0;
   /** The box's search and language, handed to every place. */
   readonly geocoding: Geocoding;
   private shown = false;
@@ -165,6 +173,7 @@ export class SearchMapPlaceController extends ChangeNotifier {
       this.settle();
       return;
     }
+    const search = this.ended;
     let predictions: unknown[];
     try {
       predictions = await this._makeRequest(this.currentInput);
@@ -174,10 +183,21 @@ export class SearchMapPlaceController extends ChangeNotifier {
       return;
     }
     if (!this.shown) return;
+    // The search was closed meanwhile: the answer must not open the list again.
+    const closed = () => search !== this.ended;
+    if (closed()) {
+      this.armed = true;
+      return;
+    }
     await this.options.animator.runTo(0.5);
+    if (!this.shown || closed()) return;
     this.suggestions = predictions;
     this.places = predictions.map((json) => Place.fromJSON(json, this.geocoding));
+    this.active = -1;
     this.notifyListeners();
+    (this.options.announce ?? announce)(
+      `${localization.text('accessibility_place_suggestions')} ${this.places.length}`,
+    );
     await this.options.animator.runTo(1);
     this.armed = true;
   }
@@ -188,6 +208,9 @@ export class SearchMapPlaceController extends ChangeNotifier {
 
   /** A chosen option: the field shows it whole, the search closes and the handler gets it. */
   _selectPlace(prediction?: Place): void {
+    this.ended += 1;
+    this.isEditing = false;
+    this.active = -1;
     if (!prediction) {
       // Done on the keyboard: the list folds away without a choice.
       this.later(POLL_MS, () => void this._closeSearch());
@@ -202,6 +225,7 @@ export class SearchMapPlaceController extends ChangeNotifier {
 
   async _closeSearch(): Promise<void> {
     if (!this.shown) return;
+    this.ended += 1;
     const { animator } = this.options;
     if (!animator.isAtStart()) await animator.runTo(0.5);
     if (!this.shown) return;
@@ -209,16 +233,47 @@ export class SearchMapPlaceController extends ChangeNotifier {
     this.focused = false;
     this.suggestions = [];
     this.places = [];
+    this.active = -1;
     this.isEditing = false;
     this.notifyListeners();
     void animator.runTo(0);
     this.armed = true;
   }
 
-  /** The clear control, pressed while the field had focus: empties the field. */
+  /**
+   * A key pressed in the field: the arrows go through the options (round from either end), Enter
+   * chooses the one they reached. True when the key was taken, so the field does nothing more.
+   */
+  onKey(key: string): boolean {
+    const count = this.places.length;
+    if (count === 0) return false;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      const step = key === 'ArrowDown' ? 1 : -1;
+      const from = this.active < 0 ? (step > 0 ? -1 : count) : this.active;
+      this.active = (from + step + count) % count;
+      this.notifyListeners();
+      return true;
+    }
+    if (key === 'Enter' && this.active >= 0) {
+      this._selectPlace(this.places[this.active]);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * The clear button: the field and the list are emptied, an answer on its way is dropped, and the
+   * field has the focus again for a new search.
+   */
   clear(): void {
-    this.field?.focus();
-    this.focused = true;
-    this.onChangeText('');
+    this.text = '';
+    this.selection = { start: 0, end: 0 };
+    this.notifyListeners();
+    void this._closeSearch().then(() => {
+      if (!this.shown) return;
+      this.field?.focus();
+      this.focused = true;
+      this.notifyListeners();
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -102,20 +102,36 @@ export function SearchMapPlaceWidget({
     return () => controller.dispose();
   }, [controller]);
 
-  // The clear icon shows while the field has focus, cross-faded from the search icon.
+  // The clear button shows while there is text to clear, cross-faded from the search icon. It is
+  // a real button then (a visible Tab stop), and not there at all otherwise.
+  const canClear = controller.text !== '';
   const [iconFade] = useState(() => new Animated.Value(0));
   const fadedIn = useRef(false);
   useEffect(() => {
-    if (fadedIn.current === controller.focused) return;
-    fadedIn.current = controller.focused;
+    if (fadedIn.current === canClear) return;
+    fadedIn.current = canClear;
     Animated.timing(iconFade, {
-      toValue: controller.focused ? 1 : 0,
+      toValue: canClear ? 1 : 0,
       duration: ICON_FADE_MS,
       useNativeDriver: false,
     }).start();
-  }, [controller.focused, iconFade]);
-  // A press that began while the field had focus clears it, though the press took the focus.
-  const clearing = useRef(false);
+  }, [canClear, iconFade]);
+  const listId = useId();
+  const optionId = (index: number) => `${listId}-option-${index}`;
+  const expanded = controller.places.length > 0;
+  // Props only the web's accessibility tree reads: the list the field controls, and the option
+  // the arrow keys reached.
+  const comboboxProps: Record<string, string> =
+    Platform.OS === 'web'
+      ? {
+          'aria-autocomplete': 'list',
+          ...(expanded ? { 'aria-controls': listId } : {}),
+          ...(controller.active >= 0
+            ? { 'aria-activedescendant': optionId(controller.active) }
+            : {}),
+        }
+      : {};
+  const listboxProps: Record<string, string> = Platform.OS === 'web' ? { role: 'listbox' } : {};
 
   const height = value.interpolate({
     inputRange: [0, 0.5, 1],
@@ -150,6 +166,9 @@ export function SearchMapPlaceWidget({
           placeholder={hint}
           placeholderTextColor={DARK_GREY}
           accessibilityLabel={hint}
+          role="combobox"
+          aria-expanded={expanded}
+          {...comboboxProps}
           returnKeyType="search"
           autoCorrect={false}
           onChangeText={(text) => controller.onChangeText(text)}
@@ -158,6 +177,9 @@ export function SearchMapPlaceWidget({
           }
           onFocus={() => controller.onFocusChange(true)}
           onBlur={() => controller.onFocusChange(false)}
+          onKeyPress={(event) => {
+            if (controller.onKey(event.nativeEvent.key)) event.preventDefault();
+          }}
           onSubmitEditing={() => controller._selectPlace()}
           style={[styles.field, { fontSize }, Platform.OS === 'web' ? styles.noOutline : null]}
         />
@@ -174,52 +196,53 @@ export function SearchMapPlaceWidget({
               height={ICON_SIZE}
             />
           </Animated.View>
-          <Animated.View
-            style={[styles.iconLayer, { opacity: iconFade }]}
-            pointerEvents={controller.focused ? 'auto' : 'none'}
-          >
-            <Pressable
-              testID="search-map-place-clear"
-              accessibilityRole="button"
-              accessibilityLabel={localization.text('accessibility_clear_search')}
-              // Named while the field has focus; the keyboard empties the field itself.
-              aria-hidden={!controller.focused}
-              importantForAccessibility={controller.focused ? 'auto' : 'no-hide-descendants'}
-              focusable={false}
-              hitSlop={10}
-              onPressIn={() => (clearing.current = controller.focused)}
-              onPress={() => {
-                if (clearing.current) controller.clear();
-                clearing.current = false;
-              }}
-            >
-              <LocalImage
-                path="assets/images/icons_delete.png"
-                color={ICON_GREY}
-                width={ICON_SIZE}
-                height={ICON_SIZE}
-              />
-            </Pressable>
-          </Animated.View>
+          {canClear ? (
+            <Animated.View style={[styles.iconLayer, { opacity: iconFade }]}>
+              <Pressable
+                testID="search-map-place-clear"
+                accessibilityRole="button"
+                accessibilityLabel={localization.text('accessibility_clear_search')}
+                hitSlop={10}
+                onPress={() => controller.clear()}
+                style={styles.clear}
+              >
+                <LocalImage
+                  path="assets/images/icons_delete.png"
+                  color={ICON_GREY}
+                  width={ICON_SIZE}
+                  height={ICON_SIZE}
+                />
+              </Pressable>
+            </Animated.View>
+          ) : null}
         </View>
       </View>
-      {controller.places.length > 0 ? (
+      {expanded ? (
         <Animated.View style={[styles.list, { opacity: listOpacity }]}>
           <ScrollView keyboardShouldPersistTaps="handled" testID="search-map-place-list">
-            {controller.places.map((place, index) => (
-              <Pressable
-                // Suggestions may repeat a description; their order is the answer's.
-                key={index}
-                testID={`search-map-place-option-${index}`}
-                accessibilityRole="button"
-                onPress={() => controller._selectPlace(place)}
-                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-              >
-                <Text numberOfLines={1} style={[styles.optionText, { fontSize }]}>
-                  {SearchMapPlaceController.optionText(place.description)}
-                </Text>
-              </Pressable>
-            ))}
+            <View {...listboxProps} nativeID={listId} aria-label={hint}>
+              {controller.places.map((place, index) => (
+                <Pressable
+                  // Suggestions may repeat a description; their order is the answer's.
+                  key={index}
+                  nativeID={optionId(index)}
+                  testID={`search-map-place-option-${index}`}
+                  role="option"
+                  aria-selected={index === controller.active}
+                  // The field keeps the focus: the arrows move through the options.
+                  tabIndex={-1}
+                  onPress={() => controller._selectPlace(place)}
+                  style={({ pressed }) => [
+                    styles.option,
+                    (pressed || index === controller.active) && styles.optionPressed,
+                  ]}
+                >
+                  <Text style={[styles.optionText, { fontSize }]}>
+                    {SearchMapPlaceController.optionText(place.description)}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </ScrollView>
         </Animated.View>
       ) : null}
@@ -260,4 +283,11 @@ const styles = StyleSheet.create({
   option: { paddingHorizontal: 16, paddingVertical: 12 },
   optionPressed: { backgroundColor: '#f2f2f2' },
   optionText: { color: DARK_GREY },
+  clear: {
+    width: ICON_SIZE + 6,
+    height: ICON_SIZE + 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
 });

@@ -3,6 +3,7 @@ import type { HttpFetch } from './types';
 import { registerTestReset } from '@/common/shared/TestReset';
 
 export type { HttpFetch, HttpRequest, HttpResponse } from './types';
+export { REQUEST_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 let adapter: HttpFetch = platformFetch;
 

@@ -4,10 +4,13 @@ import { AddressFormObject } from '@/common/models/AddressFormObject';
 import { AddressObject } from '@/common/models/AddressObject';
 import { AddressType } from '@/common/models/AddressTypeObject';
 import { AreaObject } from '@/common/models/AreaObject';
+import { BranchObject } from '@/common/models/BranchObject';
 import { CountryObject } from '@/common/models/CountryObject';
 import { InitAppObject } from '@/common/models/InitAppObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { LatLngObject } from '@/common/models/LatLngObject';
+import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { PinLocationSettings } from '@/common/navigation/pageTable';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -174,4 +177,42 @@ test('while the form failed to load, the result holds the unit type, directions 
   });
   controller.retry();
   expect(fetchData).toHaveBeenCalledTimes(2);
+});
+
+describe('the known place the pin page falls back on', () => {
+  const SHUWAIKH = new BranchObject({ branch_id: '11', latitude: 29.3366, longitude: 47.9377 });
+  afterEach(() => {
+    shoppingObject.mode = null;
+    shoppingObject.currentCountry = new CountryObject();
+  });
+
+  test.each<
+    [string, AreaObject | null, CountryObject, { latitude: number; longitude: number } | null]
+  >([
+    [
+      "the area's position",
+      new AreaObject({ area_id: '101', name: 'Salmiya', latitude: 29.3375, longitude: 48.0765 }),
+      KUWAIT,
+      { latitude: 29.3375, longitude: 48.0765 },
+    ],
+    [
+      'without one, the branch of the shopping country',
+      SALMIYA,
+      KUWAIT,
+      { latitude: 29.3366, longitude: 47.9377 },
+    ],
+    [
+      'never a branch of another country',
+      null,
+      new CountryObject({ country_id: '7', title: 'Germany', code: 'DE' }),
+      null,
+    ],
+  ])('%s', async (_name, area, country, nearby) => {
+    shop({ pin: true });
+    shoppingObject.currentCountry = KUWAIT;
+    shoppingObject.mode = ShoppingModeObject.pickup(SHUWAIKH);
+    const { controller, pinPages } = await opened({ area, country });
+    controller.openPinLocation();
+    expect(pinPages[0]?.nearby ?? null).toEqual(nearby);
+  });
 });

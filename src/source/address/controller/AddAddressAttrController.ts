@@ -9,6 +9,7 @@ import type { AddressType } from '@/common/models/AddressTypeObject';
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { CountryObject } from '@/common/models/CountryObject';
 import type { LatLngObject } from '@/common/models/LatLngObject';
+import { shoppingObject } from '@/common/models/ShoppingObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable, type PinLocationSettings } from '@/common/navigation/pageTable';
 import { loadingResponse, Status, type Response } from '@/common/network/Response';
@@ -47,6 +48,22 @@ function openPinPage(settings: PinLocationSettings): void {
 
 function settings() {
   return localVariables.initAppObjectOrNone?.store.settings;
+}
+
+type Position = { latitude: number; longitude: number };
+
+const known = (place: Position | null | undefined): place is Position =>
+  !!place && place.latitude !== 0 && place.longitude !== 0;
+
+/**
+ * A place of the form's country the pin page can start at when nothing finds the customer: the
+ * area's position, else the branch of the order when it is in that country.
+ */
+function nearbyOf(country: CountryObject, area: AreaObject | null): Position | null {
+  if (known(area)) return { latitude: area.latitude, longitude: area.longitude };
+  if (shoppingObject.currentCountry.country_id !== country.country_id) return null;
+  const branch = shoppingObject.pickupBranch ?? shoppingObject.bookingBranch;
+  return known(branch) ? { latitude: branch.latitude, longitude: branch.longitude } : null;
 }
 
 /**
@@ -156,6 +173,7 @@ export class AddAddressAttrController extends ChangeNotifier {
       countryTitle: country.title,
       areaName: area?.name ?? '',
       currentPin: isPinned(pin) ? { latitude: pin.latitude, longitude: pin.longitude } : null,
+      nearby: nearbyOf(country, area),
       onSubmit: (picked) => this.onSubmitPinMapLocation(picked),
     });
   }

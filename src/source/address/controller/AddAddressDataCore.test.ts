@@ -168,3 +168,59 @@ describe('the answer of a save', () => {
     expect(addressesSlot.value).toBe(kept);
   });
 });
+
+describe('a save answered without a book', () => {
+  const held = [address({ id: 'A1' })];
+  beforeEach(() => {
+    localVariables.user = { access_token: 't' } as UserInfoObject;
+    addressesSlot.value = held;
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'a refusal shows its message',
+      { status: false, message: 'Too many addresses.' },
+      'Too many addresses.',
+    ],
+    ['a refusal reads its errors', { status: 0, errors: { block: ['Block?'] } }, 'Block?'],
+    [
+      'a refusal without a text',
+      { status: 'false' },
+      'Sorry, something went wrong. Please try again.',
+    ],
+  ])('%s; the book held stays and is not asked for', async (_name, body, message) => {
+    platform.answer('POST', 'address/', { body });
+    expect(await new AddAddressDataCore().doAdding(address())).toEqual({
+      status: Status.ERROR,
+      message,
+    });
+    expect(addressesSlot.value).toBe(held);
+    expect(platform.to('address/').map((request) => request.method)).toEqual(['POST']);
+  });
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['an empty answer', {}, null],
+    ['a "data" that is not a list', { status: true, data: 'saved', address_id: 'A2' }, 'A2'],
+    ['a saved answer without "data"', { status: true, address_id: 'A9' }, null],
+  ])('%s keeps the held book and asks for it again', async (_name, body, savedId) => {
+    platform.answer('POST', 'address/', { body });
+    platform.answer('GET', 'address/', { body: { status: true, data: book } });
+    const response = await new AddAddressDataCore().doAdding(address());
+    if (response.status !== Status.COMPLETED) throw new Error(JSON.stringify(response));
+    expect(platform.to('address/').map((request) => request.method)).toEqual(['POST', 'GET']);
+    expect(response.data.address?.address_id ?? null).toBe(savedId);
+    expect(response.data.addresses.map((entry) => entry.address_id)).toEqual(['A1', 'A2']);
+    expect(addressesSlot.value).toBe(response.data.addresses);
+  });
+
+  test('a book that cannot be asked for again leaves the held one', async () => {
+    platform.answer('POST', 'address/', { body: {} });
+    platform.answer('GET', 'address/', { fail: true });
+    const response = await new AddAddressDataCore().doAdding(address());
+    expect(response).toEqual({
+      status: Status.COMPLETED,
+      data: expect.objectContaining({ address: null, addresses: held }),
+    });
+    expect(addressesSlot.value).toBe(held);
+  });
+});

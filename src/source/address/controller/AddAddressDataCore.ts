@@ -1,15 +1,32 @@
-import { doubleText, stringValue } from '@/common/extension/ObjectExtension';
+import { boolValue, doubleText, stringValue } from '@/common/extension/ObjectExtension';
 import type { AddressObject } from '@/common/models/AddressObject';
 import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
-import type { Response } from '@/common/network/Response';
+import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
-import { markStale } from '@/state';
+import { localization } from '@/common/translations/GlobalTranslations';
+import { addressesSlot, markStale } from '@/state';
 
 import { AddAddressResponseObj } from '../model/AddAddressResponseObj';
 import { addressesOf, keepBook } from './addressBook';
 
 const PATH = 'address/';
+const FORMAT_FLAG = 'country_address_format';
+
+/** The members a save sends of its own; a form field by one of these names would send it twice. */
+export const SAVE_MEMBERS: ReadonlySet<string> = new Set([
+  API.addressAddressId,
+  API.addressCountryId,
+  API.addressAreaID,
+  API.addressType,
+  API.addressName,
+  API.addressDirections,
+  API.addressDefault,
+  API.addressDirectionsLatitude,
+  API.addressDirectionsLongitude,
+  API.addressDirectionsFullAddress,
+  FORMAT_FLAG,
+]);
 
 /** The form of a save, in the order the platform reads it; the id only for an update. */
 export function addAddressParams(address: AddressObject): [string, string][] {
@@ -27,7 +44,7 @@ export function addAddressParams(address: AddressObject): [string, string][] {
     [API.addressDirectionsLatitude, doubleText(form.latitude)],
     [API.addressDirectionsLongitude, doubleText(form.longitude)],
     [API.addressDirectionsFullAddress, form.full_address],
-    ['country_address_format', '1'],
+    [FORMAT_FLAG, '1'],
   );
   for (const attribute of form.attributes) {
     if (attribute.key !== '' && attribute.value !== '')
@@ -38,23 +55,40 @@ export function addAddressParams(address: AddressObject): [string, string][] {
 
 /** Adds an address to the signed-in customer's book, or updates one. */
 export class AddAddressDataCore {
-  constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
+  constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}
 
   /**
    * COMPLETED with the saved address and the whole book. An answer that names none of the book's
    * addresses is still a save the server made: COMPLETED with the book and no address, so the
-   * caller lets the customer pick it rather than saving a second copy.
+   * caller lets the customer pick it rather than saving a second copy. A "status" false is a
+   * refusal; a save whose answer carries no book keeps the book held and asks for it again.
    */
-  doAdding(address: AddressObject): Promise<Response<AddAddressResponseObj>> {
-    return toResponse(async () => {
-      const json = await this.api.post(PATH, addAddressParams(address));
-      const addresses = addressesOf(json);
-      keepBook(addresses);
-      markStale('addresses');
-      const savedId = stringValue(json.address_id);
-      const saved =
-        savedId === '' ? undefined : addresses.find((entry) => entry.address_id === savedId);
-      return new AddAddressResponseObj(saved ?? null, addresses);
-    });
+  async doAdding(address: AddressObject): Promise<Response<AddAddressResponseObj>> {
+    const answer = await toResponse(() => this.api.post(PATH, addAddressParams(address)));
+    if (answer.status !== Status.COMPLETED) return answer;
+    const json = answer.data;
+    if (json.status !== undefined && json.status !== null && !boolValue(json.status)) {
+      // Read as a refusal is read; the answer's authorization was applied when it arrived.
+      const message = ApiProvider.getError(JSON.stringify(json), { checkAuthorization: false });
+      return errorResponse(message || localization.text('sorry_something_error'));
+    }
+    markStale('addresses');
+    const addresses = Array.isArray(json.data) ? addressesOf(json) : await this.bookAgain();
+    keepBook(addresses);
+    const savedId = stringValue(json.address_id);
+    const saved =
+      savedId === '' ? undefined : addresses.find((entry) => entry.address_id === savedId);
+    return completedResponse(new AddAddressResponseObj(saved ?? null, addresses));
+  }
+
+  /** The book as the server now has it; the one held when it cannot be read. */
+  private async bookAgain(): Promise<readonly AddressObject[]> {
+    const held = addressesSlot.value ?? [];
+    try {
+      const json = await this.api.get(PATH);
+      return Array.isArray(json.data) ? addressesOf(json) : held;
+    } catch {
+      return held;
+    }
   }
 }

@@ -5,9 +5,14 @@ import { ApiProvider } from '@/common/network/ApiProvider';
 import type { Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
 
+import { SAVE_MEMBERS } from './AddAddressDataCore';
+
 const PATH = 'addressForm/';
 
-/** The fields of a country's address form, in the server's order. */
+/**
+ * The fields of a country's address form, in the server's order; none that would stand in for a
+ * member of the save itself.
+ */
 export class AddressAttrDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'get'> = ApiProvider) {}
 
@@ -16,7 +21,9 @@ export class AddressAttrDataCore {
       const json = await this.api.get(PATH, {
         param: [[API.paramAttributeAddressCountryId, countryId]],
       });
-      return listValue(json.data).map((entry) => AddressAttributeObject.fromJson(entry));
+      return listValue(json.data)
+        .map((entry) => AddressAttributeObject.fromJson(entry))
+        .filter((attribute) => !SAVE_MEMBERS.has(attribute.attribute_key));
     });
   }
 }

@@ -1,5 +1,6 @@
 import { AddressObject } from '@/common/models/AddressObject';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
+import { addressesSlot } from '@/state';
 
 import { AddAddressResponseObj } from '../model/AddAddressResponseObj';
 import { MyAddressesController } from './MyAddressesController';
@@ -98,4 +99,27 @@ test('a removal asks first, then refetches; a refused one shows why and keeps th
   expect(host.showMessage).toHaveBeenCalledWith('In use.');
   expect(api.fetchData).toHaveBeenCalledTimes(2);
   expect(controller.addresses).toHaveLength(2);
+});
+
+test('a save whose sheet was closed first still reaches the book, and the limit counts it', async () => {
+  const { controller, host } = page(book(2));
+  controller.open();
+  await controller.fetch();
+  // The add sheet closed while its save ran: no answer comes back to the book, only the held one.
+  addressesSlot.value = book(3);
+  expect(controller.book.value).toEqual(completedResponse(book(3)));
+  controller.addPressed();
+  expect(host.showMessage).toHaveBeenCalledWith('max_adding_address_alert');
+  controller.dispose();
+  addressesSlot.value = book(1);
+  expect(controller.addresses).toHaveLength(3);
+});
+
+test('a session that ends leaves the book shown as it was', async () => {
+  const { controller } = page(book(2));
+  controller.open();
+  await controller.fetch();
+  addressesSlot.value = undefined;
+  expect(controller.addresses).toHaveLength(2);
+  controller.dispose();
 });

@@ -4,6 +4,7 @@ import type { AddressObject } from '@/common/models/AddressObject';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { completedResponse, Status, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { addressesSlot } from '@/state';
 
 import type { AddAddressResponseObj } from '../model/AddAddressResponseObj';
 import { MyAddressDataCore } from './MyAddressDataCore';
@@ -40,8 +41,18 @@ export class MyAddressesController extends ChangeNotifier {
   open(): void {
     this.alive = true;
     void analyticsManager.setCurrentScreen(AnalyticsScreen.listAddress);
+    addressesSlot.addListener(this.followBook);
     void this.fetch();
   }
+
+  /**
+   * Every save or list answer reaches the book through the held one, also a save whose add page
+   * closed before its answer came; a session's end (none held) leaves the rows shown.
+   */
+  private readonly followBook = (): void => {
+    const held = addressesSlot.value;
+    if (held) this.book.value = completedResponse([...held]);
+  };
 
   /** Opening, retry, refresh and after a removal; resolves when its answer is in. */
   fetch(): Promise<Response<AddressObject[]>> {
@@ -90,5 +101,6 @@ export class MyAddressesController extends ChangeNotifier {
 
   dispose(): void {
     this.alive = false;
+    addressesSlot.removeListener(this.followBook);
   }
 }

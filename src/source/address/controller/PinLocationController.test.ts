@@ -1,6 +1,7 @@
 import type { LatLngObject } from '@/common/models/LatLngObject';
 import type { PinLocationSettings } from '@/common/navigation/pageTable';
 import { LatLng } from '@/common/places/LatLng';
+import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { Place } from '@/common/places/Place';
 import { resetGeocoderAdapter, setGeocoderAdapter } from '@/platform/geocoder';
 import { createFakeGeocoder, type FakeGeocoder } from '@/platform/geocoder/fake';
@@ -38,12 +39,13 @@ const settings = (overrides: Partial<PinLocationSettings> = {}): PinLocationSett
 function page(overrides: Partial<PinLocationSettings> = {}) {
   const submitted: LatLngObject[] = [];
   const close = jest.fn();
+  const showMessage = jest.fn();
   const controller = new PinLocationController(
     settings({ onSubmit: (picked) => submitted.push(picked), ...overrides }),
-    { close },
+    { close, showMessage },
   );
   const map = { animateCamera: jest.fn() };
-  return { controller, submitted, close, map };
+  return { controller, submitted, close, map, showMessage };
 }
 
 /** Lets answers and the frames after them arrive. */
@@ -107,6 +109,20 @@ describe('the start chain', () => {
         geocoder.forwardAnswers.set('Kuwait KW', [{ latitude: 29.37, longitude: 47.97 }]);
       },
       new LatLng(29.37, 47.97),
+      ['Salmiya, Kuwait KW', 'Kuwait KW'],
+    ],
+    [
+      'nothing found: the known place of the country',
+      { nearby: { latitude: 52.4986, longitude: 13.4033 } },
+      () => (location.permission = 'denied'),
+      new LatLng(52.4986, 13.4033),
+      ['Salmiya, Kuwait KW', 'Kuwait KW'],
+    ],
+    [
+      'a known place without both coordinates is none',
+      { nearby: { latitude: 52.4986, longitude: 0 } },
+      () => (location.permission = 'denied'),
+      new LatLng(0, 0),
       ['Salmiya, Kuwait KW', 'Kuwait KW'],
     ],
     [
@@ -280,6 +296,114 @@ describe('moving the pin and submitting', () => {
     expect(map.animateCamera).toHaveBeenCalledWith(new LatLng(29.3448, 48.0845), 17);
   });
 
+  test.each<[string, (controller: PinLocationController, later: Place) => Promise<void>, LatLng]>([
+    [
+      'a later choice',
+      async (controller, later) => controller.onPlaceSelected(later),
+      new LatLng(29.3849, 47.9915),
+    ],
+    [
+      'a pan',
+      async (controller) => controller.onCameraMove({ latitude: 29.2, longitude: 48.2 }),
+      new LatLng(29.2, 48.2),
+    ],
+    [
+      'the my-location button',
+      async (controller) => {
+        location.position = { latitude: 29.3, longitude: 48.05 };
+        await controller.myLocation();
+      },
+      new LatLng(29.3, 48.05),
+    ],
+  ])(
+    'a slow position for an earlier choice never moves the pin back over %s',
+    async (_name, act, expected) => {
+      const { controller, map } = page({ currentPin: new LatLng(29.1, 48.1) });
+      controller.onMapCreated(map);
+      controller.open();
+      await settle();
+      const choose = (id: string) =>
+        Place.fromJSON(
+          { description: id, place_id: id, types: [] },
+          { apiKey: 'k', language: 'en' },
+        );
+      const earlier = choose('marina');
+      const later = choose('tower');
+      let release: () => void = () => undefined;
+      jest.spyOn(earlier, 'geolocation', 'get').mockReturnValue(
+        new Promise((resolve) => {
+          release = () => resolve({ coordinates: new LatLng(29.3448, 48.0845) } as never);
+        }),
+      );
+      jest
+        .spyOn(later, 'geolocation', 'get')
+        .mockResolvedValue({ coordinates: new LatLng(29.3849, 47.9915) } as never);
+      const slow = controller.onPlaceSelected(earlier);
+      await act(controller, later);
+      await settle();
+      release();
+      await slow;
+      await settle();
+      expect(controller.marker).toEqual(expected);
+      expect(map.animateCamera).not.toHaveBeenCalledWith(new LatLng(29.3448, 48.0845), 17);
+    },
+  );
+
+  test("the camera's own run to a choice is no pan: a choice made meanwhile still moves the pin", async () => {
+    const { controller, map } = page({ currentPin: new LatLng(29.1, 48.1) });
+    controller.onMapCreated(map);
+    controller.open();
+    await settle();
+    location.position = { latitude: 29.3, longitude: 48.05 };
+    await controller.myLocation();
+    await settle();
+    const place = Place.fromJSON(
+      { description: 'Tower', place_id: 'tower', types: [] },
+      { apiKey: 'k', language: 'en' },
+    );
+    let release: () => void = () => undefined;
+    jest.spyOn(place, 'geolocation', 'get').mockReturnValue(
+      new Promise((resolve) => {
+        release = () => resolve({ coordinates: new LatLng(29.3849, 47.9915) } as never);
+      }),
+    );
+    const choice = controller.onPlaceSelected(place);
+    // The camera on its way to the device's position.
+    controller.onCameraMove({ latitude: 29.2, longitude: 48.07 });
+    controller.onCameraMove({ latitude: 29.3, longitude: 48.05 });
+    controller.onCameraIdle();
+    release();
+    await choice;
+    await settle();
+    expect(controller.marker).toEqual(new LatLng(29.3849, 47.9915));
+  });
+
+  test.each([
+    ['(0, 0)', new LatLng(0, 0)],
+    ['a zero latitude', new LatLng(0, 48.1)],
+    ['a zero longitude', new LatLng(29.1, 0)],
+  ])(
+    'a pin at %s is refused with the address step’s message, never handed over',
+    async (_name, at) => {
+      geocoder.reverseAnswer = [{ formattedAddress: 'Nowhere' }];
+      const { controller, submitted, close, showMessage } = page();
+      location.permission = 'denied';
+      controller.open();
+      await settle();
+      controller.onCameraMove(at);
+      controller.onCameraIdle();
+      await settle();
+      expect(controller.pickedAddress).toMatchObject({
+        latitude: at.latitude,
+        longitude: at.longitude,
+      });
+      controller.submit();
+      expect(showMessage).toHaveBeenCalledWith('address_pin_location_missing');
+      expect(submitted).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
   test('submit hands over the picked address and closes; nothing while busy', async () => {
     let answer: (found: { formattedAddress: string }[]) => void = () => undefined;
     geocoder.reverseAnswer = () => new Promise((resolve) => (answer = resolve));
@@ -297,5 +421,37 @@ describe('moving the pin and submitting', () => {
       submitted.map(({ latitude, longitude, fullAddress }) => [latitude, longitude, fullAddress]),
     ).toEqual([[29.1, 48.1, 'Block 4, Salmiya']]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lookups that never answer count as failed once the time limit has passed', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  test('the start chain goes on to its last step', async () => {
+    location.permission = 'denied';
+    geocoder.forward = (query) => {
+      geocoder.queries.push(query);
+      return never();
+    };
+    const { controller } = page();
+    controller.open();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 10);
+    expect(controller.preparing).toBe(true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100);
+    expect(controller.preparing).toBe(false);
+    expect(geocoder.queries).toEqual(['Salmiya, Kuwait KW', 'Kuwait KW']);
+  });
+
+  test('the address at the pin is its coordinates, and the page is no longer busy', async () => {
+    geocoder.reverseAnswer = never;
+    const { controller } = page({ currentPin: new LatLng(29.5, 48) });
+    controller.open();
+    await settle();
+    controller.onCameraIdle();
+    await settle();
+    expect(controller.busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100);
+    expect(controller.busy).toBe(false);
+    expect(controller.pickedAddress?.fullAddress).toBe('29.5,48.0');
   });
 });

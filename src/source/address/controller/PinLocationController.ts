@@ -1,3 +1,4 @@
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
 import { LatLngObject } from '@/common/models/LatLngObject';
@@ -21,6 +22,8 @@ export function coordinatesText(position: LatLng): string {
 export type PinLocationScreen = {
   /** Closes the page's own route. */
   close: () => void;
+  /** Tells the customer why the pin cannot be taken; the message dialog by default. */
+  showMessage?: (text: string) => void;
 };
 
 /** A promise that a later call settles: the map, once its view exists. */
@@ -47,6 +50,13 @@ export class PinLocationController extends ChangeNotifier {
   private shown = true;
   /** Counts reverse geocodings: only the newest one's answer is applied. */
   private lookups = 0;
+  /**
+   * Counts the customer's moves of the pin (a choice, the my-location button, a pan): a position
+   * that arrives for an earlier one is dropped.
+   */
+  private pinMoves = 0;
+  /** The camera runs where the page sent it; its moves are not a pan. */
+  private animating = false;
 
   constructor(
     private readonly settings: PinLocationSettings,
@@ -70,7 +80,8 @@ export class PinLocationController extends ChangeNotifier {
 
   /**
    * Where the map starts, the first of: the saved pin (both values non-zero), the device's
-   * position, the area with its country found by the geocoder, the country alone, (0, 0).
+   * position, the area with its country found by the geocoder, the country alone, the known place
+   * nearby (both values non-zero), (0, 0).
    */
   async preparingInitPosition(): Promise<LatLng> {
     const { currentPin, areaName, countryTitle, countryCode } = this.settings;
@@ -89,7 +100,12 @@ export class PinLocationController extends ChangeNotifier {
     const area = await Geocoder.findAddressesFromQuery(withArea);
     if (area) return area;
     const whole = await Geocoder.findAddressesFromQuery(countryTitle !== '' ? country : withArea);
-    return whole ?? new LatLng(0, 0);
+    if (whole) return whole;
+    const nearby = this.settings.nearby;
+    if (nearby && nearby.latitude !== 0 && nearby.longitude !== 0) {
+      return new LatLng(nearby.latitude, nearby.longitude);
+    }
+    return new LatLng(0, 0);
   }
 
   onMapCreated(map: PinMapController): void {
@@ -98,11 +114,13 @@ export class PinLocationController extends ChangeNotifier {
 
   /** The pin stays on the camera's target. */
   onCameraMove(target: { latitude: number; longitude: number }): void {
+    if (!this.animating) this.pinMoves += 1;
     this._updateMarker(new LatLng(target.latitude, target.longitude));
   }
 
   /** The camera has come to rest: the pin's place is looked up after the frame. */
   onCameraIdle(): void {
+    this.animating = false;
     const marker = this.marker;
     if (!marker) return;
     requestAnimationFrame(() => void this.fetchLatLongInfo(marker));
@@ -111,6 +129,7 @@ export class PinLocationController extends ChangeNotifier {
   _updateMarker(position: LatLng, animateCamera = false): void {
     this.marker = position;
     if (animateCamera) {
+      this.animating = true;
       void this.mapReady.promise.then((map) => map.animateCamera(position, PIN_ZOOM));
     }
     requestAnimationFrame(() => {
@@ -158,29 +177,46 @@ export class PinLocationController extends ChangeNotifier {
     });
   }
 
-  /** The device's position, when it gives one, with the camera taken there. */
+  /**
+   * The device's position, when it gives one and nothing moved the pin meanwhile, with the camera
+   * taken there.
+   */
   async myLocation(): Promise<void> {
+    const move = ++this.pinMoves;
     try {
       const position = await UserLocation.getCurrentLocation();
-      if (position && this.shown) this._updateMarker(position, true);
+      if (position && this.shown && move === this.pinMoves) this._updateMarker(position, true);
     } catch (error) {
       printLog(error instanceof Error ? error.message : String(error), 'Location');
     }
   }
 
-  /** A chosen suggestion: the pin moves once its position is known, never before. */
+  /**
+   * A chosen suggestion: the pin moves once its position is known, never before, and not at all
+   * when the customer has moved it since.
+   */
   async onPlaceSelected(place: Place): Promise<void> {
+    const move = ++this.pinMoves;
     try {
       const coordinates = (await place.geolocation).coordinates;
-      if (coordinates instanceof LatLng && this.shown) this._updateMarker(coordinates, true);
+      if (coordinates instanceof LatLng && this.shown && move === this.pinMoves) {
+        this._updateMarker(coordinates, true);
+      }
     } catch (error) {
       printLog(error instanceof Error ? error.message : String(error), 'Places');
     }
   }
 
+  /** Hands the picked address over; a pin the address form would refuse (a zero value) is not. */
   submit(): void {
     const picked = this.pickedAddress;
     if (!picked || this.busy) return;
+    if (picked.latitude === 0 || picked.longitude === 0) {
+      const showMessage =
+        this.screen.showMessage ?? ((text) => MessageExtension.showMessageDialog(text));
+      showMessage('address_pin_location_missing');
+      return;
+    }
     this.settings.onSubmit?.(picked);
     this.screen.close();
   }

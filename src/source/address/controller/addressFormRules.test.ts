@@ -195,4 +195,13 @@ describe('the pin an edited address keeps', () => {
       });
     }
   });
+
+  test('a kept pin keeps an empty full address as it is, never the coordinates', () => {
+    const pinned = new AddressObject({
+      country: new ItemObject({ id: '1', nameEn: 'Kuwait' }),
+      area: null,
+      form: new AddressFormObject({ latitude: 29.3, longitude: 48, full_address: '' }),
+    });
+    expect(keptPin(pinned, null, false)?.fullAddress).toBe('');
+  });
 });

@@ -122,6 +122,27 @@ describe('the form', () => {
     expect(deps.openNext).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['reopened with the form forced', true, true],
+    ['with the form forced', false, true],
+    ['without the form forced', false, false],
+  ])(
+    '%s, a save without a usable id shows the book with its new row, not the filled form',
+    async (_name, isUpdate, forceForm) => {
+      const { controller, deps } = setUp({ isUpdate, forceForm });
+      deps.doAdding.mockImplementation(async () => {
+        const book = [saved('A1', '101')];
+        addressesSlot.value = book;
+        return completedResponse(new AddAddressResponseObj(null, book));
+      });
+      expect(controller.content.kind).toBe('form');
+      await controller.submitForm(form());
+      expect(controller.content.kind).toBe('list');
+      expect(deps.showMessage).not.toHaveBeenCalled();
+      expect(deps.close).not.toHaveBeenCalled();
+    },
+  );
+
   test('an invalid form or a form not drawn yet does nothing', async () => {
     const { controller, deps } = setUp({ signedIn: false });
     await controller.submitForm(null);

@@ -66,6 +66,8 @@ export class CheckoutAddressController extends ChangeNotifier {
   isLoading = false;
   isDeleting = false;
   makeDefault = false;
+  /** A save named no address of the book: the customer picks the new row there. */
+  private pickFromBook = false;
   private readonly deps: CheckoutAddressDeps;
   private readonly showMessage: (text: string) => void;
   private readonly showDialog: (options: CustomDialogOptions) => void;
@@ -119,7 +121,7 @@ export class CheckoutAddressController extends ChangeNotifier {
   get content(): CheckoutAddressContent {
     return checkoutAddressContent({
       signedIn: this.signedIn,
-      forceForm: this.forceForm,
+      forceForm: this.forceForm && !this.pickFromBook,
       book: this.book,
       addresses: addressesSlot.value,
       fits: (address) => this.fits(address),
@@ -176,10 +178,15 @@ export class CheckoutAddressController extends ChangeNotifier {
       this.showMessage(response.message);
       return;
     }
-    // A save whose answer names no address leaves the refreshed book to pick from.
-    if (response.status === Status.COMPLETED && response.data.address) {
+    if (response.status !== Status.COMPLETED) return;
+    if (response.data.address) {
       this.select(response.data.address);
+      return;
     }
+    // A save whose answer names no address leaves the refreshed book to pick from, even where
+    // the form was forced: a second press would save it again.
+    this.pickFromBook = true;
+    this.notifyListeners();
   }
 
   /** A chosen address goes on, unless the shop needs a pin it lacks. */

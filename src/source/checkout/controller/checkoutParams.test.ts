@@ -81,11 +81,10 @@ describe('the address of "checkout/"', () => {
       ],
     ],
     [
-      'a saved address without a pin: its id, "0.0" for the pin, an empty area id and full address',
+      'a saved address without a pin or area: its id, "0.0" for the pin, no area, an empty full address',
       address({}, { id: '55', areaId: '' }),
       [
         ['delivery_address[address_id]', '55'],
-        ['delivery_address[area]', ''],
         ['delivery_address[latitude]', '0.0'],
         ['delivery_address[longitude]', '0.0'],
         ['delivery_address[full_address]', ''],

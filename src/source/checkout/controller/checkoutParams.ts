@@ -27,7 +27,8 @@ function addAddress(params: WireParams, prefix: string): void {
   const key = (name: string) => `${prefix}[${name}]`;
   const form = address.form;
   setWhenGiven(params, key('address_id'), address.address_id);
-  if (address.area) params.set(key('area'), address.area.id);
+  // As the save does: an address without an area id sends none.
+  setWhenGiven(params, key('area'), address.area?.id ?? '');
   setWhenGiven(params, key('unit_type'), form.unit_type);
   setWhenGiven(params, key('address_name'), form.address_name);
   setWhenGiven(params, key('directions'), form.directions);
