@@ -424,6 +424,35 @@ describe('effects of an answer on shared state', () => {
     expect(localVariables.user).toBeUndefined();
   });
 
+  const readers: [string, (body: string) => unknown][] = [
+    ['an answer', (body) => ApiProvider.getResponseJson(200, body)],
+    ['an error body', (body) => ApiProvider.getError(body)],
+  ];
+  const values: [unknown, boolean][] = [
+    [false, true],
+    [0, true],
+    ['0', true],
+    ['false', true],
+    ['FALSE', true],
+    ['False', true],
+    [null, false],
+    ['True', false],
+    ['yes', false],
+    ['no', false],
+    ['', false],
+    [1, false],
+    [{}, false],
+  ];
+  test.each(
+    values.flatMap(([value, ends]) =>
+      readers.map(([where, read]) => [value, where, ends, read] as const),
+    ),
+  )('"authorization" %p in %s ends the session: %p', (value, _where, ends, read) => {
+    signIn();
+    read(JSON.stringify({ authorization: value, message: 'm' }));
+    expect(localVariables.user === undefined).toBe(ends);
+  });
+
   test('the start-up fetch leaves the customer signed in', async () => {
     signIn();
     await sandboxScript(server.url, {

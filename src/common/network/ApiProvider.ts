@@ -1,6 +1,7 @@
 import { appConfig, storeTheme, StoreTheme, storeType, StoreType } from '@/config';
 import {
   boolValue,
+  hasKey,
   isMap,
   mapValue,
   stringValue,
@@ -64,6 +65,17 @@ function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } 
   } catch {
     return { ok: false };
   }
+}
+
+/**
+ * Whether an answer ends the customer's session: only an explicit false under "authorization"
+ * (false, 0, "0" or "false" in any letter case) does; null, "yes" or "True" say nothing.
+ */
+export function refusesAuthorization(json: JsonMap): boolean {
+  if (!hasKey(json, 'authorization')) return false;
+  const value = json.authorization;
+  if (value === false || value === 0) return true;
+  return typeof value === 'string' && (value === '0' || value.toLowerCase() === 'false');
 }
 
 /** The text of the first member of "errors" that has one. */
@@ -252,14 +264,7 @@ export class ApiProvider {
     if (!decoded.ok || decoded.value === null) return localization.text('sorry_something_error');
     const json = mapValue(decoded.value);
     try {
-      const authorization = json.authorization;
-      if (
-        checkAuthorization &&
-        authorization !== undefined &&
-        authorization !== null &&
-        !boolValue(authorization) &&
-        localVariables.user
-      ) {
+      if (checkAuthorization && refusesAuthorization(json) && localVariables.user) {
         void ApiProvider.signOut?.();
       }
       const availability = json.availability;
