@@ -67,6 +67,11 @@ function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } 
   }
 }
 
+/** Whether a token can sign requests: not blank, and text every platform sends in a header. */
+export function carriesToken(token: string): boolean {
+  return token.trim() !== '' && HEADER_VALUE.test(token);
+}
+
 /**
  * Whether an answer ends the customer's session: only an explicit false under "authorization"
  * (false, 0, "0" or "false" in any letter case) does; null, "yes" or "True" say nothing.
@@ -152,7 +157,7 @@ export class ApiProvider {
     const user = localVariables.user;
     if (user) {
       const token = user.access_token;
-      if (token.trim() !== '' && HEADER_VALUE.test(token)) headers[HEADER_JWT] = `Jwt ${token}`;
+      if (carriesToken(token)) headers[HEADER_JWT] = `Jwt ${token}`;
       // No request could carry it, so no 401 would ever sign the customer out: it is no token.
       else void ApiProvider.signOut?.();
     }
