@@ -100,6 +100,26 @@ function firstErrorText(errors: unknown): string {
   return '';
 }
 
+/** A refusal's own text: the first of "errors", "error" and "message" that has one; else "". */
+function refusalText(json: JsonMap): string {
+  const fromErrors = firstErrorText(json.errors);
+  if (fromErrors !== '') return fromErrors;
+  const error = stringValue(json.error);
+  if (error !== '') return error;
+  return stringValue(json.message);
+}
+
+/** What the developer log shows of an error body: its text only, never its data or a token. */
+function loggedRefusal(body: string): string {
+  const decoded = decodeJson(body);
+  if (!decoded.ok) return '(not JSON)';
+  try {
+    return refusalText(mapValue(decoded.value)) || '(no message)';
+  } catch {
+    return '(no message)';
+  }
+}
+
 /** The one client of the platform's REST API. */
 export class ApiProvider {
   /**
@@ -246,11 +266,11 @@ export class ApiProvider {
         return json;
       }
       case 400:
-        printLog(body, 'error api');
+        printLog(loggedRefusal(body), 'error api');
         throw new BadRequestException(body);
       case 401:
       case 403:
-        printLog(body, 'error api');
+        printLog(loggedRefusal(body), 'error api');
         throw new UnauthorisedException(body);
       default:
         throw new FetchDataException(`${STATUS_ERROR}${statusCode}`);
@@ -277,11 +297,7 @@ export class ApiProvider {
         ApiProvider.setStoreAvailable(boolValue(availability));
         if (!localVariables.storeAvailable) return localization.text('store_not_available');
       }
-      const fromErrors = firstErrorText(json.errors);
-      if (fromErrors !== '') return fromErrors;
-      const error = stringValue(json.error);
-      if (error !== '') return error;
-      return stringValue(json.message);
+      return refusalText(json);
     } catch {
       return '';
     }
@@ -289,10 +305,11 @@ export class ApiProvider {
 
   /**
    * A controller's message for anything its request raised: `getError` of the failure's text,
-   * or that text itself when `getError` finds nothing.
+   * or the general message when that finds nothing. The raw text (a whole answer, a token in
+   * it) is never shown.
    */
   static errorMessage(error: unknown, options: AuthorizationOptions = {}): string {
     const text = error instanceof Error ? error.message : String(error);
-    return ApiProvider.getError(text, options) || text;
+    return ApiProvider.getError(text, options) || localization.text('sorry_something_error');
   }
 }
