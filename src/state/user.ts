@@ -120,8 +120,15 @@ function readRecord(raw: string | undefined): JsonMap | undefined {
   }
 }
 
-/** What start-up finds: the stored customer, and whether anything of one was stored at all. */
-type StoredUser = { user: UserInfoObject | undefined; leftover: boolean };
+/**
+ * What start-up finds: the stored customer who can sign requests, the customer of a record
+ * without a usable token, and whether anything of a customer was stored at all.
+ */
+type StoredUser = {
+  user: UserInfoObject | undefined;
+  stray?: UserInfoObject;
+  leftover: boolean;
+};
 
 /**
  * The stored user with its token, or none when nothing that can sign a request is stored. A
@@ -149,7 +156,8 @@ async function readStoredUser(): Promise<StoredUser> {
       const moved = await secureStore.setItem(USER_TOKEN_KEY, user.access_token);
       if (moved) storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
     }
-    return { user: user.access_token.trim() === '' ? undefined : user, leftover };
+    if (user.access_token.trim() === '') return { user: undefined, stray: user, leftover };
+    return { user, leftover };
   } catch {
     return { user: undefined, leftover };
   }
@@ -181,12 +189,14 @@ let strayCustomer = false;
  * belongs to nobody and goes the way every session ends: the customer starts as a guest.
  */
 export async function restoreUser(): Promise<void> {
-  const { user, leftover } = await readStoredUser();
+  const { user, stray, leftover } = await readStoredUser();
   if (user) {
     userSlot.value = user;
     sessionTopic = sessionTopicOf(user);
   } else {
     strayCustomer = leftover;
+    // The device may still be on the topic that customer's sign-in joined.
+    sessionTopic = stray ? sessionTopicOf(stray) : undefined;
     void resetSession();
   }
 }
