@@ -3,6 +3,7 @@
 // user's file wires it in.
 import { boolValue, doubleValue, hasKey, type JsonMap } from '@/common/extension/ObjectExtension';
 import { API } from '@/common/network/API';
+import { refusesAuthorization } from '@/common/network/ApiProvider';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { resetSession } from './session';
@@ -10,15 +11,17 @@ import { setWalletFlags } from './startUp';
 import { setWalletBalance } from './wallet';
 
 /**
- * "authorization" false ends the session; true with "wallet_balance" updates the balance and
- * shows the wallet, true without it hides the wallet and its recharge. A guest is not touched.
+ * An explicit "authorization" false ends the session; true with "wallet_balance" updates the
+ * balance and shows the wallet, true without it hides the wallet and its recharge; any other
+ * value changes nothing. A guest is not touched.
  */
 export function applyAuthorization(json: JsonMap): void {
   if (!hasKey(json, 'authorization') || !localVariables.user) return;
-  if (!boolValue(json.authorization)) {
+  if (refusesAuthorization(json)) {
     void resetSession();
     return;
   }
+  if (!boolValue(json.authorization)) return;
   if (hasKey(json, API.loginWalletBalance)) {
     setWalletFlags({ customer_wallet: true });
     setWalletBalance(doubleValue(json[API.loginWalletBalance]));

@@ -2,6 +2,7 @@
 // the customer, a stored user without a usable token and account deletion all call it. Every slot
 // and store that belongs to the customer registers here how to forget it; the device's own
 // records (guest orders, verified contacts, favourites, language, country) never register.
+import { routeRegistry } from '@/common/navigation/routeRegistry';
 import { registerTestReset } from '@/common/shared/TestReset';
 
 type SessionReset = () => void | Promise<void>;
@@ -33,6 +34,9 @@ export function resetSession(): Promise<void> {
   })();
   return running;
 }
+
+// The pages the browser's forward button may bring back showed the customer's data.
+registerSessionReset(() => routeRegistry.forgetPages());
 
 registerTestReset(() => {
   running = undefined;

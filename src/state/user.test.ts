@@ -11,7 +11,8 @@ import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { SHOPPING_OBJECT_KEY, shoppingObject } from '@/common/models/ShoppingObject';
+import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import {
   branch,
   branchesData,
@@ -23,7 +24,7 @@ import {
 import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from '@/common/models/UserInfoObject';
 
 import { resetSession } from './session';
-import { restoreUser, saveUser } from './user';
+import { restoreUser, saveUser, setProfileUser } from './user';
 
 const TOKEN = 'jwt-4711';
 const answer = {
@@ -258,5 +259,109 @@ describe('signing out', () => {
     await resetSession();
     expect(shoppingObject.contactInfo?.name).toBe('Guest');
     expect(push.calls).toEqual([]);
+  });
+});
+
+/** The saved shopping record as the device holds it. */
+const storedShopping = () =>
+  JSON.parse(storage().getFromDisk(SHOPPING_OBJECT_KEY) ?? 'null') as {
+    contact_info: unknown;
+    mode: { type: string; address: unknown } | '';
+    products: unknown[];
+  } | null;
+
+describe("the order's address at the session's end", () => {
+  test.each<[string, 'selling' | 'booking', () => ShoppingModeObject]>([
+    ['a delivery', 'selling', () => ShoppingModeObject.delivery(null, address())],
+    ['a booking', 'booking', () => ShoppingModeObject.booking(branch(), address())],
+    ['a table booking', 'selling', () => ShoppingModeObject.booking(branch(), address())],
+  ])('%s in a %s shop loses its address in memory and on the device', async (_l, kind, mode) => {
+    await setUpShop({ kind });
+    saveUser(UserInfoObject.fromJson(answer));
+    shoppingObject.mode = mode();
+    void shoppingObject.saveData();
+    expect(storedShopping()?.mode).toMatchObject({ address: { address_id: 'ad1' } });
+
+    await resetSession();
+    expect([shoppingObject.mode?.deliveryAddress, shoppingObject.mode?.bookingAddress]).toEqual([
+      null,
+      null,
+    ]);
+    expect(storedShopping()).toMatchObject({ contact_info: '', mode: { address: '' } });
+    expect(shoppingObject.mode?.type).toBe(mode().type);
+  });
+});
+
+describe('a customer left without a usable token at start-up', () => {
+  /** The record a previous run saved: a cart, a delivery to the customer's address, the contact. */
+  function savedShopping(): string {
+    shoppingObject.mode = ShoppingModeObject.delivery(null, address());
+    shoppingObject.addProductToCart(new OrderProductObject({ product_id: 'p1', count: 1 }));
+    shoppingObject.setContactInfo(new BuyerContactInfoObject({ name: 'Mona', phone: '5000' }));
+    const saved = storage().getFromDisk(SHOPPING_OBJECT_KEY) ?? '';
+    shoppingObject.resetForTests();
+    return saved;
+  }
+
+  test.each<[string, Record<string, unknown> | undefined, string | undefined]>([
+    ['a record without a token', { ...answer, access_token: '' }, undefined],
+    ['a record beside a blank token', { customer_id: 7 }, ' '],
+    ['a token without its record', undefined, 'left-behind'],
+  ])('%s: the saved contact and address go, the cart stays', async (_label, record, token) => {
+    const saved = savedShopping();
+    await restart();
+    storage().saveStringToDisk(SHOPPING_OBJECT_KEY, saved);
+    if (record) storage().saveStringToDisk(USER_KEY, JSON.stringify(record));
+    if (token !== undefined) secureItems.set(USER_TOKEN_KEY, token);
+
+    await restoreUser();
+    await whenSecureStoreSettled();
+    expect(localVariables.user).toBeUndefined();
+    expect(storedShopping()).toMatchObject({
+      contact_info: '',
+      mode: { type: 'delivery', address: '' },
+      products: [expect.objectContaining({ product_id: 'p1' })],
+    });
+  });
+
+  test("a guest's start keeps the guest's saved contact and address", async () => {
+    const saved = savedShopping();
+    await restart();
+    storage().saveStringToDisk(SHOPPING_OBJECT_KEY, saved);
+    await restoreUser();
+    expect(storage().getFromDisk(SHOPPING_OBJECT_KEY)).toBe(saved);
+  });
+});
+
+describe("the session's push topic", () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['a profile without "customer_id"', { name: 'Mona' }],
+    ['a profile naming another customer', { customer_id: '8', name: 'Mona' }],
+  ])('%s keeps the customer id, and sign-out leaves the topic sign-in joined', async (_l, json) => {
+    saveUser(UserInfoObject.fromJson(answer));
+    const profile = UserInfoObject.fromJson({ ...json, access_token: TOKEN });
+    setProfileUser(profile);
+    expect(localVariables.user?.customer_id).toBe('7');
+    // The profile stored again, as a saved change does, is still the same session.
+    saveUser(profile);
+    expect(localVariables.user?.customer_id).toBe('7');
+    await resetSession();
+    expect(push.calls).toEqual(['+user-7', '-user-7']);
+  });
+
+  test('the customer restored at start-up leaves its topic at sign-out', async () => {
+    saveUser(UserInfoObject.fromJson(answer));
+    await whenSecureStoreSettled();
+    await restart();
+    await restoreUser();
+    setProfileUser(UserInfoObject.fromJson({ customer_id: '', access_token: TOKEN }));
+    await resetSession();
+    expect(push.calls).toEqual(['+user-7', '-user-7']);
+  });
+
+  test("another customer's sign-in takes the device off the first one's topic", () => {
+    saveUser(UserInfoObject.fromJson(answer));
+    saveUser(UserInfoObject.fromJson({ ...answer, access_token: 'jwt-other', customer_id: '9' }));
+    expect(push.calls).toEqual(['+user-7', '-user-7', '+user-9']);
   });
 });

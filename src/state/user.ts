@@ -8,7 +8,7 @@
 import { isMap, type JsonMap } from '@/common/extension/ObjectExtension';
 import type { AddressObject } from '@/common/models/AddressObject';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { SHOPPING_OBJECT_KEY, shoppingObject } from '@/common/models/ShoppingObject';
 import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from '@/common/models/UserInfoObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
@@ -43,18 +43,44 @@ export const addressesSlot = new ValueNotifier<readonly AddressObject[] | undefi
 const topicOf = (user: UserInfoObject) => `user-${user.customer_id}`;
 
 /**
+ * The push topic of the customer signed in now, set at sign-in and at start-up; the session's end
+ * leaves exactly this one, whatever later answers said about the customer.
+ */
+let sessionTopic: string | undefined;
+
+/** The session's topic, or none for a customer without an id (one shared "user-" topic). */
+const sessionTopicOf = (user: UserInfoObject) =>
+  user.customer_id === '' ? undefined : topicOf(user);
+
+/** The same session stored again (its token unchanged) keeps the customer id it signed in with. */
+function keepSessionCustomer(user: UserInfoObject): boolean {
+  const current = userSlot.value;
+  if (!current || current.access_token !== user.access_token) return false;
+  user.customer_id = current.customer_id;
+  return true;
+}
+
+/**
  * Signs `user` in, or stores a changed user: the stored record, the token in the secret store,
  * its push topic, the buyer contact prefilled from it and the shopping address cleared. Readers
  * are told also when the same object was changed in place.
  */
 export function saveUser(user: UserInfoObject): void {
+  const sameSession = keepSessionCustomer(user);
   new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
   void secureStore.setItem(USER_TOKEN_KEY, user.access_token);
   if (userSlot.value === user) userSlot.notifyListeners();
   else userSlot.value = user;
-  // An empty id would put every such customer on one shared topic.
-  if (localVariables.notificationsAllowed && user.customer_id !== '') {
-    void pushMessaging.subscribeToTopic(topicOf(user));
+  if (!sameSession) {
+    const topic = sessionTopicOf(user);
+    // Another customer's sign-in over this one takes the device off the earlier topic.
+    if (sessionTopic !== undefined && sessionTopic !== topic) {
+      void pushMessaging.unsubscribeFromTopic(sessionTopic);
+    }
+    sessionTopic = topic;
+    if (localVariables.notificationsAllowed && topic !== undefined) {
+      void pushMessaging.subscribeToTopic(topic);
+    }
   }
   const country = shoppingObject.currentCountry;
   const previous = shoppingObject.contactInfo;
@@ -76,6 +102,9 @@ export function saveUser(user: UserInfoObject): void {
  * the last sign-in's until the next `saveUser`.
  */
 export function setProfileUser(user: UserInfoObject): void {
+  // The profile speaks for the customer signed in; it never names another one.
+  const current = userSlot.value;
+  if (current) user.customer_id = current.customer_id;
   const same = userSlot.value === user;
   userSlot.value = user;
   if (same) userSlot.notifyListeners();
@@ -87,8 +116,9 @@ export function setProfileUser(user: UserInfoObject): void {
  * own), so the next order and the next start use it.
  */
 export function saveProfileUser(user: UserInfoObject): void {
-  new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
+  // The session's customer id goes over the answer's before the record is stored.
   setProfileUser(user);
+  new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
   const country = shoppingObject.currentCountry;
   const previous = shoppingObject.contactInfo;
   const ownPhone = user.country_id === country.country_id;
@@ -103,7 +133,7 @@ export function saveProfileUser(user: UserInfoObject): void {
   );
 }
 
-/** The decoded "user" record, or absent when there is none or it is not a JSON object. */
+/** A decoded stored record, or absent when there is none or it is not a JSON object. */
 function readRecord(raw: string | undefined): JsonMap | undefined {
   if (raw === undefined) return undefined;
   try {
@@ -115,17 +145,31 @@ function readRecord(raw: string | undefined): JsonMap | undefined {
 }
 
 /**
+ * What start-up finds: the stored customer who can sign requests, the customer of a record
+ * without a usable token, and whether anything of a customer was stored at all.
+ */
+type StoredUser = {
+  user: UserInfoObject | undefined;
+  stray?: UserInfoObject;
+  leftover: boolean;
+};
+
+/**
  * The stored user with its token, or none when nothing that can sign a request is stored. A
  * record of an older build that still holds the token has it moved to the secret store.
  */
-async function readStoredUser(): Promise<UserInfoObject | undefined> {
+async function readStoredUser(): Promise<StoredUser> {
+  let leftover = false;
   try {
     const storage = new LocalStorageService();
-    const json = readRecord(storage.getFromDisk(USER_KEY));
-    if (json === undefined) return undefined;
+    const raw = storage.getFromDisk(USER_KEY);
+    leftover = raw !== undefined;
+    const token = await secureStore.getItem(USER_TOKEN_KEY);
+    leftover ||= token !== undefined;
+    const json = readRecord(raw);
+    if (json === undefined) return { user: undefined, leftover };
     const user = UserInfoObject.fromJson(json);
     const recordToken = user.access_token;
-    const token = await secureStore.getItem(USER_TOKEN_KEY);
     if (token !== undefined) {
       user.access_token = token;
       // A record that still holds a token (a move cut short) drops it.
@@ -136,11 +180,32 @@ async function readStoredUser(): Promise<UserInfoObject | undefined> {
       const moved = await secureStore.setItem(USER_TOKEN_KEY, user.access_token);
       if (moved) storage.saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
     }
-    return user.access_token.trim() === '' ? undefined : user;
+    if (user.access_token.trim() === '') return { user: undefined, stray: user, leftover };
+    return { user, leftover };
   } catch {
-    return undefined;
+    return { user: undefined, leftover };
   }
 }
+
+/**
+ * Takes the buyer contact and the order's address out of the saved shopping record, leaving the
+ * rest of it as it was. At start-up the record is not read yet, so the shopping object in memory
+ * holds nothing of the customer and must not be written over it.
+ */
+function forgetStoredBuyer(): void {
+  const storage = new LocalStorageService();
+  const record = readRecord(storage.getFromDisk(SHOPPING_OBJECT_KEY));
+  if (record === undefined) return;
+  record.contact_info = '';
+  if (isMap(record.mode)) record.mode = { ...record.mode, address: '' };
+  storage.saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
+}
+
+/**
+ * A customer's record or token found at start-up without a usable pair; the session's end then
+ * clears the shopping record's contact and address as a sign-out does.
+ */
+let strayCustomer = false;
 
 /**
  * Signs the stored customer in for this run. Whatever is left without a usable pair (a token
@@ -148,9 +213,16 @@ async function readStoredUser(): Promise<UserInfoObject | undefined> {
  * belongs to nobody and goes the way every session ends: the customer starts as a guest.
  */
 export async function restoreUser(): Promise<void> {
-  const user = await readStoredUser();
-  if (user) userSlot.value = user;
-  else void resetSession();
+  const { user, stray, leftover } = await readStoredUser();
+  if (user) {
+    userSlot.value = user;
+    sessionTopic = sessionTopicOf(user);
+  } else {
+    strayCustomer = leftover;
+    // The device may still be on the topic that customer's sign-in joined.
+    sessionTopic = stray ? sessionTopicOf(stray) : undefined;
+    void resetSession();
+  }
 }
 
 /** The addresses of the last list answer, or after one was saved or removed. */
@@ -158,26 +230,37 @@ export function setAddresses(addresses: readonly AddressObject[] | undefined): v
   addressesSlot.value = addresses;
 }
 
-// The user, its token, record and topic go, and so do the buyer contact and the delivery
-// address; cart, mode, time, voucher and payment stay. The slot is empty when this returns; the
-// promise settles once the token is off the device.
+// The user, its token, record and topic go, and so do the buyer contact and the order's address,
+// of whichever mode holds one; cart, mode, time, voucher and payment stay. The slot is empty when
+// this returns; the promise settles once the token is off the device.
 registerSessionReset(async () => {
   addressesSlot.value = undefined;
   const user = userSlot.value;
+  const topic = sessionTopic;
+  const strayed = user === undefined && strayCustomer;
+  sessionTopic = undefined;
+  strayCustomer = false;
   new LocalStorageService().deleteFromDisk(USER_KEY);
   const removal = secureStore.deleteItem(USER_TOKEN_KEY);
+  if (strayed) forgetStoredBuyer();
   if (user) {
-    if (shoppingObject.mode) shoppingObject.mode.deliveryAddress = null;
+    const mode = shoppingObject.mode;
+    if (mode) {
+      mode.deliveryAddress = null;
+      mode.bookingAddress = null;
+    }
     shoppingObject.contactInfo = null;
     void shoppingObject.saveData();
-    // Left whatever the notification switch says.
-    if (user.customer_id !== '') void pushMessaging.unsubscribeFromTopic(topicOf(user));
     userSlot.value = undefined;
   }
+  // Left whatever the notification switch says.
+  if (topic !== undefined) void pushMessaging.unsubscribeFromTopic(topic);
   await removal;
 });
 registerTestReset(() => {
   addressesSlot.value = undefined;
+  sessionTopic = undefined;
+  strayCustomer = false;
 });
 
 /**

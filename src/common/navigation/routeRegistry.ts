@@ -89,6 +89,15 @@ export const routeRegistry = {
     return dead;
   },
 
+  /**
+   * The session's end: no page of it may come back through the forward button. The closed pages
+   * are forgotten, and the pages still open will not be kept once they close.
+   */
+  forgetPages(): void {
+    closed.clear();
+    for (const entry of entries.values()) entry.revivable = false;
+  },
+
   /** Drops an entry whose route never reached the navigator. */
   discard(id: string): void {
     const entry = entries.get(id);

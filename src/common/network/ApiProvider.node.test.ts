@@ -424,6 +424,35 @@ describe('effects of an answer on shared state', () => {
     expect(localVariables.user).toBeUndefined();
   });
 
+  const readers: [string, (body: string) => unknown][] = [
+    ['an answer', (body) => ApiProvider.getResponseJson(200, body)],
+    ['an error body', (body) => ApiProvider.getError(body)],
+  ];
+  const values: [unknown, boolean][] = [
+    [false, true],
+    [0, true],
+    ['0', true],
+    ['false', true],
+    ['FALSE', true],
+    ['False', true],
+    [null, false],
+    ['True', false],
+    ['yes', false],
+    ['no', false],
+    ['', false],
+    [1, false],
+    [{}, false],
+  ];
+  test.each(
+    values.flatMap(([value, ends]) =>
+      readers.map(([where, read]) => [value, where, ends, read] as const),
+    ),
+  )('"authorization" %p in %s ends the session: %p', (value, _where, ends, read) => {
+    signIn();
+    read(JSON.stringify({ authorization: value, message: 'm' }));
+    expect(localVariables.user === undefined).toBe(ends);
+  });
+
   test('the start-up fetch leaves the customer signed in', async () => {
     signIn();
     await sandboxScript(server.url, {
@@ -513,6 +542,36 @@ describe('getError', () => {
   });
 });
 
+describe('a refusal without a message', () => {
+  const huge = { data: { blob: 'x'.repeat(1_000_000), access_token: 'jwt-in-the-body' } };
+  test.each<[string, Error]>([
+    ['a 400 body with no text to show', new BadRequestException(JSON.stringify(huge))],
+    ['a 401 body of only a token', new UnauthorisedException('{"access_token":"jwt-in-the-body"}')],
+    ['a body that is a JSON text', new BadRequestException('"jwt-in-the-body"')],
+    ['a body that is a number', new BadRequestException('4711')],
+  ])('%s shows the general message, never the body', (_name, failure) => {
+    expect(ApiProvider.errorMessage(failure)).toBe(en.sorry_something_error);
+  });
+});
+
+describe('the developer log of a refused request', () => {
+  test.each<[number, unknown, string]>([
+    [400, { message: 'Code QB-1A2B is not yours', data: { sale_code: 'QB-1A2B' } }, 'Code QB-1A2B'],
+    [401, { errors: { email: ['taken'] }, data: { access_token: 'jwt-body' } }, 'taken'],
+    [403, { error: 'closed', order: { sale_code: 'QB-9' } }, 'closed'],
+  ])('a %s body logs its message only', async (status, body, message) => {
+    await sandboxScript(server.url, { path: 'checkout/', status, body });
+    consoleLines.length = 0;
+    await ApiProvider.post('checkout/', []).catch(() => undefined);
+    const logged = consoleLines.filter((line) => line.startsWith('[error api]'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(message);
+    for (const hidden of ['sale_code', 'QB-1A2B"', 'jwt-body', 'QB-9', '{']) {
+      expect(logged[0]).not.toContain(hidden);
+    }
+  });
+});
+
 test('nothing logged holds the API key, the basic credentials or the token', async () => {
   // A run of its own, so the check holds however the tests above are picked or ordered.
   localVariables.deviceHeaders = { [API.headerUniqueId]: 'device-id-secret' };
@@ -533,7 +592,7 @@ test('nothing logged holds the API key, the basic credentials or the token', asy
   expect(logged).toContain('[POST URL]');
   expect(logged).toContain('[header] X-API-KEY');
   expect(logged).toContain('[header] Authorization-Jwt');
-  expect(logged).toContain('[error api] {"message":"no"}');
+  expect(logged).toContain('[error api] no');
   for (const secret of [
     'demo-api-key',
     'demo-pass',

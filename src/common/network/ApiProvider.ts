@@ -1,6 +1,7 @@
 import { appConfig, storeTheme, StoreTheme, storeType, StoreType } from '@/config';
 import {
   boolValue,
+  hasKey,
   isMap,
   mapValue,
   stringValue,
@@ -66,6 +67,22 @@ function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } 
   }
 }
 
+/** Whether a token can sign requests: not blank, and text every platform sends in a header. */
+export function carriesToken(token: string): boolean {
+  return token.trim() !== '' && HEADER_VALUE.test(token);
+}
+
+/**
+ * Whether an answer ends the customer's session: only an explicit false under "authorization"
+ * (false, 0, "0" or "false" in any letter case) does; null, "yes" or "True" say nothing.
+ */
+export function refusesAuthorization(json: JsonMap): boolean {
+  if (!hasKey(json, 'authorization')) return false;
+  const value = json.authorization;
+  if (value === false || value === 0) return true;
+  return typeof value === 'string' && (value === '0' || value.toLowerCase() === 'false');
+}
+
 /** The text of the first member of "errors" that has one. */
 function firstErrorText(errors: unknown): string {
   if (!isMap(errors)) return '';
@@ -81,6 +98,26 @@ function firstErrorText(errors: unknown): string {
     if (text !== '') return text;
   }
   return '';
+}
+
+/** A refusal's own text: the first of "errors", "error" and "message" that has one; else "". */
+function refusalText(json: JsonMap): string {
+  const fromErrors = firstErrorText(json.errors);
+  if (fromErrors !== '') return fromErrors;
+  const error = stringValue(json.error);
+  if (error !== '') return error;
+  return stringValue(json.message);
+}
+
+/** What the developer log shows of an error body: its text only, never its data or a token. */
+function loggedRefusal(body: string): string {
+  const decoded = decodeJson(body);
+  if (!decoded.ok) return '(not JSON)';
+  try {
+    return refusalText(mapValue(decoded.value)) || '(no message)';
+  } catch {
+    return '(no message)';
+  }
 }
 
 /** The one client of the platform's REST API. */
@@ -140,7 +177,7 @@ export class ApiProvider {
     const user = localVariables.user;
     if (user) {
       const token = user.access_token;
-      if (token.trim() !== '' && HEADER_VALUE.test(token)) headers[HEADER_JWT] = `Jwt ${token}`;
+      if (carriesToken(token)) headers[HEADER_JWT] = `Jwt ${token}`;
       // No request could carry it, so no 401 would ever sign the customer out: it is no token.
       else void ApiProvider.signOut?.();
     }
@@ -229,11 +266,11 @@ export class ApiProvider {
         return json;
       }
       case 400:
-        printLog(body, 'error api');
+        printLog(loggedRefusal(body), 'error api');
         throw new BadRequestException(body);
       case 401:
       case 403:
-        printLog(body, 'error api');
+        printLog(loggedRefusal(body), 'error api');
         throw new UnauthorisedException(body);
       default:
         throw new FetchDataException(`${STATUS_ERROR}${statusCode}`);
@@ -252,14 +289,7 @@ export class ApiProvider {
     if (!decoded.ok || decoded.value === null) return localization.text('sorry_something_error');
     const json = mapValue(decoded.value);
     try {
-      const authorization = json.authorization;
-      if (
-        checkAuthorization &&
-        authorization !== undefined &&
-        authorization !== null &&
-        !boolValue(authorization) &&
-        localVariables.user
-      ) {
+      if (checkAuthorization && refusesAuthorization(json) && localVariables.user) {
         void ApiProvider.signOut?.();
       }
       const availability = json.availability;
@@ -267,11 +297,7 @@ export class ApiProvider {
         ApiProvider.setStoreAvailable(boolValue(availability));
         if (!localVariables.storeAvailable) return localization.text('store_not_available');
       }
-      const fromErrors = firstErrorText(json.errors);
-      if (fromErrors !== '') return fromErrors;
-      const error = stringValue(json.error);
-      if (error !== '') return error;
-      return stringValue(json.message);
+      return refusalText(json);
     } catch {
       return '';
     }
@@ -279,10 +305,11 @@ export class ApiProvider {
 
   /**
    * A controller's message for anything its request raised: `getError` of the failure's text,
-   * or that text itself when `getError` finds nothing.
+   * or the general message when that finds nothing. The raw text (a whole answer, a token in
+   * it) is never shown.
    */
   static errorMessage(error: unknown, options: AuthorizationOptions = {}): string {
     const text = error instanceof Error ? error.message : String(error);
-    return ApiProvider.getError(text, options) || text;
+    return ApiProvider.getError(text, options) || localization.text('sorry_something_error');
   }
 }

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { localization } from '@/common/translations/GlobalTranslations';
+
 import { FetchDataException } from './FetchDataException';
 import { RequestNotifier } from './RequestNotifier';
 import { completedResponse, errorResponse, Status, type Response } from './Response';
@@ -74,6 +76,8 @@ describe('useResponse', () => {
 });
 
 describe('toResponse', () => {
+  beforeAll(() => localization.setNewLanguage('en'));
+
   test.each<[string, () => Promise<number>, Response<number>]>([
     ['a value', async () => 7, completedResponse(7)],
     [
@@ -88,7 +92,7 @@ describe('toResponse', () => {
       async () => {
         throw new Error('socket hang up');
       },
-      errorResponse('socket hang up'),
+      errorResponse('Sorry, something went wrong. Please try again.'),
     ],
   ])('turns %s into a response without throwing', async (_name, call, expected) => {
     await expect(toResponse(call)).resolves.toEqual(expected);

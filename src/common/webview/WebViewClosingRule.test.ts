@@ -144,13 +144,11 @@ test.each<[string, WebViewClosingConfig, Step[], string[]]>([
 });
 
 test.each([
-  [
-    'https://pay.shop.example/payment/status/A1?token=secret&card=4111',
-    'https://pay.shop.example/payment/status/A1',
-  ],
-  ['https://provider.example/pay#session=abc', 'https://provider.example/pay'],
-  ['https://provider.example/pay', 'https://provider.example/pay'],
-])('the log line of %s holds no query or fragment', (url, logged) => {
+  ['https://pay.shop.example/payment/status/A1?token=secret&card=4111', 'https://pay.shop.example'],
+  ['https://provider.example/pay#session=abc', 'https://provider.example'],
+  ['https://user:secret@provider.example:8443/pay', 'https://provider.example:8443'],
+  ['not an address QB-1', ''],
+])('the log line of %s without a marker is its origin only', (url, logged) => {
   expect(WebViewClosingRule.loggable(url)).toBe(logged);
 });
 
@@ -165,7 +163,13 @@ test.each([
     '/response/',
     'https://pay.shop.example/payment/response/',
   ],
-  ['https://provider.example/pay/card', '/status/', 'https://provider.example/pay/card'],
+  [
+    'https://pay.shop.example/payment/STATUS/QB-1A2B',
+    '/status/',
+    'https://pay.shop.example/payment/STATUS/',
+  ],
+  ['https://provider.example/pay/QB-1A2B?return=/status/', '/status/', 'https://provider.example'],
+  ['https://provider.example/pay/card', '/status/', 'https://provider.example'],
 ])('the log line of %s keeps nothing after the marker %s', (url, marker, logged) => {
   expect(WebViewClosingRule.loggable(url, marker)).toBe(logged);
 });

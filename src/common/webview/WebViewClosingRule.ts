@@ -123,12 +123,17 @@ export class WebViewClosingRule {
   }
 
   /**
-   * The address as the developer log may show it: without its query and fragment, and without
-   * what follows the return marker (an order code or a recharge id).
+   * The address as the developer log may show it: its origin, and its path only up to the
+   * return marker (in any letter case). What follows the marker (an order code, a recharge id),
+   * the query, the fragment and a path without the marker (a provider's page may name the order)
+   * are left out; so are credentials before the host.
    */
   static loggable(url: string, marker = ''): string {
-    const address = url.split(/[?#]/, 1)[0] ?? '';
-    const at = marker === '' ? -1 : address.indexOf(marker);
-    return at < 0 ? address : address.slice(0, at + marker.length);
+    const match = ADDRESS.exec(url.trim());
+    if (!match) return '';
+    const [, scheme = '', authority = '', path = ''] = match;
+    const origin = `${scheme.toLowerCase()}://${authority.slice(authority.lastIndexOf('@') + 1)}`;
+    const at = marker === '' ? -1 : path.toLowerCase().indexOf(marker.toLowerCase());
+    return at < 0 ? origin : origin + path.slice(0, at + marker.length);
   }
 }

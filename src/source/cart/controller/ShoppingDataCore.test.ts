@@ -347,6 +347,18 @@ describe('the answer in the shopping object', () => {
     expect(localVariables.storeAvailable).toBe(false);
   });
 
+  test.each<[unknown, boolean]>([
+    ['FALSE', true],
+    [0, true],
+    [null, false],
+    ['True', false],
+    ['yes', false],
+  ])('a cart answer with "authorization" %p signs the customer out: %p', async (value, ends) => {
+    localVariables.user = UserInfoObject.fromJson({ customer_id: '7', access_token: 't' });
+    await sync({ authorization: value, data: { products: [] } });
+    expect(localVariables.user === undefined).toBe(ends);
+  });
+
   const asap = () => new ShoppingTimeObject({ type: OrderTimeType.ASAP });
   const scheduled = () =>
     new ShoppingTimeObject({ type: OrderTimeType.Schedule, date: '2024-03-06', time: '13:00' });

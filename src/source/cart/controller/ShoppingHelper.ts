@@ -25,7 +25,7 @@ import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { resetSession } from '@/state';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { ApiProvider } from '@/common/network/ApiProvider';
+import { ApiProvider, refusesAuthorization } from '@/common/network/ApiProvider';
 import { completedResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -526,7 +526,7 @@ export class ShoppingHelper {
     answer: JsonMap,
     { isError = false }: { isError?: boolean } = {},
   ): Response<CartObject> {
-    if (hasKey(answer, 'authorization') && !boolValue(answer.authorization)) {
+    if (refusesAuthorization(answer)) {
       void resetSession();
     }
     if (hasKey(answer, 'availability')) {

@@ -57,6 +57,7 @@ function sheet(dataCore: Pick<DeleteAccountDataCore, 'fetchData'> = new DeleteAc
     confirm: jest.fn<void, [() => void]>(),
     close: jest.fn(),
     onDeleted: jest.fn(),
+    confirmDeleted: jest.fn(),
   };
   const controller = new DeleteAccountController(host, dataCore);
   controller.email.value = 'n@x.co';
@@ -78,12 +79,13 @@ test('a confirmed deletion posts e-mail and password, then signs out, closes and
   const order: string[] = [];
   host.close.mockImplementation(() => order.push(`close:${localVariables.user ? 'in' : 'out'}`));
   host.onDeleted.mockImplementation(() => order.push('deleted'));
+  host.confirmDeleted.mockImplementation(() => order.push('confirmed'));
   await controller.deleteAccount();
   expect(platform.to('deleteAccount/')[0]?.form).toEqual([
     ['email', 'n@x.co'],
     ['password', 'pw'],
   ]);
-  expect(order).toEqual(['close:out', 'deleted']);
+  expect(order).toEqual(['close:out', 'deleted', 'confirmed']);
   expect(new LocalStorageService().getFromDisk(USER_KEY)).toBeUndefined();
   expect(await secureStore.getItem(USER_TOKEN_KEY)).toBeUndefined();
   expect(shoppingObject.contactInfo).toBeNull();
@@ -99,4 +101,27 @@ test('a refused deletion shows the message and leaves the customer signed in', a
   expect(host.close).not.toHaveBeenCalled();
   expect(localVariables.user?.customer_id).toBe('7');
   expect(controller.email.value).toBe('n@x.co');
+});
+
+test.each<[string, unknown, string]>([
+  ['a refusal with its message', { status: false, message: 'Not now.' }, 'Not now.'],
+  ['"status" false as text', { status: 'false', message: 'Not now.' }, 'Not now.'],
+  ['an empty answer', {}, 'Sorry, something went wrong. Please try again.'],
+  ['only a message', { message: 'Try later.' }, 'Try later.'],
+  ['an error text', { status: 0, errors: { password: ['Wrong.'] } }, 'Wrong.'],
+  ['bare text', 'Deleted', 'Sorry, something went wrong. Please try again.'],
+  ['a JSON text', '"Deleted"', 'Sorry, something went wrong. Please try again.'],
+])('a 200 that is %s keeps the customer signed in and shows why', async (_name, body, message) => {
+  platform.answer('POST', 'deleteAccount/', { body });
+  const { controller, host } = sheet();
+  await controller.deleteAccount();
+  expect(host.showMessage).toHaveBeenCalledWith(message);
+  expect([host.close, host.onDeleted, host.confirmDeleted].map((f) => f.mock.calls)).toEqual([
+    [],
+    [],
+    [],
+  ]);
+  expect(localVariables.user?.customer_id).toBe('7');
+  expect(new LocalStorageService().getFromDisk(USER_KEY)).toBeDefined();
+  expect(shoppingObject.contactInfo?.name).toBe('N');
 });

@@ -30,6 +30,8 @@ export type DeleteAccountHost = {
   /** Closes the sheet itself. */
   close: () => void;
   onDeleted: () => void;
+  /** Tells the customer the account is gone, once the sheet and its opener have closed. */
+  confirmDeleted: () => void;
 };
 
 /** The deletion sheet: e-mail and password, the confirmation, then the request. */
@@ -73,6 +75,7 @@ export class DeleteAccountController extends FormController {
       await resetSession();
       this.host.close();
       this.host.onDeleted();
+      this.host.confirmDeleted();
     }
   }
 }

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
+import { DialogType } from '@/common/custom_dialog/DialogType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { useDialogTitle } from '@/common/navigation/ModalContext';
 import { popRoute } from '@/common/navigation/navigation';
@@ -33,6 +35,13 @@ export function DeleteAccountSheet({ onDeleted }: DeleteAccountSheetProps) {
         confirm: (onConfirmed) => void DeleteAccountConfirm.showDialog({ onConfirmed }),
         close: () => popRoute(routeKey),
         onDeleted,
+        confirmDeleted: () =>
+          void new CustomDialog({
+            type: DialogType.INFO,
+            description: 'delete_account_done',
+            okTitle: 'ok',
+            barrierDismissible: true,
+          }).show(),
       }),
   );
 

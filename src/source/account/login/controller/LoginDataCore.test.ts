@@ -75,6 +75,13 @@ test.each<[string, JsonMap | Error, string]>([
   ['no connection', new FetchDataException('no_internet_connection'), 'No internet connection'],
   ['a 200 without a token', { status: true, data: { ...data, access_token: '' } }, 'Sorry'],
   ['a 200 without "data"', { status: false, message: 'Try later.' }, 'Try later.'],
+  ...['tok\n1', 'tok\r\nX-Evil: 1', 'tök-1', 'tok\u0000', 'tok-\u{1F511}'].map(
+    (token): [string, JsonMap, string] => [
+      `a 200 whose token ${JSON.stringify(token)} no header can carry`,
+      { status: true, message: 'Welcome back!', data: { ...data, access_token: token } },
+      'Sorry, something went wrong.',
+    ],
+  ),
 ])(
   '%s: an error, nothing stored, no one signed in, nothing reported',
   async (_name, answer, message) => {

@@ -1,14 +1,15 @@
 import { boolValue, mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
+import { carriesToken } from '@/common/network/ApiProvider';
 import { localization } from '@/common/translations/GlobalTranslations';
 
 /**
- * The customer of an answer's "data", or none when it names no customer: only a non-empty
- * token and customer id make a user that can be signed in.
+ * The customer of an answer's "data", or none when it names no customer: only a token that
+ * requests can carry and a non-empty customer id make a user that can be signed in.
  */
 function signedInUser(data: JsonMap): UserInfoObject | undefined {
   const user = UserInfoObject.fromJson(data);
-  if (user.access_token.trim() === '' || user.customer_id.trim() === '') return undefined;
+  if (!carriesToken(user.access_token) || user.customer_id.trim() === '') return undefined;
   return user;
 }
 
@@ -27,8 +28,13 @@ export function registerUserOf(answer: JsonMap): UserInfoObject | undefined {
   return signedInUser(mapValue(answer.data));
 }
 
-/** The message of an answer that signed nobody in: the server's own, else the general one. */
+/**
+ * The message of an answer that signed nobody in: the server's own, else the general one. An
+ * answer that hands out a token meant to sign in, so its message (a welcome) does not tell why
+ * nobody was.
+ */
 export function notSignedInMessage(answer: JsonMap): string {
-  const message = stringValue(answer.message);
+  const handedToken = stringValue(mapValue(answer.data).access_token).trim() !== '';
+  const message = handedToken ? '' : stringValue(answer.message);
   return message !== '' ? message : localization.text('sorry_something_error');
 }

@@ -67,6 +67,11 @@ test.each<[string, JsonMap | Error, string]>([
     'This email is taken.',
   ],
   ['a 200 without a customer id', { data: { ...data, customer_id: '' } }, 'Sorry'],
+  [
+    'a 200 whose token no header can carry',
+    { message: 'Welcome!', data: { ...data, access_token: 'tok\n1' } },
+    'Sorry',
+  ],
 ])('%s: an error and still a guest', async (_name, answer, message) => {
   const result = await new RegisterDataCore({ post: answering(answer) }).fetchData(registration);
   expect(result.status === Status.ERROR && result.message).toContain(message);

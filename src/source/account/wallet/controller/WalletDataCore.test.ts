@@ -50,7 +50,11 @@ describe('doRecharge', () => {
 
   test.each([
     ["the server's message", { status: 400, body: { message: 'Too much.' } }, 'Too much.'],
-    ['the status text when nothing reads', { status: 400, body: {} }, '{}'],
+    [
+      'the general message when nothing reads',
+      { status: 400, body: {} },
+      'Sorry, something went wrong. Please try again.',
+    ],
   ])('a refusal gives %s', async (_name, answer, message) => {
     platform.answer('POST', 'recharge/', answer);
     expect(await new WalletDataCore().doRecharge('5', card)).toEqual({
