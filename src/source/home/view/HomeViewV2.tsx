@@ -13,7 +13,6 @@ import { CartCountAnnouncer } from '@/common/widgets/CartCountAnnouncer';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { StoreTheme, storeTheme } from '@/config';
-import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
 import { DashboardPage } from '@/source/dashboard/view/DashboardPage';
 import { DashboardPageV3 } from '@/source/dashboard/view/DashboardPageV3';
 import {
@@ -45,7 +44,7 @@ function tabPage(
     case HomeBottomNavType.status:
       return pageTable.orderStatusTab?.() ?? null;
     case HomeBottomNavType.cart:
-      return <ShoppingCartPage showAppBar={false} />;
+      return pageTable.cartTab?.() ?? null;
     case HomeBottomNavType.account:
       return pageTable.accountTab?.() ?? null;
   }
