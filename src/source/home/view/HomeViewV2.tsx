@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
@@ -58,6 +58,10 @@ export function HomeViewV2() {
     return home;
   });
   useListenable(controller);
+  // The first drawing is the frame (app bar, tab bar); the tab's page follows as a transition,
+  // which React draws in slices between other tasks: one long task drew both before.
+  const [pageShown, setPageShown] = useState(false);
+  useEffect(() => startTransition(() => setPageShown(true)), []);
   const { scaffoldBackground } = useTheme();
   const { text } = useLocale();
   // The web page's title names the tab shown ("Categories - Qamar Bakery").
@@ -119,7 +123,7 @@ export function HomeViewV2() {
         }
       />
       <View style={local.page} key={controller.currentTab} role="main">
-        {tabPage(controller.currentTab, dashboard, controller.tagId)}
+        {pageShown ? tabPage(controller.currentTab, dashboard, controller.tagId) : null}
       </View>
       <CartCountAnnouncer />
       <HomeBottomNav selectedType={controller.currentTab} onTabChanged={controller.onChangePage} />
