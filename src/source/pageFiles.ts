@@ -1,13 +1,21 @@
 // The pages' code in two on-demand files of the web build: what the home screen draws, fetched
 // while the splash waits for the server, and every other page (the catalogue's and the
 // customer's), which home never waits for. Native bundles hold both.
+import { flareHeader } from '@/common/custom_dialog/flareHeaderOnDemand';
+
 export const homePageFile = () => import('@/onDemandPages');
 export const cataloguePages = () => import('@/onDemandLaterPages');
 export const customerPages = cataloguePages;
 
-/** Fetches the other pages once home accepts a tap and the browser has nothing else to do. */
+/**
+ * Fetches the other pages and the dialogs' headers once home accepts a tap and the browser has
+ * nothing else to do.
+ */
 export function preloadCustomerPagesWhenIdle(): void {
-  const fetch = () => void customerPages().catch(() => undefined);
+  const fetch = () => {
+    void customerPages().catch(() => undefined);
+    void flareHeader.get().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
   else setTimeout(fetch, 0);
 }
