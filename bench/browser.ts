@@ -28,6 +28,8 @@ export type StartRun = {
   fonts: string[];
   /** Files fetched more than once before home. */
   repeated: string[];
+  /** The scripts fetched before home, by their path on the server, with their bytes on the wire. */
+  scripts: { path: string; bytes: number }[];
 };
 
 export type Target = {
@@ -197,6 +199,9 @@ export async function measureStart(browser: Browser, target: Target): Promise<St
       repeated: [...seen.entries()]
         .filter(([, count]) => count > 1)
         .map(([url, count]) => `${fileName(url)} ×${count}`),
+      scripts: early
+        .filter((request) => kindOf(request) === 'script')
+        .map((request) => ({ path: new URL(request.url).pathname, bytes: request.bytes })),
     };
   } finally {
     await context.close();

@@ -127,3 +127,18 @@ function collectPieces(dist: string, script: string, pieces: Map<string, string[
     });
   });
 }
+
+export type ChunkSize = { file: string; bytes: number; gzip: number };
+
+/** A script's name without the build's content hash ("__common.js", "onDemandPages.js"). */
+export function chunkName(file: string): string {
+  return (file.split('/').pop() ?? file).replace(/-[0-9a-f]{16,}\.js$/, '.js');
+}
+
+/** The raw and gzipped size of each of `scripts` (paths inside the export). */
+export function chunkSizes(dist: string, scripts: string[]): ChunkSize[] {
+  return scripts.map((file) => {
+    const data = readFileSync(join(dist, file));
+    return { file, bytes: data.length, gzip: gzip(data) };
+  });
+}

@@ -6,9 +6,10 @@ import { join } from 'node:path';
 
 import { launch, measureStart, THROTTLING, VIEWPORT, type StartRun, type Target } from './browser';
 import { BENCH_DIST, buildApp, buildBlank, buildGallery, buildPhone } from './build';
-import { bundleSizes, packageShares } from './bundle';
+import { bundleSizes, chunkName, chunkSizes, packageShares } from './bundle';
 import { runMicro, type MicroResult } from './micro-build';
 import { phoneBundle, type PhoneBundle } from './phone';
+import { committedPhoneSizes, writePhoneSizes, type PhoneSizes } from './phoneSizes';
 import { measureCartRerender, type RerenderResult } from './rerender';
 import { measureScroll, type ScrollResult } from './scroll';
 import { summarise, type Summary } from './stats';
@@ -179,6 +180,16 @@ async function main(): Promise<void> {
   const micro: MicroResult = ONLY.has('micro') ? await runMicro() : {};
   const sizes = { app: bundleSizes(appDist), blank: bundleSizes(blankDist) };
   const shares = packageShares(appDist, sizes.app.entry);
+  // What the English and Arabic starts fetched before home, in the order first asked for.
+  const early = (name: TargetName) => [
+    ...new Set(runs[name].flatMap((run) => run.scripts.map((script) => script.path.slice(1)))),
+  ];
+  const beforeHome = [...new Set([...early('app'), ...early('appArabic')])];
+  const blankBeforeHome = early('blank');
+  const chunks = chunkSizes(appDist, beforeHome);
+  const blankChunks = chunkSizes(blankDist, blankBeforeHome);
+  const homeShares = packageShares(appDist, beforeHome);
+  const blankHomeShares = new Set(packageShares(blankDist, blankBeforeHome).map((s) => s.name));
   const blankShares = new Map(packageShares(blankDist, sizes.blank.entry).map((s) => [s.name, s]));
   const figure = (name: TargetName, read: (run: StartRun) => number | undefined) =>
     summarise(runs[name].map(read));
@@ -281,11 +292,14 @@ async function main(): Promise<void> {
   const phone: Partial<
     Record<'android' | 'ios', PhoneBundle & { change?: { bytes: number; gzip: number } }>
   > = {};
+  // The change is read against the sizes the last commit recorded, else against the last run.
+  const committed = committedPhoneSizes();
+  const since = committed ? 'the last commit' : (previous.date ?? 'the last run');
   for (const platform of ['android', 'ios'] as const) {
     const dist = phoneDists?.[platform];
     if (!dist) continue;
     const bundle = phoneBundle(dist, platform);
-    const last = previous.phone?.[platform];
+    const last = committed?.[platform] ?? previous.phone?.[platform];
     const change = last
       ? { bytes: bundle.bytes - last.bytes, gzip: bundle.gzip - last.gzip }
       : undefined;
@@ -295,9 +309,7 @@ async function main(): Promise<void> {
       blank: '–',
       app:
         `${kb(bundle.bytes)} / ${kb(bundle.gzip)}` +
-        (change
-          ? ` (${signedKb(change.bytes)} / ${signedKb(change.gzip)} since ${previous.date ?? 'the last run'})`
-          : ''),
+        (change ? ` (${signedKb(change.bytes)} / ${signedKb(change.gzip)} since ${since})` : ''),
       ratio: '–',
       ...plain,
     });
@@ -356,7 +368,32 @@ async function main(): Promise<void> {
     );
   }
 
+  console.log('\nScripts fetched before home, by chunk (raw / gzipped):');
+  const chunkLine = (file: string, bytes: number, gzipped: number) =>
+    `    ${chunkName(file).padEnd(34)} ${kb(bytes).padStart(8)} ${kb(gzipped).padStart(7)}`;
+  for (const chunk of chunks) console.log(chunkLine(chunk.file, chunk.bytes, chunk.gzip));
+  const total = (list: { bytes: number; gzip: number }[]) =>
+    [list.reduce((sum, c) => sum + c.bytes, 0), list.reduce((sum, c) => sum + c.gzip, 0)] as const;
+  console.log(chunkLine('all', ...total(chunks)));
+  console.log(chunkLine('the blank app, all', ...total(blankChunks)));
+  console.log(
+    '\nWhat each package adds to the scripts before home (raw / gzipped on its own; * also in the blank app):',
+  );
+  for (const share of homeShares.slice(0, 30)) {
+    const mark = blankHomeShares.has(share.name) ? '*' : ' ';
+    console.log(
+      `  ${mark} ${share.name.padEnd(32)} ${kb(share.bytes).padStart(7)} ${kb(share.gzip).padStart(7)}`,
+    );
+  }
+
   mkdirSync(BENCH_DIST, { recursive: true });
+  if (Object.keys(phone).length > 0) {
+    const sizes: PhoneSizes = {};
+    for (const [platform, bundle] of Object.entries(phone) as [keyof PhoneSizes, PhoneBundle][]) {
+      sizes[platform] = { bytes: bundle.bytes, gzip: bundle.gzip };
+    }
+    writePhoneSizes(sizes);
+  }
   // A run without the phone bundles keeps the last ones, so the next change is measured from them.
   const phoneOut = Object.keys(phone).length > 0 ? phone : previous.phone;
   writeFileSync(
@@ -370,6 +407,7 @@ async function main(): Promise<void> {
         sizes,
         phone: phoneOut,
         shares,
+        beforeHome: { chunks, shares: homeShares, blankChunks },
         runsByTarget: runs,
         rerender,
         scroll,

@@ -24,6 +24,7 @@ import { LiveRegion } from '@/common/widgets/LiveRegion';
 import { SkipLink } from '@/common/widgets/SkipLink';
 import { accountPages } from '@/source/account/pages';
 import { addressPages } from '@/source/address/pages';
+import { bookingPages } from '@/source/booking/pages';
 import { branchesPages } from '@/source/branches/pages';
 import { brandsPages } from '@/source/brands/pages';
 import { cartPages } from '@/source/cart/pages';
@@ -40,7 +41,7 @@ import { notificationPages } from '@/source/account/notification/pages';
 import { walletPages } from '@/source/account/wallet/pages';
 import { orderPages } from '@/source/order/pages';
 import { ordersPages } from '@/source/orders/pages';
-import { cataloguePages } from '@/source/pageFiles';
+import { cataloguePages, homePageFile } from '@/source/pageFiles';
 import { searchPages } from '@/source/search/pages';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { timePages } from '@/source/time/pages';
@@ -71,11 +72,12 @@ const routes = combinePages([
   favoritePages,
   walletPages,
   addressPages,
+  bookingPages,
 ]);
 
 // A message that arrives in the foreground is shown by the dialogs, which come with the pages.
-// Toasts are shown by the pages only, so their host comes with them.
-const ToastHost = loadedOnDemand(() => cataloguePages().then((module) => module.ToastHost));
+// Toasts are shown by the pages only, so their host comes with home's.
+const ToastHost = loadedOnDemand(() => homePageFile().then((module) => module.ToastHost));
 pushNotificationsManager.notificationDialog = (message, redirect) =>
   void cataloguePages().then(({ showNotificationDialog }) =>
     showNotificationDialog(message, redirect),

@@ -1,12 +1,21 @@
-// The pages' code in two on-demand files of the web build: the catalogue road's (home, lists,
-// product, cart, mode and time), and the customer's own (checkout steps, orders, account, wallet,
-// notifications, favourites), which the home screen never waits for. Native bundles hold both.
-export const cataloguePages = () => import('@/onDemandPages');
-export const customerPages = () => import('@/onDemandCustomerPages');
+// The pages' code in two on-demand files of the web build: what the home screen draws, fetched
+// while the splash waits for the server, and every other page (the catalogue's and the
+// customer's), which home never waits for. Native bundles hold both.
+import { flareHeader } from '@/common/custom_dialog/flareHeaderOnDemand';
 
-/** Fetches the customer's pages once the browser has nothing else to do. */
+export const homePageFile = () => import('@/onDemandPages');
+export const cataloguePages = () => import('@/onDemandLaterPages');
+export const customerPages = cataloguePages;
+
+/**
+ * Fetches the other pages and the dialogs' headers once home accepts a tap and the browser has
+ * nothing else to do.
+ */
 export function preloadCustomerPagesWhenIdle(): void {
-  const fetch = () => void customerPages().catch(() => undefined);
+  const fetch = () => {
+    void customerPages().catch(() => undefined);
+    void flareHeader.get().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
   else setTimeout(fetch, 0);
 }

@@ -138,7 +138,7 @@ describe('CustomDialog closing without a button', () => {
   test('with every text empty the card is empty but back still closes it', async () => {
     await mountNavigator();
     await show({ type: DialogType.WARNING });
-    expect(screen.getByTestId('dialog-header-WARNING')).toBeTruthy();
+    expect(await screen.findByTestId('dialog-header-WARNING')).toBeTruthy();
     expect(screen.queryByTestId('dialog-title')).toBeNull();
     expect(screen.queryByTestId('dialog-description')).toBeNull();
     expect(screen.queryByTestId('dialog-buttons')).toBeNull();
@@ -158,7 +158,7 @@ describe('CustomDialog layout', () => {
   ])('%s shows its own header', async (type, id) => {
     await mountNavigator();
     await show({ type, title: 'ok' });
-    expect(within(screen.getByTestId('dialog-header')).getByTestId(id)).toBeTruthy();
+    expect(await within(screen.getByTestId('dialog-header')).findByTestId(id)).toBeTruthy();
   });
 
   test('NO_HEADER shows no header circle', async () => {

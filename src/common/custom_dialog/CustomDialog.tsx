@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { pop, showDialog } from '@/common/navigation/navigation';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
@@ -7,7 +8,7 @@ import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomDialogContent, HEADER_SIZE } from './CustomDialogContent';
 import { DialogType } from './DialogType';
 import { FadeIn } from './FadeIn';
-import { FlareHeader } from './FlareHeader';
+import { flareHeader } from './flareHeaderOnDemand';
 
 export type CustomDialogOptions = {
   /** Custom content: no header, description or buttons; an optional title row with a close icon. */
@@ -97,7 +98,7 @@ export class CustomDialog {
 
   private widgetHeader(): ReactNode {
     if (this.type === DialogType.NO_HEADER || this.child !== undefined) return undefined;
-    return <FlareHeader type={this.type} size={HEADER_SIZE} />;
+    return <DialogHeader type={this.type} />;
   }
 
   private widgetButtonOk(): ReactNode {
@@ -115,6 +116,13 @@ export class CustomDialog {
       />
     );
   }
+}
+
+/** The header's animation, drawn once its code is there; its place is kept until then. */
+function DialogHeader({ type }: { type: DialogType }) {
+  const loaded = flareHeader.useLoaded();
+  if (!loaded) return <View style={{ width: HEADER_SIZE, height: HEADER_SIZE }} />;
+  return <loaded.FlareHeader type={type} size={HEADER_SIZE} />;
 }
 
 /** A dialog button whose look is read when it renders, so it follows a theme switch. */

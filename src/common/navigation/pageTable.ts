@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { BrandObject } from '@/common/models/BrandObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import type { EmployeeObject } from '@/common/models/EmployeeObject';
 import type { LatLngObject } from '@/common/models/LatLngObject';
 import type { OrderModeType } from '@/common/models/OrderModeType';
 import type { ProductObject } from '@/common/models/ProductObject';
+import type { ServiceObject } from '@/common/models/ServiceObject';
 
 /** What a product's details page is opened with from a row, a card or a cart line. */
 export type ProductDetailsArgs = {
@@ -63,6 +65,8 @@ export interface PageTable {
   brandsTab?: (args?: { withAppBar?: boolean }) => ReactElement;
   /** The cart page in its pushed form, with its own app bar. */
   cart?: () => ReactElement;
+  /** The cart page without an app bar, the home screen's cart tab. */
+  cartTab?: () => ReactElement;
   /** The categories screen, the home screen's categories tab. */
   categoriesTab?: () => ReactElement;
   /** The celebrities list of a gender tag: the home tab, or pushed with an app bar. */
@@ -89,6 +93,10 @@ export interface PageTable {
    * resolves once it has closed.
    */
   countryPicker?: (options?: CountryPickerOptions) => Promise<void>;
+  /** A booking shop's professional, pushed as a page from a list's row. */
+  professional?: (args: { employeeId: string; employee: EmployeeObject }) => ReactElement;
+  /** A booking shop's service, pushed as a page from a list's row. */
+  service?: (args: { serviceId: string; service: ServiceObject }) => ReactElement;
   /** The customer's favourite products, pushed as a page. */
   favorites?: () => ReactElement;
   /** The customer's notifications, pushed as a page. */

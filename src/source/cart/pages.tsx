@@ -7,5 +7,8 @@ const ShoppingCartPage = loadedOnDemand(() =>
 );
 
 export const cartPages: FeaturePages = {
-  pages: { cart: () => <ShoppingCartPage showAppBar /> },
+  pages: {
+    cart: () => <ShoppingCartPage showAppBar />,
+    cartTab: () => <ShoppingCartPage showAppBar={false} />,
+  },
 };

@@ -4,13 +4,13 @@ import type { FeaturePages } from '@/common/navigation/featurePages';
 import { pushNamed, setRouteCode } from '@/common/navigation/navigation';
 import { takeLaunchAddress } from '@/common/navigation/webLinking';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { cataloguePages, preloadCustomerPagesWhenIdle } from '@/source/pageFiles';
+import { homePageFile, preloadCustomerPagesWhenIdle } from '@/source/pageFiles';
 
-const HomeViewV2 = loadedOnDemand(() => cataloguePages().then((module) => module.HomeViewV2));
+const HomeViewV2 = loadedOnDemand(() => homePageFile().then((module) => module.HomeViewV2));
 setRouteCode('/HomeScreen', HomeViewV2.preload);
 
 /**
- * Once home is up, the customer's pages follow while the browser is idle, and the named route
+ * Once home is up, the other pages follow while the browser is idle, and the named route
  * the page was loaded at opens again over it.
  */
 function HomeScreen() {

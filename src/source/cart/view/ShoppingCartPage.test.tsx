@@ -5,6 +5,7 @@ import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValue
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { ApiProvider } from '@/common/network/ApiProvider';
+import { pageTable } from '@/common/navigation/pageTable';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { mountNavigator } from '@/testing/kitTestHarness';
 
@@ -96,6 +97,7 @@ test('a quantity change redraws that line and the totals only, and the server an
       new OrderProductObject({ product_id: id, title: `Bread ${id}`, count: 1, sale_price: 1 }),
   );
   // The home screen with its tab bar, opened on the categories tab (none here), then the cart's.
+  pageTable.cartTab = () => <ShoppingCartPage showAppBar={false} />;
   await mountNavigator(() => <HomeViewV2 />);
   fireEvent.press(screen.getByTestId('home-tab-cart'));
   await act(async () => undefined);

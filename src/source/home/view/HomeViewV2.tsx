@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
@@ -13,7 +13,6 @@ import { CartCountAnnouncer } from '@/common/widgets/CartCountAnnouncer';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { StoreTheme, storeTheme } from '@/config';
-import { ShoppingCartPage } from '@/source/cart/view/ShoppingCartPage';
 import { DashboardPage } from '@/source/dashboard/view/DashboardPage';
 import { DashboardPageV3 } from '@/source/dashboard/view/DashboardPageV3';
 import {
@@ -45,7 +44,7 @@ function tabPage(
     case HomeBottomNavType.status:
       return pageTable.orderStatusTab?.() ?? null;
     case HomeBottomNavType.cart:
-      return <ShoppingCartPage showAppBar={false} />;
+      return pageTable.cartTab?.() ?? null;
     case HomeBottomNavType.account:
       return pageTable.accountTab?.() ?? null;
   }
@@ -59,6 +58,10 @@ export function HomeViewV2() {
     return home;
   });
   useListenable(controller);
+  // The first drawing is the frame (app bar, tab bar); the tab's page follows as a transition,
+  // which React draws in slices between other tasks: one long task drew both before.
+  const [pageShown, setPageShown] = useState(false);
+  useEffect(() => startTransition(() => setPageShown(true)), []);
   const { scaffoldBackground } = useTheme();
   const { text } = useLocale();
   // The web page's title names the tab shown ("Categories - Qamar Bakery").
@@ -120,7 +123,7 @@ export function HomeViewV2() {
         }
       />
       <View style={local.page} key={controller.currentTab} role="main">
-        {tabPage(controller.currentTab, dashboard, controller.tagId)}
+        {pageShown ? tabPage(controller.currentTab, dashboard, controller.tagId) : null}
       </View>
       <CartCountAnnouncer />
       <HomeBottomNav selectedType={controller.currentTab} onTabChanged={controller.onChangePage} />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
@@ -337,8 +337,14 @@ describe('the gender-tag choice', () => {
     expect(localVariables.tagGenderId).toBe('22');
     expect(await AsyncStorage.getItem('tag_gender_id')).toBe('22');
     expect(analytics.logAppOpen).toHaveBeenCalledTimes(2);
-    // The home screen then opens on its dashboard, which reports itself.
-    expect(analytics.setCurrentScreen.mock.calls).toEqual([['Splash'], ['Splash'], ['Dashboard']]);
+    // The home screen then opens on its dashboard (drawn right after home's frame), which reports itself.
+    await waitFor(() =>
+      expect(analytics.setCurrentScreen.mock.calls).toEqual([
+        ['Splash'],
+        ['Splash'],
+        ['Dashboard'],
+      ]),
+    );
   });
 
   test('the tag without an id ("All") leads home too, and is stored as chosen', async () => {

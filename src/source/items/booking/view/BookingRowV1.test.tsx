@@ -4,6 +4,8 @@ import { EmployeeObject } from '@/common/models/EmployeeObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { ServiceObject } from '@/common/models/ServiceObject';
 import * as navigation from '@/common/navigation/navigation';
+import { pageTable } from '@/common/navigation/pageTable';
+import { bookingPages } from '@/source/booking/pages';
 import { setUpShop } from '@/testing/shoppingTestSetup';
 
 import { BookingRowV1 } from './BookingRowV1';
@@ -13,6 +15,8 @@ const service = (price: number) =>
   new ServiceObject({ service_id: 's1', title: 'Haircut', title_ar: 'قص', sale_price: price });
 const employee = new EmployeeObject({ employee_id: 'e1', name: 'Sara', name_ar: '' });
 
+// The rows open the booking pages through the page table, as the app wires it.
+beforeAll(() => Object.assign(pageTable, bookingPages.pages));
 afterEach(() => jest.restoreAllMocks());
 
 describe.each([
@@ -43,6 +47,8 @@ describe.each([
     const { rerender } = render(<Row item={employee.convertToItemObject()} />);
     fireEvent.press(screen.getByTestId(`${prefix}e1`));
     expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]?.[0].props).toEqual({ employeeId: 'e1', employee });
+    expect(push.mock.calls[0]?.[1]).toBe('professional');
     rerender(<Row item={new ItemObject({ id: 'x', nameEn: 'Other', object: {} })} />);
     fireEvent.press(screen.getByTestId(`${prefix}x`));
     expect(push).toHaveBeenCalledTimes(1);

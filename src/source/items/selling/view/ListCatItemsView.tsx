@@ -78,6 +78,9 @@ export type ListCatItemsViewProps = {
   widgetHeader?: ReactNode;
 };
 
+/** The height of a short entry (a title, a list row), so a first batch of them fills the screen. */
+const FIRST_BATCH_ROW_HEIGHT = 100;
+
 type Entry =
   | { kind: 'header'; key: string }
   | { kind: 'gap'; key: string; height: number; section?: number }
@@ -450,6 +453,9 @@ export function ListCatItemsView({
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
+        // The first drawing fills the screen in one pass: by default the list draws two entries,
+        // measures them (a forced layout of the page) and draws the next two, pass after pass.
+        overrideProps={{ initialDrawBatchSize: Math.ceil(height / FIRST_BATCH_ROW_HEIGHT) }}
         stickyHeaderIndices={sticky}
         extraData={selected}
         refreshing={refreshing}
