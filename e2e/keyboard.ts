@@ -81,3 +81,65 @@ export async function visibleHeadings(page: Page): Promise<string[]> {
       .map((heading) => heading.innerText.trim()),
   );
 }
+
+/** Place of an element in its scrolled content: its top and inline start, in pixels. */
+export type ContentPlace = { top: number; start: number; inView: boolean };
+
+/**
+ * Scrolls the nearest scrolling box around `locator`'s element by `pixels` (as a wheel would),
+ * then tells where the element stands in that box's content.
+ */
+async function scrollAndPlace(locator: Locator, pixels: number): Promise<ContentPlace> {
+  return locator.evaluate((element, by) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    for (; scroller; scroller = scroller.parentElement) {
+      const style = getComputedStyle(scroller);
+      if (
+        /(auto|scroll)/.test(style.overflowY) &&
+        scroller.scrollHeight > scroller.clientHeight + 1
+      )
+        break;
+    }
+    if (by !== 0) scroller?.scrollBy({ top: by });
+    const rect = element.getBoundingClientRect();
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    return {
+      top: Math.round(rect.top + (scroller?.scrollTop ?? 0)),
+      start: Math.round(rtl ? -rect.right : rect.left),
+      inView: rect.bottom > 0 && rect.top < window.innerHeight,
+    };
+  }, pixels);
+}
+
+/** Where the element stands in its scrolled content. */
+export function contentPosition(locator: Locator): Promise<ContentPlace> {
+  return scrollAndPlace(locator, 0);
+}
+
+/** Scrolls the list that holds `locator`'s element by `pixels`. */
+export async function scrollListBy(locator: Locator, pixels: number): Promise<void> {
+  await scrollAndPlace(locator, pixels);
+}
+
+/**
+ * Presses Tab until the focus leaves every element whose test id matches `card`, once it has
+ * reached one; returns the cards it reached, in order, with their place in the content.
+ */
+export async function tabThroughCards(
+  page: Page,
+  card: RegExp,
+  { max = 200 }: { max?: number } = {},
+): Promise<{ testid: string; top: number; start: number }[]> {
+  const reached: { testid: string; top: number; start: number }[] = [];
+  for (let presses = 1; presses <= max; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.testid && card.test(now.testid)) {
+      const place = await contentPosition(page.locator(':focus'));
+      reached.push({ testid: now.testid, top: place.top, start: place.start });
+    } else if (reached.length > 0 && now.testid?.startsWith('home-tab-')) {
+      return reached;
+    }
+  }
+  throw new Error(`the bottom bar was not reached in ${max} presses of Tab`);
+}

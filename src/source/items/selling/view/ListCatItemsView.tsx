@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
+import { registerVisualOrder } from '@/common/navigation/webFocus';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
@@ -431,7 +432,8 @@ export function ListCatItemsView({
   };
 
   return (
-    <View style={[local.root, styles.surface]} testID="list-cat-items">
+    // The list reuses its cells: Tab walks them in their order on screen.
+    <View ref={registerVisualOrder} style={[local.root, styles.surface]} testID="list-cat-items">
       {allowTabCat ? (
         // Stays in place while the sections scroll under it.
         <View style={styles.surface}>
