@@ -18,7 +18,6 @@ import {
   expectHeadingFocused,
   focused,
   focusIsIn,
-  scrollListBy,
   tabTo,
   tabThroughCards,
   visibleHeadings,
@@ -498,15 +497,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.goto(`${shopOrigin()}/`);
     await expect(page.getByTestId('product-card-open-101')).toBeVisible();
     const card = page.getByTestId('product-card-open-122');
-    const list = page.getByTestId('product-card-open-101');
-    await expect
-      .poll(async () => {
-        await scrollListBy(list, 300);
-        return card.count();
-      })
-      .toBe(1);
-    await card.scrollIntoViewIfNeeded();
-    await card.focus();
+    await tabTo(page, byTestId('product-card-open-122'), { max: 150 });
     const before = await contentPosition(card);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('product-details')).toBeVisible();

@@ -85,12 +85,9 @@ export async function visibleHeadings(page: Page): Promise<string[]> {
 /** Place of an element in its scrolled content: its top and inline start, in pixels. */
 export type ContentPlace = { top: number; start: number; inView: boolean };
 
-/**
- * Scrolls the nearest scrolling box around `locator`'s element by `pixels` (as a wheel would),
- * then tells where the element stands in that box's content.
- */
-async function scrollAndPlace(locator: Locator, pixels: number): Promise<ContentPlace> {
-  return locator.evaluate((element, by) => {
+/** Where the element stands in the content of the nearest scrolling box around it. */
+export async function contentPosition(locator: Locator): Promise<ContentPlace> {
+  return locator.evaluate((element) => {
     let scroller: HTMLElement | null = element.parentElement;
     for (; scroller; scroller = scroller.parentElement) {
       const style = getComputedStyle(scroller);
@@ -100,7 +97,6 @@ async function scrollAndPlace(locator: Locator, pixels: number): Promise<Content
       )
         break;
     }
-    if (by !== 0) scroller?.scrollBy({ top: by });
     const rect = element.getBoundingClientRect();
     const rtl = getComputedStyle(element).direction === 'rtl';
     return {
@@ -108,17 +104,7 @@ async function scrollAndPlace(locator: Locator, pixels: number): Promise<Content
       start: Math.round(rtl ? -rect.right : rect.left),
       inView: rect.bottom > 0 && rect.top < window.innerHeight,
     };
-  }, pixels);
-}
-
-/** Where the element stands in its scrolled content. */
-export function contentPosition(locator: Locator): Promise<ContentPlace> {
-  return scrollAndPlace(locator, 0);
-}
-
-/** Scrolls the list that holds `locator`'s element by `pixels`. */
-export async function scrollListBy(locator: Locator, pixels: number): Promise<void> {
-  await scrollAndPlace(locator, pixels);
+  });
 }
 
 /**
@@ -131,9 +117,11 @@ export async function tabThroughCards(
   { max = 200 }: { max?: number } = {},
 ): Promise<{ testid: string; top: number; start: number }[]> {
   const reached: { testid: string; top: number; start: number }[] = [];
+  const passed: string[] = [];
   for (let presses = 1; presses <= max; presses += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
+    passed.push(`${now.tag}[${now.role ?? ''}] ${now.testid ?? ''} "${now.name.slice(0, 30)}"`);
     if (now.testid && card.test(now.testid)) {
       const place = await contentPosition(page.locator(':focus'));
       reached.push({ testid: now.testid, top: place.top, start: place.start });
@@ -141,5 +129,7 @@ export async function tabThroughCards(
       return reached;
     }
   }
-  throw new Error(`the bottom bar was not reached in ${max} presses of Tab`);
+  throw new Error(
+    `the bottom bar was not reached in ${max} presses of Tab; the last ones:\n  ${passed.slice(-30).join('\n  ')}`,
+  );
 }

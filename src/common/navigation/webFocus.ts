@@ -19,6 +19,8 @@ let topKey: string | undefined;
 /** A page that has just loaded leaves the focus at its start, as a browser does. */
 let interacted = false;
 let waiting: { stop: () => void } | undefined;
+/** How long a screen shown again may take to draw its lists back before the focus goes on. */
+const SCROLL_WAIT_MS = 1500;
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
@@ -77,15 +79,89 @@ function focusOn(target: HTMLElement): boolean {
   return document.activeElement === target;
 }
 
+/**
+ * Where each scrolling box last stood. A screen hidden under another loses its boxes' places in
+ * the browser; they are put back when it shows again.
+ */
+const scrollPlaces = new Map<HTMLElement, number>();
+
+function onScroll(event: Event): void {
+  const box = asElement(event.target);
+  if (!box) return;
+  // Scrolled to the top while hidden is the browser forgetting, not the customer scrolling.
+  if (box.scrollTop === 0 && box.getClientRects().length === 0) return;
+  scrollPlaces.set(box, box.scrollTop);
+}
+
+/** Puts the route's boxes back where they stood; true once every one of them is there. */
+function restoreScroll(root: HTMLElement): boolean {
+  let done = true;
+  for (const [box, top] of scrollPlaces) {
+    if (!box.isConnected) {
+      scrollPlaces.delete(box);
+    } else if (root.contains(box) && Math.abs(box.scrollTop - top) > 1) {
+      // A box still hidden, or whose content is not drawn again yet, cannot take its place.
+      box.scrollTop = top;
+      if (Math.abs(box.scrollTop - top) > 1) done = false;
+    }
+  }
+  return done;
+}
+
+let settling: { stop: () => void } | undefined;
+
+/**
+ * A control given the focus back is kept in view while its screen settles: a list drawn again
+ * lays its rows out over several frames. The customer's own key, touch or wheel ends it.
+ */
+function bringIntoView(element: HTMLElement): void {
+  settling?.stop();
+  const started = Date.now();
+  let frame = 0;
+  const check = () => {
+    if (document.activeElement !== element || Date.now() - started > SCROLL_WAIT_MS) {
+      handle.stop();
+      return;
+    }
+    const rect = element.getBoundingClientRect();
+    if (rect.bottom <= 0 || rect.top >= window.innerHeight) {
+      element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    }
+    frame = requestAnimationFrame(check);
+  };
+  const handle = {
+    stop: () => {
+      cancelAnimationFrame(frame);
+      if (settling === handle) settling = undefined;
+    },
+  };
+  settling = handle;
+  check();
+}
+
+function stopSettling(): void {
+  settling?.stop();
+}
+
 /** The focus a route takes when it comes on top: already inside it, its heading, or the dialog. */
 function placeFocus(key: string, remembered: HTMLElement | undefined): boolean {
   const route = routes.get(key);
   if (!route || route.node.closest('[inert]')) return false;
-  const active = document.activeElement;
-  if (active && active !== document.body && route.node.contains(active)) return true;
-  if (remembered?.isConnected && route.node.contains(remembered) && focusOn(remembered)) {
-    // A list drawn again may have gone back to its top: the control comes into view.
-    remembered.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  const active = asElement(document.activeElement);
+  // A list may have drawn its rows anew: the remembered control's like stands in for it.
+  const id = remembered?.dataset.testid;
+  if (active && active !== document.body && route.node.contains(active)) {
+    if (active === remembered || (id !== undefined && active.dataset.testid === id)) {
+      bringIntoView(active);
+    }
+    return true;
+  }
+  const again = id
+    ? route.node.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)
+    : null;
+  const target = again && visible(again) ? again : remembered;
+  if (target?.isConnected && route.node.contains(target) && focusOn(target)) {
+    bringIntoView(target);
     return true;
   }
   const heading = route.node.querySelector<HTMLElement>('h1');
@@ -97,14 +173,30 @@ function placeFocus(key: string, remembered: HTMLElement | undefined): boolean {
 function focusWhenReady(key: string, remembered: HTMLElement | undefined): void {
   waiting?.stop();
   waiting = undefined;
-  if (placeFocus(key, remembered)) return;
+  // A screen shown again first takes back its scroll places, then the focus.
+  const started = Date.now();
+  const ready = () => {
+    const route = routes.get(key);
+    if (!remembered || !route) return true;
+    return restoreScroll(route.node) || Date.now() - started > SCROLL_WAIT_MS;
+  };
+  const attempt = () => ready() && placeFocus(key, remembered);
+  if (attempt()) return;
+  // Scroll places come back with layout, which changes no element: looked for at each frame.
+  let frame = 0;
+  const everyFrame = () => {
+    if (topKey !== key || attempt()) stop();
+    else if (Date.now() - started <= SCROLL_WAIT_MS) frame = requestAnimationFrame(everyFrame);
+  };
+  if (remembered) frame = requestAnimationFrame(everyFrame);
   const observer = new MutationObserver(() => {
-    if (topKey !== key || placeFocus(key, remembered)) stop();
+    if (topKey !== key || attempt()) stop();
   });
   // A page loaded on demand draws some frames late; past this it is not coming.
   const timer = setTimeout(() => stop(), 10_000);
   const stop = () => {
     observer.disconnect();
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
     if (waiting === handle) waiting = undefined;
   };
@@ -367,6 +459,7 @@ function pressBySpace(event: KeyboardEvent): void {
 
 function onKeyDown(event: KeyboardEvent): void {
   interacted = true;
+  stopSettling();
   if (event.defaultPrevented || event.isComposing) return;
   if (event.key === 'Escape') {
     // A pop-up of its own (a drop-down's menu) closes itself, and only itself.
@@ -416,6 +509,7 @@ function onFocusOut(event: FocusEvent): void {
 
 function onPointerDown(): void {
   interacted = true;
+  stopSettling();
 }
 
 /** Listens for the keys and focus changes above; the returned function stops. */
@@ -426,11 +520,16 @@ export function installWebFocus(): () => void {
   document.addEventListener('focusin', onFocusIn);
   document.addEventListener('focusout', onFocusOut);
   document.addEventListener('pointerdown', onPointerDown, true);
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  document.addEventListener('wheel', stopSettling, { capture: true, passive: true });
   return () => {
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('focusout', onFocusOut);
     document.removeEventListener('pointerdown', onPointerDown, true);
+    document.removeEventListener('scroll', onScroll, { capture: true });
+    document.removeEventListener('wheel', stopSettling, { capture: true });
     waiting?.stop();
+    stopSettling();
   };
 }

@@ -193,6 +193,17 @@ function DropDownMenu<T>({
     below + menuHeight > windowHeight - 16 ? Math.max(16, anchor.y - menuHeight - 4) : below;
   const direction = isArabic ? 'rtl' : 'ltr';
   const rows = useRef<(View | null)[]>([]);
+  // Escape closes the menu alone, as it goes down, before anything under it hears the key.
+  useEffect(() => {
+    if (!WEB || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
   // Once placed, the chosen row (else the first) has the focus, as a list box's does.
   useEffect(() => {
     if (!anchor.measured) return;

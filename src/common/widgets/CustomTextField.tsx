@@ -66,10 +66,10 @@ export type CustomTextFieldProps = {
   /** Takes the focus as it first shows (the search page's field). */
   autoFocus?: boolean;
   /** What the text is (a name, an e-mail, a new password), so browsers and managers can fill it. */
-  autoComplete?: TextInputProps['autoComplete'];
+  autoComplete?: FieldPurpose;
   /** The form's last failed check; shown under this field when its message is one of `failureKeys`. */
   failure?: FormFailure;
-  /** Translation keys of the checks that concern this field. */
+  /** Translation keys of the checks that concern this field, or the name its form's checks give it. */
   failureKeys?: readonly string[];
   testID?: string;
 };
@@ -86,6 +86,18 @@ const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
 /** The caller owns the notifier; the control writes what the customer chose into it. */
 function write<V>(notifier: ValueNotifier<V>, value: V): void {
   notifier.value = value;
+}
+
+/** Address purposes the web names and React Native's list calls otherwise. */
+const ADDRESS_LEVELS = {
+  'address-level1': 'postal-address-region',
+  'address-level2': 'postal-address-locality',
+} as const;
+
+export type FieldPurpose = TextInputProps['autoComplete'] | keyof typeof ADDRESS_LEVELS;
+
+function isAddressLevel(purpose: FieldPurpose): purpose is keyof typeof ADDRESS_LEVELS {
+  return purpose !== undefined && purpose in ADDRESS_LEVELS;
 }
 
 const NOT_A_DIGIT = /[^0-9]/g;
@@ -137,6 +149,14 @@ export function CustomTextField({
     // Its message is a dialog: the field takes the focus once the dialog closes.
     if (failed) focusOnReturn(input.current);
   }, [failed]);
+  const level = isAddressLevel(autoComplete);
+  useEffect(() => {
+    // The web's own name for the purpose, which the input's typed props do not take.
+    const node: unknown = input.current;
+    if (level && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+      node.setAttribute('autocomplete', autoComplete);
+    }
+  }, [level, autoComplete]);
   const [focused, setFocused] = useState(false);
   const verified = useVerification(isVerified);
   const [contentHeight, setContentHeight] = useState(0);
@@ -199,7 +219,13 @@ export function CustomTextField({
         aria-required={title !== '' && !isOptional}
         aria-invalid={failed ? true : undefined}
         aria-describedby={failed ? errorId : undefined}
-        autoComplete={autoComplete}
+        autoComplete={
+          isAddressLevel(autoComplete)
+            ? Platform.OS === 'web'
+              ? undefined
+              : ADDRESS_LEVELS[autoComplete]
+            : autoComplete
+        }
         autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -304,7 +330,7 @@ function useFieldFailure(
 ): FieldFailure | undefined {
   const [none] = useState(() => new ValueNotifier<FieldFailure | undefined>(undefined));
   const current = useValueListenable(failure ?? none);
-  return current && keys?.includes(current.message) ? current : undefined;
+  return current && keys?.includes(current.field ?? current.message) ? current : undefined;
 }
 
 /** The current verification state; absent when the field has none. */

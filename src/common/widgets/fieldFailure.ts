@@ -1,7 +1,10 @@
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 
-/** A form's failed check: its message's translation key, a new object each time it is shown. */
-export type FieldFailure = { readonly message: string };
+/**
+ * A form's failed check: its message (a translation key or a text) and, when the message does
+ * not tell, the field it concerns; a new object each time it is shown.
+ */
+export type FieldFailure = { readonly message: string; readonly field?: string };
 
 /**
  * The outcome of a form's last check, which the field it names shows under itself. A check that
@@ -13,7 +16,7 @@ export class FormFailure extends ValueNotifier<FieldFailure | undefined> {
   }
 
   /** The check's message, or none when every check passed. */
-  report(message: string | undefined): void {
-    this.value = message === undefined ? undefined : { message };
+  report(message: string | undefined, field?: string): void {
+    this.value = message === undefined ? undefined : { message, field };
   }
 }

@@ -328,7 +328,10 @@ export function ListCatItemsView({
     void tabsKey.current?.scrollToIndexTab(section);
   };
 
-  const renderItem = ({ item }: { item: Entry }) => {
+  const renderItem = ({ item, target }: { item: Entry; target?: string }) => {
+    // Only titles stick. While the list settles its sticky index can point at a row for a
+    // moment: a copy of that row's cards would stand over the list, twice in Tab's way.
+    if (target === 'StickyHeader' && item.kind !== 'title') return null;
     switch (item.kind) {
       case 'header':
         return widgetHeader ? (
