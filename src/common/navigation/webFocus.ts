@@ -475,6 +475,8 @@ function onKeyDown(event: KeyboardEvent): void {
   } else if (event.key === ' ' || event.key === 'Spacebar') {
     pressBySpace(event);
   } else if (event.key.startsWith('Arrow') || event.key === 'Home' || event.key === 'End') {
+    // With a modifier the key is the browser's (Alt+Left goes back a page).
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (!arrowInMenu(event)) arrowInRadioGroup(event);
   }
 }
