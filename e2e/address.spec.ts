@@ -461,3 +461,25 @@ test('theme 1: the heading has its picture and editing pushes the add page as a 
   const later = (await sandboxLog(shop)).slice(before);
   expect(later.filter((request) => request.method === 'POST')).toEqual([]);
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`keyboard (${lang}): the street names its purpose for filling in; its failed check stands under it and takes the focus`, async ({
+    page,
+  }) => {
+    await openGallery(page, { lang });
+    await openStep(page);
+    await expect(page.getByTestId('address-form')).toBeVisible();
+    const street = page.getByTestId('address-field-street');
+    await expect(street).toHaveAttribute('autocomplete', 'address-line1');
+    await page.getByTestId('address-field-block').fill('5');
+    await street.fill('Ba');
+    await page.getByTestId('checkout-address-next').focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toContainText(TEXT[lang].shortStreet);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(street).toBeFocused();
+    await expect(street).toHaveAttribute('aria-invalid', 'true');
+    await expect(street).toHaveAccessibleDescription(TEXT[lang].shortStreet);
+  });
+}

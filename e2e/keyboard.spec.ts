@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { sandboxOtp } from '../sandbox/otp';
+
 import {
   demoCustomer,
   expect,
@@ -12,13 +14,15 @@ import {
 } from './fixtures';
 import {
   byTestId,
+  contentPosition,
   expectHeadingFocused,
   focused,
   focusIsIn,
   tabTo,
+  tabThroughCards,
   visibleHeadings,
 } from './keyboard';
-import { cartLine, pickupState, seed } from './shopState';
+import { cartLine, fixture, pickupState, seed, type Json } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -391,3 +395,300 @@ test('while the recharge reads its outcome, the form under the veil is out of Ta
   await page.keyboard.press('Tab');
   expect(await focusIsIn(page.getByTestId('recharge-wallet'))).toBe(false);
 });
+
+const FORM_TEXT = {
+  en: {
+    nameMissing: 'Please enter your name.',
+    emailMissing: 'Please enter your email address.',
+    phoneMissing: 'Please enter your mobile number.',
+    sheetPrefix: '+965',
+  },
+  ar: {
+    nameMissing: 'يرجى إدخال اسمك.',
+    emailMissing: 'يرجى إدخال بريدك الإلكتروني.',
+    phoneMissing: 'يرجى إدخال رقم جوالك.',
+    sheetPrefix: '+965',
+  },
+} as const;
+
+/** The home lists of both kinds of shop and the cards each must show. */
+const HOME_LISTS = [
+  {
+    shop: 'demo-selling',
+    card: /^product-card-open-(\d+)$/,
+    ids: () => (fixture('demo-selling', 'products') as Json[]).map((p) => String(p.product_id)),
+  },
+  {
+    shop: 'demo-booking',
+    card: /^booking-card-(s\d+)$/,
+    ids: () =>
+      (fixture('demo-booking', 'home') as { categories: { services: Json[] }[] }).categories
+        .flatMap((category) => category.services)
+        .map((service) => String(service.service_id)),
+  },
+] as const;
+
+/** The contact step of a guest's checkout, with one line in the cart. */
+async function openContactStep(page: Page, lang: 'en' | 'ar') {
+  await seed(page, lang, pickupState('demo-selling', [cartLine('demo-selling', '101')]));
+  await page.goto(`${shopOrigin()}/`);
+  await page.getByTestId('home-tab-cart').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await expect.poll(async () => (await requestsTo('cart/')).length).toBeGreaterThanOrEqual(1);
+  await tabTo(page, byTestId('cart-checkout'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
+}
+
+/** The field is marked in error and described by the message shown under it. */
+async function expectFieldError(page: Page, testid: string, message: string) {
+  const field = page.getByTestId(testid);
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(message);
+  const described = (await field.getAttribute('aria-describedby')) ?? '';
+  await expect(page.locator(`[id="${described}"]`)).toBeVisible();
+}
+
+/** Closes the message dialog by the keyboard; the focus goes to the field in error. */
+async function closeMessageTo(page: Page, message: string, testid: string) {
+  const dialog = page.getByTestId('custom-dialog').last();
+  await expect(dialog.getByTestId('dialog-description')).toHaveText(message);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('dialog-description')).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).testid).toBe(testid);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const text = FORM_TEXT[lang];
+
+  for (const list of HOME_LISTS) {
+    test(`keyboard only (${lang}): Tab reaches every card of the ${list.shop} home list once, in its on-screen order`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      await page.clock.setFixedTime(new Date(2026, 11, 14, 9, 0));
+      if (list.shop === 'demo-selling') await seed(page, lang, pickupState());
+      else await seed(page, lang);
+      await page.goto(`${shopOrigin(list.shop)}/`);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      const first = list.shop === 'demo-selling' ? 'product-card-open-101' : 'booking-card-s1';
+      await expect(page.getByTestId(first)).toBeVisible();
+
+      const reached = await tabThroughCards(page, list.card);
+      const ids = reached.map((card) => list.card.exec(card.testid)?.[1] ?? '');
+      expect(new Set(ids).size).toBe(ids.length);
+      expect([...ids].sort()).toEqual([...new Set(list.ids())].sort());
+      for (let index = 1; index < reached.length; index += 1) {
+        const before = reached[index - 1];
+        const now = reached[index];
+        const onward =
+          before !== undefined &&
+          now !== undefined &&
+          (now.top > before.top || (now.top === before.top && now.start > before.start));
+        expect(onward, `${before?.testid} then ${now?.testid}`).toBe(true);
+      }
+    });
+  }
+
+  test(`keyboard only (${lang}): back from a product far down the list, the list keeps its place and the card is in view`, async ({
+    page,
+  }) => {
+    await seed(page, lang, pickupState());
+    await page.goto(`${shopOrigin()}/`);
+    await expect(page.getByTestId('product-card-open-101')).toBeVisible();
+    const card = page.getByTestId('product-card-open-122');
+    await tabTo(page, byTestId('product-card-open-122'), { max: 150 });
+    const before = await contentPosition(card);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('product-details')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('product-details')).toHaveCount(0);
+    await expect.poll(async () => (await focused(page)).testid).toBe('product-card-open-122');
+    await expect.poll(async () => (await contentPosition(card)).inView).toBe(true);
+    expect((await contentPosition(card)).top).toBe(before.top);
+  });
+
+  test(`keyboard only (${lang}): the register sheet's country drop-down: focus on the chosen country, arrows and Tab, Escape closes only it; another country, then registered`, async ({
+    page,
+  }) => {
+    await openContactStep(page, lang);
+    await tabTo(page, byTestId('contact-sign-in'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await tabTo(page, byTestId('login-register'));
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('register-page');
+    await expect(sheet).toBeVisible();
+    await tabTo(page, byTestId('register-phone'));
+    await page.keyboard.type('501112233');
+    await tabTo(page, byTestId('register-country'), { back: true });
+    await expect(page.getByTestId('register-phone-box')).toContainText(text.sheetPrefix);
+
+    // Opened: the chosen country has the focus; arrows move; Escape closes the menu alone.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('drop-down-menu')).toBeVisible();
+    await expect.poll(async () => (await focused(page)).testid).toBe('drop-down-item-1');
+    expect((await focused(page)).role).toBe('menuitem');
+    await expect(page.getByTestId('drop-down-item-1')).toHaveAttribute('aria-current', 'true');
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).testid).toBe('drop-down-item-2');
+    await page.keyboard.press('ArrowUp');
+    expect((await focused(page)).testid).toBe('drop-down-item-1');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drop-down-menu')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('register-phone')).toHaveValue('501112233');
+    await expect.poll(async () => (await focused(page)).testid).toBe('register-country');
+
+    // Tab walks the countries; Enter chooses and gives the focus back to the button.
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).testid).toBe('drop-down-item-1');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testid).toBe('drop-down-item-2');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('drop-down-menu')).toHaveCount(0);
+    await expect(page.getByTestId('register-phone-box')).toContainText('+966');
+    await expect.poll(async () => (await focused(page)).testid).toBe('register-country');
+
+    await tabTo(page, byTestId('register-name'));
+    await page.keyboard.type('Sara');
+    await tabTo(page, byTestId('register-email'));
+    await page.keyboard.type(`sara.${lang}@example.org`);
+    await tabTo(page, byTestId('register-password'));
+    await page.keyboard.type('sara-secret');
+    await tabTo(page, byTestId('register-submit'));
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    const [registration] = await requestsTo('register/');
+    expect(Object.fromEntries(registration?.form ?? [])).toMatchObject({
+      country_id: '2',
+      phone: '966501112233',
+    });
+  });
+
+  test(`keyboard only (${lang}): the code is typed into one field; its cells are out of Tab; a paste fills it`, async ({
+    page,
+  }) => {
+    const { requestId, code } = sandboxOtp('email', 'sara@example.com', 1);
+    await page.goto(`/?gallery=shop&section=otp&lang=${lang}`);
+    await expect(page.getByTestId('shop-kit-otp')).toBeVisible();
+    await tabTo(page, byTestId('gallery-otp-page'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('otp-timer')).toBeVisible();
+    await expect(page.getByTestId('otp-loading')).toHaveCount(0);
+
+    const field = page.getByTestId('otp-code');
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+    await tabTo(page, byTestId('otp-code'));
+    // The cells are drawn from the field: no Tab stop of their own.
+    const cellStops = await page
+      .locator('[data-testid^="otp-cell-"]')
+      .evaluateAll((cells) => cells.filter((cell) => (cell as HTMLElement).tabIndex >= 0).length);
+    expect(cellStops).toBe(0);
+
+    await page.keyboard.type(code.slice(0, 3));
+    await expect(page.getByTestId('otp-cell-2')).toHaveText(code[2] ?? '');
+    await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('otp-cell-2')).toHaveText('');
+    await page.keyboard.type(code.slice(2));
+    await expect(page.getByTestId('gallery-otp-result')).toHaveText(
+      lang === 'en' ? `Sent for checking: ${requestId} · ${code}` : new RegExp(code),
+    );
+
+    // A pasted code, spaces and all, fills every cell and is sent.
+    await page.goto(`/?gallery=shop&section=otp&lang=${lang}`);
+    await page.getByTestId('gallery-otp-page').click();
+    await expect(page.getByTestId('otp-loading')).toHaveCount(0);
+    const again = sandboxOtp('email', 'sara@example.com', 1);
+    await page.getByTestId('otp-code').focus();
+    await page.keyboard.insertText(`${again.code.slice(0, 3)} ${again.code.slice(3)}`);
+    await expect(page.getByTestId('gallery-otp-result')).toContainText(again.code);
+  });
+
+  test(`keyboard only (${lang}): a failed check shows under its field, marks it invalid and takes the focus there when its message closes`, async ({
+    page,
+  }) => {
+    await openContactStep(page, lang);
+    await tabTo(page, byTestId('contact-submit'));
+    await page.keyboard.press('Enter');
+    await closeMessageTo(page, text.nameMissing, 'contact-name');
+    await expectFieldError(page, 'contact-name', text.nameMissing);
+    await page.keyboard.type('Omar Saleh');
+    await expect(page.getByTestId('contact-name')).not.toHaveAttribute('aria-invalid', 'true');
+
+    // The sign-in form's and the register form's checks, the same way.
+    await tabTo(page, byTestId('contact-sign-in'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await tabTo(page, byTestId('login-submit'));
+    await page.keyboard.press('Enter');
+    await closeMessageTo(page, text.emailMissing, 'login-email');
+    await expectFieldError(page, 'login-email', text.emailMissing);
+
+    await tabTo(page, byTestId('login-register'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('register-page')).toBeVisible();
+    await tabTo(page, byTestId('register-submit'));
+    await page.keyboard.press('Enter');
+    await closeMessageTo(page, text.phoneMissing, 'register-phone');
+    await expectFieldError(page, 'register-phone', text.phoneMissing);
+  });
+
+  test(`keyboard only (${lang}): radio groups are one Tab stop; arrows move and choose, following the reading direction`, async ({
+    page,
+  }) => {
+    await seed(page, lang, pickupState());
+    await page.goto(`${shopOrigin()}/`);
+    await expect(page.getByTestId('product-card-107')).toBeVisible();
+    await tabTo(page, byTestId('product-card-open-107'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('product-details')).toBeVisible();
+
+    await tabTo(page, byTestId('option-value-1006'));
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).testid).toBe('option-value-1007');
+    await expect(page.getByTestId('option-value-1007')).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowUp');
+    expect((await focused(page)).testid).toBe('option-value-1006');
+    await expect(page.getByTestId('option-value-1006')).toHaveAttribute('aria-checked', 'true');
+    // Forward along the line is right in English and left in Arabic.
+    await page.keyboard.press(lang === 'en' ? 'ArrowRight' : 'ArrowLeft');
+    expect((await focused(page)).testid).toBe('option-value-1007');
+    await expect(page.getByTestId('option-value-1007')).toHaveAttribute('aria-checked', 'true');
+
+    // One stop: Tab leaves the group, Shift+Tab comes back to the chosen value.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testid).toBe('option-value-1009');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).testid).toBe('option-value-1007');
+  });
+
+  test(`keyboard only (${lang}): the contact, sign-in and register fields name their purpose for filling in`, async ({
+    page,
+  }) => {
+    await openContactStep(page, lang);
+    const purposes: [string, string][] = [
+      ['contact-name', 'name'],
+      ['contact-phone', 'tel-national'],
+    ];
+    for (const [testid, purpose] of purposes) {
+      await expect(page.getByTestId(testid)).toHaveAttribute('autocomplete', purpose);
+    }
+    await page.getByTestId('contact-sign-in').click();
+    await expect(page.getByTestId('login-email')).toHaveAttribute('autocomplete', 'email');
+    await expect(page.getByTestId('login-password')).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
+    await page.getByTestId('login-register').click();
+    for (const [testid, purpose] of [
+      ['register-phone', 'tel-national'],
+      ['register-name', 'name'],
+      ['register-email', 'email'],
+      ['register-password', 'new-password'],
+    ] as const) {
+      await expect(page.getByTestId(testid)).toHaveAttribute('autocomplete', purpose);
+    }
+  });
+}

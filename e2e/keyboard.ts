@@ -81,3 +81,55 @@ export async function visibleHeadings(page: Page): Promise<string[]> {
       .map((heading) => heading.innerText.trim()),
   );
 }
+
+/** Place of an element in its scrolled content: its top and inline start, in pixels. */
+export type ContentPlace = { top: number; start: number; inView: boolean };
+
+/** Where the element stands in the content of the nearest scrolling box around it. */
+export async function contentPosition(locator: Locator): Promise<ContentPlace> {
+  return locator.evaluate((element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    for (; scroller; scroller = scroller.parentElement) {
+      const style = getComputedStyle(scroller);
+      if (
+        /(auto|scroll)/.test(style.overflowY) &&
+        scroller.scrollHeight > scroller.clientHeight + 1
+      )
+        break;
+    }
+    const rect = element.getBoundingClientRect();
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    return {
+      top: Math.round(rect.top + (scroller?.scrollTop ?? 0)),
+      start: Math.round(rtl ? -rect.right : rect.left),
+      inView: rect.bottom > 0 && rect.top < window.innerHeight,
+    };
+  });
+}
+
+/**
+ * Presses Tab until the focus leaves every element whose test id matches `card`, once it has
+ * reached one; returns the cards it reached, in order, with their place in the content.
+ */
+export async function tabThroughCards(
+  page: Page,
+  card: RegExp,
+  { max = 200 }: { max?: number } = {},
+): Promise<{ testid: string; top: number; start: number }[]> {
+  const reached: { testid: string; top: number; start: number }[] = [];
+  const passed: string[] = [];
+  for (let presses = 1; presses <= max; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    passed.push(`${now.tag}[${now.role ?? ''}] ${now.testid ?? ''} "${now.name.slice(0, 30)}"`);
+    if (now.testid && card.test(now.testid)) {
+      const place = await contentPosition(page.locator(':focus'));
+      reached.push({ testid: now.testid, top: place.top, start: place.start });
+    } else if (reached.length > 0 && now.testid?.startsWith('home-tab-')) {
+      return reached;
+    }
+  }
+  throw new Error(
+    `the bottom bar was not reached in ${max} presses of Tab; the last ones:\n  ${passed.slice(-30).join('\n  ')}`,
+  );
+}

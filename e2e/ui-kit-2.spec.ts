@@ -96,9 +96,11 @@ test('a wrong code warns and clears the cells; a pasted code verifies', async ({
   await page.waitForTimeout(600);
   await snap('otp-invalid-en');
   await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('otp-cell-0')).toHaveText('');
+  // On the web the code is one field: the browser's own paste fills it.
   await page.evaluate(() => navigator.clipboard.writeText('12-34 567'));
-  await page.getByTestId('otp-cell-2').click();
-  await page.getByRole('menuitem', { name: 'Paste' }).click();
+  await page.getByTestId('otp-code').focus();
+  await page.keyboard.press('ControlOrMeta+V');
   const { requestId } = sandboxOtp('email', 'sara@example.com', 1);
   await expect(page.getByTestId('gallery-otp-result')).toHaveText(
     `Sent for checking: ${requestId} · 1234567`,

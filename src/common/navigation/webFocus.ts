@@ -19,6 +19,8 @@ let topKey: string | undefined;
 /** A page that has just loaded leaves the focus at its start, as a browser does. */
 let interacted = false;
 let waiting: { stop: () => void } | undefined;
+/** How long a screen shown again may take to draw its lists back before the focus goes on. */
+const SCROLL_WAIT_MS = 1500;
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
@@ -29,6 +31,7 @@ const SPACE_ROLES = new Set([
   'checkbox',
   'switch',
   'tab',
+  'menuitem',
   'menuitemradio',
   'menuitemcheckbox',
   'option',
@@ -76,13 +79,89 @@ function focusOn(target: HTMLElement): boolean {
   return document.activeElement === target;
 }
 
+/**
+ * Where each scrolling box last stood. A screen hidden under another loses its boxes' places in
+ * the browser; they are put back when it shows again.
+ */
+const scrollPlaces = new Map<HTMLElement, number>();
+
+function onScroll(event: Event): void {
+  const box = asElement(event.target);
+  if (!box) return;
+  // Scrolled to the top while hidden is the browser forgetting, not the customer scrolling.
+  if (box.scrollTop === 0 && box.getClientRects().length === 0) return;
+  scrollPlaces.set(box, box.scrollTop);
+}
+
+/** Puts the route's boxes back where they stood; true once every one of them is there. */
+function restoreScroll(root: HTMLElement): boolean {
+  let done = true;
+  for (const [box, top] of scrollPlaces) {
+    if (!box.isConnected) {
+      scrollPlaces.delete(box);
+    } else if (root.contains(box) && Math.abs(box.scrollTop - top) > 1) {
+      // A box still hidden, or whose content is not drawn again yet, cannot take its place.
+      box.scrollTop = top;
+      if (Math.abs(box.scrollTop - top) > 1) done = false;
+    }
+  }
+  return done;
+}
+
+let settling: { stop: () => void } | undefined;
+
+/**
+ * A control given the focus back is kept in view while its screen settles: a list drawn again
+ * lays its rows out over several frames. The customer's own key, touch or wheel ends it.
+ */
+function bringIntoView(element: HTMLElement): void {
+  settling?.stop();
+  const started = Date.now();
+  let frame = 0;
+  const check = () => {
+    if (document.activeElement !== element || Date.now() - started > SCROLL_WAIT_MS) {
+      handle.stop();
+      return;
+    }
+    const rect = element.getBoundingClientRect();
+    if (rect.bottom <= 0 || rect.top >= window.innerHeight) {
+      element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    }
+    frame = requestAnimationFrame(check);
+  };
+  const handle = {
+    stop: () => {
+      cancelAnimationFrame(frame);
+      if (settling === handle) settling = undefined;
+    },
+  };
+  settling = handle;
+  check();
+}
+
+function stopSettling(): void {
+  settling?.stop();
+}
+
 /** The focus a route takes when it comes on top: already inside it, its heading, or the dialog. */
 function placeFocus(key: string, remembered: HTMLElement | undefined): boolean {
   const route = routes.get(key);
   if (!route || route.node.closest('[inert]')) return false;
-  const active = document.activeElement;
-  if (active && active !== document.body && route.node.contains(active)) return true;
-  if (remembered?.isConnected && route.node.contains(remembered) && focusOn(remembered)) {
+  const active = asElement(document.activeElement);
+  // A list may have drawn its rows anew: the remembered control's like stands in for it.
+  const id = remembered?.dataset.testid;
+  if (active && active !== document.body && route.node.contains(active)) {
+    if (active === remembered || (id !== undefined && active.dataset.testid === id)) {
+      bringIntoView(active);
+    }
+    return true;
+  }
+  const again = id
+    ? route.node.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)
+    : null;
+  const target = again && visible(again) ? again : remembered;
+  if (target?.isConnected && route.node.contains(target) && focusOn(target)) {
+    bringIntoView(target);
     return true;
   }
   const heading = route.node.querySelector<HTMLElement>('h1');
@@ -94,14 +173,30 @@ function placeFocus(key: string, remembered: HTMLElement | undefined): boolean {
 function focusWhenReady(key: string, remembered: HTMLElement | undefined): void {
   waiting?.stop();
   waiting = undefined;
-  if (placeFocus(key, remembered)) return;
+  // A screen shown again first takes back its scroll places, then the focus.
+  const started = Date.now();
+  const ready = () => {
+    const route = routes.get(key);
+    if (!remembered || !route) return true;
+    return restoreScroll(route.node) || Date.now() - started > SCROLL_WAIT_MS;
+  };
+  const attempt = () => ready() && placeFocus(key, remembered);
+  if (attempt()) return;
+  // Scroll places come back with layout, which changes no element: looked for at each frame.
+  let frame = 0;
+  const everyFrame = () => {
+    if (topKey !== key || attempt()) stop();
+    else if (Date.now() - started <= SCROLL_WAIT_MS) frame = requestAnimationFrame(everyFrame);
+  };
+  if (remembered) frame = requestAnimationFrame(everyFrame);
   const observer = new MutationObserver(() => {
-    if (topKey !== key || placeFocus(key, remembered)) stop();
+    if (topKey !== key || attempt()) stop();
   });
   // A page loaded on demand draws some frames late; past this it is not coming.
   const timer = setTimeout(() => stop(), 10_000);
   const stop = () => {
     observer.disconnect();
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
     if (waiting === handle) waiting = undefined;
   };
@@ -141,6 +236,200 @@ export function focusContent(): void {
   if (next) focusOn(next);
 }
 
+/** Lists whose cells the list recycles: their stops are taken in on-screen order. */
+const visualOrders = new Set<HTMLElement>();
+
+/**
+ * A list that reuses its cells, so that the document's order is not the order on screen; Tab
+ * then walks its cells as they stand. The returned function forgets it.
+ */
+export function registerVisualOrder(node: unknown): () => void {
+  const element = asElement(node);
+  if (!element) return () => undefined;
+  visualOrders.add(element);
+  return () => {
+    visualOrders.delete(element);
+  };
+}
+
+/**
+ * The control that takes the focus when the route holding it next comes back on top, in place
+ * of the one that last had it (a field in error, once its message closes).
+ */
+export function focusOnReturn(node: unknown): void {
+  const element = asElement(node);
+  const key = routeOf(element ?? null);
+  if (element && key) lastFocused.set(key, element);
+}
+
+/** The radio group an element belongs to, when it is one of its radios. */
+function radioGroupOf(element: Element | null): HTMLElement | undefined {
+  if (!element || element.getAttribute('role') !== 'radio') return undefined;
+  return element.closest<HTMLElement>('[role="radiogroup"]') ?? undefined;
+}
+
+function radiosOf(group: HTMLElement): HTMLElement[] {
+  return [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+    (radio) => visible(radio) && radioGroupOf(radio) === group,
+  );
+}
+
+/** The group's one Tab stop: its chosen radio, else its first (its last, coming back). */
+function groupStop(group: HTMLElement, back: boolean): HTMLElement | undefined {
+  const radios = radiosOf(group).filter((radio) => radio.getAttribute('aria-disabled') !== 'true');
+  return (
+    radios.find((radio) => radio.getAttribute('aria-checked') === 'true') ??
+    (back ? radios[radios.length - 1] : radios[0])
+  );
+}
+
+/** The element's cell in a recycling list: the outermost placed box under the list. */
+function cellOf(element: HTMLElement, list: HTMLElement): HTMLElement {
+  let cell = element;
+  for (let node = element.parentElement; node && node !== list; node = node.parentElement) {
+    if (getComputedStyle(node).position === 'absolute') cell = node;
+  }
+  return cell;
+}
+
+/** The list's stops in the order they stand on screen: by row, then along the reading line. */
+function inVisualOrder(list: HTMLElement, items: HTMLElement[]): HTMLElement[] {
+  const rtl = getComputedStyle(list).direction === 'rtl';
+  const cells = new Map<HTMLElement, DOMRect>();
+  const placed = items.map((item, index) => {
+    const cell = cellOf(item, list);
+    let rect = cells.get(cell);
+    if (!rect) {
+      rect = cell.getBoundingClientRect();
+      cells.set(cell, rect);
+    }
+    return { item, index, top: Math.round(rect.top), start: rtl ? -rect.right : rect.left };
+  });
+  placed.sort((a, b) => a.top - b.top || a.start - b.start || a.index - b.index);
+  return placed.map((entry) => entry.item);
+}
+
+/**
+ * The Tab stops of `root` in the order Tab takes them: a radio group is one stop, a recycling
+ * list's cells stand in their on-screen order.
+ */
+function tabStops(root: HTMLElement, back: boolean, active: Element | null): HTMLElement[] {
+  const stops: HTMLElement[] = [];
+  const seenGroups = new Set<HTMLElement>();
+  const listItems = new Map<HTMLElement, HTMLElement[]>();
+  for (const element of focusables(root)) {
+    const group = radioGroupOf(element);
+    if (group) {
+      if (seenGroups.has(group)) continue;
+      seenGroups.add(group);
+      // The radio that has the focus stands for its group, as the group's stop would.
+      const inside = active && group.contains(active) ? (active as HTMLElement) : undefined;
+      const stop = inside ?? groupStop(group, back);
+      if (stop) stops.push(stop);
+      continue;
+    }
+    const list = [...visualOrders].find((candidate) => candidate.contains(element));
+    if (list) {
+      const items = listItems.get(list);
+      if (items) {
+        items.push(element);
+        continue;
+      }
+      listItems.set(list, [element]);
+    }
+    stops.push(element);
+  }
+  // Each list's stops, put in order where its first stood.
+  for (const [list, items] of listItems) {
+    const at = stops.indexOf(items[0] as HTMLElement);
+    stops.splice(at, 1, ...inVisualOrder(list, items));
+  }
+  return stops;
+}
+
+/**
+ * Tab by the stops above where they differ from the document's order; false leaves the key to
+ * the browser (and to a dialog's trap).
+ */
+function tabByStops(event: KeyboardEvent, root: HTMLElement): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return false;
+  const back = event.shiftKey;
+  const stops = tabStops(root, back, active);
+  const plain = focusables(root);
+  const next = (list: HTMLElement[]): HTMLElement | undefined => {
+    const at = list.indexOf(active);
+    if (at >= 0) return list[at + (back ? -1 : 1)];
+    // The focus stands on no stop (a heading): the first stop after it, or before it.
+    const following = (element: HTMLElement) =>
+      (active.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    return back
+      ? [...list].reverse().find((element) => !following(element))
+      : list.find((element) => following(element));
+  };
+  const ours = next(stops);
+  if (!ours || ours === next(plain)) return false;
+  event.preventDefault();
+  focusOn(ours);
+  ours.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  return true;
+}
+
+/** Up and down (and Home, End) move through a menu's items; true when the key was one. */
+function arrowInMenu(event: KeyboardEvent): boolean {
+  const target = event.target as HTMLElement | null;
+  const menu = target?.getAttribute('role') === 'menuitem' ? target.closest('[role="menu"]') : null;
+  if (!target || !menu) return false;
+  const items = [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')].filter(visible);
+  const at = items.indexOf(target);
+  const count = items.length;
+  const index =
+    event.key === 'ArrowDown'
+      ? (at + 1) % count
+      : event.key === 'ArrowUp'
+        ? (at - 1 + count) % count
+        : event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? count - 1
+            : -1;
+  const next = items[index];
+  if (!next) return false;
+  event.preventDefault();
+  focusOn(next);
+  next.scrollIntoView({ block: 'nearest' });
+  return true;
+}
+
+/** Arrows move through a radio group and choose, forward along the reading line. */
+function arrowInRadioGroup(event: KeyboardEvent): void {
+  const target = event.target as HTMLElement | null;
+  const group = radioGroupOf(target);
+  if (!target || !group) return;
+  const rtl = getComputedStyle(group).direction === 'rtl';
+  const step =
+    event.key === 'ArrowDown' || event.key === (rtl ? 'ArrowLeft' : 'ArrowRight')
+      ? 1
+      : event.key === 'ArrowUp' || event.key === (rtl ? 'ArrowRight' : 'ArrowLeft')
+        ? -1
+        : 0;
+  if (step === 0) return;
+  event.preventDefault();
+  const radios = radiosOf(group).filter((radio) => radio.getAttribute('aria-disabled') !== 'true');
+  const at = radios.indexOf(target);
+  const next = radios[(at + step + radios.length) % radios.length];
+  if (!next || next === target) return;
+  focusOn(next);
+  next.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (next.getAttribute('aria-checked') !== 'true') next.click();
+}
+
+/** Inside a modal layer that is no route: it keeps its own keys. */
+function inPopUp(element: Element | null): boolean {
+  const layer = element?.closest('[aria-modal="true"]');
+  return layer !== null && layer !== undefined && routeOf(layer) === undefined;
+}
+
 function trapTab(event: KeyboardEvent): void {
   const route = topKey === undefined ? undefined : routes.get(topKey);
   if (!route?.modal) return;
@@ -170,16 +459,25 @@ function pressBySpace(event: KeyboardEvent): void {
 
 function onKeyDown(event: KeyboardEvent): void {
   interacted = true;
+  stopSettling();
   if (event.defaultPrevented || event.isComposing) return;
   if (event.key === 'Escape') {
+    // A pop-up of its own (a drop-down's menu) closes itself, and only itself.
+    if (inPopUp(document.activeElement)) return;
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
       event.preventDefault();
       navigatorKey.goBack();
     }
   } else if (event.key === 'Tab') {
-    trapTab(event);
+    const route = topKey === undefined ? undefined : routes.get(topKey);
+    const root = route?.modal ? route.node : document.body;
+    if (!inPopUp(document.activeElement) && !tabByStops(event, root)) trapTab(event);
   } else if (event.key === ' ' || event.key === 'Spacebar') {
     pressBySpace(event);
+  } else if (event.key.startsWith('Arrow') || event.key === 'Home' || event.key === 'End') {
+    // With a modifier the key is the browser's (Alt+Left goes back a page).
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (!arrowInMenu(event)) arrowInRadioGroup(event);
   }
 }
 
@@ -213,6 +511,7 @@ function onFocusOut(event: FocusEvent): void {
 
 function onPointerDown(): void {
   interacted = true;
+  stopSettling();
 }
 
 /** Listens for the keys and focus changes above; the returned function stops. */
@@ -223,11 +522,16 @@ export function installWebFocus(): () => void {
   document.addEventListener('focusin', onFocusIn);
   document.addEventListener('focusout', onFocusOut);
   document.addEventListener('pointerdown', onPointerDown, true);
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  document.addEventListener('wheel', stopSettling, { capture: true, passive: true });
   return () => {
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('focusout', onFocusOut);
     document.removeEventListener('pointerdown', onPointerDown, true);
+    document.removeEventListener('scroll', onScroll, { capture: true });
+    document.removeEventListener('wheel', stopSettling, { capture: true });
     waiting?.stop();
+    stopSettling();
   };
 }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Modal,
   Platform,
@@ -25,6 +25,7 @@ import { useTheme } from '@/common/theme/useTheme';
 
 /** Up to this many rows the control is an inline drop-down; longer lists open the picker. */
 const INLINE_LIMIT = 10;
+const WEB = Platform.OS === 'web';
 const BOX_HEIGHT = 45;
 const MENU_ROW_HEIGHT = 46;
 const MENU_MAX_HEIGHT = 320;
@@ -191,6 +192,24 @@ function DropDownMenu<T>({
   const top =
     below + menuHeight > windowHeight - 16 ? Math.max(16, anchor.y - menuHeight - 4) : below;
   const direction = isArabic ? 'rtl' : 'ltr';
+  const rows = useRef<(View | null)[]>([]);
+  // Escape closes the menu alone, as it goes down, before anything under it hears the key.
+  useEffect(() => {
+    if (!WEB || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  // Once placed, the chosen row (else the first) has the focus, as a list box's does.
+  useEffect(() => {
+    if (!anchor.measured) return;
+    const chosen = items.findIndex((item) => item.id === chosenId);
+    rows.current[Math.max(0, chosen)]?.focus();
+  }, [anchor.measured, items, chosenId]);
   return (
     <Modal
       transparent
@@ -204,6 +223,9 @@ function DropDownMenu<T>({
           testID="drop-down-backdrop"
           accessibilityRole="button"
           accessibilityLabel={text('close')}
+          // On the web Escape closes the menu; the backdrop takes no stop of the keyboard's.
+          focusable={!WEB}
+          aria-hidden={WEB}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
@@ -233,9 +255,14 @@ function DropDownMenu<T>({
               return (
                 <Pressable
                   key={`${item.id}:${index}`}
+                  ref={(row) => {
+                    rows.current[index] = row;
+                  }}
                   testID={`drop-down-item-${item.id}`}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected }}
+                  // A menu item has no selected state on the web: the chosen one is the current.
+                  accessibilityState={WEB ? undefined : { selected }}
+                  aria-current={WEB && selected ? 'true' : undefined}
                   onPress={() => onChoose(item)}
                   android_ripple={{ color: withOpacity(colors.secondary, 0.3) }}
                   style={({ pressed }) => [

@@ -5,6 +5,7 @@ import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { localization, type AppLanguage } from '@/common/translations/GlobalTranslations';
 
 import { CustomTextField, filterInput, type CustomTextFieldProps } from './CustomTextField';
+import { FormFailure } from './fieldFailure';
 
 type Extra = Partial<Omit<CustomTextFieldProps, 'controller'>>;
 
@@ -146,5 +147,41 @@ describe('CustomTextField layout', () => {
     expect(StyleSheet.flatten(screen.getByTestId('field-box').props.style)).toMatchObject({
       height: 50,
     });
+  });
+});
+
+describe('CustomTextField failure', () => {
+  test('a failure of its own shows under the field, marks it invalid and goes once corrected', async () => {
+    const failure = new FormFailure();
+    await mount({ failure, failureKeys: ['checkout_contact_name_missing'] });
+    expect(screen.getByTestId('field').props['aria-invalid']).toBeUndefined();
+
+    act(() => failure.report('checkout_contact_name_missing'));
+    const error = screen.getByTestId('field-error');
+    expect(error).toHaveTextContent('Please enter your name.');
+    expect(screen.getByTestId('field').props['aria-invalid']).toBe(true);
+    expect(screen.getByTestId('field').props['aria-describedby']).toBe(error.props.nativeID);
+
+    fireEvent.changeText(screen.getByTestId('field'), 'Omar');
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    expect(failure.value).toBeUndefined();
+  });
+
+  test.each<[string, string | undefined]>([
+    ['another field', 'checkout_contact_phone_missing'],
+    ['a passed check', undefined],
+  ])('%s leaves the field as it is', async (_case, message) => {
+    const failure = new FormFailure();
+    await mount({ failure, failureKeys: ['checkout_contact_name_missing'] });
+    act(() => failure.report(message));
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    expect(screen.getByTestId('field').props['aria-invalid']).toBeUndefined();
+  });
+
+  test('a failure naming its field matches by that name, whatever its words', async () => {
+    const failure = new FormFailure();
+    await mount({ failure, failureKeys: ['street'] });
+    act(() => failure.report('Street - minimum 3', 'street'));
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Street - minimum 3');
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -7,8 +7,11 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
+
+import { focusOnReturn } from '@/common/navigation/webFocus';
 
 import { StringExtension } from '@/common/extension/StringExtension';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
@@ -19,6 +22,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { ContainerField } from './ContainerField';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
+import type { FieldFailure, FormFailure } from './fieldFailure';
 import { withOpacity } from './withOpacity';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { useLocale } from '@/common/translations/useLocale';
@@ -61,6 +65,12 @@ export type CustomTextFieldProps = {
   textInputType?: TextInputType;
   /** Takes the focus as it first shows (the search page's field). */
   autoFocus?: boolean;
+  /** What the text is (a name, an e-mail, a new password), so browsers and managers can fill it. */
+  autoComplete?: FieldPurpose;
+  /** The form's last failed check; shown under this field when its message is one of `failureKeys`. */
+  failure?: FormFailure;
+  /** Translation keys of the checks that concern this field, or the name its form's checks give it. */
+  failureKeys?: readonly string[];
   testID?: string;
 };
 
@@ -76,6 +86,18 @@ const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
 /** The caller owns the notifier; the control writes what the customer chose into it. */
 function write<V>(notifier: ValueNotifier<V>, value: V): void {
   notifier.value = value;
+}
+
+/** Address purposes the web names and React Native's list calls otherwise. */
+const ADDRESS_LEVELS = {
+  'address-level1': 'postal-address-region',
+  'address-level2': 'postal-address-locality',
+} as const;
+
+export type FieldPurpose = TextInputProps['autoComplete'] | keyof typeof ADDRESS_LEVELS;
+
+function isAddressLevel(purpose: FieldPurpose): purpose is keyof typeof ADDRESS_LEVELS {
+  return purpose !== undefined && purpose in ADDRESS_LEVELS;
 }
 
 const NOT_A_DIGIT = /[^0-9]/g;
@@ -112,11 +134,29 @@ export function CustomTextField({
   textInputAction,
   textInputType,
   autoFocus = false,
+  autoComplete,
+  failure,
+  failureKeys,
   testID,
 }: CustomTextFieldProps) {
   const locale = useLocale();
   const theme = useTheme();
   const text = useValueListenable(controller);
+  const input = useRef<TextInput>(null);
+  const errorId = `${useId()}-error`;
+  const failed = useFieldFailure(failure, failureKeys);
+  useEffect(() => {
+    // Its message is a dialog: the field takes the focus once the dialog closes.
+    if (failed) focusOnReturn(input.current);
+  }, [failed]);
+  const level = isAddressLevel(autoComplete);
+  useEffect(() => {
+    // The web's own name for the purpose, which the input's typed props do not take.
+    const node: unknown = input.current;
+    if (level && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+      node.setAttribute('autocomplete', autoComplete);
+    }
+  }, [level, autoComplete]);
   const [focused, setFocused] = useState(false);
   const verified = useVerification(isVerified);
   const [contentHeight, setContentHeight] = useState(0);
@@ -172,10 +212,20 @@ export function CustomTextField({
     >
       {prefixView}
       <TextInput
+        ref={input}
         testID={testID}
         accessibilityLabel={locale.text(accessibilityLabel ?? (title !== '' ? title : hint))}
         // A titled field that is not marked optional must be filled in.
         aria-required={title !== '' && !isOptional}
+        aria-invalid={failed ? true : undefined}
+        aria-describedby={failed ? errorId : undefined}
+        autoComplete={
+          isAddressLevel(autoComplete)
+            ? Platform.OS === 'web'
+              ? undefined
+              : ADDRESS_LEVELS[autoComplete]
+            : autoComplete
+        }
         autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -183,6 +233,8 @@ export function CustomTextField({
         onChangeText={(typed) => {
           const kept = filterInput(typed, textInputType);
           write(controller, kept);
+          // Corrected: the failure no longer stands under the field.
+          if (failed && failure) write(failure, undefined);
           onChanged?.(kept);
         }}
         placeholder={locale.text(hint)}
@@ -254,8 +306,31 @@ export function CustomTextField({
       ) : (
         box
       )}
+      {failed ? (
+        <Text
+          nativeID={errorId}
+          testID={testID ? `${testID}-error` : undefined}
+          style={[
+            new CustomTextStyle({ color: colors.error }).small(),
+            styles.error,
+            { textAlign: locale.isArabic ? 'right' : 'left' },
+          ]}
+        >
+          {locale.text(failed.message)}
+        </Text>
+      ) : null}
     </ContainerField>
   );
+}
+
+/** The form's failure when it concerns this field; none otherwise. */
+function useFieldFailure(
+  failure: FormFailure | undefined,
+  keys: readonly string[] | undefined,
+): FieldFailure | undefined {
+  const [none] = useState(() => new ValueNotifier<FieldFailure | undefined>(undefined));
+  const current = useValueListenable(failure ?? none);
+  return current && keys?.includes(current.field ?? current.message) ? current : undefined;
 }
 
 /** The current verification state; absent when the field has none. */
@@ -291,4 +366,5 @@ const styles = StyleSheet.create({
   verifyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   verifyArea: { width: 100 },
+  error: { marginTop: 4, marginHorizontal: 5 },
 });

@@ -16,6 +16,7 @@ import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
+import { registerVisualOrder } from '@/common/navigation/webFocus';
 import { useLocale } from '@/common/translations/useLocale';
 
 import { CustomButton } from './CustomButton';
@@ -133,7 +134,8 @@ export function PagedListView<T>({
   };
 
   return (
-    <View style={local.fill} testID={testID}>
+    // The list reuses its cells: Tab walks them in their order on screen.
+    <View ref={registerVisualOrder} style={local.fill} testID={testID}>
       <FlashList
         data={rows}
         keyExtractor={(row) =>

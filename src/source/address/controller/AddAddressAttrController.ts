@@ -16,6 +16,7 @@ import { loadingResponse, Status, type Response } from '@/common/network/Respons
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { FormFailure } from '@/common/widgets/fieldFailure';
 
 import { AddressAttrDataCore } from './AddressAttrDataCore';
 import {
@@ -78,6 +79,8 @@ export class AddAddressAttrController extends ChangeNotifier {
   unitType: AddressType | null;
   pin: LatLngObject | null;
   readonly directions: ValueNotifier<string>;
+  /** The last failed check, shown under its field as well as in the message. */
+  readonly failure = new FormFailure();
   private readonly fields = new Map<AddressAttributeObject, ValueNotifier<string>>();
   private readonly editedForm: AddressFormObject | null;
   private args: AddAddressAttrArgs;
@@ -202,9 +205,21 @@ export class AddAddressAttrController extends ChangeNotifier {
       visible,
     });
     if (!check.valid) {
+      // The field in error: the first whose own checks fail.
+      const field = visible.find(
+        (entry) =>
+          !checkAddressForm({
+            pinRequired: false,
+            pin: null,
+            unitType: this.unitType,
+            visible: [entry],
+          }).valid,
+      );
+      this.failure.report(check.message, field?.attribute.attribute_key);
       this.showMessage(check.message);
       return null;
     }
+    this.failure.report(undefined);
     const pin = this.pin;
     return new AddressFormObject({
       unit_type: this.unitType ?? '',

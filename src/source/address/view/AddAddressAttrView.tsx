@@ -17,7 +17,7 @@ import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
-import { CustomTextField } from '@/common/widgets/CustomTextField';
+import { CustomTextField, type FieldPurpose } from '@/common/widgets/CustomTextField';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { AddAddressAttrController } from '@/source/address/controller/AddAddressAttrController';
@@ -41,6 +41,14 @@ export type AddAddressAttrViewProps = {
 };
 
 const UNIT_COLUMNS = 3;
+
+/** What browsers may fill the address fields with, by the field's key. */
+const ADDRESS_PURPOSES: Partial<Record<string, FieldPurpose>> = {
+  street: 'address-line1',
+  city_name: 'address-level2',
+  state: 'address-level1',
+  zip_code: 'postal-code',
+};
 
 /**
  * The part of an address that each country words its own way: the unit type, the fields of the
@@ -216,6 +224,9 @@ function AttributeField({
       hint={attribute.getHint()}
       isOptional={!attribute.is_required}
       textInputType={attribute.type_id === '2' ? 'number' : 'text'}
+      autoComplete={ADDRESS_PURPOSES[attribute.attribute_key]}
+      failure={controller.failure}
+      failureKeys={[attribute.attribute_key]}
     />
   );
 }

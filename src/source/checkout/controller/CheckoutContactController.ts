@@ -8,6 +8,7 @@ import { Status } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { FormFailure } from '@/common/widgets/fieldFailure';
 import { storeTheme, StoreTheme, storeType, StoreType } from '@/config';
 import { userSlot } from '@/state';
 
@@ -67,6 +68,8 @@ export class CheckoutContactController extends ChangeNotifier {
   readonly fundNo = new ValueNotifier('');
   readonly peopleNo = new ValueNotifier('');
   readonly password = new ValueNotifier('');
+  /** The last failed check, shown under its field as well as in the message. */
+  readonly failure = new FormFailure();
   createAccount = false;
   /** The quick registration is running. */
   isLoading = false;
@@ -187,6 +190,7 @@ export class CheckoutContactController extends ChangeNotifier {
       isTableBooking: table,
       passwordRequired: this.createAccount && isGuest,
     });
+    this.failure.report(failure);
     if (failure !== undefined) {
       this.host.showMessage(failure);
       return;

@@ -86,6 +86,9 @@ export function CheckoutContactPage({ isUpdate = false }: CheckoutContactPagePro
             title="checkout_contact_name"
             hint="checkout_contact_name_hint"
             icon="ic_name_textfield.png"
+            autoComplete="name"
+            failure={controller.failure}
+            failureKeys={['checkout_contact_name_missing']}
           />
           <CustomTextField
             testID="contact-phone"
@@ -94,6 +97,9 @@ export function CheckoutContactPage({ isUpdate = false }: CheckoutContactPagePro
             hint="checkout_contact_phone_hint"
             textInputType="phone"
             prefix={layout.phonePrefix}
+            autoComplete="tel-national"
+            failure={controller.failure}
+            failureKeys={['checkout_contact_phone_missing', 'text_field_phone_invalid']}
           />
           {layout.showPeople ? (
             <CustomTextField
@@ -103,6 +109,8 @@ export function CheckoutContactPage({ isUpdate = false }: CheckoutContactPagePro
               hint="checkout_contact_people_no_hint"
               icon="ic_fund_textfield.png"
               textInputType="number"
+              failure={controller.failure}
+              failureKeys={['checkout_contact_people_no_missing']}
             />
           ) : null}
           {layout.showEmail ? (
@@ -115,6 +123,9 @@ export function CheckoutContactPage({ isUpdate = false }: CheckoutContactPagePro
               textInputType="emailAddress"
               enabled={layout.emailEditable}
               isOptional={layout.emailOptional}
+              autoComplete="email"
+              failure={controller.failure}
+              failureKeys={['checkout_contact_email_missing', 'checkout_contact_email_invalid']}
             />
           ) : null}
           {layout.showFund ? (
@@ -135,6 +146,9 @@ export function CheckoutContactPage({ isUpdate = false }: CheckoutContactPagePro
               hint="checkout_contact_pass_hint"
               icon="ic_unlock.png"
               isPass
+              autoComplete="new-password"
+              failure={controller.failure}
+              failureKeys={['checkout_contact_pass_missing']}
             />
           ) : null}
           {layout.showAccountOffer ? (

@@ -13,6 +13,17 @@ export class OtpCode {
     return digits.length === LENGTH ? digits.split('') : undefined;
   }
 
+  /** The first seven digits of a text, Arabic-Indic and Eastern Arabic ones as Latin. */
+  static digitsOf(text: string): string[] {
+    const latin = text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) =>
+      String(digit.charCodeAt(0) & 0xf),
+    );
+    return latin
+      .replace(/[^0-9]/g, '')
+      .split('')
+      .slice(0, LENGTH);
+  }
+
   /** `digit` in the first empty place; the same digits when every place is taken. */
   static withDigit(digits: readonly string[], digit: string): readonly string[] {
     const empty = digits.indexOf('');

@@ -73,6 +73,29 @@ describe('OtpController', () => {
     expect(onVerify).toHaveBeenCalledWith('req-1', '7654321');
   });
 
+  test.each<[string, string[], string, string | undefined]>([
+    ['three digits', ['123'], '123', undefined],
+    ['typed one by one, then one taken away', ['1', '12', '1', '13'], '13', undefined],
+    ['pasted with spaces', ['123 4567'], '1234567', '1234567'],
+    ['Arabic-Indic and Eastern Arabic digits', ['١٢٣۴۵۶۷'], '1234567', '1234567'],
+    ['more than seven: the first seven', ['123456789'], '1234567', '1234567'],
+  ])('the code field: %s', async (_case, texts, shown, sent) => {
+    const { controller, onVerify } = opened();
+    await Promise.resolve();
+    for (const text of texts) controller.setCode(text);
+    expect(controller.digits.join('')).toBe(shown);
+    if (sent === undefined) expect(onVerify).not.toHaveBeenCalled();
+    else expect(onVerify).toHaveBeenCalledWith('req-1', sent);
+  });
+
+  test('the same full code from the field is sent once', async () => {
+    const { controller, onVerify } = opened();
+    await Promise.resolve();
+    controller.setCode('1234567');
+    controller.setCode('1234567');
+    expect(onVerify).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed code clears the digits; the fifth failure closes the screen once', async () => {
     const { controller, leave } = opened();
     await Promise.resolve();

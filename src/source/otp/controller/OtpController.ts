@@ -92,6 +92,18 @@ export class OtpController extends ChangeNotifier {
     if (next !== this.digits) this.update({ digits: next });
   }
 
+  /**
+   * The code field's whole text, typed or pasted: its first seven digits (Arabic-Indic ones
+   * read as Latin) fill the places in order; the seventh hands the code to the caller.
+   */
+  setCode(text: string): void {
+    const typed = OtpCode.digitsOf(text);
+    const next = OtpCode.empty.map((empty, index) => typed[index] ?? empty);
+    if (next.every((digit, index) => digit === this.digits[index])) return;
+    this.update({ digits: next });
+    if (OtpCode.isComplete(next)) this.verify(next.join(''));
+  }
+
   /** A pasted text of exactly seven digits fills the code and hands it over; anything else does nothing. */
   paste(text: string): void {
     const pasted = OtpCode.pastedDigits(text);

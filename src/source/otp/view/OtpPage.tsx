@@ -133,6 +133,8 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
         digits={controller.digits}
         cells={cells}
         onCellTap={(cell) => void onCellTap(cell)}
+        onChangeCode={(typed) => controller.setCode(typed)}
+        editable={!controller.isLoading}
         style={block}
       />
 

@@ -31,6 +31,9 @@ export function ChangePassPage() {
         title="text_field_old_pass"
         hint="text_field_old_pass_hint"
         isPass
+        autoComplete="current-password"
+        failure={controller.failure}
+        failureKeys={['text_field_old_pass_missing']}
       />
       <CustomTextField
         testID="change-pass-new"
@@ -38,6 +41,9 @@ export function ChangePassPage() {
         title="text_field_new_pass"
         hint="text_field_new_pass_hint"
         isPass
+        autoComplete="new-password"
+        failure={controller.failure}
+        failureKeys={['text_field_new_pass_missing']}
       />
       <CustomTextField
         testID="change-pass-confirm"
@@ -45,6 +51,9 @@ export function ChangePassPage() {
         title="text_field_confirm_new_pass"
         hint="text_field_confirm_new_pass_hint"
         isPass
+        autoComplete="new-password"
+        failure={controller.failure}
+        failureKeys={['text_field_confirm_new_pass_missing', 'text_field_confirm_new_pass_invalid']}
       />
       <FormSubmit testID="change-pass-submit" title="update" form={controller} />
     </FormScroll>

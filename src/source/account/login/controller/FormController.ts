@@ -2,6 +2,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import type { AnalyticsScreenName } from '@/common/analytic/AnalyticsScreen';
 import { Status, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { FormFailure } from '@/common/widgets/fieldFailure';
 
 export type FormMessages = {
   showMessage: (text: string) => void;
@@ -10,6 +11,8 @@ export type FormMessages = {
 /** A secondary form: reports its screen when it opens, is busy while its one request runs. */
 export abstract class FormController extends ChangeNotifier {
   isBusy = false;
+  /** The last failed check, shown under its field as well as in the message. */
+  readonly failure = new FormFailure();
   /** False once the form has gone: a late answer then changes nothing on screen. */
   protected alive = true;
 
@@ -35,6 +38,7 @@ export abstract class FormController extends ChangeNotifier {
     onDone: (data: T) => void,
   ): Promise<void> {
     if (this.isBusy) return;
+    this.failure.report(failure);
     if (failure !== undefined) {
       this.messages.showMessage(failure);
       return;

@@ -54,6 +54,9 @@ export function LoginPage({ onSuccess }: LoginPageProps) {
         title="login_text_field_email"
         hint="login_text_field_email_hint"
         textInputType="emailAddress"
+        autoComplete="email"
+        failure={controller.failure}
+        failureKeys={['login_text_field_email_missing']}
       />
       <CustomTextField
         testID="login-password"
@@ -61,6 +64,9 @@ export function LoginPage({ onSuccess }: LoginPageProps) {
         title="login_text_field_pass"
         hint="login_text_field_pass_hint"
         isPass
+        autoComplete="current-password"
+        failure={controller.failure}
+        failureKeys={['login_text_field_pass_missing']}
       />
       <FormSubmit testID="login-submit" title="login_button" form={controller} />
       <View style={styles.centred}>

@@ -7,6 +7,7 @@ import { Status } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { FormFailure } from '@/common/widgets/fieldFailure';
 import { storeType, StoreType } from '@/config';
 
 import { ProfileDataCore } from './ProfileDataCore';
@@ -63,6 +64,8 @@ export class EditProfileController extends ChangeNotifier {
   readonly name = new ValueNotifier('');
   readonly email = new ValueNotifier('');
   readonly phone = new ValueNotifier('');
+  /** The last failed check, shown under its field as well as in the message. */
+  readonly failure = new FormFailure();
   /** Verified, not verified, or none (no control) for the typed phone and e-mail. */
   readonly phoneVerified = new ValueNotifier<boolean | undefined>(undefined);
   readonly emailVerified = new ValueNotifier<boolean | undefined>(undefined);
@@ -143,6 +146,7 @@ export class EditProfileController extends ChangeNotifier {
     const email = this.email.value;
     const phone = this.phone.value;
     const failure = profileUpdateFailure(name, email, phone);
+    this.failure.report(failure);
     if (failure !== undefined) {
       this.host.showMessage(failure);
       return;

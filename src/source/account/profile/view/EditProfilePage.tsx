@@ -103,6 +103,9 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
         controller={controller.name}
         title="checkout_contact_name"
         hint="checkout_contact_name_hint"
+        autoComplete="name"
+        failure={controller.failure}
+        failureKeys={['checkout_contact_name_missing']}
       />
       <CustomTextField
         testID="profile-phone"
@@ -115,6 +118,9 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
         isVerified={controller.phoneVerified}
         onChanged={(typed) => controller.onPhoneChanged(typed)}
         onSubmitVerify={() => controller.verifyPhone()}
+        autoComplete="tel-national"
+        failure={controller.failure}
+        failureKeys={['checkout_contact_phone_missing', 'text_field_phone_invalid']}
       />
       <CustomTextField
         testID="profile-email"
@@ -126,6 +132,9 @@ export function EditProfilePage({ onSignedOut, onUpdated }: EditProfilePageProps
         isVerified={controller.emailVerified}
         onChanged={(typed) => controller.onEmailChanged(typed)}
         onSubmitVerify={() => controller.verifyEmail()}
+        autoComplete="email"
+        failure={controller.failure}
+        failureKeys={['checkout_contact_email_missing']}
       />
       {theme1 ? (
         <ContainerField title="checkout_contact_pass">

@@ -58,12 +58,18 @@ export function RegisterPage({ onSuccess }: RegisterPageProps) {
         hint="checkout_contact_phone_hint"
         textInputType="phone"
         prefix={controller.phonePrefix}
+        autoComplete="tel-national"
+        failure={controller.failure}
+        failureKeys={['checkout_contact_phone_missing', 'text_field_phone_invalid']}
       />
       <CustomTextField
         testID="register-name"
         controller={controller.name}
         title="checkout_contact_name"
         hint="checkout_contact_name_hint"
+        autoComplete="name"
+        failure={controller.failure}
+        failureKeys={['checkout_contact_name_missing']}
       />
       <CustomTextField
         testID="register-email"
@@ -71,6 +77,9 @@ export function RegisterPage({ onSuccess }: RegisterPageProps) {
         title="checkout_contact_email"
         hint="checkout_contact_email_hint"
         textInputType="emailAddress"
+        autoComplete="email"
+        failure={controller.failure}
+        failureKeys={['checkout_contact_email_missing', 'checkout_contact_email_invalid']}
       />
       <CustomTextField
         testID="register-password"
@@ -78,6 +87,9 @@ export function RegisterPage({ onSuccess }: RegisterPageProps) {
         title="checkout_contact_pass"
         hint="checkout_contact_pass_hint"
         isPass
+        autoComplete="new-password"
+        failure={controller.failure}
+        failureKeys={['checkout_contact_pass_missing']}
       />
       <FormSubmit testID="register-submit" title="register_button_register" form={controller} />
       {controller.showTerms ? (

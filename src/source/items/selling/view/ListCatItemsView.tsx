@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
+import { registerVisualOrder } from '@/common/navigation/webFocus';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
@@ -330,7 +331,10 @@ export function ListCatItemsView({
     void tabsKey.current?.scrollToIndexTab(section);
   };
 
-  const renderItem = ({ item }: { item: Entry }) => {
+  const renderItem = ({ item, target }: { item: Entry; target?: string }) => {
+    // Only titles stick. While the list settles its sticky index can point at a row for a
+    // moment: a copy of that row's cards would stand over the list, twice in Tab's way.
+    if (target === 'StickyHeader' && item.kind !== 'title') return null;
     switch (item.kind) {
       case 'header':
         return widgetHeader ? (
@@ -434,7 +438,8 @@ export function ListCatItemsView({
   };
 
   return (
-    <View style={[local.root, styles.surface]} testID="list-cat-items">
+    // The list reuses its cells: Tab walks them in their order on screen.
+    <View ref={registerVisualOrder} style={[local.root, styles.surface]} testID="list-cat-items">
       {allowTabCat ? (
         // Stays in place while the sections scroll under it.
         <View style={styles.surface}>
