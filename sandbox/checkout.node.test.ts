@@ -271,3 +271,93 @@ test('a booking shop books the services of its cart once', async () => {
   expect(booked.body.data?.booking_code).toMatch(/^NB-/);
   expect((await call('demo-booking', 'checkout/', form)).body.errors).toHaveProperty('cart');
 });
+
+describe('an order outside the default country is billed in its currency', () => {
+  const CASES: [string, [string, string][], number, string, number][] = [
+    [
+      'demo-multi-country',
+      [
+        ['country_id', '2'],
+        ['order_mode', 'pickup'],
+        ['branch_id', '21'],
+        ['items[0][productId]', '107'],
+        ['items[0][quantity]', '3'],
+      ],
+      12.2,
+      'SAR',
+      2,
+    ],
+    [
+      'demo-selling-theme3',
+      [
+        ['country_id', '3'],
+        ['order_mode', 'delivery'],
+        ['area_id', '311'],
+        ['zone_id', 'z31'],
+        ['delivery_address[area]', '311'],
+        ['items[0][productId]', '501'],
+        ['items[0][quantity]', '1'],
+        ['items[0][variants][0]', '5004'],
+      ],
+      0.98,
+      'AED',
+      2,
+    ],
+    [
+      'demo-international',
+      [
+        ['country_id', '7'],
+        ['order_mode', 'delivery'],
+        ['items[0][productId]', '401'],
+        ['items[0][quantity]', '1'],
+      ],
+      3,
+      'EUR',
+      2,
+    ],
+  ];
+
+  test.each(CASES)('%s', async (name, form, rate, currency, decimals) => {
+    const cart = (await call(name, 'cart/', form)).body.data ?? {};
+    const placed = await checkout([...form, ['schedule_order', '0'], ...CONTACT, ...CARD], name);
+    expect(placed.status).toBe(200);
+    const order = placed.body.data ?? {};
+    const billed = (amount: unknown) =>
+      Math.round(Number(amount) * rate * 10 ** decimals) / 10 ** decimals;
+    expect(order).toMatchObject({
+      currency_title: currency,
+      grand_total: billed(cart.total),
+      sub_total: billed(cart.sub_total),
+      shipping: billed(cart.delivery_charge),
+      vat: billed(cart.tax_value),
+    });
+    const [line] = order.product_details as Record<string, unknown>[];
+    const [cartLine] = cart.products as Record<string, unknown>[];
+    expect(line?.sale_price).toBe(billed(cartLine?.sale_price));
+    const page = new URL(String(order.payment_url));
+    expect(Object.fromEntries(page.searchParams)).toMatchObject({
+      amount: Number(order.grand_total).toFixed(decimals),
+      currency,
+    });
+    const looked = await call(name, 'order/', [['order_code', String(order.sale_code)]]);
+    expect(looked.body.data).toMatchObject({ grand_total: order.grand_total });
+    expect(new URL(String(looked.body.payment_url)).searchParams.get('amount')).toBe(
+      page.searchParams.get('amount'),
+    );
+  });
+});
+
+test('an international shop takes a delivery without an area; another shop refuses it', async () => {
+  const delivery = (country: string, product: string): [string, string][] => [
+    ['country_id', country],
+    ['order_mode', 'delivery'],
+    ['items[0][productId]', product],
+    ['items[0][quantity]', '1'],
+    ...CONTACT,
+    ...CARD,
+  ];
+  expect((await checkout(delivery('1', '401'), 'demo-international')).status).toBe(200);
+  const refused = await checkout(delivery('1', '101'));
+  expect(refused.status).toBe(400);
+  expect(refused.body.errors).toHaveProperty('delivery_address');
+});

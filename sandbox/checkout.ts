@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { captchaRequired, issueCaptcha, solveCaptcha } from './captcha';
 import { bookingCart, bookingCarts, sellingCart } from './cart';
+import { amountText, billedCart, currencyDecimals } from './currency';
 import { customerOf, type CustomerRecord } from './customers';
 import {
   param,
@@ -226,6 +227,7 @@ function placed(
   order: Json,
   ref: string,
   amount: number,
+  decimals = 3,
 ): SandboxAnswer {
   const data: Json = { ...order, payment_url: '' };
   if (payment.kind === 'method' && text(payment.method.id) !== CASH && amount > 0) {
@@ -233,7 +235,7 @@ function placed(
       shop: context.shop.name,
       kind: 'order',
       ref,
-      amount: amount.toFixed(3),
+      amount: amountText(amount, decimals),
       currency: text(order.currency_title),
     });
   }
@@ -306,6 +308,12 @@ function areaOf(context: SandboxContext, countryId: string, areaId: string): Jso
   }
 }
 
+/** An international shop delivers to a whole country, so its addresses name no area. */
+function areaRequired(context: SandboxContext): boolean {
+  const international = record(initialize(context).settings).international_store;
+  return international !== true && international !== 1 && international !== '1';
+}
+
 /** "yyyy-MM-dd HH:mm" of an estimate text that may carry seconds. */
 function minutes(estimate: string): string {
   return estimate.replace(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}):\d{2}$/, '$1');
@@ -325,18 +333,25 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
   const country = countryOf(context, countryId);
   const mode = param(request, 'order_mode') ?? '';
   const address = prefixed(request.form, 'delivery_address');
-  if (mode === 'delivery' && (address.get('area') ?? '') === '' && !address.get('address_id')) {
+  if (
+    mode === 'delivery' &&
+    areaRequired(context) &&
+    (address.get('area') ?? '') === '' &&
+    !address.get('address_id')
+  ) {
     return refused('Please add your delivery address.', {
       delivery_address: { area: 'Please choose the area of your address.' },
     });
   }
-  const total = num(cart.total);
-  const payment = await paymentOf(request, context, text(country.country_id), total);
+  // The wallet holds the shop's own currency; the order is billed in the customer's.
+  const payment = await paymentOf(request, context, text(country.country_id), num(cart.total));
   if (isAnswer(payment)) return payment;
   if (payment.kind === 'method' && text(payment.method.id) === CASH) {
     const demand = otpDemand(request, context, buyer);
     if (demand) return demand;
   }
+  const billed = billedCart(context, cart, country);
+  const total = num(billed.total);
 
   const code = newCode('QB');
   const customer = await customerOf(request, context);
@@ -350,7 +365,7 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
     order_mode: mode,
     ...countryMembers(country),
     ...branchMembers(branchOf(context, text(country.country_id), branchId)),
-    ...settle(payment, total),
+    ...settle(payment, num(cart.total)),
     delivery_status: 'pending',
     current_delivery_status: 'pending',
     area_id: areaId,
@@ -374,21 +389,21 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
       email: buyer.email,
       ...buyer.extra,
     },
-    sub_total: num(cart.sub_total),
-    discount: num(cart.discount),
+    sub_total: num(billed.sub_total),
+    discount: num(billed.discount),
     coupon_code: param(request, 'coupon_code') ?? '',
-    shipping: num(cart.delivery_charge),
+    shipping: num(billed.delivery_charge),
     delivery_tax: 0,
-    vat: num(cart.tax_value),
+    vat: num(billed.tax_value),
     vat_percent: num(cart.tax_percent),
     tax_exist: cart.tax_exist === true,
     tax_number: text(cart.tax_number),
     grand_total: total,
     customer_id: customer?.customer_id ?? '',
-    product_details: products,
+    product_details: list(billed.products),
   };
   recordPlacedOrder(context.state, code, order);
-  return placed(context, payment, order, code, total);
+  return placed(context, payment, order, code, total, currencyDecimals(country));
 }
 
 /** A booking shop's services, by its cart id; the cart is emptied once booked. */

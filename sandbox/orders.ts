@@ -1,3 +1,4 @@
+import { amountText, countryById, currencyDecimals } from './currency';
 import { customerOnly, type CustomerRecord } from './customers';
 import {
   param,
@@ -43,6 +44,13 @@ function findOrder(context: SandboxContext, code: string, fixture: string, codeK
   return found ? structuredClone(found) : undefined;
 }
 
+/** An order's total with its country's currency decimals, as the provider's page asks for it. */
+function payableAmount(context: SandboxContext, order: Json): string {
+  const country = countryById(record(context.fixture('initialize')), text(order.country_id));
+  const total = Number(text(order.grand_total));
+  return amountText(Number.isFinite(total) ? total : 0, currencyDecimals(country));
+}
+
 /**
  * The order as the platform answers it now: its payment status follows what the customer chose
  * on the provider's page, and a card order not yet paid comes with the page to pay it on.
@@ -64,7 +72,7 @@ function withPayment(
       shop: context.shop.name,
       kind: 'order',
       ref,
-      amount: text(order.grand_total),
+      amount: payableAmount(context, order),
       currency: text(order.currency_title),
     });
   }
