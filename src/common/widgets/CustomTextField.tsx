@@ -17,6 +17,7 @@ import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 
 import { ContainerField } from './ContainerField';
+import { amountInput } from './amountInput';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { withOpacity } from './withOpacity';
@@ -25,7 +26,8 @@ import { useLocale } from '@/common/translations/useLocale';
 import { useTheme } from '@/common/theme/useTheme';
 
 /** The keyboard and the input rules of a field. */
-export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
+export type TextInputType =
+  'text' | 'multiline' | 'number' | 'amount' | 'phone' | 'emailAddress' | 'url';
 
 export type CustomTextFieldProps = {
   /** The editable text, owned by the calling screen. */
@@ -59,6 +61,8 @@ export type CustomTextFieldProps = {
   textAlign?: 'start' | 'center' | 'end';
   textInputAction?: ReturnKeyTypeOptions;
   textInputType?: TextInputType;
+  /** The decimals an amount field accepts (its currency's); 0 when absent. */
+  fractionDigits?: number;
   /** Takes the focus as it first shows (the search page's field). */
   autoFocus?: boolean;
   testID?: string;
@@ -68,6 +72,7 @@ const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
   text: 'default',
   multiline: 'default',
   number: 'number-pad',
+  amount: 'decimal-pad',
   phone: 'phone-pad',
   emailAddress: 'email-address',
   url: 'url',
@@ -80,9 +85,18 @@ function write<V>(notifier: ValueNotifier<V>, value: V): void {
 
 const NOT_A_DIGIT = /[^0-9]/g;
 
-/** What a field of `type` keeps of typed text: a number field keeps the digits 0 to 9 only. */
-export function filterInput(text: string, type: TextInputType | undefined): string {
-  return type === 'number' ? text.replace(NOT_A_DIGIT, '') : text;
+/**
+ * What a field of `type` keeps of typed text: a number field keeps the digits 0 to 9 only; an
+ * amount field refuses a change that is not an amount of at most `fractionDigits` decimals.
+ */
+export function filterInput(
+  text: string,
+  type: TextInputType | undefined,
+  { previous = '', fractionDigits = 0 }: { previous?: string; fractionDigits?: number } = {},
+): string {
+  if (type === 'number') return text.replace(NOT_A_DIGIT, '');
+  if (type === 'amount') return amountInput(text, previous, fractionDigits);
+  return text;
 }
 
 function alignment(align: 'start' | 'center' | 'end', rtl: boolean): TextStyle['textAlign'] {
@@ -111,6 +125,7 @@ export function CustomTextField({
   textAlign = 'start',
   textInputAction,
   textInputType,
+  fractionDigits,
   autoFocus = false,
   testID,
 }: CustomTextFieldProps) {
@@ -181,7 +196,7 @@ export function CustomTextField({
         onBlur={() => setFocused(false)}
         value={text}
         onChangeText={(typed) => {
-          const kept = filterInput(typed, textInputType);
+          const kept = filterInput(typed, textInputType, { previous: text, fractionDigits });
           write(controller, kept);
           onChanged?.(kept);
         }}
