@@ -361,3 +361,28 @@ test('an international shop takes a delivery without an area; another shop refus
   expect(refused.status).toBe(400);
   expect(refused.body.errors).toHaveProperty('delivery_address');
 });
+
+test("a delivery order's address carries the form's labels, not its keys", async () => {
+  const placed = await checkout([
+    ['country_id', '1'],
+    ['order_mode', 'delivery'],
+    ['area_id', '101'],
+    ['zone_id', 'z1'],
+    ['delivery_address[area]', '101'],
+    ['delivery_address[unit_type]', 'house'],
+    ['delivery_address[block]', '5'],
+    ['delivery_address[house_number]', '12'],
+    ['delivery_address[landmark]', 'by the mosque'],
+    ['items[0][productId]', '101'],
+    ['items[0][quantity]', '5'],
+    ...CONTACT,
+    ...CARD,
+  ]);
+  const address = (placed.body.data?.shipping_address ?? {}) as Record<string, unknown>;
+  expect(address.attributes).toEqual([
+    { key: 'block', label: 'Block', label_ar: 'القطعة', value: '5' },
+    { key: 'house_number', label: 'House', label_ar: 'المنزل', value: '12' },
+    // A member the form does not know keeps its key as its label.
+    { key: 'landmark', label: 'landmark', label_ar: '', value: 'by the mosque' },
+  ]);
+});

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { captchaRequired, issueCaptcha, solveCaptcha } from './captcha';
 import { bookingCart, bookingCarts, sellingCart } from './cart';
+import { labelledAttributes } from './addresses';
 import { amountText, billedCart, currencyDecimals } from './currency';
 import { customerOf, type CustomerRecord } from './customers';
 import {
@@ -264,7 +265,13 @@ function branchMembers(branch: Json): Json {
 }
 
 /** An address as an order answers it, from the form's "<prefix>[...]" members. */
-function addressOf(form: Pairs, prefix: string, country: Json, areaName: Json): Json {
+function addressOf(
+  context: SandboxContext,
+  form: Pairs,
+  prefix: string,
+  country: Json,
+  areaName: Json,
+): Json {
   const address = prefixed(form, prefix);
   const own = new Set([
     'address_id',
@@ -291,9 +298,11 @@ function addressOf(form: Pairs, prefix: string, country: Json, areaName: Json): 
     latitude: num(address.get('latitude')),
     longitude: num(address.get('longitude')),
     full_address: address.get('full_address') ?? '',
-    attributes: [...address]
-      .filter(([key]) => !own.has(key))
-      .map(([key, value]) => ({ key, label: key, label_ar: key, value })),
+    attributes: labelledAttributes(
+      context,
+      text(country.country_id),
+      [...address].filter(([key]) => !own.has(key)),
+    ),
   };
 }
 
@@ -372,6 +381,7 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
     ...(mode === 'delivery'
       ? {
           shipping_address: addressOf(
+            context,
             request.form,
             'delivery_address',
             country,
@@ -434,7 +444,7 @@ async function servicesCheckout(request: SandboxRequest, context: SandboxContext
     ...settle(payment, total),
     booking_status: 'pending',
     booking_address:
-      address.size > 0 ? addressOf(request.form, 'booking_address', country, {}) : {},
+      address.size > 0 ? addressOf(context, request.form, 'booking_address', country, {}) : {},
     booked_dtime: text(items[0]?.app_time),
     buyer: { name: buyer.name, phone: buyer.phone, code: buyer.code, email: buyer.email },
     discount: 0,
