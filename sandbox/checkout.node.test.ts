@@ -45,7 +45,11 @@ async function call(
   name: string,
   path: string,
   form?: [string, string][],
-  { token, query = '' }: { token?: string; query?: string } = {},
+  {
+    token,
+    query = '',
+    headers = {},
+  }: { token?: string; query?: string; headers?: Record<string, string> } = {},
 ) {
   const config = shop(name);
   const basic = Buffer.from(`${config.authorization.user}:${config.authorization.pass}`);
@@ -58,6 +62,7 @@ async function call(
         Authorization: `Basic ${basic.toString('base64')}`,
         ...(token ? { 'Authorization-Jwt': `Jwt ${token}` } : {}),
         ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+        ...headers,
       },
       body: form ? new URLSearchParams(form).toString() : undefined,
     },
@@ -85,6 +90,14 @@ const CARD: [string, string][] = [
   ['business_settings_id', '32'],
 ];
 const CASH: [string, string][] = [['payment_method_id', '0']];
+/** The catalogue's out-of-stock product, picked up at branch 1. */
+const STOCKLESS: [string, string][] = [
+  ['country_id', '1'],
+  ['order_mode', 'pickup'],
+  ['branch_id', '1'],
+  ['items[0][productId]', '105'],
+  ['items[0][quantity]', '1'],
+];
 
 const checkout = (form: [string, string][], shopName = 'demo-selling', token?: string) =>
   call(shopName, 'checkout/', form, { token });
@@ -386,3 +399,26 @@ test("a delivery order's address carries the form's labels, not its keys", async
     { key: 'landmark', label: 'landmark', label_ar: '', value: 'by the mosque' },
   ]);
 });
+
+test.each([
+  ['ar', 'يرجى إدخال رقم جوال صحيح.', 'متبقٍ 0 فقط في المخزون.'],
+  ['ar-KW,ar;q=0.9,en;q=0.8', 'يرجى إدخال رقم جوال صحيح.', 'متبقٍ 0 فقط في المخزون.'],
+  ['en', 'Please enter a valid mobile number.', 'Only 0 left in stock.'],
+  ['', 'Please enter a valid mobile number.', 'Only 0 left in stock.'],
+])(
+  'a refusal is written in the language of "Accept-Language" %p',
+  async (language, phone, stock) => {
+    const headers: Record<string, string> = language === '' ? {} : { 'Accept-Language': language };
+    const contact = await call(
+      'demo-selling',
+      'checkout/',
+      [...PICKUP, ['contact_info[name]', 'Omar'], ['contact_info[phone]', '12'], ...CASH],
+      { headers },
+    );
+    expect(contact.status).toBe(400);
+    expect(contact.body.message).toBe(phone);
+    expect(contact.body.errors).toEqual({ contact_info: { phone } });
+    const cart = await call('demo-selling', 'cart/', STOCKLESS, { headers });
+    expect(cart.body.errors?.quantity).toEqual([{ id: 0, error: stock }]);
+  },
+);
