@@ -422,3 +422,28 @@ test.each([
     expect(cart.body.errors?.quantity).toEqual([{ id: 0, error: stock }]);
   },
 );
+
+test.each([
+  ['ar', /^\d{2}:\d{2} [صم]$/],
+  ['en', /^\d{2}:\d{2} [AP]M$/],
+])(
+  'a booking slot\'s time is written in the language of "Accept-Language" %p',
+  async (language, shape) => {
+    const slots = await call(
+      'demo-booking',
+      'slots/',
+      [
+        ['date', '2026/12/16'],
+        ['employee_id', 'e1'],
+        ['service_id', 's1'],
+        ['branch_id', '1'],
+      ],
+      { headers: { 'Accept-Language': language } },
+    );
+    const times = (slots.body.data as unknown as { time_text: string }[]).map(
+      (slot) => slot.time_text,
+    );
+    expect(times.length).toBeGreaterThan(0);
+    for (const time of times) expect(time).toMatch(shape);
+  },
+);
