@@ -199,8 +199,9 @@ const ADDRESS_VALUES: Record<string, string> = {
   zip_code: '10115',
 };
 
-/** The contact step, and the address step when the order needs one. */
-async function contactAndAddress(page: Page) {
+/** The contact step, and the address step when the order needs one: the fields typed into. */
+async function contactAndAddress(page: Page): Promise<[string, string][]> {
+  const filled: [string, string][] = [];
   await page.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
   await page.getByTestId('contact-name').fill('Omar Saleh');
@@ -214,11 +215,15 @@ async function contactAndAddress(page: Page) {
   if (await address.isVisible()) {
     for (const [key, value] of Object.entries(ADDRESS_VALUES)) {
       const field = page.getByTestId(`address-field-${key}`);
-      if ((await field.count()) > 0) await field.fill(value);
+      if ((await field.count()) > 0) {
+        await field.fill(value);
+        filled.push([key, value]);
+      }
     }
     await page.getByTestId('checkout-address-next').click();
   }
   await expect(preview).toBeVisible();
+  return filled;
 }
 
 /** The figure of an amount text ("30.50 SAR", "30.50 ر.س"). */
@@ -249,13 +254,23 @@ async function recordedOrder(shop: E2EShop, code: string): Promise<Json> {
   return ((await response.json()) as { data?: Json }).data ?? {};
 }
 
-/** The decimals of the currency the customer of `journey` shops in. */
-function decimalsOf(shop: E2EShop, journey: Journey): number {
+/** The start-up country the customer of `journey` shops in. */
+function countryOf(shop: E2EShop, journey: Journey): Json {
   const init = fixture(shop, 'initialize') as { user_country: Json; countries: Json[] };
   const country = journey.country
     ? init.countries.find((item) => item.country_id === journey.country)
     : init.user_country;
-  return Number(country?.currency_decimals ?? 3);
+  return country ?? {};
+}
+
+/** An address field's label as the country's address form names it in `language`. */
+function labelOf(shop: E2EShop, journey: Journey, key: string, language: Language): string {
+  const forms = fixture(shop, 'address-forms') as Record<string, Json[]>;
+  const field = forms[String(countryOf(shop, journey).country_id)]?.find(
+    (entry) => entry.attribute_key === key,
+  );
+  const label = language === 'ar' ? field?.label_ar : field?.label;
+  return typeof label === 'string' && label !== '' ? label : key;
 }
 
 for (const shop of E2E_SHOPS) {
@@ -273,7 +288,7 @@ for (const shop of E2E_SHOPS) {
       // Not every demo country has places to pin an address at; the walk types the address.
       await withStartUp(page, { gmap_pin_address: false });
       await toCart(page, shop, language, async () => {});
-      await contactAndAddress(page);
+      const filled = await contactAndAddress(page);
       const previewTotal = figureOf(
         await page.getByTestId('payment-method-page').getByTestId('totals-total').textContent(),
       );
@@ -291,13 +306,19 @@ for (const shop of E2E_SHOPS) {
       await expect(receipt).toBeVisible();
       const receiptTotal = figureOf(await receipt.textContent());
       const recorded = Number((await recordedOrder(shop, code)).grand_total).toFixed(
-        decimalsOf(shop, journey),
+        Number(countryOf(shop, journey).currency_decimals ?? 3),
       );
       expect({ previewTotal, asked, receiptTotal }).toEqual({
         previewTotal: recorded,
         asked: recorded,
         receiptTotal: recorded,
       });
+      // The receipt's address names each field as the form does.
+      for (const [key, value] of filled) {
+        await expect(
+          page.getByTestId('order-details').getByTestId('order-receipt-address'),
+        ).toContainText(`${labelOf(shop, journey, key, language)}: ${value}`);
+      }
       await snap(`demo-receipt-${shop}-${language}`);
     });
   }
