@@ -375,22 +375,25 @@ test('an international shop takes a delivery without an area; another shop refus
   expect(refused.body.errors).toHaveProperty('delivery_address');
 });
 
+/** Delivery of five breads to Salmiya, its address typed in with the form's members. */
+const DELIVERY: [string, string][] = [
+  ['country_id', '1'],
+  ['order_mode', 'delivery'],
+  ['area_id', '101'],
+  ['zone_id', 'z1'],
+  ['delivery_address[area]', '101'],
+  ['delivery_address[unit_type]', 'house'],
+  ['delivery_address[block]', '5'],
+  ['delivery_address[house_number]', '12'],
+  ['delivery_address[landmark]', 'by the mosque'],
+  ['items[0][productId]', '101'],
+  ['items[0][quantity]', '5'],
+  ...CONTACT,
+  ...CARD,
+];
+
 test("a delivery order's address carries the form's labels, not its keys", async () => {
-  const placed = await checkout([
-    ['country_id', '1'],
-    ['order_mode', 'delivery'],
-    ['area_id', '101'],
-    ['zone_id', 'z1'],
-    ['delivery_address[area]', '101'],
-    ['delivery_address[unit_type]', 'house'],
-    ['delivery_address[block]', '5'],
-    ['delivery_address[house_number]', '12'],
-    ['delivery_address[landmark]', 'by the mosque'],
-    ['items[0][productId]', '101'],
-    ['items[0][quantity]', '5'],
-    ...CONTACT,
-    ...CARD,
-  ]);
+  const placed = await checkout(DELIVERY);
   const address = (placed.body.data?.shipping_address ?? {}) as Record<string, unknown>;
   expect(address.attributes).toEqual([
     { key: 'block', label: 'Block', label_ar: 'القطعة', value: '5' },
@@ -447,3 +450,15 @@ test.each([
     for (const time of times) expect(time).toMatch(shape);
   },
 );
+
+test('an order\'s estimate is written in the language of "Accept-Language"', async () => {
+  const arabic = { headers: { 'Accept-Language': 'ar' } };
+  const placed = await call('demo-selling', 'checkout/', DELIVERY, arabic);
+  expect(placed.body.data).toMatchObject({ estimated_time: '٤٥ دقيقة' });
+  expect(placed.body.data).not.toHaveProperty('estimated_time_text');
+  const code: [string, string][] = [['order_code', String(placed.body.data?.sale_code)]];
+  expect((await call('demo-selling', 'order/', code)).body.data?.estimated_time).toBe('45 min');
+  expect((await call('demo-selling', 'order/', code, arabic)).body.data?.estimated_time).toBe(
+    '٤٥ دقيقة',
+  );
+});

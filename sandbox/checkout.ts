@@ -4,6 +4,7 @@ import { captchaRequired, issueCaptcha, solveCaptcha } from './captcha';
 import { bookingCart, bookingCarts, sellingCart } from './cart';
 import { labelledAttributes } from './addresses';
 import { amountText, billedCart, currencyDecimals } from './currency';
+import { orderInLanguage } from './language';
 import { customerOf, type CustomerRecord } from './customers';
 import {
   param,
@@ -392,6 +393,7 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
     schedule_order: scheduled,
     estimated_datetime: minutes(estimate),
     estimated_time: scheduled ? minutes(estimate) : text(timeText.en),
+    ...(scheduled ? {} : { estimated_time_text: timeText }),
     buyer: {
       name: buyer.name,
       phone: buyer.phone,
@@ -413,7 +415,8 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
     product_details: list(billed.products),
   };
   recordPlacedOrder(context.state, code, order);
-  return placed(context, payment, order, code, total, currencyDecimals(country));
+  const answered = orderInLanguage(order, request.headers['accept-language']);
+  return placed(context, payment, answered, code, total, currencyDecimals(country));
 }
 
 /** A booking shop's services, by its cart id; the cart is emptied once booked. */

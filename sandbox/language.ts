@@ -110,6 +110,23 @@ function translated(value: unknown): unknown {
   return value;
 }
 
+/**
+ * An order as the platform answers it to the app: its as-soon-as-possible estimate
+ * ("estimated_time_text", kept in both languages) written in the language "Accept-Language" names.
+ */
+export function orderInLanguage(
+  order: Record<string, unknown>,
+  acceptLanguage: string | undefined,
+) {
+  const { estimated_time_text: texts, ...answered } = order;
+  if (texts !== null && typeof texts === 'object') {
+    const { en, ar } = texts as Record<string, unknown>;
+    const chosen = wantsArabic(acceptLanguage) && typeof ar === 'string' && ar !== '' ? ar : en;
+    if (typeof chosen === 'string') answered.estimated_time = chosen;
+  }
+  return answered;
+}
+
 /** A refusal's "message" and "errors" in the language "Accept-Language" names; others as they are. */
 export function inLanguage(
   answer: SandboxAnswer,
