@@ -269,6 +269,22 @@ test('a table booking pays its deposit on the provider\'s page as "<code>_bookin
   expect(status.body.data).toMatchObject({ order: { sale_code: code, payment_status: 'Paid' } });
 });
 
+test("a table booking's deposit outside the default country is billed in that country's currency", async () => {
+  const placed = await call('demo-multi-country', 'bookingCheckout/', [
+    ['country_id', '2'],
+    ['order_mode', 'booking'],
+    ['branch_id', '21'],
+    ['schedule_order', '1'],
+    ['estimated_time', '2026-12-30 20:00'],
+    ...CONTACT,
+    ['contact_info[people]', '4'],
+    ...CARD,
+  ]);
+  expect(placed.body.data).toMatchObject({ currency_title: 'SAR', grand_total: 61 });
+  const page = new URL(String(placed.body.data?.payment_url));
+  expect(Object.fromEntries(page.searchParams)).toMatchObject({ amount: '61.00', currency: 'SAR' });
+});
+
 test('a booking shop books the services of its cart once', async () => {
   const form: [string, string][] = [
     ['country_id', '1'],

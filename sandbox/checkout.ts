@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { captchaRequired, issueCaptcha, solveCaptcha } from './captcha';
 import { bookingCart, bookingCarts, sellingCart } from './cart';
 import { labelledAttributes } from './addresses';
-import { amountText, billedCart, currencyDecimals } from './currency';
+import { amountText, billedCart, billedDeposit, currencyDecimals } from './currency';
 import { orderInLanguage } from './language';
 import { customerOf, type CustomerRecord } from './customers';
 import {
@@ -489,6 +489,7 @@ export const bookingCheckoutAnswer: SandboxHandler = async (request, context) =>
   if (isAnswer(buyer)) return buyer;
   const country = countryOf(context, param(request, 'country_id') ?? '');
   const deposit = num(record(initialize(context).settings).dinein_deposit_amount);
+  const billed = billedDeposit(initialize(context), country, deposit);
   const payment = await paymentOf(request, context, text(country.country_id), deposit, {
     required: deposit > 0,
     cashAllowed: false,
@@ -514,9 +515,9 @@ export const bookingCheckoutAnswer: SandboxHandler = async (request, context) =>
     sub_total: 0,
     discount: 0,
     shipping: 0,
-    grand_total: deposit,
+    grand_total: billed,
     product_details: [],
   };
   recordPlacedOrder(context.state, code, order);
-  return placed(context, payment, order, `${code}_booking`, deposit);
+  return placed(context, payment, order, `${code}_booking`, billed, currencyDecimals(country));
 };

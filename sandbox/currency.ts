@@ -56,6 +56,17 @@ export function billingRate(initialize: Json, country: Json): number {
   return base > 0 ? num(country.conversion_rate) / base : 1;
 }
 
+/**
+ * A table booking's deposit (the shop setting, in the default currency) in `country`'s currency:
+ * always converted, per-country prices or not, as the app shows it.
+ */
+export function billedDeposit(initialize: Json, country: Json, deposit: number): number {
+  const defaultCountry = record(initialize.default_country);
+  const base = num(defaultCountry.conversion_rate);
+  if (text(country.country_id) === text(defaultCountry.country_id) || base <= 0) return deposit;
+  return roundTo((deposit * num(country.conversion_rate)) / base, currencyDecimals(country));
+}
+
 /** A cart's amount members, each of them converted and rounded. */
 const CART_AMOUNTS = [
   'sub_total',
