@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { shopFromConfig } from '../sandbox/shops';
 import { E2E_SHOPS } from './env';
 import { expect, resetSandbox, shopOrigin, test, withStartUp, type E2EShop } from './fixtures';
-import { fixture, seed, type Json } from './shopState';
+import { fixture, savedCart, seed, type Json } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -150,18 +150,7 @@ function shoppingIn(shop: E2EShop, countryId: string): string {
   const countries = (fixture(shop, 'initialize') as { countries: Json[] }).countries;
   const country = countries.find((item) => item.country_id === countryId);
   if (!country) throw new Error(`${shop} has no country ${countryId}`);
-  return JSON.stringify({
-    id: '',
-    country: { ...country, flag: '' },
-    mode: '',
-    time: '',
-    coupon: '',
-    products: [],
-    bookings: [],
-    prices: '',
-    contact_info: '',
-    payment: '',
-  });
+  return savedCart(shop, [], { country });
 }
 
 /** From home through a mode and a product to the cart showing it. */
