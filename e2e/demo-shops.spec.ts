@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { shopFromConfig } from '../sandbox/shops';
 import { E2E_SHOPS } from './env';
 import { expect, resetSandbox, shopOrigin, test, withStartUp, type E2EShop } from './fixtures';
-import { fixture, savedCart, seed, type Json } from './shopState';
+import { cartLine, fixture, savedCart, seed, type Json } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -312,3 +312,24 @@ for (const shop of E2E_SHOPS) {
     });
   }
 }
+
+test('demo-international: a digital cart delivered nowhere shows no delivery row in its preview', async ({
+  page,
+}) => {
+  const germany = countryOf('demo-international', JOURNEYS['demo-international']);
+  await seed(
+    page,
+    'en',
+    savedCart('demo-international', [cartLine('demo-international', '406')], {
+      country: germany,
+      mode: { type: 'delivery', branch: '', area: '', zone: '', address: '' },
+    }),
+  );
+  await page.goto(`${shopOrigin('demo-international')}/`);
+  await page.getByTestId('home-tab-cart').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  expect(await contactAndAddress(page)).toEqual([]);
+  const totals = page.getByTestId('payment-method-page').getByTestId('total-price-widget');
+  await expect(totals.getByTestId('totals-total')).toBeVisible();
+  await expect(totals.getByTestId('totals-delivery')).toHaveCount(0);
+});
