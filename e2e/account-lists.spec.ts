@@ -144,8 +144,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('orders-row-QB-10005')).toBeVisible();
       expect(await rowCodes(page)).toEqual(['QB-10007', 'QB-10006', 'QB-10005']);
       await expect(page.getByTestId('paged-list-loading')).toBeVisible();
-      await expect(page.getByTestId('orders-row-QB-10005')).toContainText(`10.0 ${text.kwd}`);
-      await expect(page.getByTestId('orders-row-QB-10006')).toContainText(`20.0 ${text.kwd}`);
+      await expect(page.getByTestId('orders-row-QB-10005')).toContainText(`10.000 ${text.kwd}`);
+      await expect(page.getByTestId('orders-row-QB-10006')).toContainText(`20.000 ${text.kwd}`);
       await expect(page.getByTestId('orders-row-QB-10005')).toContainText(text.canceled);
       await snap(`orders-signed-in-${lang}`);
       releasePage2();
@@ -213,7 +213,7 @@ for (const lang of ['en', 'ar'] as const) {
         text.bookings,
       );
       await expect(page.getByTestId('orders-row-NB-3003')).toBeVisible();
-      await expect(page.getByTestId('orders-row-NB-3001')).toContainText(`12.0 ${text.kwd}`);
+      await expect(page.getByTestId('orders-row-NB-3001')).toContainText(`12.000 ${text.kwd}`);
       await snap(`bookings-signed-in-${lang}`);
       expect(await pagesAsked('bookings/', 'demo-booking')).toEqual(['1', '2']);
     });

@@ -21,7 +21,7 @@ const TEXT = {
   en: {
     welcomeTo: 'Welcome to Qamar Bakery',
     welcomeOmar: 'Welcome, Omar Khalid',
-    balance: 'Wallet balance: 12.0 KWD',
+    balance: 'Wallet balance: 12.000 KWD',
     logoutQuestion: 'Do you want to sign out?',
     confirmInvalid: 'Please type DELETE exactly as shown.',
     passInvalid: 'The two new passwords do not match.',
@@ -34,7 +34,7 @@ const TEXT = {
   ar: {
     welcomeTo: 'أهلاً بك في مخبز قمر',
     welcomeOmar: 'أهلاً، Omar Khalid',
-    balance: 'رصيد المحفظة: 12.0 د.ك',
+    balance: 'رصيد المحفظة: 12.000 د.ك',
     logoutQuestion: 'هل تريد تسجيل الخروج؟',
     confirmInvalid: 'يرجى كتابة DELETE كما هي تماماً.',
     passInvalid: 'كلمتا المرور الجديدتان غير متطابقتين.',

@@ -142,7 +142,9 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('booking-card-s1').click();
     await expect(page.getByTestId('service-duration')).toContainText('60');
     await chooseBranchAndDay(page, '1', '2026-12-16');
-    await expect(page.getByTestId('booking-date')).toContainText('Wed Dec 16,2026');
+    await expect(page.getByTestId('booking-date')).toContainText(
+      language === 'ar' ? 'أربعاء ديسمبر 16,2026' : 'Wed Dec 16,2026',
+    );
     await page.getByTestId('booking-option-e1').click();
     await expect.poll(async () => (await requestsTo('slots/')).length).toBe(1);
     expect((await requestsTo('slots/'))[0]?.form).toEqual([

@@ -204,6 +204,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(async () => (await requestsTo('cart/')).length).toBe(2);
       expect(formOf((await requestsTo('cart/'))[1]).coupon_code).toBe('SAVE10');
       await expect(page.getByTestId('cart-totals')).toContainText('0.245');
+      // A discount takes away: its amount carries the minus sign in either language.
+      await expect(page.getByTestId('cart-totals').getByTestId('totals-discount')).toContainText(
+        '-0.245 ',
+      );
 
       // Removing sends no "coupon/"; the next sync names no code.
       await page.getByTestId('coupon-button').click();

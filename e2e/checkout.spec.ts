@@ -359,7 +359,7 @@ for (const lang of ['en', 'ar'] as const) {
       await openPreview(page, lang);
       const wallet = page.getByTestId('payment-method-wallet');
       await expect(wallet).toContainText(
-        ' ( 12.0 KWD ) '.replace('KWD', lang === 'en' ? 'KWD' : 'د.ك'),
+        ' ( 12.000 KWD ) '.replace('KWD', lang === 'en' ? 'KWD' : 'د.ك'),
       );
       await wallet.click();
       await expect(wallet).toHaveAttribute('aria-checked', 'true');

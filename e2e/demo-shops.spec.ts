@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
+import { shopFromConfig } from '../sandbox/shops';
 import { E2E_SHOPS } from './env';
-import { expect, resetSandbox, shopOrigin, test, type E2EShop } from './fixtures';
-import { fixture } from './shopState';
+import { expect, resetSandbox, shopOrigin, test, withStartUp, type E2EShop } from './fixtures';
+import { cartLine, fixture, savedCart, seed, type Json } from './shopState';
 
 test.beforeEach(resetSandbox);
 
@@ -23,6 +25,8 @@ type Journey = {
   mode?: { tab?: keyof (typeof TABS)['en']; rows: string[] };
   /** The taps from home to the product's details. */
   product: { id: string; path: string[]; choose?: string[] };
+  /** The start-up country the customer shops in, when not the one the shop opens in. */
+  country?: string;
 };
 
 const JOURNEYS: Record<E2EShop, Journey> = {
@@ -44,7 +48,9 @@ const JOURNEYS: Record<E2EShop, Journey> = {
   'demo-booking': { product: { id: 's1', path: ['booking-card-s1'] } },
   'demo-international': { product: { id: '401', path: ['product-card-401'] } },
   'demo-multi-country': {
-    mode: { tab: 'pickup', rows: ['branch-row-1'] },
+    // Shopping from Saudi Arabia: prices are converted from the shop's Kuwaiti dinars.
+    country: '2',
+    mode: { tab: 'pickup', rows: ['branch-row-21'] },
     product: { id: '107', path: ['product-card-107'] },
   },
   'demo-country-prices': {
@@ -69,8 +75,14 @@ function nameOf(shop: E2EShop, id: string, language: Language): string {
   return (language === 'ar' ? item?.title_ar : item?.title) ?? '';
 }
 
-async function openHome(page: Page, shop: E2EShop, language: Language, tag?: string) {
+async function openHome(
+  page: Page,
+  shop: E2EShop,
+  language: Language,
+  { tag, country }: Pick<Journey, 'tag' | 'country'> = {},
+) {
   if (shop === 'demo-booking') await page.clock.setFixedTime(BOOKING_NOW);
+  if (country) await seed(page, language, shoppingIn(shop, country));
   await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), language);
   await page.goto(`${shopOrigin(shop)}/`);
   if (tag) await page.getByTestId(tag).click();
@@ -133,24 +145,191 @@ async function bookService(page: Page) {
   await page.getByTestId('dialog-cancel').click();
 }
 
+/** A first start in `country` of `shop`, nothing chosen yet. */
+function shoppingIn(shop: E2EShop, countryId: string): string {
+  const countries = (fixture(shop, 'initialize') as { countries: Json[] }).countries;
+  const country = countries.find((item) => item.country_id === countryId);
+  if (!country) throw new Error(`${shop} has no country ${countryId}`);
+  return savedCart(shop, [], { country });
+}
+
+/** From home through a mode and a product to the cart showing it. */
+async function toCart(
+  page: Page,
+  shop: E2EShop,
+  language: Language,
+  snap: (name: string) => Promise<void>,
+) {
+  const journey = JOURNEYS[shop];
+  await openHome(page, shop, language, journey);
+  await chooseMode(page, language, journey, snap, `demo-mode-${shop}-${language}`);
+  for (const step of journey.product.path) await page.getByTestId(step).click();
+  if (shop === 'demo-booking') {
+    await bookService(page);
+  } else {
+    await expect(page.getByTestId('product-details')).toBeVisible();
+    await addToCart(page, journey);
+  }
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await expect(page.getByTestId('cart-page')).toContainText(
+    nameOf(shop, journey.product.id, language),
+  );
+}
+
+/** What a guest types into each address field the demo shops' forms require. */
+const ADDRESS_VALUES: Record<string, string> = {
+  block: '5',
+  street: 'Main Street',
+  house_number: '12',
+  villa_number: '7',
+  building: '3',
+  city_name: 'Central',
+  state: 'Central',
+  zip_code: '10115',
+};
+
+/** The contact step, and the address step when the order needs one: the fields typed into. */
+async function contactAndAddress(page: Page): Promise<[string, string][]> {
+  const filled: [string, string][] = [];
+  await page.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
+  await page.getByTestId('contact-name').fill('Omar Saleh');
+  await page.getByTestId('contact-phone').fill('55501234');
+  const email = page.getByTestId('contact-email');
+  if ((await email.count()) > 0) await email.fill('omar@example.com');
+  await page.getByTestId('contact-submit').click();
+  const address = page.getByTestId('checkout-address-page');
+  const preview = page.getByTestId('payment-method-page');
+  await expect(address.or(preview)).toBeVisible();
+  if (await address.isVisible()) {
+    for (const [key, value] of Object.entries(ADDRESS_VALUES)) {
+      const field = page.getByTestId(`address-field-${key}`);
+      if ((await field.count()) > 0) {
+        await field.fill(value);
+        filled.push([key, value]);
+      }
+    }
+    await page.getByTestId('checkout-address-next').click();
+  }
+  await expect(preview).toBeVisible();
+  return filled;
+}
+
+/** The figure of an amount text ("30.50 SAR", "30.50 ر.س"). */
+function figureOf(text: string | null): string {
+  return /\d+(?:\.\d+)?/.exec(text ?? '')?.[0] ?? 'none';
+}
+
+/** The order (or booking) as the sandbox recorded it, read through the platform API. */
+async function recordedOrder(shop: E2EShop, code: string): Promise<Json> {
+  const config = shopFromConfig(
+    shop,
+    JSON.parse(readFileSync(`sandbox/shops/${shop}.json`, 'utf8')) as unknown,
+  );
+  const endpoint = shop === 'demo-booking' ? 'bookingDetails/' : 'order/';
+  const basic = Buffer.from(`${config.authUser}:${config.authPass}`).toString('base64');
+  const response = await fetch(
+    `${shopOrigin(shop)}${config.base}${endpoint}?v=${config.apiVersion}`,
+    {
+      method: 'POST',
+      headers: {
+        'X-API-KEY': config.apiKey,
+        Authorization: `Basic ${basic}`,
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body: new URLSearchParams([['order_code', code]]).toString(),
+    },
+  );
+  return ((await response.json()) as { data?: Json }).data ?? {};
+}
+
+/** The start-up country the customer of `journey` shops in. */
+function countryOf(shop: E2EShop, journey: Journey): Json {
+  const init = fixture(shop, 'initialize') as { user_country: Json; countries: Json[] };
+  const country = journey.country
+    ? init.countries.find((item) => item.country_id === journey.country)
+    : init.user_country;
+  return country ?? {};
+}
+
+/** An address field's label as the country's address form names it in `language`. */
+function labelOf(shop: E2EShop, journey: Journey, key: string, language: Language): string {
+  const forms = fixture(shop, 'address-forms') as Record<string, Json[]>;
+  const field = forms[String(countryOf(shop, journey).country_id)]?.find(
+    (entry) => entry.attribute_key === key,
+  );
+  const label = language === 'ar' ? field?.label_ar : field?.label;
+  return typeof label === 'string' && label !== '' ? label : key;
+}
+
 for (const shop of E2E_SHOPS) {
   const journey = JOURNEYS[shop];
   for (const language of ['en', 'ar'] as const) {
     test(`${shop}, ${language}: home, a mode, a product, the cart`, async ({ page, snap }) => {
-      await openHome(page, shop, language, journey.tag);
-      await chooseMode(page, language, journey, snap, `demo-mode-${shop}-${language}`);
-      for (const step of journey.product.path) await page.getByTestId(step).click();
-      if (shop === 'demo-booking') {
-        await bookService(page);
-      } else {
-        await expect(page.getByTestId('product-details')).toBeVisible();
-        await addToCart(page, journey);
-      }
-      await expect(page.getByTestId('cart-page')).toBeVisible();
-      await expect(page.getByTestId('cart-page')).toContainText(
-        nameOf(shop, journey.product.id, language),
-      );
+      await toCart(page, shop, language, snap);
       await snap(`demo-cart-${shop}-${language}`);
+    });
+
+    test(`${shop}, ${language}: the order is placed for one amount from the preview to the sandbox's record`, async ({
+      page,
+      snap,
+    }) => {
+      // Not every demo country has places to pin an address at; the walk types the address.
+      await withStartUp(page, { gmap_pin_address: false });
+      await toCart(page, shop, language, async () => {});
+      const filled = await contactAndAddress(page);
+      const previewTotal = figureOf(
+        await page.getByTestId('payment-method-page').getByTestId('totals-total').textContent(),
+      );
+      await snap(`demo-preview-${shop}-${language}`);
+      await page.getByTestId('payment-method-5').click();
+      await page.getByTestId('payment-submit').click();
+      await expect(page.getByTestId('webview-page')).toBeVisible();
+      const frame = page.frameLocator('[data-testid="payment-webview"] iframe');
+      const asked = figureOf(await frame.locator('.amount').textContent());
+      await frame.getByText('Pay', { exact: true }).click();
+      await expect(page.getByTestId('checkout-success-page')).toBeVisible();
+      const code = (await page.getByTestId('success-code-value').textContent()) ?? '';
+      await page.getByTestId('success-view-receipt').click();
+      const receipt = page.getByTestId('order-details').getByTestId('totals-total');
+      await expect(receipt).toBeVisible();
+      const receiptTotal = figureOf(await receipt.textContent());
+      const recorded = Number((await recordedOrder(shop, code)).grand_total).toFixed(
+        Number(countryOf(shop, journey).currency_decimals ?? 3),
+      );
+      expect({ previewTotal, asked, receiptTotal }).toEqual({
+        previewTotal: recorded,
+        asked: recorded,
+        receiptTotal: recorded,
+      });
+      // The receipt's address names each field as the form does.
+      for (const [key, value] of filled) {
+        await expect(
+          page.getByTestId('order-details').getByTestId('order-receipt-address'),
+        ).toContainText(`${labelOf(shop, journey, key, language)}: ${value}`);
+      }
+      await snap(`demo-receipt-${shop}-${language}`);
     });
   }
 }
+
+test('demo-international: a digital cart delivered nowhere shows no delivery row in its preview', async ({
+  page,
+}) => {
+  const germany = countryOf('demo-international', JOURNEYS['demo-international']);
+  await seed(
+    page,
+    'en',
+    savedCart('demo-international', [cartLine('demo-international', '406')], {
+      country: germany,
+      mode: { type: 'delivery', branch: '', area: '', zone: '', address: '' },
+    }),
+  );
+  await page.goto(`${shopOrigin('demo-international')}/`);
+  await page.getByTestId('home-tab-cart').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  expect(await contactAndAddress(page)).toEqual([]);
+  const totals = page.getByTestId('payment-method-page').getByTestId('total-price-widget');
+  await expect(totals.getByTestId('totals-total')).toBeVisible();
+  await expect(totals.getByTestId('totals-delivery')).toHaveCount(0);
+});

@@ -182,7 +182,9 @@ for (const lang of ['en', 'ar'] as const) {
     }
     const date = page.getByTestId('booking-date');
     const icon = await box(date.locator('> *').first());
-    const estimate = await textBox(date.getByText('Wed Dec 16,2026'));
+    const estimate = await textBox(
+      date.getByText(lang === 'ar' ? 'أربعاء ديسمبر 16,2026' : 'Wed Dec 16,2026'),
+    );
     expect(gapBetween(icon, estimate)).toBeLessThan(16);
     await page.getByTestId('booking-slots').scrollIntoViewIfNeeded();
     await snap(`display-booking-slots-${lang}`);

@@ -29,6 +29,7 @@ const TEXT = {
     total: 'Total',
     copied: 'QB-10003 Copied',
     missing: 'Please enter your order code.',
+    notFound: 'We could not find an order with this code.',
     sorry: 'Sorry, something went wrong. Please try again.',
     payNow: 'Pay now',
     confirmed: 'Confirmed',
@@ -46,6 +47,7 @@ const TEXT = {
     total: 'الإجمالي',
     copied: 'QB-10003 تم النسخ',
     missing: 'يرجى إدخال رمز الطلب.',
+    notFound: 'لم نجد طلباً بهذا الرمز.',
     sorry: 'عذراً، حدث خطأ ما. يرجى المحاولة مرة أخرى.',
     payNow: 'ادفع الآن',
     confirmed: 'مؤكد',
@@ -135,7 +137,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await formsTo('order/')).toEqual([]);
 
       await lookUp(page, 'QB-99999');
-      await expect(dialog).toContainText('We could not find an order with this code.');
+      await expect(dialog).toContainText(text.notFound);
       await dialog.getByTestId('dialog-ok').click();
       await expect(dialog).toHaveCount(0);
 

@@ -74,16 +74,19 @@ export const SOON = {
   estimate_time_ar: '٤٥ دقيقة',
 };
 
-/** The saved shopping state of a first run in `shop`'s default country, with these lines. */
+/**
+ * The saved shopping state of a first run in `shop`'s default country (or `country`, one of its
+ * start-up countries), with these lines.
+ */
 export function savedCart(
   shop: E2EShop,
   products: unknown[],
-  { mode = '', time = '' }: { mode?: unknown; time?: unknown } = {},
+  { mode = '', time = '', country }: { mode?: unknown; time?: unknown; country?: Json } = {},
 ): string {
   const initialize = fixture(shop, 'initialize') as Json;
   return JSON.stringify({
     id: '',
-    country: { ...(initialize.default_country as Json), flag: '' },
+    country: { ...(country ?? (initialize.default_country as Json)), flag: '' },
     mode,
     time,
     coupon: '',

@@ -9,18 +9,22 @@ test.beforeEach(resetSandbox);
 const TEXT = {
   en: {
     kwd: 'KWD',
-    added: 'You added 25.0 KWD to your wallet.',
-    newBalance: 'Your new balance: 37.5 KWD',
-    balance: 'Wallet balance: 37.5 KWD',
+    added: 'You added 25.000 KWD to your wallet.',
+    newBalance: 'Your new balance: 37.500 KWD',
+    balance: 'Wallet balance: 37.500 KWD',
+    halfAdded: 'You added 2.500 KWD to your wallet.',
+    halfTyped: '2.5',
     failed: 'Payment failed',
     pending: 'Payment pending',
     amountMissing: 'Please enter the amount to add.',
   },
   ar: {
     kwd: 'د.ك',
-    added: 'لقد أضفت 25.0 د.ك إلى محفظتك.',
-    newBalance: 'رصيدك الجديد: 37.5 د.ك',
-    balance: 'رصيد المحفظة: 37.5 د.ك',
+    added: 'لقد أضفت 25.000 د.ك إلى محفظتك.',
+    newBalance: 'رصيدك الجديد: 37.500 د.ك',
+    balance: 'رصيد المحفظة: 37.500 د.ك',
+    halfAdded: 'لقد أضفت 2.500 د.ك إلى محفظتك.',
+    halfTyped: '٢٫٥',
     failed: 'لم تتم عملية الدفع',
     pending: 'الدفع قيد المعالجة',
     amountMissing: 'يرجى إدخال المبلغ المراد إضافته.',
@@ -36,9 +40,9 @@ async function openRecharge(page: Page, lang: Lang) {
   await expect(page.getByTestId('payment-method-tiles')).toBeVisible();
 }
 
-/** 25 by credit card: the provider's page once it has loaded. */
-async function payByCard(page: Page): Promise<FrameLocator> {
-  await page.getByTestId('recharge-amount').fill('25');
+/** `amount` (25 unless given) by credit card: the provider's page once it has loaded. */
+async function payByCard(page: Page, amount = '25'): Promise<FrameLocator> {
+  await page.getByTestId('recharge-amount').fill(amount);
   await page.getByTestId('payment-method-5').click();
   await page.getByTestId('recharge-pay').click();
   await expect(page.getByTestId('webview-page')).toBeVisible();
@@ -106,6 +110,26 @@ for (const lang of ['en', 'ar'] as const) {
       await snap(`recharge-result-${lang}`);
       await page.getByTestId('success-recharge-start-over').click();
       await expect(page.getByTestId('account-balance')).toHaveText(text.balance);
+    });
+
+    test('a decimal amount keeps its decimals: sent in Latin digits, asked for and added as typed', async ({
+      page,
+    }) => {
+      await openRecharge(page, lang);
+      const field = page.getByTestId('recharge-amount');
+      await field.fill('1.2345');
+      await expect(field).toHaveValue('');
+      const frame = await payByCard(page, text.halfTyped);
+      const started = (await sandboxLog()).filter((request) => request.endpoint === 'recharge/');
+      expect(started.map((request) => request.form)).toEqual([
+        [
+          ['amount', '2.5'],
+          ['payment_method_id', '2'],
+        ],
+      ]);
+      await expect(frame.getByText('2.500 KWD')).toBeVisible();
+      await frame.getByText('Pay', { exact: true }).click();
+      await expect(page.getByTestId('success-recharge-amount')).toHaveText(text.halfAdded);
     });
 
     test('"Fail" on the provider page shows "transaction_failed"; the amount stays', async ({

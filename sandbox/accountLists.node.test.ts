@@ -119,7 +119,7 @@ describe('the wallet', () => {
     expect(Object.fromEntries(page.searchParams)).toMatchObject({
       shop: 'demo-selling',
       kind: 'recharge',
-      amount: '25',
+      amount: '25.000',
       currency: 'KWD',
     });
     expect(id).toMatch(/^RC-[0-9a-f]{12}$/);

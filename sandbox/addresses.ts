@@ -86,6 +86,19 @@ function formOf(context: SandboxContext, countryId: string): Json[] {
   return list(record(optionalFixture(context, 'address-forms'))[countryId]);
 }
 
+/** An address's attribute pairs, each labelled as the country's address form labels it. */
+export function labelledAttributes(
+  context: SandboxContext,
+  countryId: string,
+  pairs: [string, string][],
+): { key: string; label: string; label_ar: string; value: string }[] {
+  const fields = formOf(context, countryId);
+  return pairs.map(([key, value]) => {
+    const field = fields.find((entry) => text(entry.attribute_key) === key) ?? {};
+    return { key, label: text(field.label) || key, label_ar: text(field.label_ar), value };
+  });
+}
+
 /** A route of the signed-in customer's own book; a guest or an unknown token gets 401. */
 function withBook(
   handler: (
@@ -131,13 +144,11 @@ export const saveAddressAnswer = withBook((request, context, book) => {
   if (id !== '' && index < 0) {
     return refusal(400, 'This address was not found.');
   }
-  const fields = formOf(context, countryId);
-  const attributes = request.form
-    .filter(([key, value]) => !OWN_MEMBERS.has(key) && value !== '')
-    .map(([key, value]) => {
-      const field = fields.find((entry) => text(entry.attribute_key) === key) ?? {};
-      return { key, label: text(field.label) || key, label_ar: text(field.label_ar), value };
-    });
+  const attributes = labelledAttributes(
+    context,
+    countryId,
+    request.form.filter(([key, value]) => !OWN_MEMBERS.has(key) && value !== ''),
+  );
   const kept = books(context);
   const saved: AddressRecord = {
     address_id: index >= 0 ? id : `A${kept.nextId++}`,

@@ -1,5 +1,6 @@
 import { bookingCarts } from './cart';
 import { param, refusal, type SandboxContext, type SandboxHandler } from './handler';
+import { wantsArabic } from './language';
 import { type Json, list, record, text } from './json';
 
 /** The shop's services and professionals, as its booking home lists them. */
@@ -44,8 +45,9 @@ function seed(value: string): number {
   return hash;
 }
 
-function timeText(hour: number, minute: number): string {
-  const suffix = hour < 12 ? 'AM' : 'PM';
+/** "07:30 PM", or "07:30 م" for a customer who reads Arabic. */
+function timeText(hour: number, minute: number, arabic: boolean): string {
+  const suffix = arabic ? (hour < 12 ? 'ص' : 'م') : hour < 12 ? 'AM' : 'PM';
   const twelve = hour % 12 === 0 ? 12 : hour % 12;
   return `${String(twelve).padStart(2, '0')}:${String(minute).padStart(2, '0')} ${suffix}`;
 }
@@ -62,6 +64,7 @@ export const slotsAnswer: SandboxHandler = (request, context) => {
   if (!/^\d{4}\/\d{2}\/\d{2}$/.test(date) || employee === '' || services === '') {
     return refusal(400, 'Choose a professional, services and a day.');
   }
+  const arabic = wantsArabic(request.headers['accept-language']);
   const taken = takenSlots(context);
   const start = seed(`${date}|${employee}|${services}|${branch}`);
   const data: Json[] = [];
@@ -70,7 +73,7 @@ export const slotsAnswer: SandboxHandler = (request, context) => {
     const minute = minutes % 60;
     const time = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
     const free = (start + index) % 4 !== 0 && !taken.has(`${date}|${employee}|${time}`);
-    data.push({ time, time_text: timeText(hour, minute), available: free ? 1 : 0 });
+    data.push({ time, time_text: timeText(hour, minute, arabic), available: free ? 1 : 0 });
   }
   return { body: { status: true, data } };
 };

@@ -45,7 +45,11 @@ async function call(
   name: string,
   path: string,
   form?: [string, string][],
-  { token, query = '' }: { token?: string; query?: string } = {},
+  {
+    token,
+    query = '',
+    headers = {},
+  }: { token?: string; query?: string; headers?: Record<string, string> } = {},
 ) {
   const config = shop(name);
   const basic = Buffer.from(`${config.authorization.user}:${config.authorization.pass}`);
@@ -58,6 +62,7 @@ async function call(
         Authorization: `Basic ${basic.toString('base64')}`,
         ...(token ? { 'Authorization-Jwt': `Jwt ${token}` } : {}),
         ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+        ...headers,
       },
       body: form ? new URLSearchParams(form).toString() : undefined,
     },
@@ -85,6 +90,14 @@ const CARD: [string, string][] = [
   ['business_settings_id', '32'],
 ];
 const CASH: [string, string][] = [['payment_method_id', '0']];
+/** The catalogue's out-of-stock product, picked up at branch 1. */
+const STOCKLESS: [string, string][] = [
+  ['country_id', '1'],
+  ['order_mode', 'pickup'],
+  ['branch_id', '1'],
+  ['items[0][productId]', '105'],
+  ['items[0][quantity]', '1'],
+];
 
 const checkout = (form: [string, string][], shopName = 'demo-selling', token?: string) =>
   call(shopName, 'checkout/', form, { token });
@@ -256,6 +269,22 @@ test('a table booking pays its deposit on the provider\'s page as "<code>_bookin
   expect(status.body.data).toMatchObject({ order: { sale_code: code, payment_status: 'Paid' } });
 });
 
+test("a table booking's deposit outside the default country is billed in that country's currency", async () => {
+  const placed = await call('demo-multi-country', 'bookingCheckout/', [
+    ['country_id', '2'],
+    ['order_mode', 'booking'],
+    ['branch_id', '21'],
+    ['schedule_order', '1'],
+    ['estimated_time', '2026-12-30 20:00'],
+    ...CONTACT,
+    ['contact_info[people]', '4'],
+    ...CARD,
+  ]);
+  expect(placed.body.data).toMatchObject({ currency_title: 'SAR', grand_total: 61 });
+  const page = new URL(String(placed.body.data?.payment_url));
+  expect(Object.fromEntries(page.searchParams)).toMatchObject({ amount: '61.00', currency: 'SAR' });
+});
+
 test('a booking shop books the services of its cart once', async () => {
   const form: [string, string][] = [
     ['country_id', '1'],
@@ -270,4 +299,182 @@ test('a booking shop books the services of its cart once', async () => {
   expect(booked.body.data).toMatchObject({ grand_total: 44, payment_url: '' });
   expect(booked.body.data?.booking_code).toMatch(/^NB-/);
   expect((await call('demo-booking', 'checkout/', form)).body.errors).toHaveProperty('cart');
+});
+
+describe('an order outside the default country is billed in its currency', () => {
+  const CASES: [string, [string, string][], number, string, number][] = [
+    [
+      'demo-multi-country',
+      [
+        ['country_id', '2'],
+        ['order_mode', 'pickup'],
+        ['branch_id', '21'],
+        ['items[0][productId]', '107'],
+        ['items[0][quantity]', '3'],
+      ],
+      12.2,
+      'SAR',
+      2,
+    ],
+    [
+      'demo-selling-theme3',
+      [
+        ['country_id', '3'],
+        ['order_mode', 'delivery'],
+        ['area_id', '311'],
+        ['zone_id', 'z31'],
+        ['delivery_address[area]', '311'],
+        ['items[0][productId]', '501'],
+        ['items[0][quantity]', '1'],
+        ['items[0][variants][0]', '5004'],
+      ],
+      0.98,
+      'AED',
+      2,
+    ],
+    [
+      'demo-international',
+      [
+        ['country_id', '7'],
+        ['order_mode', 'delivery'],
+        ['items[0][productId]', '401'],
+        ['items[0][quantity]', '1'],
+      ],
+      3,
+      'EUR',
+      2,
+    ],
+  ];
+
+  test.each(CASES)('%s', async (name, form, rate, currency, decimals) => {
+    const cart = (await call(name, 'cart/', form)).body.data ?? {};
+    const placed = await checkout([...form, ['schedule_order', '0'], ...CONTACT, ...CARD], name);
+    expect(placed.status).toBe(200);
+    const order = placed.body.data ?? {};
+    const billed = (amount: unknown) =>
+      Math.round(Number(amount) * rate * 10 ** decimals) / 10 ** decimals;
+    expect(order).toMatchObject({
+      currency_title: currency,
+      grand_total: billed(cart.total),
+      sub_total: billed(cart.sub_total),
+      shipping: billed(cart.delivery_charge),
+      vat: billed(cart.tax_value),
+    });
+    const [line] = order.product_details as Record<string, unknown>[];
+    const [cartLine] = cart.products as Record<string, unknown>[];
+    expect(line?.sale_price).toBe(billed(cartLine?.sale_price));
+    const page = new URL(String(order.payment_url));
+    expect(Object.fromEntries(page.searchParams)).toMatchObject({
+      amount: Number(order.grand_total).toFixed(decimals),
+      currency,
+    });
+    const looked = await call(name, 'order/', [['order_code', String(order.sale_code)]]);
+    expect(looked.body.data).toMatchObject({ grand_total: order.grand_total });
+    expect(new URL(String(looked.body.payment_url)).searchParams.get('amount')).toBe(
+      page.searchParams.get('amount'),
+    );
+  });
+});
+
+test('an international shop takes a delivery without an area; another shop refuses it', async () => {
+  const delivery = (country: string, product: string): [string, string][] => [
+    ['country_id', country],
+    ['order_mode', 'delivery'],
+    ['items[0][productId]', product],
+    ['items[0][quantity]', '1'],
+    ...CONTACT,
+    ...CARD,
+  ];
+  expect((await checkout(delivery('1', '401'), 'demo-international')).status).toBe(200);
+  const refused = await checkout(delivery('1', '101'));
+  expect(refused.status).toBe(400);
+  expect(refused.body.errors).toHaveProperty('delivery_address');
+});
+
+/** Delivery of five breads to Salmiya, its address typed in with the form's members. */
+const DELIVERY: [string, string][] = [
+  ['country_id', '1'],
+  ['order_mode', 'delivery'],
+  ['area_id', '101'],
+  ['zone_id', 'z1'],
+  ['delivery_address[area]', '101'],
+  ['delivery_address[unit_type]', 'house'],
+  ['delivery_address[block]', '5'],
+  ['delivery_address[house_number]', '12'],
+  ['delivery_address[landmark]', 'by the mosque'],
+  ['items[0][productId]', '101'],
+  ['items[0][quantity]', '5'],
+  ...CONTACT,
+  ...CARD,
+];
+
+test("a delivery order's address carries the form's labels, not its keys", async () => {
+  const placed = await checkout(DELIVERY);
+  const address = (placed.body.data?.shipping_address ?? {}) as Record<string, unknown>;
+  expect(address.attributes).toEqual([
+    { key: 'block', label: 'Block', label_ar: 'القطعة', value: '5' },
+    { key: 'house_number', label: 'House', label_ar: 'المنزل', value: '12' },
+    // A member the form does not know keeps its key as its label.
+    { key: 'landmark', label: 'landmark', label_ar: '', value: 'by the mosque' },
+  ]);
+});
+
+test.each([
+  ['ar', 'يرجى إدخال رقم جوال صحيح.', 'متبقٍ 0 فقط في المخزون.'],
+  ['ar-KW,ar;q=0.9,en;q=0.8', 'يرجى إدخال رقم جوال صحيح.', 'متبقٍ 0 فقط في المخزون.'],
+  ['en', 'Please enter a valid mobile number.', 'Only 0 left in stock.'],
+  ['', 'Please enter a valid mobile number.', 'Only 0 left in stock.'],
+])(
+  'a refusal is written in the language of "Accept-Language" %p',
+  async (language, phone, stock) => {
+    const headers: Record<string, string> = language === '' ? {} : { 'Accept-Language': language };
+    const contact = await call(
+      'demo-selling',
+      'checkout/',
+      [...PICKUP, ['contact_info[name]', 'Omar'], ['contact_info[phone]', '12'], ...CASH],
+      { headers },
+    );
+    expect(contact.status).toBe(400);
+    expect(contact.body.message).toBe(phone);
+    expect(contact.body.errors).toEqual({ contact_info: { phone } });
+    const cart = await call('demo-selling', 'cart/', STOCKLESS, { headers });
+    expect(cart.body.errors?.quantity).toEqual([{ id: 0, error: stock }]);
+  },
+);
+
+test.each([
+  ['ar', /^\d{2}:\d{2} [صم]$/],
+  ['en', /^\d{2}:\d{2} [AP]M$/],
+])(
+  'a booking slot\'s time is written in the language of "Accept-Language" %p',
+  async (language, shape) => {
+    const slots = await call(
+      'demo-booking',
+      'slots/',
+      [
+        ['date', '2026/12/16'],
+        ['employee_id', 'e1'],
+        ['service_id', 's1'],
+        ['branch_id', '1'],
+      ],
+      { headers: { 'Accept-Language': language } },
+    );
+    const times = (slots.body.data as unknown as { time_text: string }[]).map(
+      (slot) => slot.time_text,
+    );
+    expect(times.length).toBeGreaterThan(0);
+    for (const time of times) expect(time).toMatch(shape);
+  },
+);
+
+test('an order\'s estimate is written in the language of "Accept-Language"', async () => {
+  const arabic = { headers: { 'Accept-Language': 'ar' } };
+  const placed = await call('demo-selling', 'checkout/', DELIVERY, arabic);
+  expect(placed.body.data).toMatchObject({ estimated_time: '٤٥ دقيقة' });
+  expect(placed.body.data).not.toHaveProperty('estimated_time_text');
+  const code: [string, string][] = [['order_code', String(placed.body.data?.sale_code)]];
+  expect((await call('demo-selling', 'order/', code)).body.data?.estimated_time).toBe('45 min');
+  expect((await call('demo-selling', 'order/', code, arabic)).body.data?.estimated_time).toBe(
+    '٤٥ دقيقة',
+  );
 });

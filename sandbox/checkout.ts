@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { captchaRequired, issueCaptcha, solveCaptcha } from './captcha';
 import { bookingCart, bookingCarts, sellingCart } from './cart';
+import { labelledAttributes } from './addresses';
+import { amountText, billedCart, billedDeposit, currencyDecimals } from './currency';
+import { orderInLanguage } from './language';
 import { customerOf, type CustomerRecord } from './customers';
 import {
   param,
@@ -226,6 +229,7 @@ function placed(
   order: Json,
   ref: string,
   amount: number,
+  decimals = 3,
 ): SandboxAnswer {
   const data: Json = { ...order, payment_url: '' };
   if (payment.kind === 'method' && text(payment.method.id) !== CASH && amount > 0) {
@@ -233,7 +237,7 @@ function placed(
       shop: context.shop.name,
       kind: 'order',
       ref,
-      amount: amount.toFixed(3),
+      amount: amountText(amount, decimals),
       currency: text(order.currency_title),
     });
   }
@@ -262,7 +266,13 @@ function branchMembers(branch: Json): Json {
 }
 
 /** An address as an order answers it, from the form's "<prefix>[...]" members. */
-function addressOf(form: Pairs, prefix: string, country: Json, areaName: Json): Json {
+function addressOf(
+  context: SandboxContext,
+  form: Pairs,
+  prefix: string,
+  country: Json,
+  areaName: Json,
+): Json {
   const address = prefixed(form, prefix);
   const own = new Set([
     'address_id',
@@ -289,9 +299,11 @@ function addressOf(form: Pairs, prefix: string, country: Json, areaName: Json): 
     latitude: num(address.get('latitude')),
     longitude: num(address.get('longitude')),
     full_address: address.get('full_address') ?? '',
-    attributes: [...address]
-      .filter(([key]) => !own.has(key))
-      .map(([key, value]) => ({ key, label: key, label_ar: key, value })),
+    attributes: labelledAttributes(
+      context,
+      text(country.country_id),
+      [...address].filter(([key]) => !own.has(key)),
+    ),
   };
 }
 
@@ -304,6 +316,12 @@ function areaOf(context: SandboxContext, countryId: string, areaId: string): Jso
   } catch {
     return {};
   }
+}
+
+/** An international shop delivers to a whole country, so its addresses name no area. */
+function areaRequired(context: SandboxContext): boolean {
+  const international = record(initialize(context).settings).international_store;
+  return international !== true && international !== 1 && international !== '1';
 }
 
 /** "yyyy-MM-dd HH:mm" of an estimate text that may carry seconds. */
@@ -325,18 +343,25 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
   const country = countryOf(context, countryId);
   const mode = param(request, 'order_mode') ?? '';
   const address = prefixed(request.form, 'delivery_address');
-  if (mode === 'delivery' && (address.get('area') ?? '') === '' && !address.get('address_id')) {
+  if (
+    mode === 'delivery' &&
+    areaRequired(context) &&
+    (address.get('area') ?? '') === '' &&
+    !address.get('address_id')
+  ) {
     return refused('Please add your delivery address.', {
       delivery_address: { area: 'Please choose the area of your address.' },
     });
   }
-  const total = num(cart.total);
-  const payment = await paymentOf(request, context, text(country.country_id), total);
+  // The wallet holds the shop's own currency; the order is billed in the customer's.
+  const payment = await paymentOf(request, context, text(country.country_id), num(cart.total));
   if (isAnswer(payment)) return payment;
   if (payment.kind === 'method' && text(payment.method.id) === CASH) {
     const demand = otpDemand(request, context, buyer);
     if (demand) return demand;
   }
+  const billed = billedCart(context, cart, country);
+  const total = num(billed.total);
 
   const code = newCode('QB');
   const customer = await customerOf(request, context);
@@ -350,13 +375,14 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
     order_mode: mode,
     ...countryMembers(country),
     ...branchMembers(branchOf(context, text(country.country_id), branchId)),
-    ...settle(payment, total),
+    ...settle(payment, num(cart.total)),
     delivery_status: 'pending',
     current_delivery_status: 'pending',
     area_id: areaId,
     ...(mode === 'delivery'
       ? {
           shipping_address: addressOf(
+            context,
             request.form,
             'delivery_address',
             country,
@@ -367,6 +393,7 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
     schedule_order: scheduled,
     estimated_datetime: minutes(estimate),
     estimated_time: scheduled ? minutes(estimate) : text(timeText.en),
+    ...(scheduled ? {} : { estimated_time_text: timeText }),
     buyer: {
       name: buyer.name,
       phone: buyer.phone,
@@ -374,21 +401,22 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
       email: buyer.email,
       ...buyer.extra,
     },
-    sub_total: num(cart.sub_total),
-    discount: num(cart.discount),
+    sub_total: num(billed.sub_total),
+    discount: num(billed.discount),
     coupon_code: param(request, 'coupon_code') ?? '',
-    shipping: num(cart.delivery_charge),
+    shipping: num(billed.delivery_charge),
     delivery_tax: 0,
-    vat: num(cart.tax_value),
+    vat: num(billed.tax_value),
     vat_percent: num(cart.tax_percent),
     tax_exist: cart.tax_exist === true,
     tax_number: text(cart.tax_number),
     grand_total: total,
     customer_id: customer?.customer_id ?? '',
-    product_details: products,
+    product_details: list(billed.products),
   };
   recordPlacedOrder(context.state, code, order);
-  return placed(context, payment, order, code, total);
+  const answered = orderInLanguage(order, request.headers['accept-language']);
+  return placed(context, payment, answered, code, total, currencyDecimals(country));
 }
 
 /** A booking shop's services, by its cart id; the cart is emptied once booked. */
@@ -419,7 +447,7 @@ async function servicesCheckout(request: SandboxRequest, context: SandboxContext
     ...settle(payment, total),
     booking_status: 'pending',
     booking_address:
-      address.size > 0 ? addressOf(request.form, 'booking_address', country, {}) : {},
+      address.size > 0 ? addressOf(context, request.form, 'booking_address', country, {}) : {},
     booked_dtime: text(items[0]?.app_time),
     buyer: { name: buyer.name, phone: buyer.phone, code: buyer.code, email: buyer.email },
     discount: 0,
@@ -461,6 +489,7 @@ export const bookingCheckoutAnswer: SandboxHandler = async (request, context) =>
   if (isAnswer(buyer)) return buyer;
   const country = countryOf(context, param(request, 'country_id') ?? '');
   const deposit = num(record(initialize(context).settings).dinein_deposit_amount);
+  const billed = billedDeposit(initialize(context), country, deposit);
   const payment = await paymentOf(request, context, text(country.country_id), deposit, {
     required: deposit > 0,
     cashAllowed: false,
@@ -486,9 +515,9 @@ export const bookingCheckoutAnswer: SandboxHandler = async (request, context) =>
     sub_total: 0,
     discount: 0,
     shipping: 0,
-    grand_total: deposit,
+    grand_total: billed,
     product_details: [],
   };
   recordPlacedOrder(context.state, code, order);
-  return placed(context, payment, order, `${code}_booking`, deposit);
+  return placed(context, payment, order, `${code}_booking`, billed, currencyDecimals(country));
 };

@@ -118,7 +118,7 @@ test('an order placed in the run is found by its code, also in a shop without or
     },
     state,
   } as unknown as SandboxContext;
-  const request = { form: [['order_code', 'QB-20001']], query: [], pathParams: {} };
+  const request = { form: [['order_code', 'QB-20001']], query: [], pathParams: {}, headers: {} };
   const answer = await orderAnswer(request as unknown as SandboxRequest, context);
   expect(answer).toEqual({
     body: { status: true, data: { sale_code: 'QB-20001', payment_type: '0' } },

@@ -1,3 +1,5 @@
+import { amountText, countryById, currencyDecimals } from './currency';
+import { orderInLanguage } from './language';
 import { customerOnly, type CustomerRecord } from './customers';
 import {
   param,
@@ -36,11 +38,26 @@ function fixtureList(context: SandboxContext, name: string): Json[] {
 }
 
 /** A placed order first, else the shop's fixture; a copy the answer may change. */
-function findOrder(context: SandboxContext, code: string, fixture: string, codeKey: string) {
+function findOrder(
+  request: SandboxRequest,
+  context: SandboxContext,
+  code: string,
+  fixture: string,
+  codeKey: string,
+) {
   const found =
     placedOrders(context.state).get(code) ??
     fixtureList(context, fixture).find((entry) => text(entry[codeKey]) === code);
-  return found ? structuredClone(found) : undefined;
+  return found
+    ? orderInLanguage(structuredClone(found), request.headers['accept-language'])
+    : undefined;
+}
+
+/** An order's total with its country's currency decimals, as the provider's page asks for it. */
+function payableAmount(context: SandboxContext, order: Json): string {
+  const country = countryById(record(context.fixture('initialize')), text(order.country_id));
+  const total = Number(text(order.grand_total));
+  return amountText(Number.isFinite(total) ? total : 0, currencyDecimals(country));
 }
 
 /**
@@ -64,7 +81,7 @@ function withPayment(
       shop: context.shop.name,
       kind: 'order',
       ref,
-      amount: text(order.grand_total),
+      amount: payableAmount(context, order),
       currency: text(order.currency_title),
     });
   }
@@ -76,7 +93,7 @@ const NOT_FOUND = 'We could not find an order with this code.';
 /** "order/": one order of a selling shop by its "order_code". */
 export const orderAnswer: SandboxHandler = (request, context) => {
   const code = param(request, 'order_code') ?? '';
-  const order = findOrder(context, code, 'orders', 'sale_code');
+  const order = findOrder(request, context, code, 'orders', 'sale_code');
   if (!order) return refusal(400, NOT_FOUND);
   const status = text(order.delivery_status) || text(order.current_delivery_status);
   return { body: withPayment(context, order, code, status) };
@@ -85,7 +102,7 @@ export const orderAnswer: SandboxHandler = (request, context) => {
 /** "bookingDetails/": one booking of a booking shop by its "order_code". */
 export const bookingDetailsAnswer: SandboxHandler = (request, context) => {
   const code = param(request, 'order_code') ?? '';
-  const booking = findOrder(context, code, 'bookings', 'booking_code');
+  const booking = findOrder(request, context, code, 'bookings', 'booking_code');
   if (!booking) return refusal(400, 'We could not find a booking with this code.');
   return { body: withPayment(context, booking, code, text(booking.booking_status)) };
 };
@@ -96,7 +113,7 @@ export const bookingDetailsAnswer: SandboxHandler = (request, context) => {
  */
 export const orderPaymentStatusAnswer: SandboxHandler = (request, context) => {
   const code = request.pathParams.code ?? '';
-  const order = findOrder(context, code, 'orders', 'sale_code');
+  const order = findOrder(request, context, code, 'orders', 'sale_code');
   if (!order) return refusal(400, NOT_FOUND);
   const ref = paymentOutcome(context.state, code) ? code : `${code}_booking`;
   const { data } = withPayment(context, order, code, '', ref);
@@ -127,6 +144,7 @@ export function pageOf<T>(
 
 /** A customer's orders or bookings, newest first: this run's (latest first), then the fixture's. */
 function customerList(
+  request: SandboxRequest,
   context: SandboxContext,
   customer: CustomerRecord,
   fixture: string,
@@ -137,14 +155,14 @@ function customerList(
   const seeded = fixtureList(context, fixture).reverse().filter(mine);
   return [...placed, ...seeded].map((order) => ({
     code: text(order[codeKey]),
-    order: structuredClone(order),
+    order: orderInLanguage(structuredClone(order), request.headers['accept-language']),
   }));
 }
 
 /** GET "order/": the signed-in customer's orders, a page at a time. */
 export const ordersListAnswer = customerOnly((request, context, customer) => {
   const { entries, next_page } = pageOf(
-    customerList(context, customer, 'orders', 'sale_code'),
+    customerList(request, context, customer, 'orders', 'sale_code'),
     request,
     LIST_PAGE_SIZE,
   );
@@ -158,7 +176,7 @@ export const ordersListAnswer = customerOnly((request, context, customer) => {
 /** GET "bookings/": the signed-in customer's bookings, a page at a time. */
 export const bookingsListAnswer = customerOnly((request, context, customer) => {
   const { entries, next_page } = pageOf(
-    customerList(context, customer, 'bookings', 'booking_code'),
+    customerList(request, context, customer, 'bookings', 'booking_code'),
     request,
     LIST_PAGE_SIZE,
   );

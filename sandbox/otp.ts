@@ -54,6 +54,14 @@ export function verifyOtp(
   return issued && issued.code === code ? issued : undefined;
 }
 
+/** Where each code the sandbox sends is also written, so a person trying the demo can enter it. */
+let announce: ((line: string) => void) | null = null;
+
+/** Writes every code sent from now on to `print` (the demo's console); null stops it. */
+export function announceCodesTo(print: ((line: string) => void) | null): void {
+  announce = print;
+}
+
 /** "sendOrderOtp/" and "sendRegOtp/": a code to the e-mail or phone the form names. */
 const sendCode: SandboxHandler = (request, context) => {
   const email = param(request, 'email');
@@ -80,6 +88,9 @@ const sendCode: SandboxHandler = (request, context) => {
   counts.set(key, n);
   const { requestId, code } = sandboxOtp(kind, contact, n);
   mapIn<IssuedOtp>(context.state, ISSUED).set(requestId, { kind, contact, code });
+  announce?.(
+    `[demo] ${context.shop.name}: the one-time code for ${contact} is ${code} (nothing is really sent)`,
+  );
   return {
     body: { status: true, message: 'A verification code has been sent.', request_id: requestId },
   };

@@ -12,6 +12,7 @@ import {
   refusal,
   type SandboxAnswer,
 } from './handler';
+import { inLanguage } from './language';
 import { placedOrders } from './orders';
 import { answerPaymentPage } from './paymentPages';
 import { PLACES_PATHS, placesAnswer } from './places';
@@ -259,10 +260,13 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
         fixture: (name: string) => readFixture(fixturesDir, shop.name, name, origin),
         state: shopState(shop),
       };
-      const routed = await withCustomerMembers(
-        await route.handler(routeRequest, context),
-        routeRequest,
-        context,
+      const routed = inLanguage(
+        await withCustomerMembers(
+          await route.handler(routeRequest, context),
+          routeRequest,
+          context,
+        ),
+        headers['accept-language'],
       );
       if (!script) {
         answerJson(routed);

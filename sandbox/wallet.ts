@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { amountText, currencyDecimals } from './currency';
 import { customerOnly, type CustomerRecord } from './customers';
 import { FixtureMissingError, param, refusal, type SandboxContext } from './handler';
 import { list, record, text, type Json } from './json';
@@ -41,8 +42,10 @@ function onlineMethodIds(context: SandboxContext, customer: CustomerRecord): str
     .map((method) => text(method.qv_payment_id));
 }
 
-function defaultCurrency(context: SandboxContext): string {
-  return text(record(record(context.fixture('initialize')).default_country).currency_title);
+/** The wallet's currency: the default country's, its name and decimals. */
+function walletCurrency(context: SandboxContext): { name: string; decimals: number } {
+  const country = record(record(context.fixture('initialize')).default_country);
+  return { name: text(country.currency_title), decimals: currencyDecimals(country) };
 }
 
 /**
@@ -51,15 +54,16 @@ function defaultCurrency(context: SandboxContext): string {
  * answers the provider's page to pay it on, its ref the recharge id.
  */
 export const rechargeAnswer = customerOnly((request, context, customer) => {
-  const amountText = param(request, 'amount') ?? '';
-  const amount = Number(amountText);
-  if (!AMOUNT.test(amountText) || !(amount > 0)) {
+  const sent = param(request, 'amount') ?? '';
+  const amount = Number(sent);
+  if (!AMOUNT.test(sent) || !(amount > 0)) {
     return refusal(400, 'Please enter an amount to add to your wallet.');
   }
   const method = param(request, 'payment_method_id') ?? '';
   if (!onlineMethodIds(context, customer).includes(method)) {
     return refusal(400, 'Please choose how to pay.');
   }
+  const currency = walletCurrency(context);
   // Random, so no one reads another customer's top-up by counting.
   const id = `RC-${randomBytes(6).toString('hex')}`;
   recharges(context.state).set(id, {
@@ -77,8 +81,8 @@ export const rechargeAnswer = customerOnly((request, context, customer) => {
           shop: context.shop.name,
           kind: 'recharge',
           ref: id,
-          amount: amountText,
-          currency: defaultCurrency(context),
+          amount: amountText(amount, currency.decimals),
+          currency: currency.name,
         }),
       },
     },

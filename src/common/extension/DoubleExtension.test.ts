@@ -159,6 +159,24 @@ describe('formatting', () => {
     expect(DoubleExtension.labelledPrice(amount, 'USD')).toBe(text);
   });
 
+  test.each<[number, string, string]>([
+    [1.35, 'KWD', '1.350 KWD'],
+    [0.3, 'KWD', '0.300 KWD'],
+    [24, 'د.ك', '24.000 د.ك'],
+    [30.5, 'SAR', '30.50 SAR'],
+    [3, 'USD', '3.0 USD'],
+  ])(
+    "a labelled price of %p in %p has the decimals of the shop's country of that currency",
+    (amount, label, text) => {
+      localVariables.initAppObject = InitAppObject.fromJson({
+        settings: {},
+        default_country: kuwait,
+        countries: [kuwait, saudi],
+      });
+      expect(DoubleExtension.labelledPrice(amount, label)).toBe(text);
+    },
+  );
+
   test.each<[number, number]>([
     [1.23456, 1.235],
     [2, 2],

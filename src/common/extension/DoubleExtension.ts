@@ -29,6 +29,19 @@ function plainDecimal(text: string, amount: number): string {
   return amount.toFixed(20).replace(/\.?0+$/, '');
 }
 
+/** The decimals of the start-up country whose currency is named `label` (in either language). */
+function currencyDecimals(label: string): number | undefined {
+  const init = startUpFacts();
+  if (!init || label === '') return undefined;
+  const country = [init.defaultCountry, ...init.countries].find(
+    (item) => item.currency_title === label || item.currency_title_ar === label,
+  );
+  const digits = country?.currency_decimals;
+  return typeof digits === 'number' && Number.isInteger(digits) && digits >= 0 && digits <= 100
+    ? digits
+    : undefined;
+}
+
 /**
  * Price conversion and formatting. Amounts arrive in the default country's currency and are
  * shown in the currency of the country passed in.
@@ -92,10 +105,22 @@ export class DoubleExtension {
     return `${DoubleExtension.asFixed(amount, country, fractionValue)} ${name}`;
   }
 
-  /** "3.0 USD", "12.5 USD": a stored amount's shortest decimal text and its currency label. */
+  /**
+   * "0.300 KWD", "30.50 SAR": a stored amount with its currency label, written with the decimals
+   * of the shop's country of that currency; a currency no country has keeps the amount's shortest
+   * decimal text ("3.0 USD", "12.5 USD").
+   */
   static labelledPrice(amount: number, label: string): string {
     if (!readablePrice(amount)) return UNREADABLE_PRICE;
-    return `${plainDecimal(doubleText(amount), amount)} ${label}`;
+    return `${DoubleExtension.labelledAmount(amount, label)} ${label}`;
+  }
+
+  /** The figure of `labelledPrice` alone, for a line that sets it apart from its label. */
+  static labelledAmount(amount: number, label: string): string {
+    if (!readablePrice(amount)) return UNREADABLE_PRICE;
+    const decimals = currencyDecimals(label);
+    if (decimals !== undefined) return amount.toFixed(decimals);
+    return plainDecimal(doubleText(amount), amount);
   }
 
   /** The amount in US dollars for analytics (`rate`, else `country`'s), or absent when a rate is unknown. */

@@ -5,6 +5,8 @@ import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 export type StartUpFacts = {
   readonly store: { readonly settings: StoreSettingsObject };
   readonly defaultCountry: CountryObject;
+  /** The countries the shop serves; their currencies' decimals write labelled amounts. */
+  readonly countries: readonly CountryObject[];
   readonly usdConversionRate: number;
   readonly total: string;
 };

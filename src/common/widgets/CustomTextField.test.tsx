@@ -45,6 +45,34 @@ describe('CustomTextField input rules', () => {
     expect(onChanged).toHaveBeenCalledWith(kept);
   });
 
+  test.each([
+    ['a decimal point', '2.5', 3, '2.5'],
+    ['three decimals in a three-decimal currency', '1.250', 3, '1.250'],
+    ['a leading zero', '0.75', 2, '0.75'],
+    ['the Arabic decimal separator and Arabic-Indic digits', '٢٫٥', 3, '2.5'],
+    ['Eastern Arabic-Indic digits', '۱۲۳', 2, '123'],
+    ['a separator still without decimals', '7.', 2, '7.'],
+  ])('an amount field keeps %s', async (_name, typed, fractionDigits, kept) => {
+    const { controller } = await mount({ textInputType: 'amount', fractionDigits });
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    expect(controller.value).toBe(kept);
+  });
+
+  test.each([
+    ['more decimals than the currency has', '1.255', 2],
+    ['a second separator', '1.2.5', 3],
+    ['a separator in a currency without decimals', '12.5', 0],
+    ['letters', '12a', 3],
+    ['a sign', '-5', 3],
+    ['a thousands separator', '1,500', 3],
+  ])('an amount field refuses %s and keeps the amount before it', async (_name, typed, digits) => {
+    const { controller } = await mount({ textInputType: 'amount', fractionDigits: digits });
+    fireEvent.changeText(screen.getByTestId('field'), '1.2');
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    expect(controller.value).toBe(digits === 0 ? '' : '1.2');
+    expect(screen.getByTestId('field').props.keyboardType).toBe('decimal-pad');
+  });
+
   test('other fields keep what is typed', () => {
     expect(filterInput('Ahmad 12-b', 'text')).toBe('Ahmad 12-b');
     expect(filterInput('+965 5555', 'phone')).toBe('+965 5555');

@@ -20,6 +20,7 @@ import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 
 import { ContainerField } from './ContainerField';
+import { amountInput } from './amountInput';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import type { FieldFailure, FormFailure } from './fieldFailure';
@@ -29,7 +30,8 @@ import { useLocale } from '@/common/translations/useLocale';
 import { useTheme } from '@/common/theme/useTheme';
 
 /** The keyboard and the input rules of a field. */
-export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
+export type TextInputType =
+  'text' | 'multiline' | 'number' | 'amount' | 'phone' | 'emailAddress' | 'url';
 
 export type CustomTextFieldProps = {
   /** The editable text, owned by the calling screen. */
@@ -63,6 +65,8 @@ export type CustomTextFieldProps = {
   textAlign?: 'start' | 'center' | 'end';
   textInputAction?: ReturnKeyTypeOptions;
   textInputType?: TextInputType;
+  /** The decimals an amount field accepts (its currency's); 0 when absent. */
+  fractionDigits?: number;
   /** Takes the focus as it first shows (the search page's field). */
   autoFocus?: boolean;
   /** What the text is (a name, an e-mail, a new password), so browsers and managers can fill it. */
@@ -78,6 +82,7 @@ const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
   text: 'default',
   multiline: 'default',
   number: 'number-pad',
+  amount: 'decimal-pad',
   phone: 'phone-pad',
   emailAddress: 'email-address',
   url: 'url',
@@ -102,9 +107,18 @@ function isAddressLevel(purpose: FieldPurpose): purpose is keyof typeof ADDRESS_
 
 const NOT_A_DIGIT = /[^0-9]/g;
 
-/** What a field of `type` keeps of typed text: a number field keeps the digits 0 to 9 only. */
-export function filterInput(text: string, type: TextInputType | undefined): string {
-  return type === 'number' ? text.replace(NOT_A_DIGIT, '') : text;
+/**
+ * What a field of `type` keeps of typed text: a number field keeps the digits 0 to 9 only; an
+ * amount field refuses a change that is not an amount of at most `fractionDigits` decimals.
+ */
+export function filterInput(
+  text: string,
+  type: TextInputType | undefined,
+  { previous = '', fractionDigits = 0 }: { previous?: string; fractionDigits?: number } = {},
+): string {
+  if (type === 'number') return text.replace(NOT_A_DIGIT, '');
+  if (type === 'amount') return amountInput(text, previous, fractionDigits);
+  return text;
 }
 
 function alignment(align: 'start' | 'center' | 'end', rtl: boolean): TextStyle['textAlign'] {
@@ -133,6 +147,7 @@ export function CustomTextField({
   textAlign = 'start',
   textInputAction,
   textInputType,
+  fractionDigits,
   autoFocus = false,
   autoComplete,
   failure,
@@ -231,7 +246,7 @@ export function CustomTextField({
         onBlur={() => setFocused(false)}
         value={text}
         onChangeText={(typed) => {
-          const kept = filterInput(typed, textInputType);
+          const kept = filterInput(typed, textInputType, { previous: text, fractionDigits });
           write(controller, kept);
           // Corrected: the failure no longer stands under the field.
           if (failed && failure) write(failure, undefined);

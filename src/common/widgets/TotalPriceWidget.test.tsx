@@ -215,13 +215,26 @@ describe('amounts', () => {
     ).toBe(shown);
   });
 
-  test('the discount shows as a positive amount and a waived fee is struck through', async () => {
+  test.each([
+    ['en', '-2.000 KWD'],
+    ['ar', '-2.000 د.ك'],
+  ] as const)(
+    '%s: the discount takes away, whatever its sign is stored with',
+    async (language, shown) => {
+      await shop({ language });
+      for (const discount of [2, -2]) {
+        const rows = TotalPriceWidget.rows(cart({ discount, total: 9 }), context());
+        expect(rows.find((row) => row.kind === 'discount')?.amount).toBe(shown);
+      }
+    },
+  );
+
+  test('a waived fee is struck through', async () => {
     await shop();
     const rows = TotalPriceWidget.rows(
       cart({ discount: -2, delivery_charge: 1, freeShipping: true, total: 9 }),
       context(),
     );
-    expect(rows.find((row) => row.kind === 'discount')?.amount).toBe('2.000 KWD');
     expect(rows.find((row) => row.kind === 'delivery')).toMatchObject({
       amount: '1.000 KWD',
       struckThrough: true,

@@ -100,7 +100,8 @@ function rows(props: TotalPriceWidgetProps, context: TotalsContext): TotalsRow[]
     result.push({
       kind: 'discount',
       label: discountLabel(price.couponLabel, text),
-      amount: money(Math.abs(price.discount)),
+      // Written as what it takes off the total, whatever sign the server stored it with.
+      amount: `-${money(Math.abs(price.discount))}`,
     });
   }
   // A taxed fee is listed before the tax, an untaxed one after it; never both.

@@ -178,10 +178,11 @@ describe('showAboutusPage', () => {
 });
 
 test.each([
-  [12, '12.0 KWD'],
-  [12.5, '12.5 KWD'],
-  [0, '0.0 KWD'],
+  [12, '12.000 KWD'],
+  [12.5, '12.500 KWD'],
+  [0, '0.000 KWD'],
   [0.125, '0.125 KWD'],
-])('a balance of %s reads %s', (balance, text) => {
+])("a balance of %s reads %s: the currency's decimals", async (balance, text) => {
+  await setUpShop();
   expect(walletText(balance, 'KWD')).toBe(text);
 });

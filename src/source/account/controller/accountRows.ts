@@ -1,4 +1,4 @@
-import { doubleText } from '@/common/extension/ObjectExtension';
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { StoreObject } from '@/common/models/StoreObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
@@ -111,7 +111,7 @@ export function showAboutusPage(store: StoreObject): boolean {
   );
 }
 
-/** A wallet amount: its shortest decimal text with a fractional digit, a blank and the currency. */
+/** A wallet amount with its currency's decimals, a blank and the currency. */
 export function walletText(balance: number, currency: string): string {
-  return `${doubleText(balance)} ${currency}`;
+  return DoubleExtension.labelledPrice(balance, currency);
 }

@@ -75,7 +75,7 @@ test('a guest gets the welcome, the two buttons and the rows anyone sees', async
 
 test('a customer sees the balance; "yes" to the logout question brings the guest view back', async () => {
   await open(true);
-  expect(screen.getByTestId('account-balance')).toHaveTextContent('Wallet balance: 12.0 KWD');
+  expect(screen.getByTestId('account-balance')).toHaveTextContent('Wallet balance: 12.000 KWD');
   expect(rows().slice(0, 4)).toEqual([
     'account_edit',
     'account_wallet',

@@ -389,18 +389,18 @@ describe('the answer in the shopping object', () => {
   });
 
   test.each([
-    ['2024-05-01 18:30:00', '2024-05-01 06:30 PM'],
-    ['2024-05-01T00:30:00', '2024-05-01 12:30 AM'],
-    ['2024-05-01 12:05:00', '2024-05-01 12:05 PM'],
-    ['tomorrow evening', 'tomorrow evening'],
-  ])('the international estimate %s reads %s', async (estimate, expected) => {
+    ['2024-05-01 18:30:00', '2024-05-01 06:30 PM', '2024-05-01 06:30 م'],
+    ['2024-05-01T00:30:00', '2024-05-01 12:30 AM', '2024-05-01 12:30 ص'],
+    ['2024-05-01 12:05:00', '2024-05-01 12:05 PM', '2024-05-01 12:05 م'],
+    ['tomorrow evening', 'tomorrow evening', 'tomorrow evening'],
+  ])('the international estimate %s reads %s, in Arabic %s', async (estimate, expected, arabic) => {
     await setUpShop({ settings: { international_store: true } });
     shoppingObject.setModeAsDelivery(null);
     shoppingObject.time = asap();
     await sync({ data: { products: [], estimated_time: estimate } });
     expect([shoppingObject.time?.estimateTimeEn, shoppingObject.time?.estimateTimeAr]).toEqual([
       expected,
-      expected,
+      arabic,
     ]);
   });
 });

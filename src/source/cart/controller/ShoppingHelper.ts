@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { format } from 'date-fns/format';
+import { ar } from 'date-fns/locale/ar';
 import { parseISO } from 'date-fns/parseISO';
 
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
@@ -593,10 +594,14 @@ export class ShoppingHelper {
   private applyInternationalEstimate(estimate: string): void {
     if (!shoppingObject.isDeliveryInternationally) return;
     let text = estimate;
+    let arabic = estimate;
     try {
-      text = format(parseISO(estimate), INTERNATIONAL_ESTIMATE_PATTERN);
+      const at = parseISO(estimate);
+      text = format(at, INTERNATIONAL_ESTIMATE_PATTERN);
+      arabic = format(at, INTERNATIONAL_ESTIMATE_PATTERN, { locale: ar });
     } catch {
       text = estimate;
+      arabic = estimate;
     }
     const time = shoppingObject.time;
     if (!time) return;
@@ -606,7 +611,7 @@ export class ShoppingHelper {
       time: time.time,
       datetime: time.datetime,
       estimateTimeEn: text,
-      estimateTimeAr: text,
+      estimateTimeAr: arabic,
     });
   }
 }

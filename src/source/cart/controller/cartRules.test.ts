@@ -55,8 +55,15 @@ describe('the price text of a row', () => {
       undefined,
       '2.750 KWD',
     ],
-    ['a label without decimals: an integral price gets ".0"', 3, 'SAR', undefined, '3.0 SAR'],
-    ['a label without decimals: the shortest text', 12.5, 'SAR', undefined, '12.5 SAR'],
+    ["a label without decimals: its currency's", 3, 'SAR', undefined, '3.00 SAR'],
+    [
+      "a label without decimals: its currency's, not the shortest text",
+      12.5,
+      'SAR',
+      undefined,
+      '12.50 SAR',
+    ],
+    ['a label no country has: the shortest text', 12.5, 'USD', undefined, '12.5 USD'],
     ['a label with decimals: as stored, not converted', 3, 'SAR', 2, '3.00 SAR'],
   ])('%s', (_name, amount, label, digits, shown) => {
     expect(priceText(amount, label, digits)).toBe(shown);

@@ -62,7 +62,7 @@ test('tiles: choosing one, then the wallet, then the method row; each change is 
   signIn(20);
   totals(12);
   const { ref, onChanged } = show();
-  expect(screen.getByTestId('payment-method-wallet')).toHaveTextContent(/\( 20\.0 KWD \)/);
+  expect(screen.getByTestId('payment-method-wallet')).toHaveTextContent(/\( 20\.000 KWD \)/);
   fireEvent.press(screen.getByTestId('payment-method-5'));
   expect(ref.current).toMatchObject({ payByWallet: false, selectedPaymentMethod: METHODS[1] });
   fireEvent.press(screen.getByTestId('payment-method-5'));

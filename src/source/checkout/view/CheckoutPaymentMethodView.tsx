@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { doubleText } from '@/common/extension/ObjectExtension';
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { useValueListenable } from '@/common/shared/useValueListenable';
@@ -240,7 +240,9 @@ export function CheckoutPaymentMethodView({
           {text('payment_method_second_method')}
           <Text style={styles.ltr}>
             {' ( '}
-            <Text style={styles.balance}>{doubleText(balance)}</Text>
+            <Text style={styles.balance}>
+              {DoubleExtension.labelledAmount(balance, country?.getCurrencyName() ?? '')}
+            </Text>
             {` ${country?.getCurrencyName() ?? ''} ) `}
           </Text>
         </Text>

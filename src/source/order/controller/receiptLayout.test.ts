@@ -76,11 +76,11 @@ describe('a selling shop', () => {
       '== [shopping_order_items] products == [receipt_pickup_info] estimate -- branch -- contact == _ payment == totals',
     ],
     [
-      'a digital line: no fulfilment, and the contact gets its own title',
+      'a digital line: no fulfilment nor delivery row, and the contact gets its own title',
       { product_details: [digitalLine()] },
       {},
       { ...DETAILS, showCode: false, showStatus: false },
-      '== [shopping_order_items] products == [order_details_contact_info] contact == _ payment == totals+delivery',
+      '== [shopping_order_items] products == [order_details_contact_info] contact == _ payment == totals',
     ],
     [
       'a table booking: deposit, no totals',

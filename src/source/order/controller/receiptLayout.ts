@@ -146,7 +146,9 @@ export function receiptBlocks(order: OrderObject, flags: ReceiptFlags): ReceiptB
   const tableBooking = order.mode === OrderModeType.Booking && sellingShop();
   if (tableBooking) blocks.push({ kind: 'deposit' }, { kind: 'separator' });
   if (!tableBooking && order.prices) {
-    blocks.push({ kind: 'totals', showDelivery: order.mode === OrderModeType.Delivery });
+    // Nothing is carried to a digital order, so it has no delivery fee to show.
+    const delivered = order.mode === OrderModeType.Delivery && !isCartHaveDigital(order);
+    blocks.push({ kind: 'totals', showDelivery: delivered });
   }
   if (order.qrcode_image !== '' && (settings()?.has_invoice_qrcode ?? false)) {
     blocks.push({ kind: 'space' }, { kind: 'separator' }, { kind: 'qrcode' });

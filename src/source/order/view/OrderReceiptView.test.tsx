@@ -50,7 +50,7 @@ test('the details of a delivery order: code, steps, lines, delivery, contact, pa
   expect(screen.getByText('+965 55512345')).toBeTruthy();
   expect(screen.getByText('Payment method ( Paid )')).toBeTruthy();
   expect(screen.getByText('Cash on delivery')).toBeTruthy();
-  expect(screen.getByTestId('order-receipt-totals')).toHaveTextContent(/Total5\.25 KWD/);
+  expect(screen.getByTestId('order-receipt-totals')).toHaveTextContent(/Total5\.250 KWD/);
   // Not editable: no row is a button.
   expect(screen.queryAllByRole('button').map((button) => button.props.testID)).toEqual([
     'order-receipt-code',

@@ -42,7 +42,7 @@ test('a guest sees the stored orders newest first, without status or total', asy
   expect(screen.queryByTestId('orders-row-total')).toBeNull();
 });
 
-test('a signed-in customer sees totals with a decimal point and the status; a failed page 2 keeps the rows', async () => {
+test("a signed-in customer sees totals in the currency's decimals and the status; a failed page 2 keeps the rows", async () => {
   await open({ signedIn: true });
   platform.once('GET', 'order/', {
     body: { orders: [order('QB-7', 12), order('QB-8', 7.25)], next_page: '2' },
@@ -51,8 +51,8 @@ test('a signed-in customer sees totals with a decimal point and the status; a fa
   await mountNavigator(() => <OrdersPage />);
   await act(async () => undefined);
   expect(screen.getAllByTestId('orders-row-total').map((total) => total.props.children)).toEqual([
-    '12.0 KWD',
-    '7.25 KWD',
+    '12.000 KWD',
+    '7.250 KWD',
   ]);
   expect(screen.getAllByText('Delivered')).toHaveLength(2);
   // The loading row asked for page 2, which failed: the rows stay, with a retry in its place.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
-import { doubleText } from '@/common/extension/ObjectExtension';
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { OrderObject } from '@/common/models/OrderObject';
 import { push } from '@/common/navigation/navigation';
@@ -29,9 +29,9 @@ const useStyles = makeStyles((theme, { isArabic }) => ({
   start: { textAlign: isArabic ? ('right' as const) : ('left' as const) },
 }));
 
-/** The total as the account screens write money: "12.0 KWD", "7.25 KWD". */
+/** The total in the order's currency, with that currency's decimals: "12.000 KWD", "7.25 SAR". */
 export function orderTotalText(order: OrderObject): string {
-  return `${doubleText(order.prices?.total ?? 0)} ${order.country.getCurrencyName()}`;
+  return DoubleExtension.labelledPrice(order.prices?.total ?? 0, order.country.getCurrencyName());
 }
 
 function openDetails(entry: OrderEntry) {

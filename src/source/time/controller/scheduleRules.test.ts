@@ -170,13 +170,13 @@ function schedule(date: string, time: string): ShoppingTimeObject {
   return new ShoppingTimeObject({ type: OrderTimeType.Schedule, date, time });
 }
 
-test("a booking shop's time is the day alone, its texts in English whatever the language", () => {
+test("a booking shop's time is the day alone, written in each language", () => {
   expect(bookingTime('2024-03-08')).toMatchObject({
     type: OrderTimeType.Schedule,
     date: '2024-03-08',
     time: '',
     datetime: '',
     estimateTimeEn: 'Fri Mar 8,2024',
-    estimateTimeAr: 'Fri Mar 8,2024',
+    estimateTimeAr: 'جمعة مارس 8,2024',
   });
 });

@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns/addDays';
+import { ar } from 'date-fns/locale/ar';
 import { format } from 'date-fns/format';
 import { getISODay } from 'date-fns/getISODay';
 import { isValid } from 'date-fns/isValid';
@@ -143,16 +144,15 @@ export function slotSelected(
   return stored.date === day.date && stored.time === (tableBooking ? slot.start_time : slot.time);
 }
 
-/** A booking shop's time: the day alone, its texts the English day name. */
+/** A booking shop's time: the day alone, its texts the day written in each language. */
 export function bookingTime(date: string): ShoppingTimeObject {
   const day = parseDate(date);
-  const text = day ? format(day, BOOKING_DAY_PATTERN) : date;
   return new ShoppingTimeObject({
     type: OrderTimeType.Schedule,
     date,
     time: '',
     datetime: '',
-    estimateTimeEn: text,
-    estimateTimeAr: text,
+    estimateTimeEn: day ? format(day, BOOKING_DAY_PATTERN) : date,
+    estimateTimeAr: day ? format(day, BOOKING_DAY_PATTERN, { locale: ar }) : date,
   });
 }

@@ -87,6 +87,30 @@ test('the fields are checked in order: the amount, then a method', () => {
   expect(wallet.doRecharge).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['2.5', '2.5'],
+  ['1.250', '1.250'],
+  ['.75', '0.75'],
+  ['7.', '7'],
+  ['٢٫٥', '2.5'],
+])('an amount typed %p is sent as %p', async (typed, sent) => {
+  const { controller, wallet, choose } = recharge();
+  controller.amountController.value = typed;
+  choose();
+  controller.pay();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(wallet.doRecharge).toHaveBeenCalledWith(sent, card);
+});
+
+test.each([['.'], ['0'], ['0.00']])('an amount of %p is missing', (typed) => {
+  const { controller, calls, wallet, choose } = recharge();
+  controller.amountController.value = typed;
+  choose();
+  controller.pay();
+  expect(calls).toEqual(['message recharge_wallet_text_field_amount_missing']);
+  expect(wallet.doRecharge).not.toHaveBeenCalled();
+});
+
 describe('the outcome', () => {
   test.each([
     ['Paid', 'result'],

@@ -6,6 +6,7 @@ import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { Status, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { sentAmount } from '@/common/widgets/amountInput';
 import { PaymentMethodsDataCore } from '@/source/checkout/controller/PaymentMethodsDataCore';
 import {
   CASH_METHOD_ID,
@@ -47,7 +48,7 @@ export class RechargeWalletController extends ChangeNotifier {
   readonly paymentViewKey: RefObject<CheckoutPaymentMethodViewState | null>;
   isRecharging = false;
   isFetchingResult = false;
-  /** The amount as typed: digits only; it stays through failures and the payment page. */
+  /** The amount as typed (its currency's decimals at most); it stays through failures and the payment page. */
   readonly amountController = new ValueNotifier('');
   private shown = false;
   private readonly methods: Pick<PaymentMethodsDataCore, 'fetchData'>;
@@ -104,7 +105,7 @@ export class RechargeWalletController extends ChangeNotifier {
 
   /** Stops at the first missing field with its warning. */
   isValidFields(): boolean {
-    if (this.amountController.value === '') {
+    if (sentAmount(this.amountController.value) === '') {
       this.host.showMessage('recharge_wallet_text_field_amount_missing');
       return false;
     }
@@ -118,7 +119,7 @@ export class RechargeWalletController extends ChangeNotifier {
   readonly pay = (): void => {
     if (this.isRecharging || !this.isValidFields()) return;
     const method = this.selectedPaymentMethod;
-    if (method) void this.doRecharge(this.amountController.value, method);
+    if (method) void this.doRecharge(sentAmount(this.amountController.value), method);
   };
 
   async doRecharge(amount: string, method: PaymentMethodObject): Promise<void> {

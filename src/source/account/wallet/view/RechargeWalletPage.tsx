@@ -137,6 +137,7 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
   );
   useListenable(controller);
   const currency = useStartUp((init) => init?.defaultCountry.getCurrencyName() ?? '');
+  const decimals = useStartUp((init) => init?.defaultCountry.currency_decimals ?? 0);
 
   useEffect(() => {
     controller.open();
@@ -161,7 +162,8 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
           controller={controller.amountController}
           title=""
           hint={`${text('recharge_wallet_text_field_amount_title')} ( ${currency} )`}
-          textInputType="number"
+          textInputType="amount"
+          fractionDigits={decimals}
           testID="recharge-amount"
         />
         <Text accessibilityRole="header" aria-level={2} nativeID={methodsId} style={styles.heading}>

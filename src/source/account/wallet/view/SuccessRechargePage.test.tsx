@@ -8,32 +8,32 @@ import { SuccessRechargePage } from './SuccessRechargePage';
 
 test.each([
   [
-    'a whole amount with ".0"',
+    "a whole amount with the currency's decimals",
     'en',
     new RechargeWalletObject(25, 37.5, 'Paid'),
-    'You added 25.0 KWD to your wallet.',
-    '37.5 KWD',
+    'You added 25.000 KWD to your wallet.',
+    '37.500 KWD',
   ],
   [
-    'no currency decimals applied',
+    'two decimals written as three',
     'en',
     new RechargeWalletObject(12.75, 20, 'Paid'),
-    'You added 12.75 KWD to your wallet.',
-    '20.0 KWD',
+    'You added 12.750 KWD to your wallet.',
+    '20.000 KWD',
   ],
   [
     'an outcome without amounts',
     'en',
     RechargeWalletObject.fromJson(undefined),
-    'You added 0.0 KWD to your wallet.',
-    '0.0 KWD',
+    'You added 0.000 KWD to your wallet.',
+    '0.000 KWD',
   ],
   [
     'the Arabic currency name',
     'ar',
     new RechargeWalletObject(25, 37.5, 'Paid'),
-    'لقد أضفت 25.0 د.ك إلى محفظتك.',
-    '37.5 د.ك',
+    'لقد أضفت 25.000 د.ك إلى محفظتك.',
+    '37.500 د.ك',
   ],
 ] as const)('%s', async (_name, language, result, added, balance) => {
   await setUpShop({ language });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
-import { doubleText } from '@/common/extension/ObjectExtension';
+import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { popTo } from '@/common/navigation/navigation';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -65,12 +65,16 @@ export function SuccessRechargePage({ rechargeResult }: SuccessRechargePageProps
         <Text style={[styles.text, local.centred]}>{text('success_recharge_subtitle')}</Text>
         <Text style={[styles.text, local.centred]} testID="success-recharge-amount">
           {text('success_recharge_subtitle1')}
-          <Text style={local.ltr}>{`${doubleText(rechargeResult.amount)} ${currency}`}</Text>
+          <Text style={local.ltr}>
+            {DoubleExtension.labelledPrice(rechargeResult.amount, currency)}
+          </Text>
           {text('success_recharge_subtitle2')}
         </Text>
         <Text style={[styles.text, local.centred]} testID="success-recharge-balance">
           {`${text('success_recharge_subtitle3')} `}
-          <Text style={[styles.balance, local.ltr]}>{doubleText(rechargeResult.newBalance)}</Text>
+          <Text style={[styles.balance, local.ltr]}>
+            {DoubleExtension.labelledAmount(rechargeResult.newBalance, currency)}
+          </Text>
           {` ${currency}`}
         </Text>
         <View style={local.button}>
