@@ -194,9 +194,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The state floor is reached through its index. The first screen's files and the customer's
-    // on-demand pages reach its core modules one by one: the first bundle carries just those, and
-    // the two on-demand files share nothing the web export would load up front.
+    // The state floor is reached through its index. The first screen's files reach its core
+    // modules one by one, so that the first bundle carries just those and nothing home does not
+    // draw is loaded before it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/state/**'],
     rules: {
