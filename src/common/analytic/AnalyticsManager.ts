@@ -15,8 +15,22 @@ const TAG = 'analytics';
 
 type AppEvent = { name: string; params: AppEventParams; valueToSum?: number };
 
-/** A report's two parts: the analytics event, then the app event (none for some reports). */
-type Report = { firebase: () => Promise<void>; appEvent?: () => Promise<void> };
+type Absent = null | undefined;
+
+/** How the item reports know an item: brand, category, second category, id, name, kind of page. */
+export type ViewedItem = [string | Absent, string | Absent, string, string, string, string];
+
+type Part<T> = T | (() => Promise<void>);
+
+/**
+ * One report: the log line (none for some), the analytics event, then the app event (none for
+ * some). A part is an event to send, or a call of its own where the service wants another one.
+ */
+type Report = {
+  log?: string;
+  event: Part<{ name: string; params?: Record<string, unknown> }>;
+  appEvent?: Part<AppEvent>;
+};
 
 /** Parameters whose value is absent are not sent at all. */
 function withoutNulls<T>(params: Record<string, T | null | undefined>): Record<string, T> {
@@ -27,15 +41,50 @@ function withoutNulls<T>(params: Record<string, T | null | undefined>): Record<s
   return result;
 }
 
-function amountLog(label: string, amount: number, currency: string, sent: AnalyticsAmountValue) {
+/** The amount a report sends, logged beside the amount given. */
+function sentAmount(
+  label: string,
+  amount: number,
+  currency: string,
+  rate?: number,
+): AnalyticsAmountValue {
+  const sent = analyticsAmount(amount, currency, rate);
   printLog(
     `Analytics ${label}: ${doubleText(amount)} ${currency} >>> ${doubleText(sent.amount)} ${sent.currency}`,
     TAG,
   );
+  return sent;
 }
 
-function contentText(item: AnalyticsEventItem): string {
-  return JSON.stringify(AnalyticsEventItemExtension.toMap(item));
+/** The app event of one item seen or taken: the item as text, its id and kind, and its amount. */
+function itemAppEvent(
+  name: string,
+  item: AnalyticsEventItem,
+  contentId: string,
+  contentType: string,
+  sent: Pick<AnalyticsAmountValue, 'amount' | 'currency'>,
+): AppEvent {
+  return {
+    name,
+    params: {
+      fb_content: JSON.stringify(AnalyticsEventItemExtension.toMap(item)),
+      fb_content_id: contentId,
+      fb_content_type: contentType,
+      fb_currency: sent.currency,
+    },
+    valueToSum: sent.amount,
+  };
+}
+
+/** A cart line's amount as sent (logged) and the line as an item. */
+function cartLine(label: string, currency: string, line: AnalyticsLine, value: number) {
+  const sent = sentAmount(label, value, currency);
+  return { sent, item: OrderProductObjectExtension.toAnalyticsEventItem(line, currency) };
+}
+
+/** The same event, by name and parameters, to both services. */
+function toBoth(name: string, params: AppEventParams = {}): Report {
+  return { event: { name, params }, appEvent: { name, params } };
 }
 
 /**
@@ -50,27 +99,32 @@ export class AnalyticsManager {
     return appConfig.allow_analytics;
   }
 
-  /** Each part is attempted on its own; the analytics part has finished before the app event. */
-  private async send(report: Report): Promise<void> {
+  /**
+   * Builds the report only when the build allows analytics (null: nothing to report), logs it,
+   * and sends its parts, each attempted on its own; the analytics part has finished before the
+   * app event.
+   */
+  private async report(build: () => Report | null): Promise<void> {
+    if (!this.allowed) return;
+    const report = build();
+    if (!report) return;
+    if (report.log !== undefined) printLog(report.log, TAG);
+    const { event, appEvent } = report;
     try {
-      await report.firebase();
+      await (typeof event === 'function'
+        ? event()
+        : analytics.logEvent(event.name, withoutNulls(event.params ?? {})));
     } catch {
       // A failing service never reaches the screen that reported.
     }
-    if (!report.appEvent) return;
+    if (!appEvent) return;
     try {
-      await report.appEvent();
+      await (typeof appEvent === 'function'
+        ? appEvent()
+        : analytics.logAppEvent(appEvent.name, withoutNulls(appEvent.params), appEvent.valueToSum));
     } catch {
       // As above.
     }
-  }
-
-  private event(name: string, params: Record<string, unknown> = {}): () => Promise<void> {
-    return () => analytics.logEvent(name, withoutNulls(params));
-  }
-
-  private appEvent({ name, params, valueToSum }: AppEvent): () => Promise<void> {
-    return () => analytics.logAppEvent(name, withoutNulls(params), valueToSum);
   }
 
   /**
@@ -90,97 +144,85 @@ export class AnalyticsManager {
     await analytics.setAdvertiserTrackingEnabled(trackingAllowed);
   }
 
-  async logAppOpen(): Promise<void> {
-    if (!this.allowed) return;
-    printLog('Analytics logAppOpen', TAG);
-    await this.send({
-      firebase: this.event('app_open'),
-      appEvent: this.appEvent({ name: 'app_open', params: {} }),
-    });
+  logAppOpen(): Promise<void> {
+    return this.report(() => ({ log: 'Analytics logAppOpen', ...toBoth('app_open') }));
   }
 
   /** The screen now open, by its English name (`AnalyticsScreen`). */
-  async setCurrentScreen(screenName: AnalyticsScreenName): Promise<void> {
-    if (!this.allowed) return;
-    printLog(`Analytics CurrentScreen: ${screenName}`, TAG);
-    await this.send({
-      firebase: () => analytics.setCurrentScreen(screenName),
-      appEvent: this.appEvent({ name: 'screen_view', params: { screen_name: screenName } }),
-    });
+  setCurrentScreen(screenName: AnalyticsScreenName): Promise<void> {
+    return this.report(() => ({
+      log: `Analytics CurrentScreen: ${screenName}`,
+      event: () => analytics.setCurrentScreen(screenName),
+      appEvent: { name: 'screen_view', params: { screen_name: screenName } },
+    }));
   }
 
   /** The signed-in customer, by id and country; e-mail, name and phone are never sent. */
-  async setUserObj(user: Pick<UserInfoObject, 'customer_id' | 'country_id'>): Promise<void> {
-    if (!this.allowed) return;
-    printLog('Analytics userObj', TAG);
-    await this.send({
-      firebase: async () => {
+  setUserObj(user: Pick<UserInfoObject, 'customer_id' | 'country_id'>): Promise<void> {
+    return this.report(() => ({
+      log: 'Analytics userObj',
+      event: async () => {
         await analytics.setUserId(user.customer_id);
         await analytics.setUserProperty('id', user.customer_id);
         await analytics.setUserProperty('country_id', user.country_id);
       },
       appEvent: () => analytics.setAppEventsUserId(user.customer_id),
-    });
+    }));
   }
 
-  async logLogin(): Promise<void> {
-    if (!this.allowed) return;
-    printLog('Analytics logLogin', TAG);
-    await this.send({
-      firebase: this.event('login'),
-      appEvent: this.appEvent({ name: 'login', params: {} }),
-    });
+  logLogin(): Promise<void> {
+    return this.report(() => ({ log: 'Analytics logLogin', ...toBoth('login') }));
   }
 
   /** Registration, reported with the new customer's id (never the e-mail). */
-  async logSignUp(customerId: string): Promise<void> {
-    if (!this.allowed) return;
-    printLog('Analytics signUp', TAG);
-    const params = { method: 'email', id: customerId };
-    await this.send({
-      firebase: this.event('sign_up', params),
-      appEvent: this.appEvent({ name: 'sign_up', params }),
-    });
+  logSignUp(customerId: string): Promise<void> {
+    return this.report(() => ({
+      log: 'Analytics signUp',
+      ...toBoth('sign_up', { method: 'email', id: customerId }),
+    }));
   }
 
-  async logSearch(searchTerm: string): Promise<void> {
-    if (!this.allowed || searchTerm === '') return;
-    await this.send({
-      firebase: this.event('search', { search_term: searchTerm }),
-      appEvent: this.appEvent({
-        name: 'fb_mobile_search',
-        params: {
-          fb_content_id: 'item',
-          fb_content_type: 'item',
-          fb_search_string: searchTerm,
-          fb_success: '1',
-        },
-      }),
-    });
+  logSearch(searchTerm: string): Promise<void> {
+    return this.report(() =>
+      searchTerm === ''
+        ? null
+        : {
+            event: { name: 'search', params: { search_term: searchTerm } },
+            appEvent: {
+              name: 'fb_mobile_search',
+              params: {
+                fb_content_id: 'item',
+                fb_content_type: 'item',
+                fb_search_string: searchTerm,
+                fb_success: '1',
+              },
+            },
+          },
+    );
   }
 
-  async logShare(itemId: string, sharedText: string): Promise<void> {
-    if (!this.allowed) return;
-    printLog(`Analytics logShare: ${sharedText}`, TAG);
-    await this.send({
-      firebase: this.event('share', {
-        content_type: sharedText,
-        item_id: itemId,
-        method: 'Mobile Share',
-      }),
-      appEvent: this.appEvent({
+  logShare(itemId: string, sharedText: string): Promise<void> {
+    return this.report(() => ({
+      log: `Analytics logShare: ${sharedText}`,
+      event: {
+        name: 'share',
+        params: { content_type: sharedText, item_id: itemId, method: 'Mobile Share' },
+      },
+      appEvent: {
         name: 'share',
         params: { fb_content_id: sharedText, fb_content_type: 'item' },
-      }),
-    });
+      },
+    }));
   }
 
-  async logViewItemList(listId: string, listName: string): Promise<void> {
-    if (!this.allowed) return;
-    printLog(`Analytics logViewItemList: ${listName}`, TAG);
-    await this.send({
-      firebase: this.event('view_item_list', { item_list_id: listId, item_list_name: listName }),
-      appEvent: this.appEvent({
+  logViewItemList(listId: string, listName: string): Promise<void> {
+    return this.report(() => ({
+      log: `Analytics logViewItemList: ${listName}`,
+      event: {
+        name: 'view_item_list',
+        params: { item_list_id: listId, item_list_name: listName },
+      },
+      appEvent: {
         name: 'fb_mobile_content_view',
         params: {
           fb_content: JSON.stringify({ itemListId: listId, itemListName: listName }),
@@ -189,12 +231,12 @@ export class AnalyticsManager {
           fb_currency: 'USD',
         },
         valueToSum: 0,
-      }),
-    });
+      },
+    }));
   }
 
   /** A product, employee or service page; the price converts with the current country's rate. */
-  async logViewItem(
+  logViewItem(
     brand: string | null | undefined,
     category: string | null | undefined,
     category2: string,
@@ -204,123 +246,85 @@ export class AnalyticsManager {
     price = 0,
     currency = '',
   ): Promise<void> {
-    if (!this.allowed) return;
-    const sent = analyticsAmount(price, currency);
-    amountLog('logViewItem', price, currency, sent);
-    const item = viewedItem(brand, category, category2, itemId, itemName, contentType, sent);
-    await this.send({
-      firebase: this.event('view_item', {
-        currency: sent.currency,
-        value: sent.amount,
-        items: [item],
-      }),
-      appEvent: this.appEvent({
-        name: 'fb_mobile_content_view',
-        params: {
-          fb_content: contentText(item),
-          fb_content_id: itemId,
-          fb_content_type: contentType,
-          fb_currency: sent.currency,
+    return this.report(() => {
+      const sent = sentAmount('logViewItem', price, currency);
+      const item = viewedItem([brand, category, category2, itemId, itemName, contentType], sent);
+      return {
+        event: {
+          name: 'view_item',
+          params: { currency: sent.currency, value: sent.amount, items: [item] },
         },
-        valueToSum: sent.amount,
-      }),
+        appEvent: itemAppEvent('fb_mobile_content_view', item, itemId, contentType, sent),
+      };
     });
   }
 
-  async logAddToWishList(
-    brand: string | null | undefined,
-    category: string | null | undefined,
-    category2: string,
-    itemId: string,
-    itemName: string,
-    contentType: string,
-  ): Promise<void> {
-    if (!this.allowed) return;
-    printLog('Analytics logAddToWishList', TAG);
-    const free = { amount: 0, currency: 'USD', converted: false };
-    const item = viewedItem(brand, category, category2, itemId, itemName, contentType, free);
-    await this.send({
-      firebase: this.event('add_to_wishlist', { items: [item], value: 0, currency: 'USD' }),
-      appEvent: this.appEvent({
-        name: 'fb_mobile_add_to_wishlist',
-        params: {
-          fb_content: contentText(item),
-          fb_content_id: itemId,
-          fb_content_type: contentType,
-          fb_currency: 'USD',
-        },
-        valueToSum: 0,
-      }),
+  logAddToWishList(...viewed: ViewedItem): Promise<void> {
+    return this.report(() => {
+      const free = { amount: 0, currency: 'USD', converted: false };
+      const item = viewedItem(viewed, free);
+      const [, , , itemId, , contentType] = viewed;
+      return {
+        log: 'Analytics logAddToWishList',
+        event: { name: 'add_to_wishlist', params: { items: [item], value: 0, currency: 'USD' } },
+        appEvent: itemAppEvent('fb_mobile_add_to_wishlist', item, itemId, contentType, free),
+      };
     });
   }
 
-  async logAddToCart(currency: string, line: AnalyticsLine, value: number): Promise<void> {
-    if (!this.allowed) return;
-    const sent = analyticsAmount(value, currency);
-    amountLog('logAddToCart', value, currency, sent);
-    const item = OrderProductObjectExtension.toAnalyticsEventItem(line, currency);
-    await this.send({
-      firebase: this.event('add_to_cart', {
-        items: [item],
-        value: sent.amount,
-        currency: sent.currency,
-      }),
-      appEvent: this.appEvent({
-        name: 'fb_mobile_add_to_cart',
-        params: {
-          fb_content: contentText(item),
-          fb_content_id: line.product_id,
-          fb_content_type: 'item',
-          fb_currency: sent.currency,
+  logAddToCart(currency: string, line: AnalyticsLine, value: number): Promise<void> {
+    return this.report(() => {
+      const { sent, item } = cartLine('logAddToCart', currency, line, value);
+      return {
+        event: {
+          name: 'add_to_cart',
+          params: { items: [item], value: sent.amount, currency: sent.currency },
         },
-        valueToSum: sent.amount,
-      }),
+        appEvent: itemAppEvent('fb_mobile_add_to_cart', item, line.product_id, 'item', sent),
+      };
     });
   }
 
   /** Reported to the analytics service only; app events have no such event. */
-  async logRemoveFromCart(currency: string, line: AnalyticsLine, value: number): Promise<void> {
-    if (!this.allowed) return;
-    const sent = analyticsAmount(value, currency);
-    amountLog('logRemoveFromCart', value, currency, sent);
-    const item = OrderProductObjectExtension.toAnalyticsEventItem(line, currency);
-    await this.send({
-      firebase: this.event('remove_from_cart', {
-        currency: sent.currency,
-        value: sent.amount,
-        items: [item],
-      }),
+  logRemoveFromCart(currency: string, line: AnalyticsLine, value: number): Promise<void> {
+    return this.report(() => {
+      const { sent, item } = cartLine('logRemoveFromCart', currency, line, value);
+      return {
+        event: {
+          name: 'remove_from_cart',
+          params: { currency: sent.currency, value: sent.amount, items: [item] },
+        },
+      };
     });
   }
 
-  async logBeginCheckout(
+  logBeginCheckout(
     currency: string,
     lines: readonly AnalyticsLine[],
     total: number,
   ): Promise<void> {
-    if (!this.allowed) return;
-    const sent = analyticsAmount(total, currency);
-    amountLog('logBeginCheckout', total, currency, sent);
-    const items = lines.map((line) =>
-      OrderProductObjectExtension.toAnalyticsEventItem(line, currency),
-    );
-    await this.send({
-      firebase: this.event('begin_checkout', {
-        value: sent.amount,
-        currency: sent.currency,
-        items,
-      }),
-      appEvent: this.appEvent({
-        name: 'fb_mobile_initiated_checkout',
-        params: {
-          fb_content_type: 'item',
-          fb_content_id: '',
-          fb_num_items: lines.length,
-          fb_currency: sent.currency,
-          fb_payment_info_available: '0',
+    return this.report(() => {
+      const sent = sentAmount('logBeginCheckout', total, currency);
+      const items = lines.map((line) =>
+        OrderProductObjectExtension.toAnalyticsEventItem(line, currency),
+      );
+      return {
+        event: {
+          name: 'begin_checkout',
+          params: { value: sent.amount, currency: sent.currency, items },
         },
-        valueToSum: sent.amount,
-      }),
+        appEvent: {
+          name: 'fb_mobile_initiated_checkout',
+          params: {
+            fb_content_type: 'item',
+            fb_content_id: '',
+            fb_num_items: lines.length,
+            fb_currency: sent.currency,
+            fb_payment_info_available: '0',
+          },
+          valueToSum: sent.amount,
+        },
+      };
     });
   }
 
@@ -328,7 +332,7 @@ export class AnalyticsManager {
    * A placed order, in the order's currency and at its rate. Shipping and tax convert with the
    * same rate only when the total did, and only when they are above 0.
    */
-  async logEcommercePurchase(
+  logEcommercePurchase(
     currency: string,
     lines: readonly AnalyticsLine[],
     rate: number,
@@ -337,37 +341,35 @@ export class AnalyticsManager {
     orderCode: string,
     total: number,
   ): Promise<void> {
-    if (!this.allowed) return;
-    const sent = analyticsAmount(total, currency, rate);
-    amountLog('logEcommercePurchase', total, currency, sent);
-    const convert = (amount: number) =>
-      sent.converted && amount > 0 ? analyticsAmount(amount, currency, rate).amount : amount;
-    const items = lines.map((line) =>
-      OrderProductObjectExtension.toAnalyticsEventItem(line, currency, rate),
-    );
-    await this.send({
-      firebase: this.event('purchase', {
-        currency: sent.currency,
-        coupon: '',
-        value: sent.amount,
-        items,
-        tax: convert(tax),
-        shipping: convert(shipping),
-        transaction_id: orderCode,
-      }),
-      appEvent: () =>
-        analytics.logPurchase(sent.amount, sent.currency, { transaction_id: orderCode }),
+    return this.report(() => {
+      const sent = sentAmount('logEcommercePurchase', total, currency, rate);
+      const convert = (amount: number) =>
+        sent.converted && amount > 0 ? analyticsAmount(amount, currency, rate).amount : amount;
+      const items = lines.map((line) =>
+        OrderProductObjectExtension.toAnalyticsEventItem(line, currency, rate),
+      );
+      return {
+        event: {
+          name: 'purchase',
+          params: {
+            currency: sent.currency,
+            coupon: '',
+            value: sent.amount,
+            items,
+            tax: convert(tax),
+            shipping: convert(shipping),
+            transaction_id: orderCode,
+          },
+        },
+        appEvent: () =>
+          analytics.logPurchase(sent.amount, sent.currency, { transaction_id: orderCode }),
+      };
     });
   }
 }
 
 function viewedItem(
-  brand: string | null | undefined,
-  category: string | null | undefined,
-  category2: string,
-  itemId: string,
-  itemName: string,
-  contentType: string,
+  [brand, category, category2, itemId, itemName, contentType]: ViewedItem,
   price: AnalyticsAmountValue,
 ): AnalyticsEventItem {
   const item: AnalyticsEventItem = {

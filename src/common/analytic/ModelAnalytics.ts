@@ -7,7 +7,34 @@ import type { ProductObject } from '@/common/models/ProductObject';
 import type { ServiceObject } from '@/common/models/ServiceObject';
 import { shoppingObject, type ShoppingObject } from '@/common/models/ShoppingObject';
 
-import { analyticsManager } from './AnalyticsManager';
+import { analyticsManager, type ViewedItem } from './AnalyticsManager';
+
+const productItem = (product: ProductObject, celebrity?: CelebrityObject | null): ViewedItem => [
+  product.brand_id,
+  product.category,
+  celebrity?.celebrity_id ?? '',
+  product.product_id,
+  product.title,
+  'Product',
+];
+
+const serviceItem = (service: ServiceObject): ViewedItem => [
+  '',
+  service.category,
+  '',
+  service.service_id,
+  service.title,
+  'Service',
+];
+
+const employeeItem = (employee: EmployeeObject): ViewedItem => [
+  '',
+  '',
+  '',
+  employee.employee_id,
+  employee.name,
+  'Employee',
+];
 
 /**
  * The analytics events of the catalogue, the cart and orders, read from their models. The
@@ -19,63 +46,30 @@ export class ModelAnalytics {
   static logProductView(product: ProductObject, celebrity?: CelebrityObject | null): void {
     const country = shoppingObject.currentCountry;
     void analyticsManager.logViewItem(
-      product.brand_id,
-      product.category,
-      celebrity?.celebrity_id ?? '',
-      product.product_id,
-      product.title,
-      'Product',
+      ...productItem(product, celebrity),
       DoubleExtension.priceDouble(product.sale_price, country),
       country.currency_title,
     );
   }
 
   static logProductAddToFav(product: ProductObject, celebrity?: CelebrityObject | null): void {
-    void analyticsManager.logAddToWishList(
-      product.brand_id,
-      product.category,
-      celebrity?.celebrity_id ?? '',
-      product.product_id,
-      product.title,
-      'Product',
-    );
+    void analyticsManager.logAddToWishList(...productItem(product, celebrity));
   }
 
   static logServiceView(service: ServiceObject): void {
-    void analyticsManager.logViewItem(
-      '',
-      service.category,
-      '',
-      service.service_id,
-      service.title,
-      'Service',
-    );
+    void analyticsManager.logViewItem(...serviceItem(service));
   }
 
   static logServiceAddToFav(service: ServiceObject): void {
-    void analyticsManager.logAddToWishList(
-      '',
-      service.category,
-      '',
-      service.service_id,
-      service.title,
-      'Service',
-    );
+    void analyticsManager.logAddToWishList(...serviceItem(service));
   }
 
   static logEmployeeView(employee: EmployeeObject): void {
-    void analyticsManager.logViewItem('', '', '', employee.employee_id, employee.name, 'Employee');
+    void analyticsManager.logViewItem(...employeeItem(employee));
   }
 
   static logEmployeeAddToFav(employee: EmployeeObject): void {
-    void analyticsManager.logAddToWishList(
-      '',
-      '',
-      '',
-      employee.employee_id,
-      employee.name,
-      'Employee',
-    );
+    void analyticsManager.logAddToWishList(...employeeItem(employee));
   }
 
   /** A line entering the cart; its value leaves the chosen values out. */

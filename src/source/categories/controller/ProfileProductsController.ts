@@ -75,15 +75,13 @@ export abstract class ProfileProductsController extends ChangeNotifier {
       return;
     }
     const core = this.productsDataCore;
-    if (isFirst === undefined && core.products) {
+    const first = core.pageToFetch(isFirst, () => {
+      this.errors.delete(core);
+      this.redraw();
+    });
+    if (first === null) {
       this.redraw();
       return;
-    }
-    const first = isFirst ?? true;
-    if (first) {
-      this.errors.delete(core);
-      core.products = null;
-      this.redraw();
     }
     const sub = this.selectedSubCategory;
     const subId = this.allowPagination && sub ? sub.details.category_id : '';

@@ -1,14 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
@@ -16,21 +8,18 @@ import { DialogType } from '@/common/custom_dialog/DialogType';
 import { pop, pushNamed } from '@/common/navigation/navigation';
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { useListenable } from '@/common/shared/useListenable';
-import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
-import { useLocale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
-import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
-import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
-import { withOpacity } from '@/common/widgets/withOpacity';
 
 import {
   CountriesController,
   type CountriesPageOptions,
   type CountryRow,
 } from '../controller/CountriesController';
+
+import { CountryListRow, CountrySearchField } from './CountryList';
 
 export type CountriesPageProps = Partial<CountriesPageOptions>;
 
@@ -50,53 +39,6 @@ function confirmResetBookings(): Promise<boolean> {
     .show()
     .then(() => accepted);
 }
-
-type RowProps = {
-  row: CountryRow;
-  current: boolean;
-  onPress: (row: CountryRow) => void;
-};
-
-/** One country: flag, name with its currency, and the radio mark of the current country. */
-const CountryRowView = memo(function CountryRowView({ row, current, onPress }: RowProps) {
-  const { colors } = useTheme();
-  const locale = useLocale();
-  return (
-    <Pressable
-      testID={`country-row-${row.id}`}
-      accessibilityRole="radio"
-      aria-checked={current}
-      accessibilityLabel={row.getName().trim()}
-      onPress={() => onPress(row)}
-      android_ripple={{ color: withOpacity(colors.secondary, 0.3) }}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && Platform.OS !== 'android'
-          ? { backgroundColor: withOpacity(colors.secondary, 0.12) }
-          : null,
-      ]}
-    >
-      <CustomImage image={row.icon ?? ''} width={35} height={35} radius={4} boxFit="contain" />
-      <Text
-        style={[
-          new CustomTextStyle({
-            color: current ? colors.primaryVariant : colors.secondaryVariant,
-          }).normal(),
-          styles.name,
-          { textAlign: locale.isArabic ? 'right' : 'left' },
-        ]}
-      >
-        {row.getName().trim()}
-      </Text>
-      <CustomImage
-        image={current ? 'assets/images/ic_circular_on.png' : 'assets/images/ic_circular_off.png'}
-        color={current ? colors.primary : colors.secondary}
-        width={22}
-        height={22}
-      />
-    </Pressable>
-  );
-});
 
 /**
  * The plain country picker, as a page with its own app bar or as the content of a sheet: the
@@ -138,18 +80,7 @@ export function CountriesPage({
 
   const body = (
     <View style={isPage ? styles.pageBody : styles.sheetBody} testID="countries-page">
-      {controller.showSearch ? (
-        <View style={styles.search}>
-          <CustomTextField
-            testID="countries-search"
-            controller={controller.search}
-            hint="search_hint"
-            title=""
-            icon="search.png"
-            onChanged={(text) => controller.onSearchChanged(text)}
-          />
-        </View>
-      ) : null}
+      {controller.showSearch ? <CountrySearchField picker={controller} look="plain" /> : null}
       {rows.length === 0 ? (
         <View style={isPage ? styles.fill : styles.sheetEmpty}>
           <EmptyPage title="not_found_data_error" testID="countries-empty" />
@@ -175,7 +106,15 @@ export function CountriesPage({
             <View style={[styles.separator, { backgroundColor: colors.secondary }]} />
           )}
           renderItem={({ item }) => (
-            <CountryRowView row={item} current={controller.isCurrent(item)} onPress={choose} />
+            <CountryListRow
+              look="plain"
+              item={item}
+              id={item.id}
+              name={item.getName().trim()}
+              flag={item.icon ?? ''}
+              current={controller.isCurrent(item)}
+              onPress={choose}
+            />
           )}
         />
       )}
@@ -222,15 +161,5 @@ const styles = StyleSheet.create({
   sheetBody: { flexShrink: 1, minHeight: 0 },
   sheetList: { flexGrow: 0, flexShrink: 1 },
   sheetEmpty: { paddingVertical: 40 },
-  search: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 14,
-    minHeight: 56,
-  },
-  name: { flex: 1 },
   separator: { height: 0.5, opacity: 0.6 },
 });

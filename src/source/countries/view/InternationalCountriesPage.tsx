@@ -1,14 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContinentObject } from '@/common/models/ContinentObject';
@@ -21,11 +13,12 @@ import { useTheme } from '@/common/theme/useTheme';
 import { useLocale, type Locale } from '@/common/translations/useLocale';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
-import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { withOpacity } from '@/common/widgets/withOpacity';
 
 import { InternationalCountriesController } from '../controller/InternationalCountriesController';
+
+import { CountryListRow, CountrySearchField } from './CountryList';
 
 export type InternationalCountriesPageProps = {
   /** Reloads the start-up payload as the page opens. */
@@ -93,71 +86,6 @@ const ContinentHeader = memo(function ContinentHeader({
   );
 });
 
-type RowProps = {
-  country: CountryObject;
-  current: boolean;
-  onPress: (country: CountryObject) => void;
-};
-
-/** One country: flag, name with its code, currency, and the check mark of the current one. */
-const CountryRow = memo(function CountryRow({ country, current, onPress }: RowProps) {
-  const { colors } = useTheme();
-  const locale = useLocale();
-  const start = locale.isArabic ? 'right' : 'left';
-  const name = `${country.getCountryName()} ( ${country.code} )`;
-  return (
-    <Pressable
-      testID={`country-row-${country.country_id}`}
-      accessibilityRole="radio"
-      aria-checked={current}
-      accessibilityLabel={`${name}, ${country.getCurrencyName()}`}
-      onPress={() => onPress(country)}
-      android_ripple={{ color: withOpacity(colors.secondary, 0.3) }}
-      style={({ pressed }) =>
-        pressed && Platform.OS !== 'android'
-          ? { backgroundColor: withOpacity(colors.secondary, 0.12) }
-          : null
-      }
-    >
-      <View style={styles.row}>
-        <CustomImage image={country.flag} width={50} height={25} radius={3} boxFit="cover" />
-        <View style={styles.grow}>
-          <Text
-            style={[
-              new CustomTextStyle({
-                color: current ? colors.primary : colors.primaryVariant,
-                fontWeight: current ? 700 : 400,
-              }).small(),
-              { textAlign: start },
-            ]}
-          >
-            {name}
-          </Text>
-          <Text
-            style={[
-              new CustomTextStyle({ color: colors.secondaryVariant }).xSmall(),
-              styles.currency,
-              { textAlign: start },
-            ]}
-          >
-            {country.getCurrencyName()}
-          </Text>
-        </View>
-        {current ? (
-          <CustomImage
-            testID="country-current"
-            image="assets/images/ic_check.png"
-            color={colors.primary}
-            width={20}
-            height={20}
-          />
-        ) : null}
-      </View>
-      <View style={[styles.line, { backgroundColor: withOpacity(colors.secondary, 0.5) }]} />
-    </Pressable>
-  );
-});
-
 /**
  * The international store's country picker: the countries under continent headers that stay on
  * top while their section scrolls and open or close on a tap, with a search over names and
@@ -205,16 +133,7 @@ export function InternationalCountriesPage({
         allowLanguage
         elevation={1}
       />
-      <View style={styles.search}>
-        <CustomTextField
-          testID="countries-search"
-          controller={controller.search}
-          hint="search_hint"
-          title=""
-          icon="search.png"
-          onChanged={(text) => controller.onSearchChanged(text)}
-        />
-      </View>
+      <CountrySearchField picker={controller} look="international" />
       {sections.length === 0 ? (
         <EmptyPage
           title={controller.searching ? 'not_found_data_error' : 'title_countries_empty'}
@@ -249,7 +168,16 @@ export function InternationalCountriesPage({
           )}
           renderSectionFooter={() => <View style={styles.gap} />}
           renderItem={({ item }) => (
-            <CountryRow country={item} current={controller.isCurrent(item)} onPress={choose} />
+            <CountryListRow
+              look="international"
+              item={item}
+              id={item.country_id}
+              name={`${item.getCountryName()} ( ${item.code} )`}
+              detail={item.getCurrencyName()}
+              flag={item.flag}
+              current={controller.isCurrent(item)}
+              onPress={choose}
+            />
           )}
         />
       )}
@@ -260,7 +188,6 @@ export function InternationalCountriesPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -270,14 +197,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderBottomWidth: 1,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 14,
-  },
-  currency: { marginTop: 2 },
-  line: { height: 0.6, marginHorizontal: 15 },
   gap: { height: 10 },
 });

@@ -104,7 +104,7 @@ export class DashboardPageController extends ChangeNotifier {
   }
 
   /** Loads the current category's products unless they are loaded (a first page when `isFirst`). */
-  async fetchingProductsDataCore(isFirst?: boolean): Promise<void> {
+  async fetchingProductsDataCore({ isFirst }: { isFirst?: boolean } = {}): Promise<void> {
     const category = this.currentCategory;
     if (!category) return;
     this.isLoading = true;
@@ -112,16 +112,9 @@ export class DashboardPageController extends ChangeNotifier {
     // The start may have asked for this first page already, answered or not: take its answer, not
     // ask again, and share it out over the tree like an answer of our own.
     const preloaded = isFirst === undefined ? core.takePreload() : undefined;
-    if (preloaded || isFirst !== undefined || core.products === null) {
-      if (preloaded) await preloaded;
-      else {
-        const first = isFirst ?? true;
-        if (first) {
-          core.products = null;
-          this.rebuild();
-        }
-        await core.getProductsForCategory(category.details.category_id, first);
-      }
+    const first = preloaded ? true : core.pageToFetch(isFirst, () => this.rebuild());
+    if (first !== null) {
+      await (preloaded ?? core.getProductsForCategory(category.details.category_id, first));
       if (!core.allowPagination) core.preparingAllProducts(category);
     }
     this.isLoading = false;
@@ -142,7 +135,7 @@ export class DashboardPageController extends ChangeNotifier {
     if (this.isBooking || !reached || !this.pagination) return;
     const core = this.currentCategory?.productsDataCore;
     if (!core || !core.canLoadMore) return;
-    void this.fetchingProductsDataCore(false);
+    void this.fetchingProductsDataCore({ isFirst: false });
   };
 
   /** Pull-to-refresh. */
@@ -155,7 +148,7 @@ export class DashboardPageController extends ChangeNotifier {
     await this.deps.fetchInit();
     await this.fetchCategorizeData();
     this.preparingCurrentCategoryValid();
-    void this.fetchingProductsDataCore(true);
+    void this.fetchingProductsDataCore({ isFirst: true });
   };
 
   /** Keeps the selected sub-category on a new tree and brings its tab back into view. */

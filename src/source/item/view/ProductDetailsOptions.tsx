@@ -23,6 +23,10 @@ import { extraPriceText } from '@/source/item/controller/priceText';
 import { useStoreSettings } from '@/state';
 
 export type ProductDetailsOptionsProps = {
+  /**
+   * The options and the choice the section draws. It keeps no copy of the choice: the owner redraws
+   * it when the helper reports a change (the product page does on its controller's notification).
+   */
   optionHelper: OptionHelper;
   scrollController: IndexedScrollController;
 };
@@ -64,7 +68,6 @@ export function ProductDetailsOptions({
   const window = useWindowDimensions();
   const groupId = useId();
   const [width, setWidth] = useState(window.width);
-  const [, redraw] = useState(0);
   const extrasInventory = useStoreSettings()?.extras_inventory ?? false;
   // At the first build, and again for a reloaded product, so that related values match the
   // choice the section starts with; a choice left out of stock is dropped and the owner told.
@@ -92,9 +95,9 @@ export function ProductDetailsOptions({
 
   const onTap = (option: OptionObject, value: OptionsValueObject, chosen: boolean) => {
     if (!value.available || (chosen && option.more_extras)) return;
-    optionHelper.onClickOptionValue(option, value, chosen);
+    // Cleared before the change is reported, so the redraw it brings shows the error gone.
     option.hasError = false;
-    redraw((n) => n + 1);
+    optionHelper.onClickOptionValue(option, value, chosen);
   };
 
   const amount = (option: OptionObject, value: OptionsValueObject, qty: number) =>
@@ -106,14 +109,10 @@ export function ProductDetailsOptions({
           size={18}
           itemName={value.getName()}
           testID={`option-amount-${value.option_value_id}`}
-          onIncrease={() => {
-            optionHelper.increaseOptionQty(option, value);
-            redraw((n) => n + 1);
-          }}
+          onIncrease={() => optionHelper.increaseOptionQty(option, value)}
           onDecrease={() => {
             if (qty <= 1) optionHelper.onClickOptionValue(option, value, true);
             else optionHelper.updateOptionQty(option.option_id, value.option_value_id, qty - 1);
-            redraw((n) => n + 1);
           }}
         />
       </ExpandingAmount>

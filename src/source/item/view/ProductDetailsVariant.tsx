@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StringExtension } from '@/common/extension/StringExtension';
@@ -27,6 +27,10 @@ import { tellMaximum } from './tellMaximum';
 
 export type ProductDetailsVariantProps = {
   variants: readonly OptionObject[];
+  /**
+   * The choice the section draws. It keeps no copy of it: the owner redraws it on
+   * `onChanged` (the product page does on its controller's notification).
+   */
   selection: VariantSelection;
   onChanged: () => void;
   scrollController: IndexedScrollController;
@@ -42,23 +46,18 @@ export function ProductDetailsVariant({
   const { colors } = useTheme();
   // Value names and descriptions follow the language.
   useLocale();
-  const [, redraw] = useState(0);
   const groupId = useId();
   if (variants.length === 0) return null;
 
-  const changed = () => {
-    redraw((n) => n + 1);
-    onChanged();
-  };
-  const helper = new VariantHelper(variants, selection, changed, tellMaximum);
+  const helper = new VariantHelper(variants, selection, onChanged, tellMaximum);
   const scrollToIndex = (index: number) =>
     requestAnimationFrame(() => scrollController.scrollToIndex(index));
 
   const onRowTap = (group: OptionObject, value: OptionsValueObject, chosen: boolean) => {
     if (!value.available || (chosen && group.more_extras)) return;
-    const index = helper.onClickOptionValue(group, value, chosen);
+    // Cleared before the change is reported, so the redraw it brings shows the error gone.
     group.hasError = false;
-    redraw((n) => n + 1);
+    const index = helper.onClickOptionValue(group, value, chosen);
     if (index !== undefined) scrollToIndex(index);
   };
 
@@ -153,7 +152,7 @@ export function ProductDetailsVariant({
                   value.nested_options,
                   [],
                   entry.nestedSelections,
-                  changed,
+                  onChanged,
                   scrollToIndex,
                   tellMaximum,
                 )

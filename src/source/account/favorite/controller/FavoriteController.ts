@@ -234,14 +234,10 @@ export class FavoriteController extends ChangeNotifier {
    */
   async fetchingProductsDataCore({ isFirst }: { isFirst?: boolean } = {}): Promise<void> {
     const core = this.current?.productsDataCore ?? new ProductsDataCore();
-    if (isFirst === undefined && core.products) {
+    const first = core.pageToFetch(isFirst, () => this.redraw());
+    if (first === null) {
       this.redraw();
       return;
-    }
-    const first = isFirst ?? true;
-    if (first) {
-      core.products = null;
-      this.redraw();
     }
     if (this.productIds.length === 0) return;
     const categoryId =

@@ -57,14 +57,10 @@ export class PicksProductsController extends ChangeNotifier {
   /** Without `isFirst` an already loaded list is only redrawn; else page 1 (true) or the next one. */
   async fetchingProductsDataCore({ isFirst }: { isFirst?: boolean } = {}): Promise<void> {
     const core = this.currentCategory.productsDataCore;
-    if (isFirst === undefined && core.products) {
+    const first = core.pageToFetch(isFirst, () => this.redraw());
+    if (first === null) {
       this.redraw();
       return;
-    }
-    const first = isFirst ?? true;
-    if (first) {
-      core.products = null;
-      this.redraw();
     }
     if (this.theme3) await core.getProductsForFeatured(localVariables.tagGenderId, first);
     else {

@@ -175,6 +175,23 @@ describe('paging', () => {
   });
 });
 
+describe('pageToFetch', () => {
+  test.each([
+    ['nothing loaded, no choice', null, undefined, true, null],
+    ['a loaded list, no choice', ['1'], undefined, null, ['1']],
+    ['a loaded list, page 1', ['1'], true, true, null],
+    ['a loaded list, the next page', ['1'], false, false, ['1']],
+    ['nothing loaded, the next page', null, false, false, null],
+  ])('%s', (_label, loaded, isFirst, expected, kept) => {
+    const core = new ProductsDataCore(fakeApi().api);
+    core.products = loaded?.map((id) => new ProductObject({ product_id: id })) ?? null;
+    const emptied = jest.fn(() => expect(core.products).toBeNull());
+    expect(core.pageToFetch(isFirst, emptied)).toBe(expected);
+    expect(ids(core.products)).toEqual(kept);
+    expect(emptied).toHaveBeenCalledTimes(expected === true ? 1 : 0);
+  });
+});
+
 describe('query parameters', () => {
   test.each<[string, (core: ProductsDataCore) => Promise<unknown>, [string, string][]]>([
     ['featured, tag "-1"', (c) => c.getProductsForFeatured('-1', true), [['featured', '1']]],

@@ -60,6 +60,21 @@ export class ProductsDataCore {
     return this.hasNext && !this.isLoading && this.errorMessage === '';
   }
 
+  /**
+   * Which page a list screen asks for: without `isFirst` nothing while products are loaded (null:
+   * the screen only redraws), else page 1 (true: the list is emptied first and `emptied` runs so
+   * the screen shows its placeholder) or the next page (false).
+   */
+  pageToFetch(isFirst: boolean | undefined, emptied: () => void): boolean | null {
+    if (isFirst === undefined && this.products) return null;
+    const first = isFirst ?? true;
+    if (first) {
+      this.products = null;
+      emptied();
+    }
+    return first;
+  }
+
   /** The featured picks, of one gender tag unless the tag is "" or "-1". */
   getProductsForFeatured(tagId: string, isFirst: boolean): Promise<ProductsResponse> {
     const params: [string, string][] = [[API.productsParamFeatured, '1']];
