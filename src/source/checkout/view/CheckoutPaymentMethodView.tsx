@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
 import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
@@ -68,11 +69,17 @@ function useWalletOffered(): boolean {
 type TileProps = {
   method: PaymentMethodObject;
   chosen: boolean;
-  enabled: boolean;
+  /** The choice is held with its order: the tile says so when pressed and changes nothing. */
+  locked: boolean;
   onPress: (method: PaymentMethodObject) => void;
 };
 
-const MethodTile = memo(function MethodTile({ method, chosen, enabled, onPress }: TileProps) {
+/** Why a held order's choice cannot change, told when one of its locked tiles is pressed. */
+function sayLocked(): void {
+  MessageExtension.showMessageDialog('payment_method_locked');
+}
+
+const MethodTile = memo(function MethodTile({ method, chosen, locked, onPress }: TileProps) {
   const styles = useStyles();
   const name = method.getName();
   return (
@@ -80,11 +87,14 @@ const MethodTile = memo(function MethodTile({ method, chosen, enabled, onPress }
       testID={`payment-method-${method.id}`}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen, disabled: !enabled }}
+      accessibilityState={{ checked: chosen, disabled: locked }}
       aria-checked={chosen}
-      disabled={!enabled}
       onPress={() => onPress(method)}
-      style={[styles.tile, chosen ? styles.tileChosen : styles.tileOther]}
+      style={[
+        styles.tile,
+        chosen ? styles.tileChosen : styles.tileOther,
+        locked && !chosen ? styles.tileLocked : null,
+      ]}
     >
       <CustomImage
         image={method.image}
@@ -167,7 +177,10 @@ export function CheckoutPaymentMethodView({
 
   const choose = useCallback(
     (next: { payByWallet: boolean; selected: PaymentMethodObject | null }) => {
-      if (locked) return;
+      if (locked) {
+        sayLocked();
+        return;
+      }
       setChoice(next);
       changed.current();
     },
@@ -198,13 +211,25 @@ export function CheckoutPaymentMethodView({
             key={method.id}
             method={method}
             chosen={!choice.payByWallet && choice.selected?.id === method.id}
-            enabled={!locked}
+            locked={locked}
             onPress={onTile}
           />
         ))}
       </View>
     );
-  if (!allowed) return <View testID="payment-method-view">{grid}</View>;
+  const lockedNote = locked ? (
+    <Text style={styles.lockedNote} testID="payment-method-locked">
+      {text('payment_method_locked')}
+    </Text>
+  ) : null;
+  if (!allowed) {
+    return (
+      <View testID="payment-method-view">
+        {lockedNote}
+        {grid}
+      </View>
+    );
+  }
 
   const radio = (on: boolean) => (
     <CustomImage
@@ -216,13 +241,13 @@ export function CheckoutPaymentMethodView({
   );
   return (
     <View testID="payment-method-view" accessibilityRole="radiogroup" aria-labelledby={labelledBy}>
+      {lockedNote}
       {fixed.visible.length > 0 ? (
         <Pressable
           testID="payment-method-first"
           accessibilityRole="radio"
           accessibilityState={{ checked: !choice.payByWallet, disabled: locked }}
           aria-checked={!choice.payByWallet}
-          disabled={locked}
           onPress={() => choose({ payByWallet: false, selected: null })}
           style={styles.choiceRow}
         >
@@ -238,7 +263,6 @@ export function CheckoutPaymentMethodView({
         accessibilityRole="radio"
         accessibilityState={{ checked: choice.payByWallet, disabled: locked }}
         aria-checked={choice.payByWallet}
-        disabled={locked}
         onPress={() => choose({ payByWallet: true, selected: null })}
         style={styles.choiceRow}
       >
@@ -282,6 +306,12 @@ const useStyles = makeStyles((theme, locale) => {
     tileOther: { borderWidth: 0.5, borderColor: colors.secondary },
     tileImage: { alignSelf: 'stretch' },
     faded: { opacity: 0.6 },
+    // Dashed, not faded: the name must stay readable.
+    tileLocked: { borderStyle: 'dashed' },
+    lockedNote: {
+      ...new CustomTextStyle({ color: colors.secondaryVariant }).normal(),
+      marginBottom: 10,
+    },
     tileName: { ...new CustomTextStyle({ fontWeight: 700 }).normal(), textAlign: 'center' },
     nameChosen: { color: colors.primary },
     nameOther: { color: colors.secondaryVariant },
