@@ -24,7 +24,12 @@ import { markStale } from '@/state';
 
 import type { CheckOutObject } from '../model/CheckOutObject';
 import { paymentOutcome } from '../model/PaymentOutcome';
-import { cartFingerprint, checkoutSession, readShoppingAfresh, type HeldOrder } from './checkoutSession';
+import {
+  cartFingerprint,
+  checkoutSession,
+  readShoppingAfresh,
+  type HeldOrder,
+} from './checkoutSession';
 import {
   CheckoutDataCore,
   verifyValueOf,

@@ -2,7 +2,11 @@ import { boolValue, stringValue } from '@/common/extension/ObjectExtension';
 import type { OrderObject } from '@/common/models/OrderObject';
 import { AppState } from 'react-native';
 
-import { SHOPPING_OBJECT_KEY, ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
+import {
+  SHOPPING_OBJECT_KEY,
+  ShoppingObject,
+  shoppingObject,
+} from '@/common/models/ShoppingObject';
 import { shoppingContextNotifier } from '@/common/models/shoppingContextNotifier';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
@@ -31,7 +35,12 @@ export type HeldRecharge = { amount: string; methodId: string; paymentUrl: strin
  * since a refresh reprices and a press stores the choice.
  */
 export function cartFingerprint(): string {
-  const { prices: _prices, payment: _payment, held_order: _held, ...rest } = shoppingObject.toJson();
+  const {
+    prices: _prices,
+    payment: _payment,
+    held_order: _held,
+    ...rest
+  } = shoppingObject.toJson();
   return JSON.stringify(rest);
 }
 
