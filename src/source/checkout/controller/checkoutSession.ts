@@ -75,9 +75,24 @@ export class CheckoutSession extends ChangeNotifier {
   private pendingCount = 0;
   private heldInMemory: OrderObject | undefined;
   private recharge: HeldRecharge | null = null;
+  private rechargesPending = 0;
 
   get isSubmitting(): boolean {
     return this.pendingCount > 0;
+  }
+
+  /** A recharge is waiting for its answer, whichever sheet asked for it. */
+  get isRecharging(): boolean {
+    return this.rechargesPending > 0;
+  }
+
+  async trackRecharge<T>(work: () => Promise<T>): Promise<T> {
+    this.rechargesPending += 1;
+    try {
+      return await work();
+    } finally {
+      this.rechargesPending -= 1;
+    }
   }
 
   /** Counts a submission from its start to its answer, whoever started it. */
@@ -145,6 +160,7 @@ export class CheckoutSession extends ChangeNotifier {
     this.pendingCount = 0;
     this.heldInMemory = undefined;
     this.recharge = null;
+    this.rechargesPending = 0;
   }
 }
 
