@@ -89,6 +89,8 @@ const MethodTile = memo(function MethodTile({ method, chosen, locked, onPress }:
       accessibilityLabel={name}
       accessibilityState={{ checked: chosen, disabled: locked }}
       aria-checked={chosen}
+      // Locked, not disabled: a press says why.
+      disabled={false}
       onPress={() => onPress(method)}
       style={[
         styles.tile,
@@ -248,6 +250,7 @@ export function CheckoutPaymentMethodView({
           accessibilityRole="radio"
           accessibilityState={{ checked: !choice.payByWallet, disabled: locked }}
           aria-checked={!choice.payByWallet}
+          disabled={false}
           onPress={() => choose({ payByWallet: false, selected: null })}
           style={styles.choiceRow}
         >
@@ -263,6 +266,7 @@ export function CheckoutPaymentMethodView({
         accessibilityRole="radio"
         accessibilityState={{ checked: choice.payByWallet, disabled: locked }}
         aria-checked={choice.payByWallet}
+        disabled={false}
         onPress={() => choose({ payByWallet: true, selected: null })}
         style={styles.choiceRow}
       >
