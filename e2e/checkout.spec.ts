@@ -475,8 +475,11 @@ test.describe('placing the order: payments that do not end in success', () => {
     await snap('checkout-payment-pending-en');
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('payment-submit')).toHaveText(t.resume);
-    // The held order's tiles and receipt rows stay as they were.
-    await expect(page.getByTestId('payment-method-0')).toBeDisabled();
+    // The held order's tiles and receipt rows stay as they were; a locked tile says why.
+    const note = page.getByTestId('payment-method-locked');
+    await page.getByTestId('payment-method-0').click();
+    await expectMessage(page, await note.innerText());
+    await expect(page.getByTestId('payment-method-5')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('order-receipt-contact')).not.toHaveAttribute('role', 'button');
     expect(await cartLines(page)).toBe(1);
 
@@ -682,7 +685,11 @@ test.describe('one order per cart, whatever is pressed or left', () => {
     // Its tiles are locked and say why.
     const note = page.getByTestId('payment-method-locked');
     await expect(note).toBeVisible();
-    await page.getByTestId('payment-method-0').click({ force: true });
+    await expect(page.getByTestId('payment-method-0')).toHaveAttribute(
+      'aria-describedby',
+      (await note.getAttribute('id')) ?? 'none',
+    );
+    await page.getByTestId('payment-method-0').click();
     await expectMessage(page, await note.innerText());
     await page.getByTestId('payment-submit').click();
     await providerPage(page);

@@ -69,8 +69,8 @@ function useWalletOffered(): boolean {
 type TileProps = {
   method: PaymentMethodObject;
   chosen: boolean;
-  /** The choice is held with its order: the tile says so when pressed and changes nothing. */
-  locked: boolean;
+  /** The id of the note saying the choice is held with its order; none while it is free. */
+  lockedBy: string | undefined;
   onPress: (method: PaymentMethodObject) => void;
 };
 
@@ -79,7 +79,7 @@ function sayLocked(): void {
   MessageExtension.showMessageDialog('payment_method_locked');
 }
 
-const MethodTile = memo(function MethodTile({ method, chosen, locked, onPress }: TileProps) {
+const MethodTile = memo(function MethodTile({ method, chosen, lockedBy, onPress }: TileProps) {
   const styles = useStyles();
   const name = method.getName();
   return (
@@ -87,15 +87,15 @@ const MethodTile = memo(function MethodTile({ method, chosen, locked, onPress }:
       testID={`payment-method-${method.id}`}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen, disabled: locked }}
+      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      // Locked, not disabled: a press says why.
-      disabled={false}
+      // Locked, not disabled: the note describes it, and a press says why.
+      aria-describedby={lockedBy}
       onPress={() => onPress(method)}
       style={[
         styles.tile,
         chosen ? styles.tileChosen : styles.tileOther,
-        locked && !chosen ? styles.tileLocked : null,
+        lockedBy !== undefined && !chosen ? styles.tileLocked : null,
       ]}
     >
       <CustomImage
@@ -139,6 +139,7 @@ export function CheckoutPaymentMethodView({
   const user = useUser((signed) => signed);
   const country = useStartUp((init) => init?.defaultCountry);
   const firstLineId = useId();
+  const lockedNoteId = useId();
   const [fixed] = useState(() => {
     const cash = allowCash({ isCheckout, isTableBooking: isBookingTable, hasDigitalProducts });
     return { allowCache: cash, visible: visibleMethods(methods, cash) };
@@ -213,14 +214,14 @@ export function CheckoutPaymentMethodView({
             key={method.id}
             method={method}
             chosen={!choice.payByWallet && choice.selected?.id === method.id}
-            locked={locked}
+            lockedBy={locked ? lockedNoteId : undefined}
             onPress={onTile}
           />
         ))}
       </View>
     );
   const lockedNote = locked ? (
-    <Text style={styles.lockedNote} testID="payment-method-locked">
+    <Text nativeID={lockedNoteId} style={styles.lockedNote} testID="payment-method-locked">
       {text('payment_method_locked')}
     </Text>
   ) : null;
@@ -248,9 +249,9 @@ export function CheckoutPaymentMethodView({
         <Pressable
           testID="payment-method-first"
           accessibilityRole="radio"
-          accessibilityState={{ checked: !choice.payByWallet, disabled: locked }}
+          accessibilityState={{ checked: !choice.payByWallet }}
           aria-checked={!choice.payByWallet}
-          disabled={false}
+          aria-describedby={locked ? lockedNoteId : undefined}
           onPress={() => choose({ payByWallet: false, selected: null })}
           style={styles.choiceRow}
         >
@@ -264,9 +265,9 @@ export function CheckoutPaymentMethodView({
       <Pressable
         testID="payment-method-wallet"
         accessibilityRole="radio"
-        accessibilityState={{ checked: choice.payByWallet, disabled: locked }}
+        accessibilityState={{ checked: choice.payByWallet }}
         aria-checked={choice.payByWallet}
-        disabled={false}
+        aria-describedby={locked ? lockedNoteId : undefined}
         onPress={() => choose({ payByWallet: true, selected: null })}
         style={styles.choiceRow}
       >
