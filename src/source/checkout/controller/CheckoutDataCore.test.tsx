@@ -120,16 +120,19 @@ describe('an order placed', () => {
     ['a number', 4.25, 4.25],
     ['a numeric text', '2.250', 2.25],
     ['zero', 0, 0],
-  ])('"new_balance" %s: the balance reads %s', async (_, newBalance, balance) => {
-    localVariables.user = UserInfoObject.fromJson({
-      customer_id: '9',
-      access_token: 't',
-      wallet_balance: 12,
-    });
-    const { core } = setUp([{ data: { ...ORDER, new_balance: newBalance } }]);
-    await core.fetchData({ payByWallet: true });
-    expect(walletBalanceSlot.value).toBe(balance);
-  });
+  ])(
+    '"new_balance" as %s: the balance follows only a readable number',
+    async (_, newBalance, balance) => {
+      localVariables.user = UserInfoObject.fromJson({
+        customer_id: '9',
+        access_token: 't',
+        wallet_balance: 12,
+      });
+      const { core } = setUp([{ data: { ...ORDER, new_balance: newBalance } }]);
+      await core.fetchData({ payByWallet: true });
+      expect(walletBalanceSlot.value).toBe(balance);
+    },
+  );
 
   test('with a one-time password, the verified contact is kept for the next cash order', async () => {
     localVariables.initAppObject.otpType = OtpType.phone;
