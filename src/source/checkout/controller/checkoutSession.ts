@@ -118,7 +118,8 @@ export class CheckoutSession extends ChangeNotifier {
       cart: stringValue(saved.cart),
     };
     if (held.code === '' || held.cart !== cartFingerprint()) {
-      this.releaseOrder();
+      // Read while a page draws: forgotten without telling anyone, nothing else changes.
+      this.forget();
       return null;
     }
     const order = this.heldInMemory;
@@ -138,11 +139,16 @@ export class CheckoutSession extends ChangeNotifier {
   }
 
   releaseOrder(): void {
+    if (this.forget()) this.notifyListeners();
+  }
+
+  /** Drops the held order from memory and the saved record; whether there was one. */
+  private forget(): boolean {
     this.heldInMemory = undefined;
-    if (!shoppingObject.heldOrder) return;
+    if (!shoppingObject.heldOrder) return false;
     shoppingObject.heldOrder = null;
     void shoppingObject.saveData();
-    this.notifyListeners();
+    return true;
   }
 
   /** The recharge held for this amount and method; one for another is released. */
