@@ -327,12 +327,17 @@ export class PaymentMethodController extends ChangeNotifier {
 
   private async submitPressed(): Promise<void> {
     if (this.isSubmitting || this.isLoadingOrder) return;
-    // Another tab may have placed this cart's order, or emptied the cart, meanwhile.
-    await readShoppingAfresh();
+    // Another tab may have placed this cart's order, or emptied the cart, meanwhile: its order
+    // goes on; another cart is shown before anything is placed for it.
+    const changed = await readShoppingAfresh();
     if (this.isSubmitting || this.isLoadingOrder) return;
     const held = this.held;
     if (held) {
       this.resume(held);
+      return;
+    }
+    if (changed) {
+      this.redraw();
       return;
     }
     const method = this.selectedPaymentMethod;

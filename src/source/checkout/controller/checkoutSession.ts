@@ -47,22 +47,24 @@ export function cartFingerprint(): string {
 /**
  * Takes the shopping record another tab of the web app saved since this one last read or wrote
  * it (a cart emptied by a success page, an order held): this tab then shows and sends that cart.
+ * Whether there was such a record.
  */
-export async function readShoppingAfresh(): Promise<void> {
+export async function readShoppingAfresh(): Promise<boolean> {
   const record = await new LocalStorageService().readAfresh(SHOPPING_OBJECT_KEY);
-  if (record === undefined || record === ShoppingObject.deviceRecord) return;
+  if (record === undefined || record === ShoppingObject.deviceRecord) return false;
   let saved: ShoppingObject | null;
   try {
     saved = ShoppingObject.fromSaved(JSON.parse(record));
   } catch {
-    return;
+    return false;
   }
-  if (!saved) return;
+  if (!saved) return false;
   ShoppingObject.restore(saved);
   ShoppingObject.deviceRecord = record;
   shoppingObject.queuePriceNotifierUpdate();
   shoppingContextNotifier.notifyListeners();
   checkoutSession.notifyListeners();
+  return true;
 }
 
 /**

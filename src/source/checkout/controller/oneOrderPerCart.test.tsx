@@ -345,6 +345,17 @@ describe('the order a "checkout/" placed belongs to the shopping session', () =>
   });
 });
 
+test('a cart another tab emptied is shown, not placed again', async () => {
+  const record = JSON.parse(ShoppingObject.deviceRecord ?? '{}') as JsonMap;
+  await LocalStorageService.whenPersisted();
+  await AsyncStorage.setItem(SHOPPING_OBJECT_KEY, JSON.stringify({ ...record, products: [] }));
+  const platform = slowPlatform();
+  const { press } = preview(platform);
+  await press();
+  expect(shoppingObject.products).toEqual([]);
+  expect(platform.sent).toHaveLength(0);
+});
+
 describe("a guest's order is kept on the device once it is placed", () => {
   test.each([
     ['a guest', false, ['QB-7']],
