@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { captchaText } from '../sandbox/captcha';
-import { sandboxOrders, sandboxRequireCaptcha } from '../sandbox/client';
+import { sandboxInFlight, sandboxOrders, sandboxRequireCaptcha } from '../sandbox/client';
 import { sandboxOtp } from '../sandbox/otp';
 import {
   expect,
@@ -437,7 +437,8 @@ test.describe('placing the order: payments that do not end in success', () => {
     await expect(page.getByTestId('payment-method-page')).toBeVisible();
     await expect(page.getByTestId('payment-submit')).toHaveText(t.pay);
     expect(await cartLines(page)).toBe(1);
-    expect(await storedList(page, 'orders')).toEqual([]);
+    // The platform placed the order: the guest keeps its code, failed payment or not.
+    expect(await storedList(page, 'orders')).toEqual([expect.objectContaining({ code })]);
   });
 
   test('a lookup that reads "FAILED" is a failure, whatever the case', async ({ page }) => {
@@ -474,8 +475,11 @@ test.describe('placing the order: payments that do not end in success', () => {
     await snap('checkout-payment-pending-en');
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('payment-submit')).toHaveText(t.resume);
-    // The held order's tiles and receipt rows stay as they were.
-    await expect(page.getByTestId('payment-method-0')).toBeDisabled();
+    // The held order's tiles and receipt rows stay as they were; a locked tile says why.
+    const note = page.getByTestId('payment-method-locked');
+    await page.getByTestId('payment-method-0').click();
+    await expectMessage(page, await note.innerText());
+    await expect(page.getByTestId('payment-method-5')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('order-receipt-contact')).not.toHaveAttribute('role', 'button');
     expect(await cartLines(page)).toBe(1);
 
@@ -602,5 +606,111 @@ test.describe('placing the order: payments that do not end in success', () => {
     const [code] = await placedOrders(shop);
     await expect(page.getByTestId('success-code-value')).toHaveText(code ?? 'none');
     await expect(page.getByTestId('success-code')).toContainText(t.bookingCode);
+  });
+});
+
+/** The most "checkout/" requests the sandbox had waiting at once since the reset. */
+async function checkoutsAtOnce(shop: E2EShop = 'demo-selling'): Promise<number> {
+  return (await sandboxInFlight(shopOrigin(shop)))['checkout/']?.peak ?? 0;
+}
+
+test.describe('one order per cart, whatever is pressed or left', () => {
+  const t = TEXT.en;
+
+  test('the captcha dialog closed while its answer is slow: the preview stays busy and one order follows', async ({
+    page,
+  }) => {
+    await sandboxRequireCaptcha(shopOrigin(), true);
+    await openPreview(page, 'en');
+    await page.getByTestId('payment-method-0').click();
+    await page.getByTestId('payment-submit').click();
+    const dialog = page.getByTestId('custom-dialog');
+    const image = dialog.getByTestId('captcha-image').locator('img');
+    await expect(image).toHaveAttribute('src', /\/captcha\/[^/.]+\.png/);
+    const id = /\/captcha\/([^/.]+)\.png/.exec((await image.getAttribute('src')) ?? '')?.[1] ?? '';
+    // The right text's answer comes late.
+    await script({ path: 'checkout/', status: 200, body: {}, overRoute: true, delay: 4000 });
+    await dialog.getByTestId('captcha-text').fill(captchaText(id));
+    await dialog.getByTestId('captcha-continue').click();
+    await expect.poll(async () => (await requestsTo('checkout/')).length).toBe(2);
+    await dialog.getByTestId('dialog-close').click();
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+
+    const submit = page.getByTestId('payment-submit');
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+    await submit.click({ force: true });
+    await expect(page.getByTestId('checkout-success-page')).toBeVisible();
+    expect(await requestsTo('checkout/')).toHaveLength(2);
+    expect(await placedOrders()).toHaveLength(1);
+    expect(await checkoutsAtOnce()).toBe(1);
+  });
+
+  test('a preview left while its order is placed: the late answer opens nothing, the next preview resumes that order', async ({
+    page,
+  }) => {
+    await openPreview(page, 'en');
+    await script({ path: 'checkout/', status: 200, body: {}, overRoute: true, delay: 5000 });
+    await page.getByTestId('payment-method-5').click();
+    await page.getByTestId('payment-submit').click();
+    await expect.poll(async () => (await requestsTo('checkout/')).length).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('cart-page')).toBeVisible();
+    await checkOut(page);
+
+    // Busy while the first preview's order is on its way, then that order is offered again.
+    await expect(page.getByTestId('payment-submit')).toHaveText(t.resume);
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    await page.getByTestId('payment-submit').click();
+    const frame = await providerPage(page);
+    const [code] = await placedOrders();
+    await frame.getByText('Pay', { exact: true }).click();
+    await expect(page.getByTestId('checkout-success-page')).toBeVisible();
+    await expect(page.getByTestId('success-code-value')).toHaveText(code ?? 'none');
+    expect(await requestsTo('checkout/')).toHaveLength(1);
+    expect(await placedOrders()).toHaveLength(1);
+    expect(await checkoutsAtOnce()).toBe(1);
+  });
+
+  test('a reload of the provider page resumes the held order; a wrong captcha text says it did not match', async ({
+    page,
+  }) => {
+    await openPreview(page, 'en');
+    await payByCard(page);
+    await page.reload();
+    await openCart(page, 'demo-selling');
+    await checkOut(page);
+    await expect(page.getByTestId('payment-submit')).toHaveText(t.resume);
+    // Its tiles are locked and say why.
+    const note = page.getByTestId('payment-method-locked');
+    await expect(note).toBeVisible();
+    await expect(page.getByTestId('payment-method-0')).toHaveAttribute(
+      'aria-describedby',
+      (await note.getAttribute('id')) ?? 'none',
+    );
+    await page.getByTestId('payment-method-0').click();
+    await expectMessage(page, await note.innerText());
+    await page.getByTestId('payment-submit').click();
+    await providerPage(page);
+    expect(await requestsTo('checkout/')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    // A new cart places a new order, here behind a captcha typed wrong first.
+    await refillCart(page, [cartLine('demo-selling', '101', 3)]);
+    await sandboxRequireCaptcha(shopOrigin(), true);
+    await openCart(page, 'demo-selling');
+    await checkOut(page);
+    await page.getByTestId('payment-method-0').click();
+    await page.getByTestId('payment-submit').click();
+    const dialog = page.getByTestId('custom-dialog');
+    await dialog.getByTestId('captcha-text').fill('WRONG');
+    await dialog.getByTestId('captcha-continue').click();
+    const status = dialog.getByTestId('captcha-status');
+    await expect(status).toHaveAttribute('aria-live', 'polite');
+    await expect(status).toHaveText(
+      'The text did not match the picture. Please type the characters of the new one.',
+    );
   });
 });

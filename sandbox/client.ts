@@ -83,6 +83,14 @@ export async function sandboxOrders(baseUrl: string): Promise<Record<string, str
   return (await response.json()) as Record<string, string[]>;
 }
 
+/** Per endpoint, the requests waiting for their answer now and the most at once since the last reset. */
+export async function sandboxInFlight(
+  baseUrl: string,
+): Promise<Record<string, { now: number; peak: number }>> {
+  const response = await call(`${baseUrl}/__inflight`);
+  return (await response.json()) as Record<string, { now: number; peak: number }>;
+}
+
 /** Makes every checkout demand the image captcha (until switched off or reset). */
 export async function sandboxRequireCaptcha(baseUrl: string, on: boolean): Promise<void> {
   await call(`${baseUrl}/__captcha`, {

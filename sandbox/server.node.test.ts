@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { sandboxLog, sandboxReset, sandboxScript } from './client';
+import { sandboxInFlight, sandboxLog, sandboxReset, sandboxScript } from './client';
 import { createSandboxServer, type SandboxServer } from './server';
 import { shopFromConfig } from './shops';
 
@@ -217,6 +217,23 @@ describe('the demo shop', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(290);
       expect(response.headers.get('content-type')).toMatch(/^text\/html/);
       expect(await response.text()).toBe('<html>busy</html>');
+    });
+
+    test('the requests waiting for their answer are counted, with the most at once', async () => {
+      await sandboxScript(server.url, {
+        path: 'initialize/',
+        status: 200,
+        body: {},
+        delay: 1500,
+        times: 2,
+      });
+      const first = fetch(initialize(), { headers: demoHeaders });
+      const second = fetch(initialize(), { headers: demoHeaders });
+      await Promise.all([first, second]);
+      await fetch(initialize(), { headers: demoHeaders });
+      expect((await sandboxInFlight(server.url))['initialize/']).toEqual({ now: 0, peak: 2 });
+      await sandboxReset(server.url);
+      expect(await sandboxInFlight(server.url)).toEqual({});
     });
 
     test.each([

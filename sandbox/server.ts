@@ -146,6 +146,20 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
   const scripts = new ScriptBook();
   const memory = new Map<string, Map<string, unknown>>();
   const timers = new Set<NodeJS.Timeout>();
+  // Requests of each endpoint waiting for their answer: now, and the most at once since a reset.
+  const inFlight = new Map<string, { now: number; peak: number }>();
+  const started = (endpoint: string): (() => void) => {
+    const count = inFlight.get(endpoint) ?? { now: 0, peak: 0 };
+    count.now += 1;
+    count.peak = Math.max(count.peak, count.now);
+    inFlight.set(endpoint, count);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      count.now -= 1;
+    };
+  };
 
   function shopState(shop: SandboxShop): Map<string, unknown> {
     let state = memory.get(shop.name);
@@ -187,9 +201,11 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       scripted: false,
     };
     log.push(entry);
+    const finished = started(entry.endpoint);
     const answer = (status: number, send: () => void): void => {
       entry.status = status;
       send();
+      finished();
     };
     const answerJson = ({ status = 200, body }: SandboxAnswer): void =>
       answer(status, () => sendJson(response, status, body, cors));
@@ -353,7 +369,12 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
       log.length = 0;
       scripts.clear();
       memory.clear();
+      inFlight.clear();
       sendJson(response, 200, { ok: true }, cors);
+      return;
+    }
+    if (path === '/__inflight' && method === 'GET') {
+      sendJson(response, 200, Object.fromEntries(inFlight), cors);
       return;
     }
     if (path === '/__orders' && method === 'GET') {

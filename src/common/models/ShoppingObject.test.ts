@@ -236,6 +236,23 @@ describe('saving and restoring', () => {
     expect([restored?.contactInfo, restored?.payment]).toEqual([null, null]);
   });
 
+  test('a held order adds one member, last, and comes back after a restart', async () => {
+    ShoppingObject.create(kuwait());
+    const without = JSON.stringify(saved());
+    const held = {
+      code: 'QB-1',
+      payment_url: 'https://pay.example/1',
+      table_booking: false,
+      cart: '{}',
+    };
+    shoppingObject.heldOrder = held;
+    await shoppingObject.saveData();
+    const text = JSON.stringify(saved());
+    expect(text).toBe(`${without.slice(0, -1)},"held_order":${JSON.stringify(held)}}`);
+    await restart();
+    expect(restoreSaved()?.heldOrder).toEqual(held);
+  });
+
   test.each<[string, unknown]>([
     ['no country', { id: 'x', products: [] }],
     ['a country of ""', { country: '' }],

@@ -83,6 +83,11 @@ export class ShoppingObject extends ChangeNotifier {
   prices: ShoppingPrice | null = null;
   contactInfo: BuyerContactInfoObject | null = null;
   payment: PaymentMethodObject | null = null;
+  /**
+   * The order the platform placed for this cart and that has not reached its success page, as the
+   * checkout keeps it; saved with the cart so that a reload or another tab resumes it.
+   */
+  heldOrder: JsonMap | null = null;
 
   get currentCountry(): CountryObject {
     return this._currentCountry;
@@ -138,6 +143,7 @@ export class ShoppingObject extends ChangeNotifier {
     instance.prices = null;
     instance.contactInfo = null;
     instance.payment = null;
+    instance.heldOrder = null;
     instance.products = [];
     instance.bookings = [];
     if (fromSave) return instance;
@@ -147,9 +153,9 @@ export class ShoppingObject extends ChangeNotifier {
     return instance;
   }
 
-  /** The saved record; absent members are written as "". */
+  /** The saved record; absent members are written as "", the held order only when there is one. */
   toJson(): Record<string, unknown> {
-    return {
+    const record: Record<string, unknown> = {
       id: this.id,
       country: this.currentCountry.toJson(),
       mode: this.mode?.toJson() ?? '',
@@ -161,6 +167,8 @@ export class ShoppingObject extends ChangeNotifier {
       contact_info: this.contactInfo?.toJson() ?? '',
       payment: this.payment?.toJson() ?? '',
     };
+    if (this.heldOrder) record.held_order = this.heldOrder;
+    return record;
   }
 
   /**
@@ -203,13 +211,21 @@ export class ShoppingObject extends ChangeNotifier {
     if (contact) instance.contactInfo = BuyerContactInfoObject.fromJson(contact);
     const payment = savedMember(record.payment);
     if (payment) instance.payment = PaymentMethodObject.fromJson(payment);
+    instance.heldOrder = savedMember(record.held_order);
     return instance;
   }
+
+  /**
+   * The record as this process last read or wrote it: a different one on the device was written
+   * by another tab of the web app.
+   */
+  static deviceRecord: string | undefined;
 
   /** The saved shopping object as a copy, or none; reading changes nothing in the one instance. */
   static readFromDisk(): ShoppingObject | null {
     try {
       const raw = new LocalStorageService().getFromDisk(SHOPPING_OBJECT_KEY);
+      ShoppingObject.deviceRecord = raw;
       if (raw === undefined) return null;
       const json: unknown = JSON.parse(raw);
       if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
@@ -234,16 +250,16 @@ export class ShoppingObject extends ChangeNotifier {
     instance.prices = saved.prices;
     instance.contactInfo = saved.contactInfo;
     instance.payment = saved.payment;
+    instance.heldOrder = saved.heldOrder;
     return instance;
   }
 
   /** Writes the record; a failure is swallowed, the object in memory stays authoritative. */
   async saveData(): Promise<void> {
     try {
-      new LocalStorageService().saveStringToDisk(
-        SHOPPING_OBJECT_KEY,
-        JSON.stringify(this.toJson()),
-      );
+      const record = JSON.stringify(this.toJson());
+      new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, record);
+      if (this === shoppingObject) ShoppingObject.deviceRecord = record;
     } catch (error) {
       printLog(`could not save the shopping object: ${String(error)}`, 'shopping');
     }
@@ -616,6 +632,7 @@ export class ShoppingObject extends ChangeNotifier {
   /** Forgets everything as a fresh process would, without saving or announcing. */
   resetForTests(): void {
     ShoppingObject.create(new CountryObject(), { fromSave: true });
+    ShoppingObject.deviceRecord = undefined;
   }
 }
 

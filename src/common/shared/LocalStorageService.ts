@@ -82,6 +82,25 @@ export class LocalStorageService {
     this.write(key, value ? 'true' : 'false');
   }
 
+  /**
+   * The key's value as the device's store holds it now, after this process's own writes: another
+   * tab of the web app may have written it since the store opened. The mirror takes that value.
+   */
+  async readAfresh(key: string): Promise<string | undefined> {
+    await LocalStorageService.pending;
+    const memory = LocalStorageService.memory;
+    if (!memory) return undefined;
+    let value: string | null;
+    try {
+      value = await AsyncStorage.getItem(key);
+    } catch {
+      return memory.get(key);
+    }
+    if (value === null) memory.delete(key);
+    else memory.set(key, value);
+    return value ?? undefined;
+  }
+
   getFromDisk(key: string): string | undefined {
     return LocalStorageService.memory?.get(key);
   }

@@ -81,6 +81,23 @@ test.each<[string, WebViewClosingConfig, Step[], string[]]>([
     [],
   ],
   ['script address', SHOP, ['javascript://pay.shop.example/payment/status/A1'], []],
+  // the payment address's origin and path
+  [
+    'another port of the payment host',
+    SHOP,
+    ['https://pay.shop.example:8443/payment/status/A1'],
+    [],
+  ],
+  ['sandbox on another port', SANDBOX, ['http://127.0.0.1:4012/payment/status/GAL-1'], []],
+  ['outside the payment path', SHOP, ['https://pay.shop.example/other/status/A1'], []],
+  ['payment path glued to more', SHOP, ['https://pay.shop.example/paymentx/status/A1'], []],
+  ['marker right at the root', SHOP, ['https://pay.shop.example/status/A1'], []],
+  [
+    'payment path as the code',
+    { ...SHOP, paymentAddress: 'https://pay.shop.example/payment/status' },
+    ['https://pay.shop.example/payment/status/A1'],
+    [],
+  ],
   // the domain in the query
   [
     'payment address in the query',

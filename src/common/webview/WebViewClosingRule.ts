@@ -9,7 +9,9 @@ export type WebViewClosingConfig = {
   apiAddress: string;
 };
 
-type AddressParts = { scheme: string; host: string; path: string };
+type AddressParts = { scheme: string; host: string; port: string; path: string };
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 // scheme "://" authority path [?query] [#fragment]
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?[^#]*)?(?:#.*)?$/i;
@@ -41,15 +43,25 @@ function parseAddress(address: string): AddressParts | undefined {
   if (!PORT.test(port)) return undefined;
   host = host.toLowerCase().replace(/\.$/, '');
   if (host === '') return undefined;
-  return { scheme: scheme.toLowerCase(), host, path };
+  const lowerScheme = scheme.toLowerCase();
+  const portOrDefault = port === '' ? (DEFAULT_PORTS[lowerScheme] ?? '') : String(Number(port));
+  return { scheme: lowerScheme, host, port: portOrDefault, path };
 }
 
-/** The host of a configured address; a bare "host/path" is read as a web address. */
-function configuredHost(address: string): string | undefined {
+/** A configured address; a bare "host/path" is read as a web address. */
+function configuredParts(address: string): AddressParts | undefined {
   const text = address.trim();
   if (text === '') return undefined;
-  const parts = parseAddress(text.includes('://') ? text : `https://${text}`);
-  return parts?.host;
+  return parseAddress(text.includes('://') ? text : `https://${text}`);
+}
+
+function configuredHost(address: string): string | undefined {
+  return configuredParts(address)?.host;
+}
+
+/** The path's segments, without the empty ones a trailing or doubled slash leaves. */
+function pathSegments(path: string): string[] {
+  return path.split('/').filter((segment) => segment !== '');
 }
 
 function isLoopback(host: string): boolean {
@@ -69,9 +81,10 @@ function decodeSegment(segment: string): string | undefined {
 }
 
 /**
- * When the payment page has come back to the shop. The page ends only on a top-frame address on
- * the shop's payment host, over https (plain http only on the loopback host the sandbox uses),
- * whose path ends in the marker's segments followed by a plain token, the code handed back.
+ * When the payment page has come back to the shop. The page ends only on a top-frame address of
+ * the shop's payment address's origin (scheme, host and port), over https (plain http only on the
+ * loopback host the sandbox uses), under that address's path, whose path ends in the marker's
+ * segments followed by a plain token, the code handed back.
  * Everything else (sub-frames, look-alike hosts, the host named in a query, an empty payment
  * address that would match every page) lets the navigation go on. It hands back at most once.
  */
@@ -96,15 +109,26 @@ export class WebViewClosingRule {
   ): string | undefined {
     const markerSegments = marker.split('/').filter((segment) => segment !== '');
     if (markerSegments.length === 0 || !isTopFrame) return undefined;
-    const expectedHost = configuredHost(paymentAddress) ?? configuredHost(apiAddress);
-    if (expectedHost === undefined) return undefined;
+    const expected = configuredParts(paymentAddress) ?? configuredParts(apiAddress);
+    if (expected === undefined) return undefined;
     const parts = parseAddress(url);
-    if (!parts || parts.host !== expectedHost || !isSecure(parts)) return undefined;
+    if (!parts || !isSecure(parts)) return undefined;
+    if (
+      parts.scheme !== expected.scheme ||
+      parts.host !== expected.host ||
+      parts.port !== expected.port
+    ) {
+      return undefined;
+    }
+    const base = pathSegments(expected.path);
+    if (!base.every((segment, index) => parts.path.split('/')[index + 1] === segment)) {
+      return undefined;
+    }
 
     const segments = parts.path.split('/').slice(1);
     if (segments[segments.length - 1] === '') segments.pop();
     const count = markerSegments.length;
-    if (segments.length < count + 1) return undefined;
+    if (segments.length < base.length + count + 1) return undefined;
     const tail = segments.slice(segments.length - count - 1);
     if (!markerSegments.every((segment, index) => tail[index] === segment)) return undefined;
     const code = decodeSegment(tail[count] ?? '');

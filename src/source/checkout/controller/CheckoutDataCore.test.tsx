@@ -112,6 +112,28 @@ describe('an order placed', () => {
     expect(walletBalanceSlot.value).toBe(0);
   });
 
+  test.each([
+    ['null', null, 12],
+    ['a text that is no number', 'n/a', 12],
+    ['an empty text', '', 12],
+    ['an object', {}, 12],
+    ['a number', 4.25, 4.25],
+    ['a numeric text', '2.250', 2.25],
+    ['zero', 0, 0],
+  ])(
+    '"new_balance" as %s: the balance follows only a readable number',
+    async (_, newBalance, balance) => {
+      localVariables.user = UserInfoObject.fromJson({
+        customer_id: '9',
+        access_token: 't',
+        wallet_balance: 12,
+      });
+      const { core } = setUp([{ data: { ...ORDER, new_balance: newBalance } }]);
+      await core.fetchData({ payByWallet: true });
+      expect(walletBalanceSlot.value).toBe(balance);
+    },
+  );
+
   test('with a one-time password, the verified contact is kept for the next cash order', async () => {
     localVariables.initAppObject.otpType = OtpType.phone;
     const { core } = setUp([{ data: ORDER }]);
@@ -242,6 +264,42 @@ describe('the captcha', () => {
     expect(results).toHaveLength(3);
     expect(checkout(results[2] as Response<CheckOutObject>).order.code).toBe('QB-77');
     expect(captcha.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a password demand', { refuse: { errors: { otp: ['Verify your phone'] } } }],
+    ['a contact refusal', { refuse: { errors: { contact_info: { phone: ['Wrong'] } } } }],
+    ['an address refusal', { refuse: { errors: { delivery_address: { area: ['Wrong'] } } } }],
+    ['an order', { data: ORDER }],
+  ])('the dialog closes once an answer moves past it: %s', async (_, answer) => {
+    const { core, captcha, opened } = setUp([demand('cap-1'), answer]);
+    const onResult = jest.fn();
+    await core.fetchData({ payByWallet: false, onResult });
+    opened[0]?.onSubmit('cap-1', 'AB12C');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(captcha.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a plain refusal leaves the dialog open, its message shown over it', async () => {
+    const { core, captcha, opened } = setUp([demand('cap-1'), { refuse: { message: 'Busy' } }]);
+    const onResult = jest.fn();
+    await core.fetchData({ payByWallet: false, onResult });
+    opened[0]?.onSubmit('cap-1', 'AB12C');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(captcha.pop).not.toHaveBeenCalled();
+  });
+
+  test('a re-submission goes through the caller, who may refuse it', async () => {
+    const { core, sent, opened } = setUp([demand('cap-1'), { data: ORDER }]);
+    const onResult = jest.fn();
+    const resubmit = jest.fn();
+    await core.fetchData({ payByWallet: false, onResult, resubmit });
+    opened[0]?.onSubmit('cap-1', 'AB12C');
+    expect(resubmit).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+    await resubmit.mock.calls[0][0]();
+    expect(sent[1]?.params.slice(-1)).toEqual([['captcha_code', 'AB12C']]);
   });
 
   test("without a result handler the dialog's answers send nothing", async () => {

@@ -72,6 +72,11 @@ export type CheckoutResultHandler = (result: Response<CheckOutObject>) => void;
 export type FetchCheckoutArgs = CheckoutChoice & {
   /** Receives the results of the captcha dialog's re-submissions; none: the dialog does nothing. */
   onResult?: CheckoutResultHandler;
+  /**
+   * Runs a re-submission the captcha dialog asks for, or refuses it (one is still waiting, the
+   * store has closed), and hands its result to `onResult` itself; absent: it is sent at once.
+   */
+  resubmit?: (send: () => Promise<Response<CheckOutObject>>) => void;
 };
 
 type Operation = 'order' | 'tableBooking';
@@ -172,8 +177,13 @@ export class CheckoutDataCore {
   ): Response<CheckOutObject> {
     const data = mapValue(json.data);
     const paymentUrl = stringValue(data.payment_url);
-    if (hasKey(data, 'new_balance') && localVariables.user) {
-      setWalletBalance(doubleValue(data.new_balance));
+    // A balance that cannot be read leaves the known one.
+    const balance = data.new_balance;
+    const readable =
+      (typeof balance === 'number' && Number.isFinite(balance)) ||
+      (typeof balance === 'string' && balance.trim() !== '' && Number.isFinite(Number(balance)));
+    if (hasKey(data, 'new_balance') && readable && localVariables.user) {
+      setWalletBalance(doubleValue(balance));
     }
     const otpType = localVariables.initAppObjectOrNone?.otpType ?? null;
     const requestId = args.requestId ?? '';
@@ -208,6 +218,10 @@ export class CheckoutDataCore {
     if (init && effects.emailMandatory !== undefined) {
       init.store.settings.customer_email_mandatory = effects.emailMandatory;
     }
+    // The platform has moved past the captcha: its dialog must not stay under what comes next.
+    if (failure.kind === 'otp' || failure.kind === 'contact' || failure.kind === 'address') {
+      this.popRecaptchaDialog();
+    }
     switch (failure.kind) {
       case 'otp':
         return errorResponse<CheckOutObject>(failure.message);
@@ -239,7 +253,9 @@ export class CheckoutDataCore {
     const again = (changes: Pick<CheckoutChoice, 'captchaCode' | 'captchaRequestId'>) => {
       const onResult = args.onResult;
       if (!onResult) return;
-      void this.submit(operation, { ...args, captchaCode: '', ...changes }).then(onResult);
+      const send = () => this.submit(operation, { ...args, captchaCode: '', ...changes });
+      if (args.resubmit) args.resubmit(send);
+      else void send().then(onResult);
     };
     this.openers.showCaptcha({
       captchaRequestId: requestId,

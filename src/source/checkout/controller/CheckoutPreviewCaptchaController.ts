@@ -11,7 +11,11 @@ import { CaptchaImageAddress } from './CaptchaImageAddress';
 export class CheckoutPreviewCaptchaController extends ChangeNotifier {
   readonly textController = new ValueNotifier('');
   isButtonLoading = false;
+  /** The last typed text was answered with a new captcha: it did not match the picture. */
+  isMismatch = false;
   private requestId: string;
+  /** A typed text has gone and its answer has not come yet. */
+  private awaitingAnswer = false;
   private readonly address: CaptchaImageAddress;
   /** `onReload` has been called: at most once for the life of the dialog. */
   private reloadRequested = false;
@@ -41,10 +45,17 @@ export class CheckoutPreviewCaptchaController extends ChangeNotifier {
 
   updateButtonLoading(loading: boolean): void {
     this.isButtonLoading = loading;
+    if (loading) {
+      this.awaitingAnswer = true;
+      this.isMismatch = false;
+    }
     this.notifyListeners();
   }
 
   updateCaptachaInfo(requestId: string, captchaUrl: string): void {
+    // A new captcha in answer to a typed text: the text was wrong.
+    this.isMismatch = this.awaitingAnswer;
+    this.awaitingAnswer = false;
     this.requestId = requestId;
     this.address.replace(captchaUrl);
     this.textController.value = '';
@@ -53,6 +64,7 @@ export class CheckoutPreviewCaptchaController extends ChangeNotifier {
 
   /** "Resend": a new picture of the same captcha; nothing is sent to the platform. */
   resend(): void {
+    this.isMismatch = false;
     this.address.resend();
     this.textController.value = '';
     this.notifyListeners();
@@ -62,6 +74,7 @@ export class CheckoutPreviewCaptchaController extends ChangeNotifier {
   imageFailed(): void {
     if (this.reloadRequested) return;
     this.reloadRequested = true;
+    this.awaitingAnswer = false;
     this.onReload(this.requestId);
   }
 

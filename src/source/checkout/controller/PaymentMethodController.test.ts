@@ -19,6 +19,7 @@ import { setUpShop } from '@/testing/shoppingTestSetup';
 import { CheckOutObject } from '../model/CheckOutObject';
 import type { FetchCheckoutArgs } from './CheckoutDataCore';
 import type { CheckoutPaymentMethodViewState } from './paymentMethodRules';
+import { checkoutSession } from './checkoutSession';
 import { PaymentMethodController, type PaymentMethodHost } from './PaymentMethodController';
 
 const CASH = new PaymentMethodObject({ id: '0', name: 'Cash' });
@@ -118,6 +119,8 @@ beforeEach(async () => {
     phone: '55501234',
     code: '965',
   });
+  localVariables.initAppObject.store.mf_api_url = 'https://pay.example/payment';
+  checkoutSession.resetForTests();
 });
 
 describe('an order paid on the provider page', () => {
@@ -132,6 +135,7 @@ describe('an order paid on the provider page', () => {
 
     controller.onPressedSubmit();
     await controller.createOrder({ requestId: 'otp-1', verifyCode: '1' });
+    await settle();
     expect(opened.map((page) => page.url)).toEqual([
       'https://pay.example/QB-1',
       'https://pay.example/QB-1',
@@ -145,7 +149,9 @@ describe('an order paid on the provider page', () => {
     ['Paid', 'success'],
     ['success', 'success'],
     ['FAILED', 'failed'],
-    ['', 'failed'],
+    ['declined', 'failed'],
+    ['', 'unconfirmed'],
+    ['Processing', 'unconfirmed'],
     ['Pending', 'pending'],
   ])('a lookup reading "%s" ends as %s', async (status, outcome) => {
     const { controller, host, opened, fetchOrder } = setUp({
@@ -158,11 +164,13 @@ describe('an order paid on the provider page', () => {
     await settle();
     expect(fetchOrder).toHaveBeenCalledWith('QB-1');
     expect(host.openSuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
-    expect(host.showFailed).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
+    expect(host.showFailed).toHaveBeenCalledTimes(
+      outcome === 'failed' || outcome === 'unconfirmed' ? 1 : 0,
+    );
     expect(host.showPending).toHaveBeenCalledTimes(outcome === 'pending' ? 1 : 0);
     if (outcome !== 'success') expect(controller.isLoadingOrder).toBe(false);
-    // Only a pending payment keeps the order waiting for its page.
-    expect(controller.held !== null).toBe(outcome === 'pending');
+    // Only an explicit failure or the success page releases the order.
+    expect(controller.held !== null).toBe(outcome === 'pending' || outcome === 'unconfirmed');
   });
 
   test.each([
@@ -347,14 +355,24 @@ describe('the button and the payment section', () => {
     expect(controller.submitButton).toEqual({ title: 'booking_now_button', enabled: true });
   });
 
-  test('a closed store: the button says so; an answer that closes it shows the dialog only', async () => {
-    const { controller, host } = setUp({ answers: [placed('QB-7')] });
+  test('a closed store: the button says so, and no order goes (a code from the password page neither)', async () => {
+    const { controller, host, calls } = setUp({ answers: [placed('QB-7')] });
     localVariables.storeAvailable = false;
     expect(controller.submitButton).toEqual({ title: 'store_not_available', enabled: false });
     const page = openOtpPage(controller);
-    await controller.createOrder();
+    await controller.createOrder({ requestId: 'otp-1', verifyCode: '1234567' });
+    expect(calls).toHaveLength(0);
     expect(host.showMessage).toHaveBeenCalledWith('store_not_available');
     expect(host.openSuccess).not.toHaveBeenCalled();
     expect(page.close).toHaveBeenCalledTimes(1);
+  });
+
+  test('an order placed while the store closed is still carried to its success page', async () => {
+    const { controller, host } = setUp({ answers: [placed('QB-8')] });
+    const submitted = controller.createOrder();
+    localVariables.storeAvailable = false;
+    await submitted;
+    expect(host.openSuccess).toHaveBeenCalledWith(expect.objectContaining({ code: 'QB-8' }), false);
+    expect(host.showMessage).not.toHaveBeenCalled();
   });
 });

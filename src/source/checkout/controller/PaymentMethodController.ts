@@ -12,16 +12,24 @@ import { completedResponse, Status, type Response } from '@/common/network/Respo
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
+import { WebViewClosingRule } from '@/common/webview/WebViewClosingRule';
 import { storeType, StoreType } from '@/config';
 import type { CartObject } from '@/source/cart/model/CartObject';
 import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
 import { CheckOrderDataCore } from '@/source/order/controller/CheckOrderDataCore';
 import type { OtpPageState } from '@/source/otp/view/OtpPage';
+import { OrderLocallyObject } from '@/source/orders/model/OrderLocallyObject';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
 import { markStale } from '@/state';
 
 import type { CheckOutObject } from '../model/CheckOutObject';
 import { paymentOutcome } from '../model/PaymentOutcome';
+import {
+  cartFingerprint,
+  checkoutSession,
+  readShoppingAfresh,
+  type HeldOrder,
+} from './checkoutSession';
 import {
   CheckoutDataCore,
   verifyValueOf,
@@ -90,8 +98,9 @@ function branchItem(branch: BranchObject): ItemObject {
 /**
  * The order preview: the payment methods over the receipt, the submission and everything that
  * may follow it (captcha, one-time password, the provider's page, the paid order's lookup), up
- * to the success page or the failed-payment dialog. An order left on the provider's page is held:
- * the button goes back to that page, and no second order is placed from here.
+ * to the success page or the failed-payment dialog. An order the platform placed is held for its
+ * cart in the shopping session, beyond this page: the button goes back to it (its payment page, or
+ * its outcome) and no second order is placed until the cart changes.
  */
 export class PaymentMethodController extends ChangeNotifier {
   /** The payment view's state while it is shown. */
@@ -104,9 +113,8 @@ export class PaymentMethodController extends ChangeNotifier {
   /** Changes when a new method list replaces the view (and its choice). */
   paymentMethodsVersion = 0;
   isLoadingOrder = false;
-  isSubmitting = false;
-  /** The order placed and waiting for its payment on the provider's page. */
-  held: CheckOutObject | null = null;
+  /** The captcha dialog's state while it is open: one dialog at most for this page. */
+  readonly captchaKey = createRef<CheckoutPreviewCaptchaState>();
   private alive = false;
   private methodsGeneration = 0;
   private readonly shoppingDataCore: Pick<ShoppingDataCore, 'fetchData' | 'dataCoreStream'>;
@@ -118,7 +126,7 @@ export class PaymentMethodController extends ChangeNotifier {
     private readonly host: PaymentMethodHost,
     {
       paymentMethodViewKey = createRef<CheckoutPaymentMethodViewState>(),
-      checkoutDataCore = (captchaKey) => new CheckoutDataCore(captchaKey, host),
+      checkoutDataCore,
       fetchPaymentMethods = () => new PaymentMethodsDataCore().fetchData(),
       fetchOrder = (code) => new CheckOrderDataCore().fetchData(code),
       fetchOrderBooking = (code) => new CheckOrderDataCore().fetchDataBooking(code),
@@ -132,7 +140,8 @@ export class PaymentMethodController extends ChangeNotifier {
     this.paymentMethodViewKey = paymentMethodViewKey;
     this.shoppingDataCore = shoppingDataCore;
     this.deps = {
-      checkoutDataCore,
+      checkoutDataCore:
+        checkoutDataCore ?? ((captchaKey) => new CheckoutDataCore(captchaKey, this.liveOpeners)),
       fetchPaymentMethods,
       fetchOrder,
       fetchOrderBooking,
@@ -141,6 +150,15 @@ export class PaymentMethodController extends ChangeNotifier {
       afterFrame,
     };
   }
+
+  /** The dialogs a late refusal would open: none once this page is no longer shown. */
+  private readonly liveOpeners: CheckoutOpeners = {
+    showCaptcha: (args) => {
+      if (this.alive) this.host.showCaptcha(args);
+    },
+    contactStep: () => (this.alive ? this.host.contactStep() : undefined),
+    addressStep: () => (this.alive ? this.host.addressStep() : undefined),
+  };
 
   // Opening and closing
 
@@ -152,12 +170,26 @@ export class PaymentMethodController extends ChangeNotifier {
         : AnalyticsScreen.checkoutOrderPreview,
     );
     this.shoppingDataCore.dataCoreStream.addListener(this.onCartAnswer);
+    checkoutSession.addListener(this.onSessionChanged);
     void this.fetchDataPayment();
   }
 
   dispose(): void {
     this.alive = false;
     this.shoppingDataCore.dataCoreStream.removeListener(this.onCartAnswer);
+    checkoutSession.removeListener(this.onSessionChanged);
+  }
+
+  private readonly onSessionChanged = (): void => this.redraw();
+
+  /** A submission of this cart is waiting for its answer, whichever page started it. */
+  get isSubmitting(): boolean {
+    return checkoutSession.isSubmitting;
+  }
+
+  /** The order placed for this cart and not yet at its success page. */
+  get held(): HeldOrder | null {
+    return checkoutSession.heldOrder;
   }
 
   private readonly onCartAnswer = (): void => {
@@ -290,10 +322,22 @@ export class PaymentMethodController extends ChangeNotifier {
   // Submission
 
   readonly onPressedSubmit = (): void => {
+    void this.submitPressed();
+  };
+
+  private async submitPressed(): Promise<void> {
+    if (this.isSubmitting || this.isLoadingOrder) return;
+    // Another tab may have placed this cart's order, or emptied the cart, meanwhile: its order
+    // goes on; another cart is shown before anything is placed for it.
+    const changed = await readShoppingAfresh();
     if (this.isSubmitting || this.isLoadingOrder) return;
     const held = this.held;
     if (held) {
-      this.openPaymentPage(held);
+      this.resume(held);
+      return;
+    }
+    if (changed) {
+      this.redraw();
       return;
     }
     const method = this.selectedPaymentMethod;
@@ -307,47 +351,78 @@ export class PaymentMethodController extends ChangeNotifier {
         this.deps.now(),
       );
       if (entry && entry.id !== '' && entry.code !== '') {
-        void this.createOrder({ requestId: entry.id, verifyCode: entry.code });
+        await this.createOrder({ requestId: entry.id, verifyCode: entry.code });
         return;
       }
     }
-    void this.createOrder();
-  };
+    await this.createOrder();
+  }
 
   async createOrder({
     requestId = '',
     verifyCode = '',
   }: { requestId?: string; verifyCode?: string } = {}): Promise<void> {
-    // An order waiting for its payment is never placed a second time.
-    if (this.held) {
-      this.openPaymentPage(this.held);
+    // One submission at a time from one cart, whichever page or dialog started it.
+    if (this.isSubmitting) return;
+    // An order already placed for this cart is carried on, never placed a second time.
+    const held = this.held;
+    if (held) {
+      this.resume(held);
       return;
     }
-    this.isSubmitting = true;
-    this.redraw();
-    const core = this.deps.checkoutDataCore(createRef<CheckoutPreviewCaptchaState>());
-    const onResult: CheckoutResultHandler = (result) => this.onResultSubmit(result);
+    if (!this.storeOpenBeforeSending()) return;
+    const core = this.deps.checkoutDataCore(this.captchaKey);
+    const isTableBooking = this.isBooking;
+    const cart = cartFingerprint();
+    const onResult: CheckoutResultHandler = (result) =>
+      this.onResultSubmit(result, { cart, isTableBooking });
+    const resubmit = (send: () => Promise<Response<CheckOutObject>>): void => {
+      if (this.isSubmitting || !this.storeOpenBeforeSending()) return;
+      void checkoutSession.track(send).then(onResult);
+    };
     const payByWallet = this.isSelectedWallet;
-    const result = this.isBooking
-      ? await core.fetchDataBooking({ onResult, payByWallet })
-      : await core.fetchData({ onResult, payByWallet, verifyCode, requestId });
-    this.onResultSubmit(result);
+    const result = await checkoutSession.track(() =>
+      isTableBooking
+        ? core.fetchDataBooking({ onResult, resubmit, payByWallet })
+        : core.fetchData({ onResult, resubmit, payByWallet, verifyCode, requestId }),
+    );
+    onResult(result);
   }
 
-  /** Every checkout result, also those of the captcha dialog's re-submissions. */
-  onResultSubmit(result: Response<CheckOutObject>): void {
-    this.isSubmitting = false;
+  /** The store's state is checked before an order goes; once the platform placed it, it stands. */
+  private storeOpenBeforeSending(): boolean {
+    if (localVariables.storeAvailable) return true;
+    this.closeOtpPage();
+    if (this.alive) this.host.showMessage('store_not_available');
+    return false;
+  }
+
+  /**
+   * Every checkout result, also those of the captcha dialog's re-submissions. An order the
+   * platform placed is held for the cart it was sent for before anything else, so that it
+   * survives this page; a page no longer shown opens nothing.
+   */
+  onResultSubmit(
+    result: Response<CheckOutObject>,
+    { cart, isTableBooking }: { cart: string; isTableBooking: boolean } = {
+      cart: cartFingerprint(),
+      isTableBooking: this.isBooking,
+    },
+  ): void {
     this.redraw();
+    if (result.status === Status.COMPLETED && result.data.order.code !== '') {
+      const { order, paymentUrl } = result.data;
+      checkoutSession.hold({ code: order.code, paymentUrl, isTableBooking, cart, order });
+      if (!isTableBooking && !localVariables.user) {
+        void OrderLocallyObject.keepGuestOrder(order.code, order.time.estimateTimeEn);
+      }
+    }
+    if (!this.alive) return;
     if (result.status === Status.ERROR) {
       this.onErrorSubmit(result.message);
       return;
     }
     if (result.status !== Status.COMPLETED) return;
-    if (!localVariables.storeAvailable) {
-      this.closeOtpPage();
-      this.host.showMessage('store_not_available');
-      return;
-    }
     this.onSuccessSubmit(result.data);
   }
 
@@ -396,23 +471,40 @@ export class PaymentMethodController extends ChangeNotifier {
       this.responseOrderDetails(completedResponse(checkout.order), { paidOnPage: false });
       return;
     }
-    this.held = checkout;
-    this.redraw();
-    this.openPaymentPage(checkout);
+    this.openPaymentPage(checkout.paymentUrl);
   }
 
-  private openPaymentPage(checkout: CheckOutObject): void {
-    this.host.openPaymentPage(checkout.paymentUrl, (code) => void this.onPaymentReturn(code));
+  /** The held order goes on where it stood: its payment page, or its outcome. */
+  private resume(held: HeldOrder): void {
+    if (held.paymentUrl !== '') {
+      this.openPaymentPage(held.paymentUrl);
+      return;
+    }
+    if (held.order) {
+      this.responseOrderDetails(completedResponse(held.order), { paidOnPage: false });
+      return;
+    }
+    void this.lookUp(held.code, { paidOnPage: false });
   }
 
-  /** The provider's page came back with the order's code: the order is looked up. */
-  private async onPaymentReturn(code: string): Promise<void> {
-    this.isLoadingOrder = true;
-    this.redraw();
+  /** Only a page on the shop's payment host opens; the order stays held otherwise. */
+  private openPaymentPage(url: string): void {
+    const paymentAddress = localVariables.initAppObjectOrNone?.store.mf_api_url ?? '';
+    if (!WebViewClosingRule.isPaymentPage(url, paymentAddress)) {
+      this.host.showMessage(localization.text('sorry_something_error'));
+      return;
+    }
+    this.host.openPaymentPage(url, (code) => void this.lookUp(code, { paidOnPage: true }));
+  }
+
+  /** The order looked up by its code: after the provider's page, or a held order resumed. */
+  private async lookUp(code: string, { paidOnPage }: { paidOnPage: boolean }): Promise<void> {
+    this.setLoadingOrder(true);
     const result = this.isBooking
       ? await this.deps.fetchOrderBooking(code.split('_booking').join(''))
       : await this.deps.fetchOrder(code);
-    this.responseOrderDetails(result, { paidOnPage: true });
+    if (!this.alive) return;
+    this.responseOrderDetails(result, { paidOnPage });
   }
 
   private responseOrderDetails(
@@ -432,11 +524,17 @@ export class PaymentMethodController extends ChangeNotifier {
       this.host.showMessage(localization.text('sorry_something_error'));
       return;
     }
+    const failedText = `${localization.text('success_order_code')}: ${order.code}`;
     switch (paymentOutcome(order.paymentStatus, { paidOnPage })) {
       case 'failed':
-        this.held = null;
+        checkoutSession.releaseOrder();
         this.setLoadingOrder(false);
-        this.host.showFailed(`${localization.text('success_order_code')}: ${order.code}`);
+        this.host.showFailed(failedText);
+        return;
+      case 'unconfirmed':
+        // The payment may still be captured: the order stays held, the button looks again.
+        this.setLoadingOrder(false);
+        this.host.showFailed(failedText);
         return;
       case 'pending':
         this.setLoadingOrder(false);
@@ -445,7 +543,7 @@ export class PaymentMethodController extends ChangeNotifier {
         );
         return;
       case 'success':
-        this.held = null;
+        checkoutSession.releaseOrder();
         this.host.openSuccess(order, this.isBooking);
     }
   }

@@ -5,7 +5,10 @@ import { ApiProvider } from '@/common/network/ApiProvider';
 import type { Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
 
-/** The payment methods the shop offers in the current country, in the platform's order. */
+/**
+ * The payment methods the shop offers in the current country, in the platform's order; a method
+ * without an id could not be sent with an order and is left out.
+ */
 export class PaymentMethodsDataCore {
   constructor(private readonly apiProvider: Pick<typeof ApiProvider, 'get'> = ApiProvider) {}
 
@@ -14,7 +17,9 @@ export class PaymentMethodsDataCore {
       const json = await this.apiProvider.get('paymentMethods/', {
         param: [['country_id', shoppingObject.currentCountry.country_id]],
       });
-      return listValue(json.payment_methods).map((item) => PaymentMethodObject.fromJson(item));
+      return listValue(json.payment_methods)
+        .map((item) => PaymentMethodObject.fromJson(item))
+        .filter((method) => method.id !== '');
     });
   }
 }

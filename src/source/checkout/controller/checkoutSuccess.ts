@@ -75,13 +75,11 @@ export function resetShoppingObject(): void {
   shoppingObject.setBookingItems([]);
 }
 
-/** A guest's order goes first in the device's list, the only way back to it. */
+/** A guest's order goes first in the device's list, the only way back to it, once. */
 export function updateLocallyList(order: OrderObject): void {
-  try {
-    OrderLocallyObject.addGuestOrder(order.code, order.time.estimateTimeEn);
-  } catch {
+  OrderLocallyObject.keepGuestOrder(order.code, order.time.estimateTimeEn).catch(() => {
     // The order is placed all the same; only the device list misses it.
-  }
+  });
 }
 
 /**

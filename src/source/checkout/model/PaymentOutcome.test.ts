@@ -11,9 +11,15 @@ describe('paid on the provider page, only an explicit success is one', () => {
     ['Failed', 'failed'],
     ['FAILED', 'failed'],
     ['cancelled', 'failed'],
-    ['', 'failed'],
-    ['refunded', 'failed'],
-    [' paid', 'failed'],
+    ['Canceled', 'failed'],
+    ['DECLINED', 'failed'],
+    ['Expired', 'failed'],
+    ['', 'unconfirmed'],
+    ['Processing', 'unconfirmed'],
+    ['Authorized', 'unconfirmed'],
+    ['refunded', 'unconfirmed'],
+    [' paid', 'unconfirmed'],
+    [' failed', 'unconfirmed'],
   ] as [string, PaymentOutcome][])('"%s" is %s', (status, outcome) => {
     expect(paymentOutcome(status, { paidOnPage: true })).toBe(outcome);
   });
@@ -27,6 +33,9 @@ describe('without a payment page the order stands unless it says it failed', () 
     ['failed', 'failed'],
     ['Failed', 'failed'],
     ['FAILED', 'failed'],
+    ['Cancelled', 'failed'],
+    ['declined', 'failed'],
+    ['Processing', 'success'],
   ] as [string, PaymentOutcome][])('"%s" is %s', (status, outcome) => {
     expect(paymentOutcome(status, { paidOnPage: false })).toBe(outcome);
   });

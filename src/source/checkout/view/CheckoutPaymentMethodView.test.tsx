@@ -9,6 +9,7 @@ import { shoppingObject } from '@/common/models/ShoppingObject';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { setUpShop } from '@/testing/shoppingTestSetup';
 import { applyAuthorization, setWalletBalance } from '@/state';
@@ -21,18 +22,20 @@ const METHODS = [
   new PaymentMethodObject({ id: '5', name: 'Credit card', name_ar: 'بطاقة ائتمان' }),
 ];
 
-function show({ isCheckout = true, methods = METHODS } = {}) {
+function show({ isCheckout = true, methods = METHODS, locked = false } = {}) {
   const ref = createRef<CheckoutPaymentMethodViewState>();
   const onChanged = jest.fn();
-  render(
+  const view = (isLocked: boolean) => (
     <CheckoutPaymentMethodView
       ref={ref}
       methods={methods}
       isCheckout={isCheckout}
       onChanged={onChanged}
-    />,
+      locked={isLocked}
+    />
   );
-  return { ref, onChanged };
+  const { rerender } = render(view(locked));
+  return { ref, onChanged, lock: () => rerender(view(true)) };
 }
 
 function signIn(balance: number) {
@@ -165,3 +168,29 @@ test('an answer that switches the wallet off, then on again, takes its tile away
   act(() => applyAuthorization({ authorization: true, wallet_balance: 50 }));
   expect(screen.getByTestId('payment-method-wallet')).toBeTruthy();
 });
+
+test.each(['payment-method-0', 'payment-method-wallet', 'payment-method-first'])(
+  'a held order: %s keeps the choice, is described by the lock note and says why when pressed',
+  (testID) => {
+    signIn(20);
+    totals(12);
+    const say = jest
+      .spyOn(MessageExtension, 'showMessageDialog')
+      .mockImplementation(() => undefined);
+    const { ref, onChanged, lock } = show();
+    fireEvent.press(screen.getByTestId('payment-method-5'));
+    onChanged.mockClear();
+    lock();
+    const note = screen.getByTestId('payment-method-locked');
+    expect(note).toHaveTextContent(
+      "This order is waiting for its payment, so its payment method can't be changed.",
+    );
+    const control = screen.getByTestId(testID);
+    expect(control.props['aria-describedby']).toBe(note.props.nativeID);
+    fireEvent.press(control);
+    expect(say).toHaveBeenCalledWith('payment_method_locked');
+    expect(ref.current).toMatchObject({ payByWallet: false, selectedPaymentMethod: METHODS[1] });
+    expect(onChanged).not.toHaveBeenCalled();
+    say.mockRestore();
+  },
+);

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
@@ -61,11 +62,17 @@ function useWalletOffered(): boolean {
 type TileProps = {
   method: PaymentMethodObject;
   chosen: boolean;
-  enabled: boolean;
+  /** The id of the note saying the choice is held with its order; none while it is free. */
+  lockedBy: string | undefined;
   onPress: (method: PaymentMethodObject) => void;
 };
 
-const MethodTile = memo(function MethodTile({ method, chosen, enabled, onPress }: TileProps) {
+/** Why a held order's choice cannot change, told when one of its locked tiles is pressed. */
+function sayLocked(): void {
+  MessageExtension.showMessageDialog('payment_method_locked');
+}
+
+const MethodTile = memo(function MethodTile({ method, chosen, lockedBy, onPress }: TileProps) {
   const styles = useStyles();
   const name = method.getName();
   return (
@@ -73,11 +80,16 @@ const MethodTile = memo(function MethodTile({ method, chosen, enabled, onPress }
       testID={`payment-method-${method.id}`}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen, disabled: !enabled }}
+      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      disabled={!enabled}
+      // Locked, not disabled: the note describes it, and a press says why.
+      aria-describedby={lockedBy}
       onPress={() => onPress(method)}
-      style={[styles.tile, chosen ? styles.tileChosen : styles.tileOther]}
+      style={[
+        styles.tile,
+        chosen ? styles.tileChosen : styles.tileOther,
+        lockedBy !== undefined && !chosen ? styles.tileLocked : null,
+      ]}
     >
       <CustomImage
         image={method.image}
@@ -120,6 +132,7 @@ export function CheckoutPaymentMethodView({
   const user = useUser((signed) => signed);
   const country = useStartUp((init) => init?.defaultCountry);
   const firstLineId = useId();
+  const lockedNoteId = useId();
   const [fixed] = useState(() => {
     const cash = allowCash({ isCheckout, isTableBooking: isBookingTable, hasDigitalProducts });
     return { allowCache: cash, visible: visibleMethods(methods, cash) };
@@ -160,7 +173,10 @@ export function CheckoutPaymentMethodView({
 
   const choose = useCallback(
     (next: { payByWallet: boolean; selected: PaymentMethodObject | null }) => {
-      if (locked) return;
+      if (locked) {
+        sayLocked();
+        return;
+      }
       setChoice(next);
       changed.current();
     },
@@ -191,13 +207,25 @@ export function CheckoutPaymentMethodView({
             key={method.id}
             method={method}
             chosen={!choice.payByWallet && choice.selected?.id === method.id}
-            enabled={!locked}
+            lockedBy={locked ? lockedNoteId : undefined}
             onPress={onTile}
           />
         ))}
       </View>
     );
-  if (!allowed) return <View testID="payment-method-view">{grid}</View>;
+  const lockedNote = locked ? (
+    <Text nativeID={lockedNoteId} style={styles.lockedNote} testID="payment-method-locked">
+      {text('payment_method_locked')}
+    </Text>
+  ) : null;
+  if (!allowed) {
+    return (
+      <View testID="payment-method-view">
+        {lockedNote}
+        {grid}
+      </View>
+    );
+  }
 
   const radio = (on: boolean) => (
     <CustomImage
@@ -209,13 +237,14 @@ export function CheckoutPaymentMethodView({
   );
   return (
     <View testID="payment-method-view" accessibilityRole="radiogroup" aria-labelledby={labelledBy}>
+      {lockedNote}
       {fixed.visible.length > 0 ? (
         <Pressable
           testID="payment-method-first"
           accessibilityRole="radio"
-          accessibilityState={{ checked: !choice.payByWallet, disabled: locked }}
+          accessibilityState={{ checked: !choice.payByWallet }}
           aria-checked={!choice.payByWallet}
-          disabled={locked}
+          aria-describedby={locked ? lockedNoteId : undefined}
           onPress={() => choose({ payByWallet: false, selected: null })}
           style={styles.choiceRow}
         >
@@ -229,9 +258,9 @@ export function CheckoutPaymentMethodView({
       <Pressable
         testID="payment-method-wallet"
         accessibilityRole="radio"
-        accessibilityState={{ checked: choice.payByWallet, disabled: locked }}
+        accessibilityState={{ checked: choice.payByWallet }}
         aria-checked={choice.payByWallet}
-        disabled={locked}
+        aria-describedby={locked ? lockedNoteId : undefined}
         onPress={() => choose({ payByWallet: true, selected: null })}
         style={styles.choiceRow}
       >
@@ -277,6 +306,12 @@ const useStyles = makeStyles((theme, locale) => {
     tileOther: { borderWidth: 0.5, borderColor: colors.secondary },
     tileImage: { alignSelf: 'stretch' },
     faded: { opacity: 0.6 },
+    // Dashed, not faded: the name must stay readable.
+    tileLocked: { borderStyle: 'dashed' },
+    lockedNote: {
+      ...new CustomTextStyle({ color: colors.secondaryVariant }).normal(),
+      marginBottom: 10,
+    },
     tileName: { ...new CustomTextStyle({ fontWeight: 700 }).normal(), textAlign: 'center' },
     nameChosen: { color: colors.primary },
     nameOther: { color: colors.secondaryVariant },

@@ -106,6 +106,14 @@ export function CheckoutPreviewCaptcha({
           textAlign="center"
         />
       </View>
+      {/* Always mounted, so that a screen reader announces the text when it appears. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite" testID="captcha-status">
+        {controller.isMismatch ? (
+          <Text style={local.error} testID="captcha-mismatch">
+            {text('image_captcha_mismatch')}
+          </Text>
+        ) : null}
+      </View>
       <View style={local.resendRow}>
         <Text style={local.muted}>{text('image_captcha_cant_read')}</Text>
         <Pressable
@@ -167,5 +175,9 @@ const useStyles = makeStyles((theme) =>
     },
     muted: new CustomTextStyle({ color: theme.colors.secondaryVariant }).normal(),
     link: new CustomTextStyle({ color: theme.colors.primary, fontWeight: 700 }).normal(),
+    error: {
+      ...new CustomTextStyle({ color: theme.colors.error }).normal(),
+      textAlign: 'center',
+    },
   }),
 );

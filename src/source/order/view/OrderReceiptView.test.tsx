@@ -201,3 +201,23 @@ describe('the checkout preview', () => {
     ]);
   });
 });
+
+test.each([
+  ['one line', 1, 1],
+  ['a page of lines', 20, 20],
+  ['3,000 lines', 3000, 20],
+])('%s: the receipt draws at most a page, "show more" the next', async (_, count, first) => {
+  await setUpShop();
+  const order = selling();
+  const line = order.products[0];
+  if (!line) throw new Error('the fixture order has a line');
+  order.products.splice(0, order.products.length, ...Array.from({ length: count }, () => line));
+  show(order, DETAILS);
+  const lines = () => screen.getAllByText('Classic sourdough loaf');
+  expect(lines()).toHaveLength(first);
+  const more = screen.queryByTestId('order-receipt-products-more');
+  expect(more !== null).toBe(count > first);
+  if (!more) return;
+  fireEvent.press(more);
+  expect(lines()).toHaveLength(2 * first);
+});

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
@@ -30,6 +30,7 @@ import { CartProductRow } from '@/source/cart/view/CartProductRow';
 import { ShoppingCartBooking } from '@/source/cart/view/ShoppingCartBooking';
 
 import { OrderStatusWidget } from './OrderStatusWidget';
+import { ReceiptLines } from './ReceiptLines';
 
 export type OrderReceiptViewProps = {
   order: OrderObject;
@@ -257,34 +258,40 @@ function Block({
     }
     case 'products':
       return (
-        <View testID="order-receipt-products">
-          {order.products.map((line, index) => (
-            <Fragment key={index}>
-              {index > 0 ? <View style={styles.thin} /> : null}
+        <ReceiptLines
+          testID="order-receipt-products"
+          count={order.products.length}
+          separator={<View style={styles.thin} />}
+          renderLine={(index) => {
+            const line = order.products[index];
+            return line ? (
               <CartProductRow
                 line={line}
                 index={index}
                 withImage={false}
                 {...currencyOf(order, convertPrices)}
               />
-            </Fragment>
-          ))}
-        </View>
+            ) : null;
+          }}
+        />
       );
     case 'appointments':
       return (
-        <View testID="order-receipt-appointments">
-          {order.bookings.map((item, index) => (
-            <Fragment key={index}>
-              {index > 0 ? <View style={styles.thin} /> : null}
+        <ReceiptLines
+          testID="order-receipt-appointments"
+          count={order.bookings.length}
+          separator={<View style={styles.thin} />}
+          renderLine={(index) => {
+            const item = order.bookings[index];
+            return item ? (
               <ShoppingCartBooking
                 item={item}
                 index={index}
                 {...currencyOf(order, convertPrices)}
               />
-            </Fragment>
-          ))}
-        </View>
+            ) : null;
+          }}
+        />
       );
     case 'row':
       return (

@@ -59,6 +59,17 @@ export class OrderLocallyObject {
     }
   }
 
+  /**
+   * Keeps a placed guest order first in the list, once: the list is read afresh (another tab may
+   * have added its own orders meanwhile) and an entry with the same code is moved, not repeated.
+   */
+  static async keepGuestOrder(code: string, estimateTime: string): Promise<void> {
+    if (code === '') return;
+    await new LocalStorageService().readAfresh(StorageKeys.guestOrders);
+    const others = OrderLocallyObject.ordersSaved.filter((entry) => entry.code !== code);
+    OrderLocallyObject.ordersSaved = [new OrderLocallyObject(code, estimateTime), ...others];
+  }
+
   /** Puts a new guest order first; a code already listed is kept twice. */
   static addGuestOrder(code: string, estimateTime: string): void {
     OrderLocallyObject.ordersSaved = [

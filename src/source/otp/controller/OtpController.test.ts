@@ -110,6 +110,23 @@ describe('OtpController', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, (controller: OtpController) => void]>([
+    ['another digit', (controller) => controller.typeDigit('9')],
+    ['backspace', (controller) => controller.backspace()],
+    ['a paste of another code', (controller) => controller.paste('7654321')],
+  ])('while a code is checked, %s changes nothing and sends no second code', async (_, act) => {
+    const { controller, onVerify } = opened();
+    await Promise.resolve();
+    controller.paste('1234567');
+    act(controller);
+    expect(controller.digits.join('')).toBe('1234567');
+    expect(onVerify).toHaveBeenCalledTimes(1);
+    // Once the answer is in, the keys work again.
+    controller.onResponseVerifyCode({ error: 'otp#Wrong' });
+    controller.typeDigit('9');
+    expect(controller.digits[0]).toBe('9');
+  });
+
   test('a refused code request shows its message and closes the screen', async () => {
     const { leave } = opened(errorResponse('Too many requests'));
     await Promise.resolve();

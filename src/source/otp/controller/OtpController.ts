@@ -79,8 +79,9 @@ export class OtpController extends ChangeNotifier {
     });
   }
 
-  /** A keypad digit; the seventh hands the code to the caller. */
+  /** A keypad digit; the seventh hands the code to the caller. Nothing is taken while busy. */
   typeDigit(digit: string): void {
+    if (this.isLoading) return;
     const next = OtpCode.withDigit(this.digits, digit);
     if (next === this.digits) return;
     this.update({ digits: next });
@@ -88,6 +89,7 @@ export class OtpController extends ChangeNotifier {
   }
 
   backspace(): void {
+    if (this.isLoading) return;
     const next = OtpCode.withoutLastDigit(this.digits);
     if (next !== this.digits) this.update({ digits: next });
   }
@@ -106,6 +108,7 @@ export class OtpController extends ChangeNotifier {
 
   /** A pasted text of exactly seven digits fills the code and hands it over; anything else does nothing. */
   paste(text: string): void {
+    if (this.isLoading) return;
     const pasted = OtpCode.pastedDigits(text);
     if (!pasted) return;
     this.update({ digits: pasted });

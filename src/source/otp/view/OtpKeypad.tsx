@@ -18,10 +18,12 @@ export type OtpKeypadProps = {
   large: boolean;
   onDigit: (digit: string) => void;
   onBackspace: () => void;
+  /** While the code is checked: the keys take no press and leave the focus order. */
+  disabled?: boolean;
 };
 
 /** The screen's own digit keypad, with a backspace key. */
-export function OtpKeypad({ large, onDigit, onBackspace }: OtpKeypadProps) {
+export function OtpKeypad({ large, onDigit, onBackspace, disabled = false }: OtpKeypadProps) {
   const { colors } = useTheme();
   const { text } = useLocale();
   const ink = colors.primaryVariant;
@@ -39,6 +41,9 @@ export function OtpKeypad({ large, onDigit, onBackspace }: OtpKeypadProps) {
                 testID={`otp-key-${key}`}
                 accessibilityRole="button"
                 accessibilityLabel={key === 'backspace' ? text('accessibility_backspace') : key}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                focusable={!disabled}
                 onPress={() => (key === 'backspace' ? onBackspace() : onDigit(key))}
                 android_ripple={{
                   color: withOpacity(colors.primary, 0.2),

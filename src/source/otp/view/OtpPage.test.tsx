@@ -52,11 +52,11 @@ async function openOtp({
 const timerText = () => screen.getByTestId('otp-timer', hidden).props.children as string;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const press = (...keys: string[]) => {
-  for (const key of keys) fireEvent.press(screen.getByTestId(`otp-key-${key}`));
+  for (const key of keys) fireEvent.press(screen.getByTestId(`otp-key-${key}`, hidden));
 };
 const cellText = () =>
   Array.from({ length: 7 }, (_, index) => {
-    const label = screen.getByTestId(`otp-cell-${index}`).props.accessibilityLabel as
+    const label = screen.getByTestId(`otp-cell-${index}`, hidden).props.accessibilityLabel as
       string | undefined;
     return label ?? '';
   }).join('');
@@ -142,7 +142,10 @@ describe('typing', () => {
     press('7');
     expect(onVerify).toHaveBeenCalledWith('rq-1', '1234567');
     expect(loading()).toBeOnTheScreen();
-    press('8');
+    // The keys under the veil are disabled and out of a screen reader's reach.
+    expect(screen.queryByTestId('otp-key-8')).toBeNull();
+    expect(screen.getByTestId('otp-key-8', hidden)).toBeDisabled();
+    press('8', 'backspace');
     expect(onVerify).toHaveBeenCalledTimes(1);
     expect(cellText()).toBe('1234567');
   });

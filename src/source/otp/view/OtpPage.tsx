@@ -101,6 +101,7 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
   };
 
   const onCellTap = async (cell: number) => {
+    if (controller.isLoading) return;
     const pasted = await clipboard.getText();
     if (pasted === '' || !controller.isAlive) return;
     if (await showOptionPasteCode(cell)) controller.paste(pasted);
@@ -117,8 +118,14 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
   const strong = new CustomTextStyle({ color: ink, fontWeight: 700 }).large();
 
   const block = asPage ? styles.block : styles.blockInSheet;
+  const busy = controller.isLoading;
   const content = (
-    <View style={styles.content}>
+    // Under the busy veil the code and its keys are out of a phone screen reader's reach.
+    <View
+      style={styles.content}
+      accessibilityElementsHidden={busy}
+      importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
+    >
       <View style={block}>
         <Text style={[regular, styles.centre]}>
           {text('otp_desc')}
@@ -167,6 +174,7 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
           large={asPage}
           onDigit={(digit) => controller.typeDigit(digit)}
           onBackspace={() => controller.backspace()}
+          disabled={busy}
         />
       </View>
     </View>

@@ -1,7 +1,10 @@
 import { createRef } from 'react';
 
+import { InitAppObject } from '@/common/models/InitAppObject';
 import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { completedResponse, errorResponse } from '@/common/network/Response';
+import { localVariables } from '@/common/shared/LocalVariablesService';
+import { checkoutSession } from '@/source/checkout/controller/checkoutSession';
 import type { CheckoutPaymentMethodViewState } from '@/source/checkout/controller/paymentMethodRules';
 
 import { RechargeWalletObject } from '../model/RechargeWalletObject';
@@ -13,7 +16,7 @@ const card = PaymentMethodObject.fromJson({ id: '5', qv_payment_id: '2', name: '
 /** A recharge with every collaborator a fake, the grid's choice set by the test. */
 function recharge({
   methods = [cash, card],
-  url = 'http://pay.test/provider/pay?ref=RC-1',
+  url = 'https://pay.test/provider/pay?ref=RC-1',
   status = 'Paid',
 }: { methods?: PaymentMethodObject[]; url?: string; status?: string } = {}) {
   const calls: string[] = [];
@@ -52,6 +55,7 @@ function recharge({
     wallet,
     details,
   });
+  controller.open();
   return {
     controller,
     calls,
@@ -64,6 +68,14 @@ function recharge({
     },
   };
 }
+
+beforeEach(() => {
+  localVariables.resetForTests();
+  localVariables.initAppObject = InitAppObject.fromJson({
+    settings: { mf_api_url: 'https://pay.test/payment' },
+  });
+  checkoutSession.resetForTests();
+});
 
 test('cash is never offered; with only cash the list is empty', async () => {
   const offered = recharge();
@@ -122,6 +134,7 @@ describe('the outcome', () => {
     ['Failed', 'failed'],
     ['FAILED', 'failed'],
     ['', 'failed'],
+    ['Processing', 'failed'],
     ['Cancelled', 'failed'],
   ])('a payment status %p: %s', async (status, outcome) => {
     const { controller, calls, wallet, choose, returnWith } = recharge({ status });
@@ -132,7 +145,7 @@ describe('the outcome', () => {
     expect(wallet.doRecharge).toHaveBeenCalledWith('25', card);
     await returnWith('RC-1');
     expect(calls).toEqual([
-      'page http://pay.test/provider/pay?ref=RC-1',
+      'page https://pay.test/provider/pay?ref=RC-1',
       'details RC-1',
       outcome === 'result' ? 'result 25 37.5' : outcome,
     ]);
@@ -169,4 +182,69 @@ test('the button is busy while the recharge is asked for', async () => {
   answer(completedResponse(''));
   await pending;
   expect(controller.isRecharging).toBe(false);
+});
+
+describe('one recharge for one amount and method', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('a sheet closed while the recharge is asked for opens nothing; the next press goes back to its page', async () => {
+    const first = recharge();
+    first.controller.amountController.value = '25';
+    first.choose();
+    first.controller.pay();
+    first.controller.close();
+    const second = recharge();
+    second.controller.amountController.value = '25';
+    second.choose();
+    second.controller.pay();
+    await settle();
+    expect(first.calls).toEqual([]);
+    expect(second.wallet.doRecharge).not.toHaveBeenCalled();
+
+    second.controller.pay();
+    expect(second.calls).toEqual(['page https://pay.test/provider/pay?ref=RC-1']);
+    expect(first.wallet.doRecharge).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an unconfirmed status keeps it', 'Processing', 0],
+    ['a failure releases it', 'Declined', 1],
+    ['a success releases it', 'Paid', 1],
+  ])('%s', async (_, status, newRecharges) => {
+    const { controller, wallet, choose, returnWith } = recharge({ status });
+    controller.amountController.value = '25';
+    choose();
+    controller.pay();
+    await settle();
+    await returnWith('RC-1');
+    controller.pay();
+    await settle();
+    expect(wallet.doRecharge).toHaveBeenCalledTimes(1 + newRecharges);
+  });
+
+  test('another amount is another recharge', async () => {
+    const { controller, wallet, choose } = recharge();
+    controller.amountController.value = '25';
+    choose();
+    controller.pay();
+    await settle();
+    controller.amountController.value = '30';
+    controller.pay();
+    await settle();
+    expect(wallet.doRecharge).toHaveBeenNthCalledWith(1, '25', card);
+    expect(wallet.doRecharge).toHaveBeenNthCalledWith(2, '30', card);
+  });
+
+  test.each([
+    ['another host', 'https://evil.example/pay'],
+    ['plain http', 'http://pay.test/pay'],
+    ['a script', 'javascript:alert(1)'],
+  ])('a payment page on %s is not opened', async (_, url) => {
+    const { controller, calls, choose } = recharge({ url });
+    controller.amountController.value = '25';
+    choose();
+    controller.pay();
+    await settle();
+    expect(calls).toEqual(['message sorry_something_error']);
+  });
 });

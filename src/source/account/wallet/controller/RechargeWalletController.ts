@@ -5,8 +5,11 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { Status, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { WebViewClosingRule } from '@/common/webview/WebViewClosingRule';
 import { sentAmount } from '@/common/widgets/amountInput';
+import { checkoutSession } from '@/source/checkout/controller/checkoutSession';
 import { PaymentMethodsDataCore } from '@/source/checkout/controller/PaymentMethodsDataCore';
 import {
   CASH_METHOD_ID,
@@ -40,7 +43,9 @@ export type RechargeWalletDependencies = {
 /**
  * The wallet recharge: an amount, an online payment method of the current country, the provider's
  * page, and the outcome. Only an explicit success recharges; a pending payment says so, and any
- * other status, an empty one included, is a failed payment.
+ * other status, an empty one included, is shown as a failed payment. The recharge the platform
+ * started is held until its outcome says it succeeded or failed, so the next press for the same
+ * amount and method goes back to its page instead of starting another.
  */
 export class RechargeWalletController extends ChangeNotifier {
   /** The methods offered here, cash left out; absent until the first answer. */
@@ -117,23 +122,45 @@ export class RechargeWalletController extends ChangeNotifier {
   }
 
   readonly pay = (): void => {
-    if (this.isRecharging || !this.isValidFields()) return;
+    if (this.isRecharging || checkoutSession.isRecharging || !this.isValidFields()) return;
     const method = this.selectedPaymentMethod;
-    if (method) void this.doRecharge(sentAmount(this.amountController.value), method);
+    if (!method) return;
+    const amount = sentAmount(this.amountController.value);
+    // The recharge started for this amount and method goes on; no second one is asked for.
+    const held = checkoutSession.heldRecharge(amount, method.id);
+    if (held) this.openPaymentPage(held.paymentUrl);
+    else void this.doRecharge(amount, method);
   };
 
   async doRecharge(amount: string, method: PaymentMethodObject): Promise<void> {
     this.isRecharging = true;
     this.redraw();
-    const answer = await this.wallet.doRecharge(amount, method);
+    const answer = await checkoutSession.trackRecharge(() =>
+      this.wallet.doRecharge(amount, method),
+    );
     this.isRecharging = false;
+    if (answer.status === Status.COMPLETED && answer.data !== '') {
+      checkoutSession.holdRecharge({ amount, methodId: method.id, paymentUrl: answer.data });
+    }
+    // A sheet closed meanwhile opens nothing over other screens; the next one resumes.
+    if (!this.shown) return;
     this.redraw();
     if (answer.status === Status.ERROR) {
       this.host.showMessage(answer.message);
       return;
     }
     if (answer.status !== Status.COMPLETED || answer.data === '') return;
-    this.host.openPaymentPage(answer.data, (id) => void this.fetchRechargeResponse(id));
+    this.openPaymentPage(answer.data);
+  }
+
+  /** Only a page on the shop's payment host opens; the recharge stays held otherwise. */
+  private openPaymentPage(url: string): void {
+    const paymentAddress = localVariables.initAppObjectOrNone?.store.mf_api_url ?? '';
+    if (!WebViewClosingRule.isPaymentPage(url, paymentAddress)) {
+      this.host.showMessage('sorry_something_error');
+      return;
+    }
+    this.host.openPaymentPage(url, (id) => void this.fetchRechargeResponse(id));
   }
 
   async fetchRechargeResponse(id: string): Promise<void> {
@@ -149,6 +176,7 @@ export class RechargeWalletController extends ChangeNotifier {
     if (answer.status !== Status.COMPLETED) return;
     switch (paymentOutcome(answer.data.paymentStatus, { paidOnPage: true })) {
       case 'success':
+        checkoutSession.holdRecharge(null);
         this.wallet.recharged(answer.data);
         this.host.openResult(answer.data);
         return;
@@ -156,6 +184,11 @@ export class RechargeWalletController extends ChangeNotifier {
         this.host.showPending();
         return;
       case 'failed':
+        checkoutSession.holdRecharge(null);
+        this.host.showFailed();
+        return;
+      case 'unconfirmed':
+        // The payment may still be captured: the recharge stays held.
         this.host.showFailed();
     }
   }
