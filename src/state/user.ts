@@ -198,6 +198,7 @@ function forgetStoredBuyer(): void {
   if (record === undefined) return;
   record.contact_info = '';
   if (isMap(record.mode)) record.mode = { ...record.mode, address: '' };
+  delete record.held_order;
   storage.saveStringToDisk(SHOPPING_OBJECT_KEY, JSON.stringify(record));
 }
 
@@ -230,8 +231,8 @@ export function setAddresses(addresses: readonly AddressObject[] | undefined): v
   addressesSlot.value = addresses;
 }
 
-// The user, its token, record and topic go, and so do the buyer contact and the order's address,
-// of whichever mode holds one; cart, mode, time, voucher and payment stay. The slot is empty when
+// The user, its token, record and topic go, and so do the buyer contact, the order's address, of
+// whichever mode holds one, and a held order; cart, mode, time, voucher and payment stay. The slot is empty when
 // this returns; the promise settles once the token is off the device.
 registerSessionReset(async () => {
   addressesSlot.value = undefined;
@@ -250,6 +251,8 @@ registerSessionReset(async () => {
       mode.bookingAddress = null;
     }
     shoppingObject.contactInfo = null;
+    // An order waiting on its payment page is the customer's too.
+    shoppingObject.heldOrder = null;
     void shoppingObject.saveData();
     userSlot.value = undefined;
   }

@@ -92,6 +92,14 @@ async function signedInCustomer(kind: Kind): Promise<Pages> {
       : ShoppingModeObject.booking(branch(), customerAddress());
   shoppingObject.addProductToCart(new OrderProductObject({ product_id: 'p1', count: 1 }));
   shoppingObject.setContactInfo(new BuyerContactInfoObject({ name: 'Mona', phone: '5000' }));
+  // An order of hers waiting on its payment page, as the checkout keeps it.
+  shoppingObject.heldOrder = {
+    code: 'QB-HELD',
+    paymentUrl: 'https://pay.example/QB-HELD',
+    isTableBooking: false,
+    cart: '{}',
+  };
+  void shoppingObject.saveData();
   setAddresses([customerAddress()]);
   setWalletBalance(12.5);
   setUnreadNotificationsCount(3);
@@ -165,7 +173,8 @@ describe.each<Kind>(['selling', 'booking'])('in a %s shop', (kind) => {
       shoppingObject.deliveryAddress,
       shoppingObject.mode?.deliveryAddress ?? null,
       shoppingObject.mode?.bookingAddress ?? null,
-    ]).toEqual([undefined, undefined, undefined, 0, 0, null, null, null, null]);
+      shoppingObject.heldOrder,
+    ]).toEqual([undefined, undefined, undefined, 0, 0, null, null, null, null, null]);
     // Storage
     expect([storage().getFromDisk(USER_KEY), secureItems.has(USER_TOKEN_KEY)]).toEqual([
       undefined,
@@ -173,7 +182,7 @@ describe.each<Kind>(['selling', 'booking'])('in a %s shop', (kind) => {
     ]);
     const saved = storage().getFromDisk(SHOPPING_OBJECT_KEY) ?? '';
     expect(JSON.parse(saved)).toMatchObject({ contact_info: '', mode: { address: '' } });
-    expect(saved).not.toMatch(/Mona|ad-mona|5000/);
+    expect(saved).not.toMatch(/Mona|ad-mona|5000|QB-HELD/);
     // History: neither the page closed before nor the one open at the end comes back.
     routeRegistry.sync(new Set());
     expect(routeRegistry.revive(new Set([pages.closedId, pages.openId]))).toEqual([
