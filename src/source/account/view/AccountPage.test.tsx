@@ -99,7 +99,7 @@ test('the balance line follows an answer that switches the wallet off and on', a
   await act(async () => applyAuthorization({ authorization: true }));
   expect(screen.queryByTestId('account-balance')).toBeNull();
   await act(async () => applyAuthorization({ authorization: true, wallet_balance: 3 }));
-  expect(screen.getByTestId('account-balance')).toHaveTextContent('Wallet balance: 3.0 KWD');
+  expect(screen.getByTestId('account-balance')).toHaveTextContent('Wallet balance: 3.000 KWD');
 });
 
 test('on a phone the share cell shares the store page without an anchor', async () => {
