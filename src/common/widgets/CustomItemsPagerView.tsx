@@ -95,9 +95,8 @@ export function CustomItemsPagerView({
       ) : null}
       <ScrollView
         horizontal
-        // Reachable from the keyboard, so a keyboard user can scroll the row.
-        focusable
-        accessibilityLabel={title !== '' ? text(title) : undefined}
+        // No Tab stop of its own: Tab goes through its cells, and the row scrolls to each.
+        focusable={false}
         showsHorizontalScrollIndicator={false}
         style={{ height: itemHeight * lines }}
         contentContainerStyle={styles.grid}
