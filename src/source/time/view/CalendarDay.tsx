@@ -102,7 +102,8 @@ export const CalendarDay = memo(function CalendarDay({
       aria-disabled={disabled}
       aria-current={isToday ? 'date' : undefined}
       disabled={disabled}
-      focusable={!disabled && tabStop(date.dateString)}
+      // One stop per month; the others are reached by the arrows.
+      tabIndex={!disabled && tabStop(date.dateString) ? 0 : -1}
       onPress={() => onPress?.(date)}
       style={[styles.day, selected ? { backgroundColor: colors.primary } : null]}
     >
