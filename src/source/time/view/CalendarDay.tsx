@@ -119,7 +119,7 @@ export const CalendarDay = memo(function CalendarDay({
   );
 });
 
-/** The day `steps` days on, among the open days drawn in `calendar`; none past the month. */
+/** The day so many days on among the open days the calendar draws; none past the month. */
 function nextOpenDay(calendar: HTMLElement, from: string, steps: number): HTMLElement | undefined {
   let date = from;
   for (let hop = 0; hop < 31; hop += 1) {
