@@ -149,7 +149,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: services.iosServicesFile,
     },
     android: { package: bundleId, googleServicesFile: services.androidServicesFile },
-    web: { bundler: 'metro', output: 'single' },
+    // The export cuts the shop's logo into /favicon.ico, a static file the page links to.
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/store/splash_logo.png' },
     plugins: [
       'expo-font',
       'expo-secure-store',

@@ -223,8 +223,11 @@ for (const lang of ['en', 'ar'] as const) {
       ['search', 'shi'],
       ['page', '1'],
     ]);
+    // On the page; the status region says it too.
     await expect(
-      page.getByText(lang === 'ar' ? 'لا توجد نتائج تطابق بحثك' : 'Nothing matches your search'),
+      page
+        .getByTestId('search-page')
+        .getByText(lang === 'ar' ? 'لا توجد نتائج تطابق بحثك' : 'Nothing matches your search'),
     ).toBeVisible();
 
     await field.fill('sh');

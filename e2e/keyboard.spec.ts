@@ -188,7 +188,13 @@ for (const lang of ['en', 'ar'] as const) {
     expect(['button', 'radio']).toContain((await focused(page)).role);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('order-time-page')).toBeVisible();
-    await tabTo(page, byTestId('schedule-calendar.day_2026-12-16'));
+    // Tab reaches the month's chosen day; the arrows go on to the 16th.
+    await tabTo(page, (element) => element.testid?.startsWith('schedule-calendar.day_') ?? false);
+    const day16 = 'schedule-calendar.day_2026-12-16';
+    for (let hop = 0; hop < 5 && (await focused(page)).testid !== day16; hop += 1) {
+      await page.keyboard.press(lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+    }
+    expect((await focused(page)).testid).toBe(day16);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('order-time-page')).toHaveCount(0);
     await expect(page.getByTestId('service-page')).toBeVisible();

@@ -59,6 +59,53 @@ test.describe('the web page', () => {
   });
 });
 
+test.describe("the page's own files", () => {
+  test('a favicon, linked from the page and served as a picture, and no failed request', async ({
+    page,
+  }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await open(page, 'en');
+    const icon = await page.locator('link[rel~="icon"]').getAttribute('href');
+    expect(icon).toBe('/favicon.ico');
+    const answer = await page.request.get(`${shopOrigin()}/favicon.ico`);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    // An icon file: reserved 0, type 1, at least one picture.
+    expect([...(await answer.body()).subarray(0, 5)]).toEqual([0, 0, 1, 0, expect.any(Number)]);
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
+  });
+
+  for (const [language, description] of [
+    ['en', 'Order fresh bread, cakes and sweets from Qamar Bakery for delivery or pickup.'],
+    ['ar', 'اطلب الخبز والكيك والحلويات الطازجة من مخبز قمر توصيلًا أو استلامًا.'],
+  ] as const) {
+    test(`is described in ${language} by the shop's configuration`, async ({ page }) => {
+      await open(page, language);
+      const meta = page.locator('meta[name="description"]');
+      await expect(meta).toHaveCount(1);
+      await expect(meta).toHaveAttribute('content', description);
+    });
+  }
+
+  test('text comes compressed, as any host serves it; pictures and fonts as they are', async ({
+    page,
+  }) => {
+    const encodings = new Map<string, string>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      const kind = /\.js$/.test(path) ? 'script' : path === '/' ? 'page' : undefined;
+      if (kind) encodings.set(kind, response.headers()['content-encoding'] ?? 'none');
+      if (/\.woff2$/.test(path))
+        encodings.set('font', response.headers()['content-encoding'] ?? 'none');
+    });
+    await open(page, 'en');
+    expect(Object.fromEntries(encodings)).toEqual({ page: 'br', script: 'br', font: 'none' });
+  });
+});
+
 test.describe('fonts', () => {
   for (const [language, own, other] of [
     ['en', ['inter-latin-400-normal.woff2', 'inter-latin-700-normal.woff2'], 'cairo-'],

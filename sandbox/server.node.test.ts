@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { sandboxInFlight, sandboxLog, sandboxReset, sandboxScript } from './client';
 import { createSandboxServer, type SandboxServer } from './server';
@@ -382,6 +383,7 @@ describe('the web build', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'entry-1.js'), 'console.log(1);');
     writeFileSync(join(dist, 'favicon.ico'), 'ico');
+    writeFileSync(join(dist, 'picture.png'), 'png');
     writeFileSync(join(temp, 'web', 'secret.txt'), 'secret');
     server = await createSandboxServer({ port: 0, distDir: dist });
   });
@@ -417,6 +419,35 @@ describe('the web build', () => {
       request.end();
     });
   }
+
+  // As any host serves a shop: text compressed for a client that takes it, pictures as they are.
+  test.each([
+    ['br, gzip', '/_expo/static/js/web/entry-1.js', 'br'],
+    ['gzip, deflate', '/', 'gzip'],
+    ['gzip;q=1, br;q=0', '/_expo/static/js/web/entry-1.js', 'gzip'],
+    ['identity', '/_expo/static/js/web/entry-1.js', undefined],
+    [undefined, '/', undefined],
+    ['br, gzip', '/picture.png', undefined],
+  ])('Accept-Encoding %s: %s is sent as %s', async (accept, path, encoding) => {
+    const response = await new Promise<IncomingMessage & { body: Buffer }>((resolve, reject) => {
+      const request = httpRequest(
+        `${server.url}${path}`,
+        { headers: accept === undefined ? {} : { 'Accept-Encoding': accept } },
+        (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () => resolve(Object.assign(answer, { body: Buffer.concat(chunks) })));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(Number(response.headers['content-length'])).toBe(response.body.length);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? Buffer.from;
+    const expected = readFileSync(join(temp, 'web', 'dist', path === '/' ? 'index.html' : path));
+    expect(decode(response.body)).toEqual(expected);
+  });
 
   test.each([
     ['a missing asset', 'GET', '/_expo/static/js/web/gone.js'],

@@ -479,12 +479,13 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
     if (readOnly && path.startsWith('/media/')) {
       const file = fileInside(mediaDir, path.slice('/media'.length));
       if (file) {
-        sendFile(response, file, method === 'HEAD', cors);
+        sendFile(response, file, method === 'HEAD', cors, request.headers['accept-encoding']);
         return;
       }
     } else if (readOnly && distDir) {
       const pathname = new URL(path, 'http://sandbox').pathname;
-      if (serveWebBuild(response, distDir, pathname, method === 'HEAD', cors)) return;
+      const encodings = request.headers['accept-encoding'];
+      if (serveWebBuild(response, distDir, pathname, method === 'HEAD', cors, encodings)) return;
     }
     sendJson(response, 404, { status: false, message: 'Not found.' }, cors);
   }

@@ -101,6 +101,27 @@ describe('finishing a web export', () => {
     ]);
   });
 
+  test.each([
+    [
+      'both languages',
+      { description_en: 'Bread & "cakes"', description_ar: 'خبز وكيك' },
+      '<meta name="description" content="Bread &amp; &quot;cakes&quot;" data-en="Bread &amp; &quot;cakes&quot;" data-ar="خبز وكيك">',
+    ],
+    [
+      'Arabic only',
+      { description_ar: 'خبز وكيك' },
+      '<meta name="description" content="خبز وكيك" data-ar="خبز وكيك">',
+    ],
+    ['none', { description_en: ' ' }, undefined],
+  ])("describes the page from the shop's configuration: %s", async (_case, fields, tag) => {
+    const shop = join(dist, 'shop.json');
+    const demo = JSON.parse(readFileSync('sandbox/shops/demo-selling.json', 'utf8')) as object;
+    const { description_en: _en, description_ar: _ar, ...rest } = demo as Record<string, unknown>;
+    writeFileSync(shop, JSON.stringify({ ...rest, ...fields }));
+    await finishWebExport(dist, { shopConfig: shop });
+    expect(html().match(/<meta name="description"[^>]*>/g) ?? []).toEqual(tag ? [tag] : []);
+  });
+
   test("preloads the stored language's faces, else English's, from the page itself", async () => {
     await finishWebExport(dist, { shopConfig: 'sandbox/shops/demo-selling.json' });
     const code = /<script>(\(function\(\)[\s\S]*?)<\/script>/.exec(html())?.[1] ?? '';

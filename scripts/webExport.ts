@@ -174,6 +174,25 @@ function languagePreloadScript(faces: Face[]): string {
   );
 }
 
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page's description for search results and shared links, from the shop's configuration:
+ * the English one first (the language a page starts in), each language's beside it for the app to
+ * switch to.
+ */
+function descriptionTag(env: NodeJS.ProcessEnv): string | undefined {
+  const config = readShopConfig(env);
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const en = text(config.description_en);
+  const ar = text(config.description_ar);
+  if (en === '' && ar === '') return undefined;
+  const attribute = (name: string, value: string) =>
+    value === '' ? '' : ` ${name}="${escapeAttribute(value)}"`;
+  return `<meta name="description"${attribute('content', en || ar)}${attribute('data-en', en)}${attribute('data-ar', ar)}>`;
+}
+
 /**
  * Finishes the web export in `dist` in place; running it twice gives the same page. `shopConfig`
  * is the shop's configuration file the export was made with (SHOP_CONFIG when absent).
@@ -204,8 +223,10 @@ export async function finishWebExport(
     START_CHUNKS.some((pattern) => pattern.test(basename(path))),
   );
   report.preloadedImages = splashImages(dist, env);
+  const description = descriptionTag(env);
   const head = [
     '<!-- app-start -->',
+    ...(description ? [description] : []),
     `<style id="app-fonts">\n${fontFaceCss(faces, iconUrl)}\n</style>`,
     `<link rel="preload" href="${iconUrl}" as="font" type="font/woff2" crossorigin>`,
     `<script>${languagePreloadScript(faces)}</script>`,

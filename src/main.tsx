@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_COLUMN_WIDTH } from '@/common/style/appColumn';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { orientation } from '@/platform/orientation';
 import { AppConfig, setAppConfig } from '@/config';
@@ -123,11 +124,20 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppShellContext.Provider value={shell}>
-        <View style={[styles.root, layoutDirection(direction)]} testID="app-root">
-          <SkipLink />
-          <AppNavigator home={home} routes={routes} theme={theme} storeName={currentStoreName} />
-          <ToastHost />
-          <LiveRegion />
+        <View style={[styles.page, appThemeData.dark ? styles.pageDark : null]}>
+          <View
+            style={[
+              styles.root,
+              { backgroundColor: appThemeData.scaffoldBackground },
+              layoutDirection(direction),
+            ]}
+            testID="app-root"
+          >
+            <SkipLink />
+            <AppNavigator home={home} routes={routes} theme={theme} storeName={currentStoreName} />
+            <ToastHost />
+            <LiveRegion />
+          </View>
         </View>
       </AppShellContext.Provider>
     </SafeAreaProvider>
@@ -153,6 +163,21 @@ export async function main(): Promise<void> {
   await started;
 }
 
+const web = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // What a wide browser window shows beside the app.
+  page: { flex: 1, backgroundColor: web ? '#eceef1' : undefined },
+  pageDark: { backgroundColor: web ? '#1c1c1e' : undefined },
+  // On a wide window the app is a centred column (sheets and dialogs included), not a stretched
+  // phone layout.
+  root: web
+    ? {
+        flex: 1,
+        width: '100%',
+        maxWidth: APP_COLUMN_WIDTH,
+        alignSelf: 'center',
+        boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.08)',
+      }
+    : { flex: 1 },
 });

@@ -14,7 +14,14 @@ export function HeaderStage({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.stage, { width: size, height: size }]} testID={testID}>
+    // A picture of the dialog's kind, which its title and text already say: screen readers skip it.
+    <View
+      style={[styles.stage, { width: size, height: size }]}
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {children}
     </View>
   );

@@ -24,6 +24,9 @@ async function openPageUnder() {
   });
 }
 
+// The header's picture is hidden from screen readers; these queries look at what is drawn.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('CustomDialog buttons', () => {
   test.each([
     ['OK', 'dialog-ok', 'onOk'],
@@ -138,7 +141,7 @@ describe('CustomDialog closing without a button', () => {
   test('with every text empty the card is empty but back still closes it', async () => {
     await mountNavigator();
     await show({ type: DialogType.WARNING });
-    expect(await screen.findByTestId('dialog-header-WARNING')).toBeTruthy();
+    expect(await screen.findByTestId('dialog-header-WARNING', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('dialog-title')).toBeNull();
     expect(screen.queryByTestId('dialog-description')).toBeNull();
     expect(screen.queryByTestId('dialog-buttons')).toBeNull();
@@ -155,10 +158,13 @@ describe('CustomDialog layout', () => {
     [DialogType.ERROR, 'dialog-header-ERROR'],
     [DialogType.SUCCES, 'dialog-header-SUCCES'],
     [DialogType.QUESTION, 'dialog-header-QUESTION'],
-  ])('%s shows its own header', async (type, id) => {
+  ])('%s shows its own header, a picture screen readers skip', async (type, id) => {
     await mountNavigator();
     await show({ type, title: 'ok' });
-    expect(await within(screen.getByTestId('dialog-header')).findByTestId(id)).toBeTruthy();
+    expect(
+      await within(screen.getByTestId('dialog-header', HIDDEN)).findByTestId(id, HIDDEN),
+    ).toBeTruthy();
+    expect(screen.queryByTestId(id)).toBeNull();
   });
 
   test('NO_HEADER shows no header circle', async () => {

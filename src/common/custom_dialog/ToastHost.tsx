@@ -23,7 +23,7 @@ function InfoNotice(props: ToastConfigParams<unknown>) {
     <InfoToast
       {...props}
       touchableContainerProps={{ focusable: false, accessible: false }}
-      style={isArabic ? styles.barRight : styles.barLeft}
+      style={[styles.notice, isArabic ? styles.barRight : styles.barLeft]}
       text1Style={isArabic ? styles.textRight : undefined}
     />
   );
@@ -48,7 +48,9 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  passThrough: { alignSelf: 'stretch', alignItems: 'center' },
+  // The library's toast is 340 wide: on a narrower screen it takes the width there is.
+  passThrough: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 12 },
+  notice: { width: '100%', maxWidth: 340 },
   barLeft: { borderLeftColor: BAR_COLOUR },
   barRight: {
     borderLeftWidth: 0,

@@ -26,6 +26,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 
 import { useAppShell, type AppShell } from './AppShellContext';
 import { ModalContext } from './ModalContext';
+import { PageLandmarkContext } from './PageLandmark';
 import { navigatorKey, type NamedRoute, type RootStackParamList } from './navigatorKey';
 import { routeRegistry } from './routeRegistry';
 import { pop } from './navigation';
@@ -64,6 +65,8 @@ type RouteFrameProps = {
   style?: object;
   /** A dialog's or sheet's frame: its content registers itself for the focus. */
   modal?: boolean;
+  /** The frame is the page's main landmark (pages with landmarks of their own draw them). */
+  main?: boolean;
 };
 
 /**
@@ -71,7 +74,7 @@ type RouteFrameProps = {
  * platform). On the web a route under the top one is inert: no Tab, click or screen reader
  * reaches what a dialog or a later page covers.
  */
-function RouteFrame({ children, direction, style, modal = false }: RouteFrameProps) {
+function RouteFrame({ children, direction, style, modal = false, main = false }: RouteFrameProps) {
   const routeKey = useRoute().key;
   const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
   const frame = useRef<View>(null);
@@ -83,8 +86,12 @@ function RouteFrame({ children, direction, style, modal = false }: RouteFramePro
     [modal, routeKey],
   );
   return (
-    <View ref={frame} style={[styles.fill, style, layoutDirection(direction)]}>
-      {children}
+    <View
+      ref={frame}
+      role={main ? 'main' : undefined}
+      style={[styles.fill, style, layoutDirection(direction)]}
+    >
+      <PageLandmarkContext.Provider value={main}>{children}</PageLandmarkContext.Provider>
     </View>
   );
 }
@@ -99,7 +106,11 @@ function renderElement(entry: ReturnType<typeof routeRegistry.get>): ReactNode {
 function PageRoute(props: AnyRouteProps) {
   const { direction } = useAppShell();
   const entry = routeRegistry.get(props.route.params?.id);
-  return <RouteFrame direction={direction}>{renderElement(entry)}</RouteFrame>;
+  return (
+    <RouteFrame direction={direction} main>
+      {renderElement(entry)}
+    </RouteFrame>
+  );
 }
 
 /**
@@ -157,14 +168,17 @@ const SheetRoute = (props: AnyRouteProps) => <ModalRoute {...props} placement="b
 
 const wrapped = new WeakMap<ComponentType, ComponentType>();
 
-/** One stable screen component per page component, so re-renders never remount a route. */
-function named(Component: ComponentType): ComponentType {
+/**
+ * One stable screen component per page component, so re-renders never remount a route. `main`:
+ * the route's frame is its main landmark; the home screen lays out its own beside its bars.
+ */
+function named(Component: ComponentType, main = true): ComponentType {
   const cached = wrapped.get(Component);
   if (cached) return cached;
   const Screen = function NamedRouteScreen() {
     const { direction } = useAppShell();
     return (
-      <RouteFrame direction={direction}>
+      <RouteFrame direction={direction} main={main}>
         <Component />
       </RouteFrame>
     );
@@ -212,7 +226,7 @@ export function AppNavigator({ home, routes, theme, storeName = () => '' }: Prop
   useEffect(() => installWebFocus(), []);
   const Home = named(home);
   const namedScreens = (Object.keys(routes) as NamedRoute[]).map((name) => (
-    <Stack.Screen key={name} name={name} component={named(routes[name])} />
+    <Stack.Screen key={name} name={name} component={named(routes[name], name !== '/HomeScreen')} />
   ));
   return (
     <NavigationContainer

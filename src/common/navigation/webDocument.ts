@@ -9,6 +9,10 @@ export function applyDocumentLanguage(language: string, direction: 'ltr' | 'rtl'
   if (typeof document === 'undefined') return;
   document.documentElement.lang = language;
   document.documentElement.dir = direction;
+  // The export writes the shop's description in each language beside the page's first one.
+  const description = document.querySelector<HTMLMetaElement>('meta[name="description"]');
+  const own = description?.dataset[language];
+  if (description && own) description.content = own;
 }
 
 /**

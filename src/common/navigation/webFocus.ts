@@ -225,13 +225,16 @@ export function focusContent(): void {
   if (!web || topKey === undefined) return;
   const route = routes.get(topKey);
   if (!route) return;
-  const main = route.node.querySelector<HTMLElement>('[role="main"], main');
-  if (main && visible(main) && focusOn(main)) return;
-  const banner = route.node.querySelector('[role="banner"], header');
+  const main = route.node.matches('[role="main"]')
+    ? route.node
+    : route.node.querySelector<HTMLElement>('[role="main"], main');
+  // A pushed page's frame is its main landmark and holds the page's bar: the content follows it.
+  const bar = route.node.querySelector('[role="banner"], header, [data-testid="custom-app-bar"]');
+  if (main && !(bar && main.contains(bar)) && visible(main) && focusOn(main)) return;
   const next = focusables(route.node).find(
     (element) =>
-      !banner?.contains(element) &&
-      (!banner || banner.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING),
+      !bar?.contains(element) &&
+      (!bar || bar.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING),
   );
   if (next) focusOn(next);
 }

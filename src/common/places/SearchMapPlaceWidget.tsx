@@ -8,10 +8,10 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { useListenable } from '@/common/shared/useListenable';
 import { useTheme } from '@/common/theme/useTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -75,7 +75,7 @@ export function SearchMapPlaceWidget({
   onSelected,
   request,
 }: SearchMapPlaceWidgetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const { colors } = useTheme();
   const input = useRef<TextInput>(null);
   const [{ value, controller }] = useState(() => {

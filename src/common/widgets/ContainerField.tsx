@@ -22,10 +22,9 @@ export function ContainerField({ title, children, isOptional = false }: Containe
   return (
     <View style={styles.column}>
       <View style={styles.titleLine}>
+        {/* Wraps rather than shrinks or cuts: larger text keeps the whole title, "optional" too. */}
         <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={4 / 14}
+          testID="field-title"
           style={[
             new CustomTextStyle({ color: theme.colors.secondaryVariant }).normal(),
             { textAlign: isArabic ? 'right' : 'left' },
@@ -41,5 +40,5 @@ export function ContainerField({ title, children, isOptional = false }: Containe
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  titleLine: { height: 25, marginHorizontal: 5, marginBottom: 5, justifyContent: 'center' },
+  titleLine: { minHeight: 25, marginHorizontal: 5, marginBottom: 5, justifyContent: 'center' },
 });

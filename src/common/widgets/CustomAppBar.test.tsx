@@ -6,6 +6,7 @@ import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
 import { push } from '@/common/navigation/navigation';
+import { PageLandmarkContext } from '@/common/navigation/PageLandmark';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -248,4 +249,17 @@ describe('cart badge', () => {
       appTheme.toggleChangeTheme(false);
     }
   });
+});
+
+test.each([
+  ['beside the content', 'banner', false],
+  ["inside a page's main landmark", undefined, true],
+])('a bar %s has the landmark role %s', async (_case, role, inMain) => {
+  await shop();
+  render(
+    <PageLandmarkContext.Provider value={inMain}>
+      <CustomAppBar {...PLAIN} title="search_hint" />
+    </PageLandmarkContext.Provider>,
+  );
+  expect(screen.getByTestId('custom-app-bar').props.role).toBe(role);
 });

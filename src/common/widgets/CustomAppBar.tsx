@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { StoreObject } from '@/common/models/StoreObject';
 import { pop, push } from '@/common/navigation/navigation';
+import { useInPageMain } from '@/common/navigation/PageLandmark';
 import { useScreenTitle } from '@/common/navigation/useScreenTitle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
@@ -250,6 +251,8 @@ export function CustomAppBar({
   const titleText = title !== '' ? text(title) : storeName(store, arabic);
   // The web page's title names the screen a titled bar shows.
   useScreenTitle(title !== '' ? titleText : '');
+  // Inside a page's main landmark the bar heads its content; a banner there would be misplaced.
+  const inMain = useInPageMain();
   const heading = (
     <Text
       accessibilityRole="header"
@@ -270,7 +273,7 @@ export function CustomAppBar({
   return (
     <View
       testID="custom-app-bar"
-      role="banner"
+      role={inMain ? undefined : 'banner'}
       style={[
         styles.bar,
         {

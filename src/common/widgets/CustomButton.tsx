@@ -29,6 +29,8 @@ export type CustomButtonProps = {
   style?: CustomButtonStyle;
   /** Space below the label when there is an icon. */
   textMarginBottom?: number;
+  /** What it acts on, read after the label where the label alone does not say (a card's product). */
+  subject?: string;
   testID?: string;
 };
 
@@ -76,6 +78,7 @@ export function CustomButton({
   enabled = true,
   style,
   textMarginBottom = 0,
+  subject,
   testID,
 }: CustomButtonProps) {
   const { text } = useLocale();
@@ -96,7 +99,7 @@ export function CustomButton({
       aria-busy={isLoading}
       // While the spinner stands in for the label, the button keeps the label's name; it stays
       // enabled, so that a keyboard's focus stays on it, and takes no press.
-      accessibilityLabel={text(title)}
+      accessibilityLabel={subject ? `${text(title)}: ${subject}` : text(title)}
       disabled={!enabled}
       onPress={pressable ? onPressed : undefined}
       android_ripple={{ color: withOpacity(textColor, 0.2) }}

@@ -1,17 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from './CustomAppBar';
 import { CustomImage } from './CustomImage';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
+import { useAppDimensions } from '@/common/style/appColumn';
 import { useTheme } from '@/common/theme/useTheme';
 
 export type CustomFullPageImageProps = {
@@ -116,7 +110,7 @@ function ZoomView({ children }: { children: ReactNode }) {
 /** A page with a picture to zoom or a video to play, under the store's name (the bar's title for ""). */
 export function CustomFullPageImage({ isVideo, value }: CustomFullPageImageProps) {
   const theme = useTheme();
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useAppDimensions();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import type {
   HTMLContentModel,
   HTMLElementModel,
   MixedStyleDeclaration,
 } from 'react-native-render-html';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { printLog } from '@/common/log/printLog';
 import { APP_FONT_FAMILIES } from '@/common/style/appFontFace';
@@ -69,7 +70,7 @@ function openLink(_event: unknown, href: string): void {
 /** The one view that renders the shop's HTML texts. */
 export function CustomHtml({ html, textStyle }: CustomHtmlProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const ruleColor = theme.colors.primaryVariant;
   const source = useMemo(() => ({ html: prepareHtml(html) }), [html]);
   const classesStyles = useMemo(

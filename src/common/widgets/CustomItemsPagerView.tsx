@@ -95,9 +95,11 @@ export function CustomItemsPagerView({
       ) : null}
       <ScrollView
         horizontal
-        // Reachable from the keyboard, so a keyboard user can scroll the row.
-        focusable
-        accessibilityLabel={title !== '' ? text(title) : undefined}
+        // A titled row is a named region, a stop that shows its focus and scrolls by the arrows
+        // whatever its cells are; an untitled one (cells that are buttons) leaves Tab to them.
+        focusable={title !== ''}
+        role={title !== '' ? 'region' : undefined}
+        aria-label={title !== '' ? text(title) : undefined}
         showsHorizontalScrollIndicator={false}
         style={{ height: itemHeight * lines }}
         contentContainerStyle={styles.grid}

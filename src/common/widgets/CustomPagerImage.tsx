@@ -289,8 +289,10 @@ export function CustomPagerImage({
           ref={(view) => pager.attach(view)}
           testID="pager-scroll"
           horizontal
-          // Reachable from the keyboard, so a keyboard user can page through it.
+          // A named stop with the browser's focus ring: the arrows scroll it from the keyboard.
           focusable
+          role="region"
+          aria-label={text('accessibility_pictures')}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

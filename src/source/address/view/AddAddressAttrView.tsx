@@ -41,6 +41,8 @@ export type AddAddressAttrViewProps = {
 };
 
 const UNIT_COLUMNS = 3;
+/** The narrowest a field of a two-field row is drawn before the row falls to one column. */
+const MIN_FIELD_WIDTH = 150;
 
 /** What browsers may fill the address fields with, by the field's key. */
 const ADDRESS_PURPOSES: Partial<Record<string, FieldPurpose>> = {
@@ -263,8 +265,9 @@ const useStyles = makeStyles((theme) => {
     },
     chosenColor: { color: colors.primary },
     idleColor: { color: colors.secondaryVariant },
-    row: { flexDirection: 'row', gap: 10, marginTop: 5 },
-    cell: { flex: 1, minWidth: 0 },
+    // Two fields side by side while both have room; on a narrow screen one under the other.
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 5 },
+    cell: { flexGrow: 1, flexShrink: 1, flexBasis: MIN_FIELD_WIDTH, minWidth: 0 },
     field: { marginTop: 5 },
   });
 });

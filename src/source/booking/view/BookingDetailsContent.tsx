@@ -1,6 +1,7 @@
 import { useEffect, useId, useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
@@ -71,7 +72,7 @@ export function BookingDetailsContent(props: BookingDetailsContentProps) {
   const styles = useStyles();
   const { text, isArabic } = useLocale();
   const estimate = useShopping((shopping) => shopping.time?.getEstimateTime() ?? '');
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const host: BookingDetailsHost = {
     tabType,
     mainOption,

@@ -1,5 +1,4 @@
-import { useWindowDimensions } from 'react-native';
-
+import { useAppDimensions } from '@/common/style/appColumn';
 import type { BrandObject } from '@/common/models/BrandObject';
 import { BrandProfileController } from '@/source/brands/controller/BrandProfileController';
 import { bannerHeight } from '@/source/categories/controller/profileLayout';
@@ -10,7 +9,7 @@ export type BrandProfilePageProps = { brandId: string; brand: BrandObject };
 
 /** One brand's products, a tab per category of the brand. */
 export function BrandProfilePage({ brandId, brand }: BrandProfilePageProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const banner = brand.banner_image;
   const headerHeight = banner !== '' ? bannerHeight(width) : 0;
   return (

@@ -267,8 +267,8 @@ export function ShoppingCartPage({ showAppBar }: ShoppingCartPageProps) {
           elevation={1}
         />
       ) : null}
-      {/* Pushed, the cart is the screen's content; as a home tab it lies in home's. */}
-      <View style={styles.fill} role={showAppBar ? 'main' : undefined}>
+      {/* Pushed, the cart stands in its page's main landmark; as a home tab in home's. */}
+      <View style={styles.fill}>
         {empty ? (
           <EmptyPage
             testID="cart-empty"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { push } from '@/common/navigation/navigation';
@@ -30,7 +31,7 @@ export type CategoryProfilePageProps = { categoryId: string; category: Categoriz
 export function CategoryProfilePage({ categoryId, category }: CategoryProfilePageProps) {
   useLocale();
   const featureStyle = useProductsStyleV3();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const [controller] = useState(() => new CategoryProfileController(categoryId, category));
   useListenable(controller);
   const listKey = useRef<ListCatItemsViewState>(null);

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { OutsideAddress } from '@/common/extension/OutsideAddress';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
@@ -85,7 +86,7 @@ function CelebrityHeader({ celebrity, width }: { celebrity: CelebrityObject; wid
 
 /** The products a celebrity presents; what is added here is added with the celebrity. */
 export function CelebrityProfilePage({ celebrityId, celebrity }: CelebrityProfilePageProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return (
     <SectionProfilePage
       createController={() => new CelebrityProfileController(celebrityId, celebrity)}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';
 import { CustomPagerImage } from '@/common/widgets/CustomPagerImage';
 import { getAdsHeight } from '@/source/dashboard/controller/DashboardLayout';
@@ -13,7 +14,7 @@ export function storeBanners(banners: readonly string[]): PagerImageItemObject[]
 
 /** The store's banner pager across the full width, 1.8 times as wide as it is high. */
 export function DashboardBanner({ openOnTap }: { openOnTap: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const banners = useStartUp((init) => init?.store.banners);
   const items = useMemo(() => storeBanners(banners ?? []), [banners]);
   if (items.length === 0) return null;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { ItemObject } from '@/common/models/ItemObject';
@@ -64,7 +65,7 @@ export function DashboardPage({ notice = 0 }: DashboardPageProps) {
     return created;
   });
   useListenable(controller);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const firstNotice = useRef(notice);
   const init = useStartUp((payload) => payload);
   const banners = useStartUp((payload) => payload?.store.banners);

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import { useLocale } from '@/common/translations/useLocale';
 import { CustomItemsPagerView } from '@/common/widgets/CustomItemsPagerView';
@@ -20,7 +21,7 @@ function PickLoading({ width }: { width: number }) {
 
 /** The theme-3 dashboard's skeleton: two picker rows and a product grid of grey boxes. */
 export function DashboardPageLoadingV3() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const { text } = useLocale();
   const phone = isDeviceTypePhone();
   const picks = loadingPickerGeometry(PickerKind.picks, width, phone);

@@ -1,14 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
@@ -90,7 +83,7 @@ const PickCell = memo(function PickCell({
 /** Ads in a framed pager; a tap opens the ad's address (safe schemes only) or the picture. */
 function AdsPager({ ads, testID }: { ads: readonly AdsObject[]; testID: string }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   if (ads.length === 0) return null;
   const items = ads.map(
     // A link, not a video: no play mark veils what the ad says.
@@ -116,7 +109,7 @@ function Picker<T>({
   onViewAll: () => void;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   if (items.length === 0) return null;
   const geometry = pickerGeometry(PickerKind.picks, items.length, width, isDeviceTypePhone());
   return (
@@ -147,7 +140,7 @@ function openPage(page: React.ReactElement | undefined): void {
 export function DashboardPageV3({ notice = 0 }: { notice?: number }) {
   const [controller] = useState(() => new DashboardPageV3Controller());
   useListenable(controller);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const firstNotice = useRef(notice);
   const settings = useStoreSettings();

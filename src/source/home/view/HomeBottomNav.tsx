@@ -51,8 +51,9 @@ const Entry = memo(function Entry({
           color={color}
         />
       )}
+      {/* Two lines at most, wrapped inside its own tab: larger text never runs into the next. */}
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           new CustomTextStyle({ color }).xSmall(),
           local.title,
@@ -97,7 +98,9 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row' },
   entry: {
     flex: 1,
-    height: BOTTOM_BAR_HEIGHT,
+    minWidth: 0,
+    minHeight: BOTTOM_BAR_HEIGHT,
+    paddingHorizontal: 2,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,

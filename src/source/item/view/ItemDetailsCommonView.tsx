@@ -1,14 +1,7 @@
 import { useRef } from 'react';
-import {
-  findNodeHandle,
-  Pressable,
-  Share,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { findNodeHandle, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import { StringExtension } from '@/common/extension/StringExtension';
@@ -114,7 +107,7 @@ export function ItemDetailsCommonView({
 }: ItemDetailsCommonViewProps) {
   const { colors } = useTheme();
   const locale = useLocale();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const pagerKey = useRef<CustomPagerImageState>(null);
   const shareButtonKey = useRef<View>(null);
   const framed = storeTheme() === StoreTheme.theme1;

@@ -122,7 +122,7 @@ export function ProductDetails(props: ProductDetailsProps) {
   };
 
   return frame(
-    <View style={styles.flex} role="main">
+    <View style={styles.flex}>
       <ScrollView
         ref={scrollRef}
         alwaysBounceVertical

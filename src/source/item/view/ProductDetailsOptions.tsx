@@ -1,6 +1,7 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { OptionObject } from '@/common/models/OptionObject';
@@ -65,7 +66,7 @@ export function ProductDetailsOptions({
   const { colors } = useTheme();
   // Value names follow the language.
   useLocale();
-  const window = useWindowDimensions();
+  const window = useAppDimensions();
   const groupId = useId();
   const [width, setWidth] = useState(window.width);
   const extrasInventory = useStoreSettings()?.extras_inventory ?? false;

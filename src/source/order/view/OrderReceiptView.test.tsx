@@ -57,6 +57,16 @@ test('the details of a delivery order: code, steps, lines, delivery, contact, pa
   ]);
 });
 
+test.each<['en' | 'ar', string, string]>([
+  ['en', 'On the way', 'Step 3 of 4'],
+  ['ar', 'في الطريق', 'الخطوة 3 من 4'],
+])('in %s the progress bar says its status and its step in words', async (lang, name, step) => {
+  await setUpShop({ language: lang });
+  show(selling({ delivery_status: 'on_delivery' }), DETAILS);
+  const bar = screen.getByRole('progressbar', { name });
+  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 4, now: 3, text: step });
+});
+
 test('a status the app does not know fills no step and still names the progress bar', async () => {
   await setUpShop();
   show(selling({ delivery_status: 'Delivered' }), DETAILS);

@@ -29,6 +29,11 @@ export function OrderStatusWidget({ estimate, rawStatus, statusKey }: OrderStatu
   const reached = steps.filter((step) => step.filled).length;
   const status = statusKey === '' ? '' : locale.text(statusKey);
   const color = OrderStatusWidget.textColor();
+  // Read as words ("Step 2 of 4"), not as a percentage.
+  const stepText =
+    reached > 0
+      ? `${locale.text('accessibility_step')} ${reached} ${locale.text('accessibility_step_of')} ${steps.length}`
+      : undefined;
   return (
     <View testID="order-status">
       {!booking && estimate !== '' ? (
@@ -48,7 +53,8 @@ export function OrderStatusWidget({ estimate, rawStatus, statusKey }: OrderStatu
         accessibilityLabel={
           status || locale.text(booking ? 'slid_menu_booking_status' : 'slid_menu_order_status')
         }
-        accessibilityValue={{ min: 0, max: steps.length, now: reached }}
+        accessibilityValue={{ min: 0, max: steps.length, now: reached, text: stepText }}
+        aria-valuetext={stepText}
       >
         {steps.map((step) => (
           <Fragment key={step.number}>

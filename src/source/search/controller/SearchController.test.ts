@@ -1,6 +1,9 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { DashboardBooking } from '@/common/models/DashboardBooking';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import type { JsonMap } from '@/common/extension/ObjectExtension';
 import { ApiProvider, type RequestParams } from '@/common/network/ApiProvider';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';
@@ -97,6 +100,43 @@ test('a pending search is dropped when the page goes', async () => {
   expect(sent).toEqual([]);
 });
 
+describe('what a search found is told to screen readers', () => {
+  let heard: jest.SpyInstance;
+  beforeEach(() => {
+    heard = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    heard.mockClear();
+  });
+
+  test.each([
+    ['one product', [{ product_id: '1', title: 'Shirt' }], true, 'Results found: 1'],
+    ['none', [], false, 'Nothing matches your search'],
+  ])('%s', async (_case, data, more, line) => {
+    jest.spyOn(ApiProvider, 'post').mockResolvedValue({ data, next_page: more ? 2 : 0 });
+    const controller = new SearchController();
+    controller.open();
+    await type(controller, ['shi']);
+    expect(heard.mock.calls).toEqual([[line]]);
+    // A further page adds to the list without a word.
+    controller.onReachEnd(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test('a search overtaken by a newer text, or too short to run, says nothing', async () => {
+    let answer: (value: JsonMap) => void = () => {};
+    jest
+      .spyOn(ApiProvider, 'post')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const controller = new SearchController();
+    controller.open();
+    await type(controller, ['shi']);
+    await type(controller, ['sh']);
+    answer({ data: [{ product_id: '1', title: 'Shirt' }], next_page: 0 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
 describe('the booking filter', () => {
   const dashboard = () =>
     DashboardBooking.fromJson({
@@ -136,6 +176,10 @@ describe('the booking filter', () => {
   });
 
   test('a booking shop filters without a request, and its tab is not stored', async () => {
+    const heard = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+    heard.mockClear();
     setAppConfig(AppConfig.fromJson({ store_type: 'booking' }));
     localVariables.dashboardBooking = dashboard();
     const controller = new SearchController();
@@ -144,6 +188,7 @@ describe('the booking filter', () => {
     expect(controller.rootCategory.items.map((item) => item.id)).toEqual(['10', '10']);
     controller.selectBookingTab(MenuBookingTabType.byProfessional);
     expect(controller.rootCategory.items).toEqual([]);
+    expect(heard.mock.calls).toEqual([['Results found: 2'], ['Nothing matches your search']]);
     expect(localVariables.bookingTab).toBe(MenuBookingTabType.byServices);
     expect(sent).toEqual([]);
   });

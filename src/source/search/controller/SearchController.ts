@@ -4,8 +4,11 @@ import { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { DashboardBooking } from '@/common/models/DashboardBooking';
 import type { ItemObject } from '@/common/models/ItemObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
+import { announce } from '@/common/shared/announcements';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
 
 /** Quiet time after the last keystroke before a search runs. */
@@ -83,9 +86,20 @@ export class SearchController extends ChangeNotifier {
         this.bookingTabType,
       );
       this.redraw();
+      this.announceResults(this.rootCategory.items.length);
       return;
     }
     void this.doSearchProducts(text, isFirst);
+  }
+
+  /** Screen readers hear what a search found, as a sighted customer sees the list change. */
+  private announceResults(count: number): void {
+    if (!this.shown || this.showsHint) return;
+    announce(
+      count === 0
+        ? localization.text('search_no_item_hint')
+        : `${localization.text('accessibility_search_results')} ${count}`,
+    );
   }
 
   private async doSearchProducts(text: string, isFirst: boolean): Promise<void> {
@@ -96,8 +110,12 @@ export class SearchController extends ChangeNotifier {
     }
     if (text.length < MIN_SEARCH_LENGTH) return;
     void analyticsManager.logSearch(text);
-    await core.doSearch(text, isFirst);
+    const response = await core.doSearch(text, isFirst);
     this.redraw();
+    // Only the newest search's first page is told; a later page adds to what was heard.
+    if (isFirst && response.status === Status.COMPLETED && text === this.searchText) {
+      this.announceResults(response.data.filter((product) => product !== null).length);
+    }
   }
 
   /** The end of the results was reached: the next page, when the shop pages and one is due. */

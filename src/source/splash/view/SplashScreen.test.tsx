@@ -328,6 +328,8 @@ describe('the gender-tag choice', () => {
     await start({ theme: '3' }, startPayload({ tags_available: true }, { celebrity_tags: TAGS }));
     render(<MyApp />);
     await screen.findByTestId('splash-tags');
+    // The page's one heading asks what the buttons choose.
+    expect(screen.getByRole('header', { name: 'Who are you shopping for?' })).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
       'splash-tag-21',
       'splash-tag-22',

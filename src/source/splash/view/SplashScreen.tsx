@@ -105,8 +105,21 @@ function TagChoice({
   tags: GenderTagsObject[];
   onSelect: (tag: GenderTagsObject) => void;
 }) {
+  const { text } = useLocale();
   return (
     <View style={styles.tagArea} pointerEvents="box-none" testID="splash-tags">
+      {/* The page's heading asks what the buttons under it choose. */}
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[
+          new CustomTextStyle({ color: '#000000', fontWeight: 700 }).large(),
+          styles.tagQuestion,
+        ]}
+        testID="splash-tags-question"
+      >
+        {text('splash_tags_question')}
+      </Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -162,6 +175,7 @@ const styles = StyleSheet.create({
   // Keeps the logo centred whether the spinner or nothing stands below it.
   indicator: { height: 40, marginBottom: -40, justifyContent: 'flex-end' },
   tagArea: { position: 'absolute', left: 0, right: 0, top: '62%' },
+  tagQuestion: { textAlign: 'center', paddingHorizontal: 20, marginBottom: 12 },
   tagRow: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 12 },
   tagButton: {
     flexDirection: 'row',

@@ -1,14 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
 import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import type { TimesObject } from '@/common/models/TimesObject';
@@ -30,6 +24,12 @@ import {
   slotSelected,
   slotsPerRow,
 } from '../controller/scheduleRules';
+import {
+  CalendarDay,
+  CalendarDaysContext,
+  calendarTabStop,
+  useCalendarArrows,
+} from './CalendarDay';
 import { CALENDAR_LOCALES, setCalendarLanguage } from './calendarLocales';
 import { useShopping } from '@/state';
 
@@ -233,7 +233,7 @@ export function OrderScheduleTimeView({
   const schedule = controller ?? own;
   useListenable(schedule);
   if (controller === undefined) schedule.prepare(days);
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppDimensions();
   const onSlot = useCallback((slot: TimesObject) => schedule.submit(slot), [schedule]);
   const { colors } = useTheme();
   const { isArabic, text } = useLocale();
@@ -252,6 +252,15 @@ export function OrderScheduleTimeView({
   );
 
   const library = calendars.useLoaded();
+  const calendarBox = useCalendarArrows(isArabic);
+  const chosenDay = schedule.selectedDay?.date;
+  const marked = data?.marked;
+  // Drawn afresh with the calendar's marks, which are built on every draw.
+  const calendarDays = {
+    today: schedule.today,
+    tabStop: (date: string) =>
+      marked !== undefined && calendarTabStop(date, marked, { first, last }, chosenDay),
+  };
 
   if (schedule.isEmpty) return null;
   if (library) setCalendarLanguage(library.LocaleConfig, language);
@@ -269,6 +278,7 @@ export function OrderScheduleTimeView({
   ) : (
     <Calendar
       key={`${language}:${data.range.first}:${data.range.last}`}
+      dayComponent={CalendarDay}
       testID="schedule-calendar"
       current={data.focused}
       minDate={data.range.first}
@@ -314,7 +324,9 @@ export function OrderScheduleTimeView({
 
   return (
     <View testID="schedule-view">
-      {calendar}
+      <View ref={calendarBox}>
+        <CalendarDaysContext.Provider value={calendarDays}>{calendar}</CalendarDaysContext.Provider>
+      </View>
       {grid}
     </View>
   );

@@ -13,13 +13,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { registerVisualOrder } from '@/common/navigation/webFocus';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
@@ -160,7 +160,7 @@ export function ListCatItemsView({
 }: ListCatItemsViewProps) {
   const styles = useStyles();
   const { text } = useLocale();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -497,7 +497,7 @@ export function ListCatItemsView({
 /** The stand-in of the list while its first data loads. */
 export function ListCatItemsViewLoading() {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const columns = isDeviceTypePhone() ? 2 : 3;
   const w = (width - 10) / columns;
   const section = (index: number) => (

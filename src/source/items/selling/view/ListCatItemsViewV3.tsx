@@ -1,7 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import { ItemObject } from '@/common/models/ItemObject';
@@ -71,7 +72,7 @@ export function ListCatItemsViewV3({
 }: ListCatItemsViewV3Props) {
   const styles = useStyles();
   const { text, language, isArabic } = useLocale();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const [isLoading, setIsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<Section | 'header' | 'empty' | 'end'>>(null);
@@ -227,7 +228,7 @@ export function ListCatItemsViewV3({
 /** The stand-in of the feature layout while its first data loads. */
 export function ListCatItemsViewV3Loading() {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const cell = CatalogueLayout.stripItem(width, isDeviceTypePhone());
   const cards = [0, 1, 2, 3];
   return (

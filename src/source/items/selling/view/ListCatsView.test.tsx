@@ -9,7 +9,7 @@ import { AppConfig, setAppConfig, StoreTheme } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 
-import { ListCatsView } from './ListCatsView';
+import { ListCatsView, wordFitSize } from './ListCatsView';
 
 const items = ['Breads', 'Cakes', 'Drinks'].map(
   (name, index) => new ItemObject({ id: String(index + 1), nameEn: name, icon: '' }),
@@ -73,3 +73,13 @@ test.each([
     ).toBe(columns);
   },
 );
+
+// 12 letters at 18 points need about 134 points; a tile of a narrow grid has less.
+test.each([
+  ['a short name keeps its size', 'Plants', 160, 18],
+  ['a long word shrinks to its tile', 'Arrangements', 100, 13],
+  ['the longest word decides', 'Seasonal arrangements', 100, 13],
+  ['never below a readable size', 'Arrangements', 40, 10],
+])('%s', (_case, name, room, size) => {
+  expect(wordFitSize(name, room, 18)).toBe(size);
+});

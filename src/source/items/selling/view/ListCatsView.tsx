@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { isDeviceTypePhone } from '@/common/extension/isDeviceTypePhone';
 import type { ItemObject } from '@/common/models/ItemObject';
 import { ListStyle } from '@/common/models/ListStyleObj';
+import { useAppDimensions } from '@/common/style/appColumn';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
@@ -43,7 +44,7 @@ const useStyles = makeStyles((theme) => ({
   separator: { backgroundColor: theme.colors.secondary },
   name: new CustomTextStyle({ color: theme.colors.primary }).normal(),
   banner: new CustomTextStyle({ color: theme.colors.primary }).custom(18),
-  over: new CustomTextStyle({ color: '#ffffff', fontWeight: 700 }).custom(18),
+  over: new CustomTextStyle({ color: '#ffffff', fontWeight: 700 }).custom(OVER_SIZE),
 }));
 
 /** Grows a cell in from nothing, after the cells before it; plays once per mount. */
@@ -91,16 +92,38 @@ function PictureFrame({
   );
 }
 
+/** Bold letters are about this share of their size wide, a little more in most words. */
+const LETTER_WIDTH = 0.62;
+const OVER_SIZE = 18;
+
+/**
+ * The size that fits a name's longest word on one line of `room` points, at most `size`: a name
+ * over a small picture shrinks rather than breaks a word in two.
+ */
+export function wordFitSize(name: string, room: number, size: number): number {
+  const longest = Math.max(1, ...name.split(/\s+/).map((word) => word.length));
+  return Math.max(10, Math.min(size, Math.floor(room / (longest * LETTER_WIDTH))));
+}
+
 type CellProps = {
   item: ItemObject;
   index: number;
+  /** The width a cell of the grid takes. */
+  cellWidth: number;
   kind: 'banner' | 'plain' | 'named' | 'picture';
   showsName: boolean;
   onTap: (index: number) => void;
 };
 
 /** One cell or row; memoised on its own item, so a list rebuild leaves it alone. */
-const CatCell = memo(function CatCell({ item, index, kind, showsName, onTap }: CellProps) {
+const CatCell = memo(function CatCell({
+  item,
+  index,
+  cellWidth,
+  kind,
+  showsName,
+  onTap,
+}: CellProps) {
   const styles = useStyles();
   const name = item.getName();
   const image = item.icon ?? '';
@@ -166,7 +189,15 @@ const CatCell = memo(function CatCell({ item, index, kind, showsName, onTap }: C
           />
           {showsName ? (
             <View style={[StyleSheet.absoluteFill, local.overlay]}>
-              <Text numberOfLines={2} style={[styles.over, local.centred]}>
+              <Text
+                numberOfLines={2}
+                style={[
+                  styles.over,
+                  local.centred,
+                  // Inside the overlay's padding and the square's margins.
+                  { fontSize: wordFitSize(name, cellWidth - 20, OVER_SIZE) },
+                ]}
+              >
                 {name}
               </Text>
             </View>
@@ -192,6 +223,7 @@ export function ListCatsView({
 }: ListCatsViewProps) {
   const styles = useStyles();
   useLocale();
+  const { width } = useAppDimensions();
   const categorizeStyle = useCategorizeStyle();
   const [refreshing, setRefreshing] = useState(false);
   if (itemCount === 0) {
@@ -234,6 +266,8 @@ export function ListCatsView({
           <CatCell
             item={item}
             index={index}
+            // The grid's insets, shared out over its columns.
+            cellWidth={(width - 20) / columns}
             kind={kind}
             showsName={design.showsName}
             onTap={onTap}

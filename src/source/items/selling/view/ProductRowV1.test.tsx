@@ -62,6 +62,15 @@ test('in Arabic the count follows the name, read left to right', async () => {
   expect(screen.getByTestId('product-row-name')).toHaveTextContent('رغيف X3');
 });
 
+test.each([
+  ['en', 'Add to cart: Loaf'],
+  ['ar', 'أضف إلى السلة: رغيف'],
+])("in %s the row's add button names its product", async (lang, name) => {
+  await localization.setNewLanguage(lang);
+  render(<ProductRowV1 product={loaf} />);
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+});
+
 test('a saved favourite the shop no longer has shows why, no price, and a disabled button', async () => {
   await localization.setNewLanguage('en');
   const gone = new ProductObject({ product_id: '9', title: 'Old cake', isInvalidFavorite: true });

@@ -3,12 +3,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 
+import { useAppDimensions } from '@/common/style/appColumn';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
@@ -155,7 +155,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
 }: ProductRowV1Props) {
   const styles = useStyles();
   const { text } = useLocale();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const controller = useRowController(product, 'list', celebrityObject);
   const shown = controller.product;
   const cartCount = useCartCount(shown, celebrityObject);
@@ -202,6 +202,7 @@ export const ProductRowV1 = memo(function ProductRowV1({
           // The disabled button is filled grey: its title turns light to stay readable.
           textStyle: isValid ? undefined : styles.disabledTitle,
         })}
+        subject={name}
         testID={`product-row-add-${shown.product_id}`}
       />
     </View>

@@ -33,6 +33,10 @@ test.each([
   expect(screen.getAllByRole('button')).toHaveLength(labels.length + 1);
   expect(screen.getByTestId(`product-card-open-${cake.product_id}`)).toBeTruthy();
   for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  // Each names the card's product: a list of cards is not a list of identical buttons.
+  for (const label of labels) {
+    expect(screen.getByRole('button', { name: `${label}: Carrot cake slice` })).toBeTruthy();
+  }
 });
 
 test('a valid card shows its preparation band and its struck original price', async () => {

@@ -80,9 +80,12 @@ function CardButton({
   tappable,
   onPress,
   styles,
+  subject,
   testID,
 }: {
   title: string;
+  /** The card's product, named with the button's label. */
+  subject: string;
   look: CardButtonLook;
   tappable: boolean;
   onPress: () => void;
@@ -97,7 +100,7 @@ function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text(title)}
+      accessibilityLabel={`${text(title)}: ${subject}`}
       accessibilityState={{ disabled: !tappable, busy: look === 'spinner' }}
       disabled={!tappable}
       onPress={onPress}
@@ -210,6 +213,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
             tappable={isValid}
             onPress={() => tap(false)}
             styles={styles}
+            subject={name}
             testID={`product-card-add-${shown.product_id}`}
           />
           <CardButton
@@ -218,6 +222,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
             tappable={isValid}
             onPress={() => tap(true)}
             styles={styles}
+            subject={name}
             testID={`product-card-buy-${shown.product_id}`}
           />
         </View>
@@ -228,6 +233,7 @@ export const ProductRowV2 = memo(function ProductRowV2({
           isLoading={controller.showsSpinner}
           enabled={isValid}
           style={styles.addButton}
+          subject={name}
           testID={`product-card-add-${shown.product_id}`}
         />
       )}
