@@ -670,6 +670,27 @@ for (const lang of ['en', 'ar'] as const) {
     expect((await focused(page)).testid).toBe('option-value-1007');
   });
 
+  test(`keyboard only (${lang}): in the branch list arrows only move; Enter chooses the branch and goes on`, async ({
+    page,
+  }) => {
+    await seed(page, lang);
+    await page.goto(`${shopOrigin()}/`);
+    await page.getByTestId('home-order-mode').click();
+    await page.getByTestId('order-mode-tabs').getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('branch-row-1')).toBeVisible();
+    await tabTo(page, byTestId('branch-row-1'));
+    await page.keyboard.press('ArrowDown');
+    const moved = (await focused(page)).testid;
+    expect(moved).toMatch(/^branch-row-/);
+    expect(moved).not.toBe('branch-row-1');
+    // Moving through the list leaves the customer on it, nothing chosen yet.
+    await expect(page.getByTestId('order-mode-page')).toBeVisible();
+    await expect(page.getByTestId('order-time-page')).toHaveCount(0);
+    await expect(page.getByTestId(moved ?? '')).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('order-time-page')).toBeVisible();
+  });
+
   test(`keyboard only (${lang}): the contact, sign-in and register fields name their purpose for filling in`, async ({
     page,
   }) => {

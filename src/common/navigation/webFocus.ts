@@ -265,6 +265,12 @@ export function focusOnReturn(node: unknown): void {
   if (element && key) lastFocused.set(key, element);
 }
 
+/**
+ * Props for a radio group whose choice opens another page (a branch list): there arrows only move
+ * the focus and Enter or Space chooses, so that moving through the group never leaves it.
+ */
+export const chooseWithEnterOnly = { dataSet: { radioArrows: 'move' } } as const;
+
 /** The radio group an element belongs to, when it is one of its radios. */
 function radioGroupOf(element: Element | null): HTMLElement | undefined {
   if (!element || element.getAttribute('role') !== 'radio') return undefined;
@@ -404,7 +410,10 @@ function arrowInMenu(event: KeyboardEvent): boolean {
   return true;
 }
 
-/** Arrows move through a radio group and choose, forward along the reading line. */
+/**
+ * Arrows move through a radio group and choose, forward along the reading line; in a group marked
+ * `chooseWithEnterOnly` they only move.
+ */
 function arrowInRadioGroup(event: KeyboardEvent): void {
   const target = event.target as HTMLElement | null;
   const group = radioGroupOf(target);
@@ -424,6 +433,7 @@ function arrowInRadioGroup(event: KeyboardEvent): void {
   if (!next || next === target) return;
   focusOn(next);
   next.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (group.dataset.radioArrows === 'move') return;
   if (next.getAttribute('aria-checked') !== 'true') next.click();
 }
 

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BranchObject } from '@/common/models/BranchObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
+import { chooseWithEnterOnly } from '@/common/navigation/webFocus';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
@@ -119,6 +120,7 @@ export function OrderModeBranchesListView({
       testID="branches-list"
       accessibilityRole="radiogroup"
       aria-label={label}
+      {...chooseWithEnterOnly}
       data={branches}
       keyExtractor={(branch, index) => `${branch.branch_id}:${index}`}
       extraData={selectedId}
