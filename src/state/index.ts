@@ -10,7 +10,6 @@
 //   useFavorite(id, celebrityId?),      the favourites store      addFavorite, removeFavorite,
 //   useFavoriteService(id),                                       setFavoriteService, setFavoriteEmployee
 //   useFavoriteEmployee(id), useFavorites()
-//   useUnreadNotificationsCount()       unread notifications      setUnreadNotificationsCount
 //   useCartCount()                      units in the cart         the shopping object
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
 //   useStartUp(select),                 the start-up payload      InitDataCore, setWalletFlags
@@ -58,11 +57,6 @@ export {
   useStoreSettings,
 } from './startUp';
 export { storeAvailableSlot, useStoreAvailable } from './store';
-export {
-  setUnreadNotificationsCount,
-  unreadNotificationsSlot,
-  useUnreadNotificationsCount,
-} from './unread';
 export {
   addressesSlot,
   restoreUser,
