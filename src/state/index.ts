@@ -50,6 +50,8 @@ export { registerSessionReset, resetSession } from './session';
 export { useShopping, useShoppingCountry } from './shopping';
 export { markStale, useRefetchWhenStale, type PagedList } from './stale';
 export {
+  setCheckoutRules,
+  setStartUp,
   startUpSlot,
   useCategorizeStyle,
   useProductsStyleV3,

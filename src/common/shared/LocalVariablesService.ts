@@ -213,6 +213,12 @@ export class LocalVariablesService {
     this.dashboards = new Map();
   }
 
+  /** Test support: sets a field as it stands, without the state floor's setters and their effects. */
+  setForTests<K extends keyof SlotFields>(field: K, value: SlotFields[K]): void {
+    const cells: { [P in K]: SlotCell<SlotFields[P]> } = this.cells;
+    cells[field].value = value;
+  }
+
   resetForTests(): void {
     // The bound slots stay bound (the state floor binds once, at load) and only forget their values.
     const cells = this.cells;

@@ -146,7 +146,7 @@ const ends: [string, () => Promise<void>][] = [
     async () => {
       secureItems.delete(USER_TOKEN_KEY);
       await restart();
-      userSlot.value = undefined;
+      localVariables.setForTests('user', undefined);
       await restoreUser();
       restoreShopping();
     },

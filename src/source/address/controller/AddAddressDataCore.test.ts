@@ -5,7 +5,7 @@ import { ItemObject } from '@/common/models/ItemObject';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { addressesSlot } from '@/state';
+import { addressesSlot, setAddresses } from '@/state';
 import { endDataCoreTest, startDataCoreTest } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
 
@@ -15,7 +15,7 @@ import { MyAddressDataCore } from './MyAddressDataCore';
 let platform: FakePlatform;
 beforeEach(async () => {
   platform = await startDataCoreTest();
-  addressesSlot.value = undefined;
+  setAddresses(undefined);
 });
 afterEach(() => endDataCoreTest(platform));
 
@@ -150,7 +150,7 @@ describe('the answer of a save', () => {
 
   test('a refused save or list keeps the book as it was and gives the message', async () => {
     localVariables.user = { access_token: 't' } as UserInfoObject;
-    addressesSlot.value = [address({ id: 'A1' })];
+    setAddresses([address({ id: 'A1' })]);
     const kept = addressesSlot.value;
     platform.answer('POST', 'address/', {
       status: 400,
@@ -173,7 +173,7 @@ describe('a save answered without a book', () => {
   const held = [address({ id: 'A1' })];
   beforeEach(() => {
     localVariables.user = { access_token: 't' } as UserInfoObject;
-    addressesSlot.value = held;
+    setAddresses(held);
   });
 
   test.each<[string, Record<string, unknown>, string]>([
