@@ -95,17 +95,9 @@ export class LocalVariablesService {
     return this.cells.user.value;
   }
 
-  set user(value: UserInfoObject | undefined) {
-    this.cells.user.value = value;
-  }
-
   /** Contacts verified by one-time password at checkout; absent until the splash has read them. */
   get verifiedOtps(): OtpObject[] | undefined {
     return this.cells.verifiedOtps.value;
-  }
-
-  set verifiedOtps(value: OtpObject[] | undefined) {
-    this.cells.verifiedOtps.value = value;
   }
 
   /** The last "availability" the platform reported. */

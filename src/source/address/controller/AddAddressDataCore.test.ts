@@ -131,7 +131,7 @@ describe('the answer of a save', () => {
     ['no id: the book, no address', { data: book }, null],
     ['an id not in the book: the book, no address', { address_id: 'A9', data: book }, null],
   ])('%s', async (_name, body, savedId) => {
-    localVariables.user = { access_token: 't' } as UserInfoObject;
+    localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
     platform.answer('POST', 'address/', { body: { status: true, ...body } });
     const response = await new AddAddressDataCore().doAdding(address());
     if (response.status !== Status.COMPLETED) throw new Error(JSON.stringify(response));
@@ -149,7 +149,7 @@ describe('the answer of a save', () => {
   });
 
   test('a refused save or list keeps the book as it was and gives the message', async () => {
-    localVariables.user = { access_token: 't' } as UserInfoObject;
+    localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
     setAddresses([address({ id: 'A1' })]);
     const kept = addressesSlot.value;
     platform.answer('POST', 'address/', {
@@ -172,7 +172,7 @@ describe('the answer of a save', () => {
 describe('a save answered without a book', () => {
   const held = [address({ id: 'A1' })];
   beforeEach(() => {
-    localVariables.user = { access_token: 't' } as UserInfoObject;
+    localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
     setAddresses(held);
   });
 

@@ -42,7 +42,7 @@ const CUSTOMERS = {
 /** Signs a demo customer in at the sandbox and makes the app send their token. */
 async function signIn(customer: keyof typeof CUSTOMERS): Promise<void> {
   const { token } = await sandboxSignIn(server.url, 'demo-selling', CUSTOMERS[customer]);
-  localVariables.user = { access_token: token } as UserInfoObject;
+  localVariables.setForTests('user', { access_token: token } as UserInfoObject);
 }
 
 const SALMIYA = new ItemObject({ id: '101', nameEn: 'Salmiya', nameAr: 'السالمية' });
@@ -141,7 +141,7 @@ describe('a customer book behind the sign-in token', () => {
     expect(addressesSlot.value).toHaveLength(1);
     const [request] = await sandboxLog(server.url);
     expect(request).toMatchObject({ method: 'GET', endpoint: 'address/', status: 401 });
-    localVariables.user = { access_token: 'never-issued' } as UserInfoObject;
+    localVariables.setForTests('user', { access_token: 'never-issued' } as UserInfoObject);
     expect((await new MyAddressDataCore().fetchData()).status).toBe(Status.ERROR);
   });
 });

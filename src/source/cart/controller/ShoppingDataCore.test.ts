@@ -344,7 +344,10 @@ describe('the answer in the shopping object', () => {
   });
 
   test('"authorization" false signs the customer out, "availability" is kept', async () => {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: '7', access_token: 't' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: '7', access_token: 't' }),
+    );
     await sync({ authorization: false, availability: false, data: { products: [] } });
     expect(localVariables.user).toBeUndefined();
     expect(localVariables.storeAvailable).toBe(false);
@@ -357,7 +360,10 @@ describe('the answer in the shopping object', () => {
     ['True', false],
     ['yes', false],
   ])('a cart answer with "authorization" %p signs the customer out: %p', async (value, ends) => {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: '7', access_token: 't' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: '7', access_token: 't' }),
+    );
     await sync({ authorization: value, data: { products: [] } });
     expect(localVariables.user === undefined).toBe(ends);
   });

@@ -38,7 +38,7 @@ function setUp({
   ),
   removal = completedResponse<string>(''),
 } = {}) {
-  if (signedIn) localVariables.user = { access_token: 't' } as UserInfoObject;
+  if (signedIn) localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
   setAddresses(signedIn ? book : undefined);
   const deps = {
     fetchData: jest.fn(async () => completedResponse(book)),

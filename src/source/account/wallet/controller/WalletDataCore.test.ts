@@ -16,7 +16,10 @@ let platform: FakePlatform;
 beforeEach(async () => {
   await setUpShop({ kind: 'selling' });
   platform = fakeShopPlatform('selling');
-  localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+  localVariables.setForTests(
+    'user',
+    UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+  );
 });
 afterEach(() => endDataCoreTest(platform));
 
