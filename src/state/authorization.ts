@@ -3,10 +3,9 @@
 // user's file wires it in.
 import { boolValue, doubleValue, hasKey, type JsonMap } from '@/common/extension/ObjectExtension';
 import { API } from '@/common/network/API';
-import { refusesAuthorization } from '@/common/network/ApiProvider';
+import { ApiProvider } from '@/common/network/ApiProvider';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
-import { resetSession } from './session';
 import { setWalletFlags } from './startUp';
 import { setWalletBalance } from './wallet';
 
@@ -17,10 +16,7 @@ import { setWalletBalance } from './wallet';
  */
 export function applyAuthorization(json: JsonMap): void {
   if (!hasKey(json, 'authorization') || !localVariables.user) return;
-  if (refusesAuthorization(json)) {
-    void resetSession();
-    return;
-  }
+  if (ApiProvider.signOutIfRefused(json)) return;
   if (!boolValue(json.authorization)) return;
   if (hasKey(json, API.loginWalletBalance)) {
     setWalletFlags({ customer_wallet: true });

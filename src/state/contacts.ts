@@ -10,14 +10,15 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
-import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { ValueNotifier, type ValueListenable } from '@/common/shared/ValueNotifier';
 import { secureStore } from '@/platform/secure';
 
 const USERS_VERIFIED = StorageKeys.verifiedOtps;
 
 /** Absent until the splash has read the device copy. */
-export const verifiedContactsSlot = new ValueNotifier<OtpObject[] | undefined>(undefined);
-localVariables.bindSlot('verifiedOtps', verifiedContactsSlot);
+const verified = new ValueNotifier<OtpObject[] | undefined>(undefined);
+export const verifiedContactsSlot: ValueListenable<readonly OtpObject[] | undefined> = verified;
+localVariables.bindSlot('verifiedOtps', verified);
 
 /** Replaces the device copy with `list`; a failure is logged and otherwise ignored. */
 export async function saveVerifiedContacts(list: readonly OtpObject[]): Promise<void> {
@@ -65,13 +66,13 @@ export function addVerifiedContact(
 ): Promise<void> {
   const list = (verifiedContactsSlot.value ?? []).filter((entry) => entry.value !== value);
   list.push(new OtpObject(type, value, id, code, Date.now()));
-  verifiedContactsSlot.value = list;
+  verified.value = list;
   return saveVerifiedContacts(list);
 }
 
 /** Reads the contacts verified on this device into this run. */
 export async function restoreVerifiedContacts(): Promise<void> {
-  verifiedContactsSlot.value = await readVerifiedContacts();
+  verified.value = await readVerifiedContacts();
 }
 
 export function useVerifiedContacts(): readonly OtpObject[] | undefined {

@@ -5,7 +5,7 @@
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import { FavoriteObject } from '@/common/models/FavoriteObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
+import { ChangeNotifier, type Listenable } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 import { registerTestReset } from '@/common/shared/TestReset';
@@ -19,7 +19,8 @@ export type Favorites = {
 };
 
 /** Announces every change of the favourites; read them with `favorites()`. */
-export const favoritesSlot = new ChangeNotifier();
+const changes = new ChangeNotifier();
+export const favoritesSlot: Listenable = changes;
 
 let cache: Favorites | undefined;
 
@@ -54,7 +55,7 @@ function write(next: Partial<Favorites>): void {
   }
   // Writes before the store opens are dropped, so the cache does not take them either.
   if (LocalStorageService.isOpen) cache = { ...current, ...next };
-  favoritesSlot.notifyListeners();
+  changes.notifyListeners();
 }
 
 const celebrityIdOf = (celebrity?: CelebrityObject | null) => celebrity?.celebrity_id ?? '';

@@ -1,5 +1,6 @@
-// The session and the data several screens show. Each slot has one writer (named at the top of
-// its file); readers use the selector hooks, which redraw a component only when its slice changes.
+// The session and the data several screens show. Each slot is exported read-only; its named
+// setters (listed at the top of its file) are its only writers. Readers use the selector hooks,
+// which redraw a component only when its slice changes.
 //
 //   useUser(select), useIsSignedIn()    the signed-in user        saveUser, restoreUser,
 //                                                                 setProfileUser, saveProfileUser
@@ -10,20 +11,21 @@
 //   useFavorite(id, celebrityId?),      the favourites store      addFavorite, removeFavorite,
 //   useFavoriteService(id),                                       setFavoriteService, setFavoriteEmployee
 //   useFavoriteEmployee(id), useFavorites()
-//   useUnreadNotificationsCount()       unread notifications      setUnreadNotificationsCount
 //   useCartCount()                      units in the cart         the shopping object
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
-//   useStartUp(select),                 the start-up payload      InitDataCore, setWalletFlags
+//   useStartUp(select),                 the start-up payload      setStartUp (InitDataCore),
+//                                                                 setWalletFlags, setCheckoutRules
 //   useStoreSettings(), useProductsStyleV3(), useCategorizeStyle()
 //   useShopping(select),                mode, time, country       the shopping object
 //   useShoppingCountry()
-//   useRefetchWhenStale(list, refetch, shown)                     markStale(...lists)
+//   useRefetchWhenStale('orders', ...)  the orders are stale      markStale('orders')
 //
 // resetSession() ends the customer's session (sign-out, a refused answer, a stored user without a
 // token, account deletion); owners of customer data add theirs with registerSessionReset(reset).
-// `localVariables.user`, `.verifiedOtps`, `.storeAvailable` and `.initAppObject` read and write
-// the slots, so code that still uses them announces too. Importing this file wires
-// applyAuthorization and resetSession into ApiProvider; import the floor from '@/state' only.
+// `localVariables.user`, `.verifiedOtps`, `.storeAvailable` and `.initAppObject` read the slots
+// (the last two can still be written there, and announce); tests set one as it stands with
+// `localVariables.setForTests`. Importing this file wires applyAuthorization and resetSession
+// into ApiProvider; import the floor from '@/state' only.
 export { applyAuthorization } from './authorization';
 export { useCartCount } from './cart';
 export {
@@ -51,6 +53,8 @@ export { registerSessionReset, resetSession } from './session';
 export { useShopping, useShoppingCountry } from './shopping';
 export { markStale, useRefetchWhenStale, type PagedList } from './stale';
 export {
+  setCheckoutRules,
+  setStartUp,
   startUpSlot,
   useCategorizeStyle,
   useProductsStyleV3,
@@ -58,11 +62,6 @@ export {
   useStoreSettings,
 } from './startUp';
 export { storeAvailableSlot, useStoreAvailable } from './store';
-export {
-  setUnreadNotificationsCount,
-  unreadNotificationsSlot,
-  useUnreadNotificationsCount,
-} from './unread';
 export {
   addressesSlot,
   restoreUser,

@@ -26,9 +26,7 @@ import {
   restoreUser,
   saveUser,
   setAddresses,
-  setUnreadNotificationsCount,
   setWalletBalance,
-  unreadNotificationsSlot,
   useUser,
   useWalletBalance,
   userSlot,
@@ -55,7 +53,6 @@ async function signedInWithDeviceRecords(): Promise<void> {
   saveUser(UserInfoObject.fromJson({ access_token: 'jwt-1', customer_id: '7', name: 'Mona' }));
   setAddresses([AddressObject.fromJson({ address_id: 'a1', country_id: '2' })]);
   setWalletBalance(12.5);
-  setUnreadNotificationsCount(3);
   await whenSecureStoreSettled();
 }
 
@@ -98,11 +95,10 @@ describe('every way a session ends', () => {
       localVariables.user,
       addressesSlot.value,
       walletBalanceSlot.value,
-      unreadNotificationsSlot.value,
       storage().getFromDisk(USER_KEY),
       secureItems.has(USER_TOKEN_KEY),
       shoppingObject.contactInfo,
-    ]).toEqual([undefined, undefined, undefined, 0, 0, undefined, false, null]);
+    ]).toEqual([undefined, undefined, undefined, 0, undefined, false, null]);
 
     expect(localVariables.verifiedOtps?.map((entry) => entry.value)).toEqual(['96650001111']);
     expect(secureItems.has(StorageKeys.verifiedOtps)).toBe(true);

@@ -8,8 +8,8 @@ function List({ list, shown, refetch }: { list: PagedList; shown: boolean; refet
 }
 
 test.each<[string, PagedList[], number]>([
-  ['an order placed marks the orders', ['orders', 'wallet'], 1],
-  ['a recharge leaves the orders alone', ['wallet'], 0],
+  ['an order placed marks the orders', ['orders'], 1],
+  ['nothing marked refetches nothing', [], 0],
   ['two marks before the list looks refetch once', ['orders', 'orders'], 1],
 ])('%s', (_name, marks, refetches) => {
   const refetch = jest.fn();
@@ -21,15 +21,15 @@ test.each<[string, PagedList[], number]>([
 });
 
 test('a hidden list refetches when it is next shown, and marks before it mounted are not its', () => {
-  markStale('notifications');
+  markStale('orders');
   const refetch = jest.fn();
-  const view = render(<List list="notifications" shown={false} refetch={refetch} />);
+  const view = render(<List list="orders" shown={false} refetch={refetch} />);
   expect(refetch).not.toHaveBeenCalled();
-  act(() => markStale('notifications'));
+  act(() => markStale('orders'));
   expect(refetch).not.toHaveBeenCalled();
-  view.rerender(<List list="notifications" shown refetch={refetch} />);
+  view.rerender(<List list="orders" shown refetch={refetch} />);
   expect(refetch).toHaveBeenCalledTimes(1);
-  view.rerender(<List list="notifications" shown={false} refetch={refetch} />);
-  view.rerender(<List list="notifications" shown refetch={refetch} />);
+  view.rerender(<List list="orders" shown={false} refetch={refetch} />);
+  view.rerender(<List list="orders" shown refetch={refetch} />);
   expect(refetch).toHaveBeenCalledTimes(1);
 });

@@ -1,19 +1,15 @@
 // Stale marks for the paged lists, which keep their own RequestNotifier: a change elsewhere that
 // makes a list out of date marks it, and the list refetches when it is shown.
-// Writers: whoever makes the change: an order placed marks "orders" and "wallet", an address
-// saved or removed "addresses", a recharge "wallet".
+// Writer: an order placed marks "orders". Reader: the orders page.
 import { useEffect, useRef } from 'react';
 
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
 
-export type PagedList = 'orders' | 'notifications' | 'wallet' | 'addresses';
+export type PagedList = 'orders';
 
 const marks: Record<PagedList, ChangeNotifier> = {
   orders: new ChangeNotifier(),
-  notifications: new ChangeNotifier(),
-  wallet: new ChangeNotifier(),
-  addresses: new ChangeNotifier(),
 };
 
 /** Marks the lists out of date: a shown one refetches now, a hidden one when next shown. */

@@ -1,17 +1,25 @@
 // Slot: the shop's start-up payload (store, settings, countries). `localVariables.initAppObject`
 // reads and writes it.
-// Writers: InitDataCore, the start-up fetch (at the splash, and again when the country changes);
-// setWalletFlags, for the answers that switch the customer's wallet (applyAuthorization).
+// Writers: setStartUp, by InitDataCore, the start-up fetch (at the splash, and again when the country changes);
+// setWalletFlags, for the answers that switch the customer's wallet (applyAuthorization);
+// setCheckoutRules, for a refused checkout that changes the one-time password or the e-mail rule.
 import type { CategorizePageStyle } from '@/common/models/CategorizePageStyle';
 import type { InitAppObject } from '@/common/models/InitAppObject';
+import type { OtpType } from '@/common/models/OtpType';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
-import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { ValueNotifier, type ValueListenable } from '@/common/shared/ValueNotifier';
 
 /** Absent until the start-up fetch has succeeded. */
-export const startUpSlot = new ValueNotifier<InitAppObject | undefined>(undefined);
-localVariables.bindSlot('initAppObject', startUpSlot);
+const startUp = new ValueNotifier<InitAppObject | undefined>(undefined);
+export const startUpSlot: ValueListenable<InitAppObject | undefined> = startUp;
+localVariables.bindSlot('initAppObject', startUp);
+
+/** The payload of a start-up answer, for every reader. */
+export function setStartUp(init: InitAppObject): void {
+  startUp.value = init;
+}
 
 /**
  * What `select` reads of the start-up payload (absent before it arrived); the caller redraws when
@@ -39,7 +47,26 @@ export function setWalletFlags(flags: WalletFlags): void {
     return;
   settings.customer_wallet = flags.customer_wallet;
   settings.customer_wallet_recharge = recharge;
-  startUpSlot.notifyListeners();
+  startUp.notifyListeners();
+}
+
+/**
+ * The checkout rules a refused checkout announces: which contact a one-time password goes to
+ * (null: none) and whether the e-mail is mandatory; an absent one stays as it was.
+ */
+export function setCheckoutRules(rules: {
+  otpType?: OtpType | null;
+  emailMandatory?: boolean;
+}): void {
+  const init = startUp.value;
+  if (!init) return;
+  const { otpType = init.otpType, emailMandatory = init.store.settings.customer_email_mandatory } =
+    rules;
+  if (init.otpType === otpType && init.store.settings.customer_email_mandatory === emailMandatory)
+    return;
+  init.otpType = otpType;
+  init.store.settings.customer_email_mandatory = emailMandatory;
+  startUp.notifyListeners();
 }
 
 const settingsOf = (init: InitAppObject | undefined) => init?.store.settings;

@@ -3,10 +3,11 @@
 // `localVariables.storeAvailable`, which reads and writes this slot.
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
-import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { ValueNotifier, type ValueListenable } from '@/common/shared/ValueNotifier';
 
-export const storeAvailableSlot = new ValueNotifier(true);
-localVariables.bindSlot('storeAvailable', storeAvailableSlot);
+const available = new ValueNotifier(true);
+export const storeAvailableSlot: ValueListenable<boolean> = available;
+localVariables.bindSlot('storeAvailable', available);
 
 export function useStoreAvailable(): boolean {
   return useListenableSelector(storeAvailableSlot, () => storeAvailableSlot.value);

@@ -15,17 +15,18 @@ import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { registerTestReset } from '@/common/shared/TestReset';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
-import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { ValueNotifier, type ValueListenable } from '@/common/shared/ValueNotifier';
 import { pushMessaging } from '@/platform/push';
 import { secureStore } from '@/platform/secure';
 
 import { applyAuthorization } from './authorization';
 import { registerSessionReset, resetSession } from './session';
-import { walletBalanceSlot } from './wallet';
+import { setWalletBalance } from './wallet';
 
 /** The signed-in customer; absent for a guest. `localVariables.user` reads and writes it. */
-export const userSlot = new ValueNotifier<UserInfoObject | undefined>(undefined);
-localVariables.bindSlot('user', userSlot);
+const userCell = new ValueNotifier<UserInfoObject | undefined>(undefined);
+export const userSlot: ValueListenable<UserInfoObject | undefined> = userCell;
+localVariables.bindSlot('user', userCell);
 
 // A signed-in customer exists only through this file, so the API client learns here what an
 // answer means for them and how their session ends.
@@ -34,11 +35,12 @@ ApiProvider.signOut = resetSession;
 
 // Each signed-in user brings the balance it was stored or answered with.
 userSlot.addListener(() => {
-  walletBalanceSlot.value = userSlot.value?.wallet_balance ?? 0;
+  setWalletBalance(userSlot.value?.wallet_balance ?? 0);
 });
 
 /** The customer's saved addresses from the last list answer; absent until one arrived. */
-export const addressesSlot = new ValueNotifier<readonly AddressObject[] | undefined>(undefined);
+const addressesCell = new ValueNotifier<readonly AddressObject[] | undefined>(undefined);
+export const addressesSlot: ValueListenable<readonly AddressObject[] | undefined> = addressesCell;
 
 const topicOf = (user: UserInfoObject) => `user-${user.customer_id}`;
 
@@ -69,8 +71,8 @@ export function saveUser(user: UserInfoObject): void {
   const sameSession = keepSessionCustomer(user);
   new LocalStorageService().saveStringToDisk(USER_KEY, JSON.stringify(user.storedRecord()));
   void secureStore.setItem(USER_TOKEN_KEY, user.access_token);
-  if (userSlot.value === user) userSlot.notifyListeners();
-  else userSlot.value = user;
+  if (userSlot.value === user) userCell.notifyListeners();
+  else userCell.value = user;
   if (!sameSession) {
     const topic = sessionTopicOf(user);
     // Another customer's sign-in over this one takes the device off the earlier topic.
@@ -106,8 +108,8 @@ export function setProfileUser(user: UserInfoObject): void {
   const current = userSlot.value;
   if (current) user.customer_id = current.customer_id;
   const same = userSlot.value === user;
-  userSlot.value = user;
-  if (same) userSlot.notifyListeners();
+  userCell.value = user;
+  if (same) userCell.notifyListeners();
 }
 
 /**
@@ -216,7 +218,7 @@ let strayCustomer = false;
 export async function restoreUser(): Promise<void> {
   const { user, stray, leftover } = await readStoredUser();
   if (user) {
-    userSlot.value = user;
+    userCell.value = user;
     sessionTopic = sessionTopicOf(user);
   } else {
     strayCustomer = leftover;
@@ -228,14 +230,14 @@ export async function restoreUser(): Promise<void> {
 
 /** The addresses of the last list answer, or after one was saved or removed. */
 export function setAddresses(addresses: readonly AddressObject[] | undefined): void {
-  addressesSlot.value = addresses;
+  addressesCell.value = addresses;
 }
 
 // The user, its token, record and topic go, and so do the buyer contact, the order's address, of
 // whichever mode holds one, and a held order; cart, mode, time, voucher and payment stay. The slot is empty when
 // this returns; the promise settles once the token is off the device.
 registerSessionReset(async () => {
-  addressesSlot.value = undefined;
+  addressesCell.value = undefined;
   const user = userSlot.value;
   const topic = sessionTopic;
   const strayed = user === undefined && strayCustomer;
@@ -254,14 +256,14 @@ registerSessionReset(async () => {
     // An order waiting on its payment page is the customer's too.
     shoppingObject.heldOrder = null;
     void shoppingObject.saveData();
-    userSlot.value = undefined;
+    userCell.value = undefined;
   }
   // Left whatever the notification switch says.
   if (topic !== undefined) void pushMessaging.unsubscribeFromTopic(topic);
   await removal;
 });
 registerTestReset(() => {
-  addressesSlot.value = undefined;
+  addressesCell.value = undefined;
   sessionTopic = undefined;
   strayCustomer = false;
 });

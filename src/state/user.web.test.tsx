@@ -13,7 +13,7 @@ test('the web build keeps the token in the key-value store, and signing out remo
   await whenSecureStoreSettled();
   expect(storage.getFromDisk(USER_TOKEN_KEY)).toBe('jwt-1');
   expect(storage.getFromDisk(USER_KEY)).not.toContain('jwt-1');
-  localVariables.user = undefined;
+  localVariables.setForTests('user', undefined);
   await restoreUser();
   expect(localVariables.user).toMatchObject({ access_token: 'jwt-1' });
 

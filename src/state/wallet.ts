@@ -3,21 +3,22 @@
 // "wallet_balance") and WalletDataCore; a new signed-in user brings its own balance (user.ts).
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
-import { ValueNotifier } from '@/common/shared/ValueNotifier';
+import { ValueNotifier, type ValueListenable } from '@/common/shared/ValueNotifier';
 
 import { registerSessionReset } from './session';
 
 /** 0 for a guest. The user's own `wallet_balance` is kept equal, so a stored user carries it. */
-export const walletBalanceSlot = new ValueNotifier(0);
+const balance = new ValueNotifier(0);
+export const walletBalanceSlot: ValueListenable<number> = balance;
 
-export function setWalletBalance(balance: number): void {
+export function setWalletBalance(value: number): void {
   const user = localVariables.user;
-  if (user) user.wallet_balance = balance;
-  walletBalanceSlot.value = balance;
+  if (user) user.wallet_balance = value;
+  balance.value = value;
 }
 
 registerSessionReset(() => {
-  walletBalanceSlot.value = 0;
+  balance.value = 0;
 });
 
 export function useWalletBalance(): number {

@@ -38,7 +38,7 @@ function configFor(url: string): AppConfig {
 
 function signIn(): UserInfoObject {
   const user = Object.assign(new UserInfoObject(), { access_token: TOKEN });
-  localVariables.user = user;
+  localVariables.setForTests('user', user);
   return user;
 }
 

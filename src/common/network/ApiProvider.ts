@@ -131,6 +131,16 @@ export class ApiProvider {
   /** Reads what an answer says about the signed-in customer: its authorization and wallet. */
   static authorizationReader: ((json: JsonMap) => void) | undefined;
 
+  /**
+   * Ends the session of a signed-in customer whom `json` refuses; a guest has none to end. True
+   * when it did.
+   */
+  static signOutIfRefused(json: JsonMap): boolean {
+    if (!refusesAuthorization(json) || !localVariables.user) return false;
+    void ApiProvider.signOut?.();
+    return true;
+  }
+
   /** The API address and the base path of the shop's kind and theme. */
   static get _domainValue(): string {
     if (storeType() === StoreType.booking) return `${appConfig.apiURl}/booking/v1/mobileapi/`;
@@ -289,9 +299,7 @@ export class ApiProvider {
     if (!decoded.ok || decoded.value === null) return localization.text('sorry_something_error');
     const json = mapValue(decoded.value);
     try {
-      if (checkAuthorization && refusesAuthorization(json) && localVariables.user) {
-        void ApiProvider.signOut?.();
-      }
+      if (checkAuthorization) ApiProvider.signOutIfRefused(json);
       const availability = json.availability;
       if (availability !== undefined && availability !== null) {
         ApiProvider.setStoreAvailable(boolValue(availability));

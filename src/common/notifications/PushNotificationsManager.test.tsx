@@ -248,7 +248,7 @@ test('in Arabic the row is given reversed, so "details" stays on the left', asyn
 
 describe('the notification switch and the topics', () => {
   const signIn = (customerId: string) => {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: customerId });
+    localVariables.setForTests('user', UserInfoObject.fromJson({ customer_id: customerId }));
   };
 
   test('first run: the switch is stored as on and the device joins both topics', () => {

@@ -95,17 +95,9 @@ export class LocalVariablesService {
     return this.cells.user.value;
   }
 
-  set user(value: UserInfoObject | undefined) {
-    this.cells.user.value = value;
-  }
-
   /** Contacts verified by one-time password at checkout; absent until the splash has read them. */
   get verifiedOtps(): OtpObject[] | undefined {
     return this.cells.verifiedOtps.value;
-  }
-
-  set verifiedOtps(value: OtpObject[] | undefined) {
-    this.cells.verifiedOtps.value = value;
   }
 
   /** The last "availability" the platform reported. */
@@ -211,6 +203,12 @@ export class LocalVariablesService {
   resetDashboard(): void {
     this.categorize = undefined;
     this.dashboards = new Map();
+  }
+
+  /** Test support: sets a field as it stands, without the state floor's setters and their effects. */
+  setForTests<K extends keyof SlotFields>(field: K, value: SlotFields[K]): void {
+    const cells: { [P in K]: SlotCell<SlotFields[P]> } = this.cells;
+    cells[field].value = value;
   }
 
   resetForTests(): void {

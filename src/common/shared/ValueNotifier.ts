@@ -1,4 +1,9 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier, type Listenable } from './ChangeNotifier';
+
+/** A value its readers can watch but not set: what a slot of the state floor exports. */
+export interface ValueListenable<T> extends Listenable {
+  readonly value: T;
+}
 
 /** Holds one value and notifies when a different value is set. */
 export class ValueNotifier<T> extends ChangeNotifier {

@@ -24,9 +24,7 @@ import {
   restoreUser,
   saveUser,
   setAddresses,
-  setUnreadNotificationsCount,
   setWalletBalance,
-  unreadNotificationsSlot,
   userSlot,
   walletBalanceSlot,
 } from '@/state';
@@ -76,7 +74,7 @@ type Pages = { closedId: string; openId: string };
 /**
  * A customer of a `kind` shop with everything a session holds: the user and token, the topic,
  * the order's address in the shop's own mode, the buyer contact, the address book, the balance,
- * the unread count, and an order's page closed behind the one still open.
+ * and an order's page closed behind the one still open.
  */
 async function signedInCustomer(kind: Kind): Promise<Pages> {
   await openEmptyStore();
@@ -102,7 +100,6 @@ async function signedInCustomer(kind: Kind): Promise<Pages> {
   void shoppingObject.saveData();
   setAddresses([customerAddress()]);
   setWalletBalance(12.5);
-  setUnreadNotificationsCount(3);
   const closedPage = routeRegistry.create(undefined, {}, { address: 'orderDetails?code=QB-1' });
   const openPage = routeRegistry.create(undefined, {}, { address: 'orderDetails?code=QB-2' });
   routeRegistry.sync(new Set([closedPage.id, openPage.id]));
@@ -149,7 +146,7 @@ const ends: [string, () => Promise<void>][] = [
     async () => {
       secureItems.delete(USER_TOKEN_KEY);
       await restart();
-      userSlot.value = undefined;
+      localVariables.setForTests('user', undefined);
       await restoreUser();
       restoreShopping();
     },
@@ -168,13 +165,12 @@ describe.each<Kind>(['selling', 'booking'])('in a %s shop', (kind) => {
       localVariables.user,
       addressesSlot.value,
       walletBalanceSlot.value,
-      unreadNotificationsSlot.value,
       shoppingObject.contactInfo,
       shoppingObject.deliveryAddress,
       shoppingObject.mode?.deliveryAddress ?? null,
       shoppingObject.mode?.bookingAddress ?? null,
       shoppingObject.heldOrder,
-    ]).toEqual([undefined, undefined, undefined, 0, 0, null, null, null, null, null]);
+    ]).toEqual([undefined, undefined, undefined, 0, null, null, null, null, null]);
     // Storage
     expect([storage().getFromDisk(USER_KEY), secureItems.has(USER_TOKEN_KEY)]).toEqual([
       undefined,

@@ -32,6 +32,7 @@ import { OtpPageType } from '@/common/models/OtpPageType';
 import { OtpType } from '@/common/models/OtpType';
 import { OtpPage, type OtpPageState } from '@/source/otp/view/OtpPage';
 import { InitAppObject } from '@/common/models/InitAppObject';
+import { setStartUp } from '@/state';
 
 import {
   SHOP_KIT_SECTIONS,
@@ -66,7 +67,7 @@ async function loadShop(): Promise<void> {
   if (!localVariables.initAppObjectOrNone) {
     const json = await ApiProvider.get('initialize/', { checkAuthorization: false });
     const init = InitAppObject.fromJson(json);
-    localVariables.initAppObject = init;
+    setStartUp(init);
     appTheme.updateStoreColor(init.store.settings.primary_color);
     shoppingObject.currentCountry = init.defaultCountry;
   }

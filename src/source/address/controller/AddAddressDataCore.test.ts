@@ -5,7 +5,7 @@ import { ItemObject } from '@/common/models/ItemObject';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { addressesSlot } from '@/state';
+import { addressesSlot, setAddresses } from '@/state';
 import { endDataCoreTest, startDataCoreTest } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
 
@@ -15,7 +15,7 @@ import { MyAddressDataCore } from './MyAddressDataCore';
 let platform: FakePlatform;
 beforeEach(async () => {
   platform = await startDataCoreTest();
-  addressesSlot.value = undefined;
+  setAddresses(undefined);
 });
 afterEach(() => endDataCoreTest(platform));
 
@@ -131,7 +131,7 @@ describe('the answer of a save', () => {
     ['no id: the book, no address', { data: book }, null],
     ['an id not in the book: the book, no address', { address_id: 'A9', data: book }, null],
   ])('%s', async (_name, body, savedId) => {
-    localVariables.user = { access_token: 't' } as UserInfoObject;
+    localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
     platform.answer('POST', 'address/', { body: { status: true, ...body } });
     const response = await new AddAddressDataCore().doAdding(address());
     if (response.status !== Status.COMPLETED) throw new Error(JSON.stringify(response));
@@ -149,8 +149,8 @@ describe('the answer of a save', () => {
   });
 
   test('a refused save or list keeps the book as it was and gives the message', async () => {
-    localVariables.user = { access_token: 't' } as UserInfoObject;
-    addressesSlot.value = [address({ id: 'A1' })];
+    localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
+    setAddresses([address({ id: 'A1' })]);
     const kept = addressesSlot.value;
     platform.answer('POST', 'address/', {
       status: 400,
@@ -172,8 +172,8 @@ describe('the answer of a save', () => {
 describe('a save answered without a book', () => {
   const held = [address({ id: 'A1' })];
   beforeEach(() => {
-    localVariables.user = { access_token: 't' } as UserInfoObject;
-    addressesSlot.value = held;
+    localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
+    setAddresses(held);
   });
 
   test.each<[string, Record<string, unknown>, string]>([

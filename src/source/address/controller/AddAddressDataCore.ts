@@ -5,7 +5,7 @@ import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { addressesSlot, markStale } from '@/state';
+import { addressesSlot } from '@/state';
 
 import { AddAddressResponseObj } from '../model/AddAddressResponseObj';
 import { addressesOf, keepBook } from './addressBook';
@@ -72,7 +72,6 @@ export class AddAddressDataCore {
       const message = ApiProvider.getError(JSON.stringify(json), { checkAuthorization: false });
       return errorResponse(message || localization.text('sorry_something_error'));
     }
-    markStale('addresses');
     const addresses = Array.isArray(json.data) ? addressesOf(json) : await this.bookAgain();
     keepBook(addresses);
     const savedId = stringValue(json.address_id);

@@ -5,7 +5,6 @@ import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import type { Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
-import { markStale } from '@/state';
 
 import { addressesOf, keepBook } from './addressBook';
 
@@ -33,7 +32,6 @@ export class MyAddressDataCore {
       if (addressId !== '' && shoppingObject.deliveryAddress?.address_id === addressId) {
         shoppingObject.setDeliveryInfo(null);
       }
-      markStale('addresses');
       return stringValue(json.message);
     });
   }

@@ -1,6 +1,6 @@
 import { AddressObject } from '@/common/models/AddressObject';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
-import { addressesSlot } from '@/state';
+import { setAddresses } from '@/state';
 
 import { AddAddressResponseObj } from '../model/AddAddressResponseObj';
 import { MyAddressesController } from './MyAddressesController';
@@ -106,12 +106,12 @@ test('a save whose sheet was closed first still reaches the book, and the limit 
   controller.open();
   await controller.fetch();
   // The add sheet closed while its save ran: no answer comes back to the book, only the held one.
-  addressesSlot.value = book(3);
+  setAddresses(book(3));
   expect(controller.book.value).toEqual(completedResponse(book(3)));
   controller.addPressed();
   expect(host.showMessage).toHaveBeenCalledWith('max_adding_address_alert');
   controller.dispose();
-  addressesSlot.value = book(1);
+  setAddresses(book(1));
   expect(controller.addresses).toHaveLength(3);
 });
 
@@ -119,7 +119,7 @@ test('a session that ends leaves the book shown as it was', async () => {
   const { controller } = page(book(2));
   controller.open();
   await controller.fetch();
-  addressesSlot.value = undefined;
+  setAddresses(undefined);
   expect(controller.addresses).toHaveLength(2);
   controller.dispose();
 });

@@ -9,7 +9,7 @@ import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { addressesSlot } from '@/state';
+import { addressesSlot, setAddresses } from '@/state';
 import { openSandboxShop, startSandbox } from '@/testing/sandboxTestSetup';
 
 import { sandboxLog, sandboxSignIn } from '../../../../sandbox/client';
@@ -31,7 +31,7 @@ const server = startSandbox();
 beforeAll(() => localization.init());
 beforeEach(async () => {
   await openSandboxShop('demo-selling', server.url);
-  addressesSlot.value = undefined;
+  setAddresses(undefined);
 });
 
 const CUSTOMERS = {
@@ -42,7 +42,7 @@ const CUSTOMERS = {
 /** Signs a demo customer in at the sandbox and makes the app send their token. */
 async function signIn(customer: keyof typeof CUSTOMERS): Promise<void> {
   const { token } = await sandboxSignIn(server.url, 'demo-selling', CUSTOMERS[customer]);
-  localVariables.user = { access_token: token } as UserInfoObject;
+  localVariables.setForTests('user', { access_token: token } as UserInfoObject);
 }
 
 const SALMIYA = new ItemObject({ id: '101', nameEn: 'Salmiya', nameAr: 'السالمية' });
@@ -135,13 +135,13 @@ describe('a customer book behind the sign-in token', () => {
   });
 
   test('a guest or a token never issued is refused with 401; the book held in memory stays', async () => {
-    addressesSlot.value = [newAddress('9')];
+    setAddresses([newAddress('9')]);
     const response = await new MyAddressDataCore().fetchData();
     expect(response).toEqual({ status: Status.ERROR, message: 'Please sign in again.' });
     expect(addressesSlot.value).toHaveLength(1);
     const [request] = await sandboxLog(server.url);
     expect(request).toMatchObject({ method: 'GET', endpoint: 'address/', status: 401 });
-    localVariables.user = { access_token: 'never-issued' } as UserInfoObject;
+    localVariables.setForTests('user', { access_token: 'never-issued' } as UserInfoObject);
     expect((await new MyAddressDataCore().fetchData()).status).toBe(Status.ERROR);
   });
 });

@@ -243,7 +243,7 @@ describe('getValidation', () => {
     ['slots offered', true, 'ALL', true, ['10:00'], undefined],
     ['the page entry at the branch', true, '1,3', true, ['10:00'], undefined],
   ])('%s', (_name, available, mainBranches, choose, times, expected) => {
-    localVariables.storeAvailable = available;
+    localVariables.setForTests('storeAvailable', available);
     const { controller } = section(MenuBookingTabType.byServices, option('s1', mainBranches));
     if (choose) controller.selectedOptions = [option('A')];
     controller.slots = times.map((time) => slot(time));

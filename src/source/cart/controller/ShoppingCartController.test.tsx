@@ -239,7 +239,7 @@ describe('the answers of the cart', () => {
     pageTable.checkoutContact = () => <></>;
     const { controller, opened } = controllerWith(fakePlatform());
     controller.open();
-    localVariables.storeAvailable = false;
+    localVariables.setForTests('storeAvailable', false);
     controller.checkout();
     await settle();
     expect(opened).toEqual([]);

@@ -12,8 +12,11 @@ import { BadRequestException } from '@/common/network/BadRequestException';
 import { FetchDataException } from '@/common/network/FetchDataException';
 import { Status, type Response } from '@/common/network/Response';
 import { UnauthorisedException } from '@/common/network/UnauthorisedException';
+import { routeRegistry } from '@/common/navigation/routeRegistry';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
+// The state floor wires the session's end into the API client.
+import '@/state';
 import { branch, branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import type { CartObject } from '@/source/cart/model/CartObject';
 import type { RecordingDialogModule } from '@/testing/recordingDialog';
@@ -341,7 +344,10 @@ describe('the answer in the shopping object', () => {
   });
 
   test('"authorization" false signs the customer out, "availability" is kept', async () => {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: '7', access_token: 't' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: '7', access_token: 't' }),
+    );
     await sync({ authorization: false, availability: false, data: { products: [] } });
     expect(localVariables.user).toBeUndefined();
     expect(localVariables.storeAvailable).toBe(false);
@@ -354,9 +360,19 @@ describe('the answer in the shopping object', () => {
     ['True', false],
     ['yes', false],
   ])('a cart answer with "authorization" %p signs the customer out: %p', async (value, ends) => {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: '7', access_token: 't' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: '7', access_token: 't' }),
+    );
     await sync({ authorization: value, data: { products: [] } });
     expect(localVariables.user === undefined).toBe(ends);
+  });
+
+  test('a guest\'s cart answer with "authorization" false ends no session', async () => {
+    const forget = jest.spyOn(routeRegistry, 'forgetPages');
+    await sync({ authorization: false, data: { products: [] } });
+    expect(forget).not.toHaveBeenCalled();
+    forget.mockRestore();
   });
 
   const asap = () => new ShoppingTimeObject({ type: OrderTimeType.ASAP });

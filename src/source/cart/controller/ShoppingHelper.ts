@@ -23,10 +23,9 @@ import type { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject'
 import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import { resetSession } from '@/state';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { ApiProvider, refusesAuthorization } from '@/common/network/ApiProvider';
+import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -527,9 +526,7 @@ export class ShoppingHelper {
     answer: JsonMap,
     { isError = false }: { isError?: boolean } = {},
   ): Response<CartObject> {
-    if (refusesAuthorization(answer)) {
-      void resetSession();
-    }
+    ApiProvider.signOutIfRefused(answer);
     if (hasKey(answer, 'availability')) {
       ApiProvider.setStoreAvailable(boolValue(answer.availability));
     }

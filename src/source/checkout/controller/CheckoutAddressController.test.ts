@@ -10,7 +10,7 @@ import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AddAddressResponseObj } from '@/source/address/model/AddAddressResponseObj';
-import { addressesSlot } from '@/state';
+import { setAddresses } from '@/state';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
 import { CheckoutAddressController } from './CheckoutAddressController';
@@ -38,8 +38,8 @@ function setUp({
   ),
   removal = completedResponse<string>(''),
 } = {}) {
-  if (signedIn) localVariables.user = { access_token: 't' } as UserInfoObject;
-  addressesSlot.value = signedIn ? book : undefined;
+  if (signedIn) localVariables.setForTests('user', { access_token: 't' } as UserInfoObject);
+  setAddresses(signedIn ? book : undefined);
   const deps = {
     fetchData: jest.fn(async () => completedResponse(book)),
     doDelete: jest.fn(async () => removal),
@@ -132,7 +132,7 @@ describe('the form', () => {
       const { controller, deps } = setUp({ isUpdate, forceForm });
       deps.doAdding.mockImplementation(async () => {
         const book = [saved('A1', '101')];
-        addressesSlot.value = book;
+        setAddresses(book);
         return completedResponse(new AddAddressResponseObj(null, book));
       });
       expect(controller.content.kind).toBe('form');

@@ -67,7 +67,7 @@ describe('opening', () => {
       fundno: 'F-9',
       peopleNo: '3',
     });
-    localVariables.user = UserInfoObject.fromJson(layla);
+    localVariables.setForTests('user', UserInfoObject.fromJson(layla));
     const { controller } = page();
     controller.open();
     expect([
@@ -83,7 +83,10 @@ describe('opening', () => {
     ['the shopping country', '1', '55501234'],
     ['another country', '2', ''],
   ])('a customer without a contact, account in %s', (_name, countryId, phone) => {
-    localVariables.user = UserInfoObject.fromJson({ ...layla, country_id: countryId });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ ...layla, country_id: countryId }),
+    );
     const { controller } = page();
     controller.open();
     expect([controller.name.value, controller.email.value, controller.phone.value]).toEqual([
@@ -254,7 +257,7 @@ describe('an account made on the spot', () => {
     fill(controller, { name: 'guest', phone: '5559999', email: 'g@example.com', password: 'x' });
     controller.setCreateAccount(true);
     controller.openSignIn();
-    localVariables.user = UserInfoObject.fromJson(layla);
+    localVariables.setForTests('user', UserInfoObject.fromJson(layla));
     host.openSignIn.mock.calls[0]?.[0]();
     expect([controller.name.value, controller.email.value, controller.phone.value]).toEqual([
       'Layla Hassan',

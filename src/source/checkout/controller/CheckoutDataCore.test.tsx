@@ -88,13 +88,15 @@ beforeEach(async () => {
   });
 });
 
+const signInWithBalance12 = () =>
+  localVariables.setForTests(
+    'user',
+    UserInfoObject.fromJson({ customer_id: '9', access_token: 't', wallet_balance: 12 }),
+  );
+
 describe('an order placed', () => {
   test("is the answer's order and payment page; a signed-in customer gets the new balance", async () => {
-    localVariables.user = UserInfoObject.fromJson({
-      customer_id: '9',
-      access_token: 't',
-      wallet_balance: 12,
-    });
+    signInWithBalance12();
     const { core, sent } = setUp([
       { data: { ...ORDER, payment_url: 'https://pay.example/1', new_balance: '9.5' } },
     ]);
@@ -123,11 +125,7 @@ describe('an order placed', () => {
   ])(
     '"new_balance" as %s: the balance follows only a readable number',
     async (_, newBalance, balance) => {
-      localVariables.user = UserInfoObject.fromJson({
-        customer_id: '9',
-        access_token: 't',
-        wallet_balance: 12,
-      });
+      signInWithBalance12();
       const { core } = setUp([{ data: { ...ORDER, new_balance: newBalance } }]);
       await core.fetchData({ payByWallet: true });
       expect(walletBalanceSlot.value).toBe(balance);

@@ -25,7 +25,7 @@ import {
   ShoppingHelper,
   type WireParams,
 } from '@/source/cart/controller/ShoppingHelper';
-import { addVerifiedContact, setWalletBalance } from '@/state';
+import { addVerifiedContact, setCheckoutRules, setWalletBalance } from '@/state';
 
 import { CheckOutObject } from '../model/CheckOutObject';
 import { readCheckoutFailure } from './checkoutFailure';
@@ -213,11 +213,7 @@ export class CheckoutDataCore {
       generalMessage,
       rawText: text,
     });
-    const init = localVariables.initAppObjectOrNone;
-    if (init && effects.otpType !== undefined) init.otpType = effects.otpType;
-    if (init && effects.emailMandatory !== undefined) {
-      init.store.settings.customer_email_mandatory = effects.emailMandatory;
-    }
+    setCheckoutRules(effects);
     // The platform has moved past the captcha: its dialog must not stay under what comes next.
     if (failure.kind === 'otp' || failure.kind === 'contact' || failure.kind === 'address') {
       this.popRecaptchaDialog();

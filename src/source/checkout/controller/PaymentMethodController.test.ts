@@ -317,9 +317,9 @@ describe('the verified-contact shortcut of a cash order', () => {
     ['31 days ago: none', NOW - 31 * DAY, { requestId: '', verifyCode: '' }],
     ['date 0: none', 0, { requestId: '', verifyCode: '' }],
   ])('verified %s', async (_, date, sent) => {
-    localVariables.verifiedOtps = [
+    localVariables.setForTests('verifiedOtps', [
       new OtpObject(OtpType.phone, '96555501234', 'otp-9', '7654321', date),
-    ];
+    ]);
     const { controller, calls } = setUp({
       answers: [placed('QB-5')],
       choice: { payByWallet: false, selectedPaymentMethod: CASH },
@@ -330,7 +330,9 @@ describe('the verified-contact shortcut of a cash order', () => {
   });
 
   test('a card order never uses it', async () => {
-    localVariables.verifiedOtps = [new OtpObject(OtpType.phone, '96555501234', 'otp-9', '7', NOW)];
+    localVariables.setForTests('verifiedOtps', [
+      new OtpObject(OtpType.phone, '96555501234', 'otp-9', '7', NOW),
+    ]);
     const { controller, calls } = setUp({ answers: [placed('QB-6', 'https://pay.example/6')] });
     controller.onPressedSubmit();
     await settle();
@@ -357,7 +359,7 @@ describe('the button and the payment section', () => {
 
   test('a closed store: the button says so, and no order goes (a code from the password page neither)', async () => {
     const { controller, host, calls } = setUp({ answers: [placed('QB-7')] });
-    localVariables.storeAvailable = false;
+    localVariables.setForTests('storeAvailable', false);
     expect(controller.submitButton).toEqual({ title: 'store_not_available', enabled: false });
     const page = openOtpPage(controller);
     await controller.createOrder({ requestId: 'otp-1', verifyCode: '1234567' });
@@ -370,7 +372,7 @@ describe('the button and the payment section', () => {
   test('an order placed while the store closed is still carried to its success page', async () => {
     const { controller, host } = setUp({ answers: [placed('QB-8')] });
     const submitted = controller.createOrder();
-    localVariables.storeAvailable = false;
+    localVariables.setForTests('storeAvailable', false);
     await submitted;
     expect(host.openSuccess).toHaveBeenCalledWith(expect.objectContaining({ code: 'QB-8' }), false);
     expect(host.showMessage).not.toHaveBeenCalled();

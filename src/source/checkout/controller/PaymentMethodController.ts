@@ -464,7 +464,7 @@ export class PaymentMethodController extends ChangeNotifier {
   }
 
   private onSuccessSubmit(checkout: CheckOutObject): void {
-    markStale('orders', 'wallet');
+    markStale('orders');
     // A one-time password that led here was right: its page closes before the next step.
     this.otpPageKey.current?.onResponseVerifyCode();
     if (checkout.paymentUrl === '') {

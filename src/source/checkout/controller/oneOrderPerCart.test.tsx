@@ -362,7 +362,10 @@ describe("a guest's order is kept on the device once it is placed", () => {
     ['a signed-in customer', true, []],
   ])('%s paying on the provider page, left there', async (_, signedIn, codes) => {
     if (signedIn) {
-      localVariables.user = UserInfoObject.fromJson({ customer_id: '9', access_token: 't' });
+      localVariables.setForTests(
+        'user',
+        UserInfoObject.fromJson({ customer_id: '9', access_token: 't' }),
+      );
     }
     const platform = slowPlatform();
     const { controller, press } = preview(platform);

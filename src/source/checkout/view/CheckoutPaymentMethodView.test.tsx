@@ -39,11 +39,14 @@ function show({ isCheckout = true, methods = METHODS, locked = false } = {}) {
 }
 
 function signIn(balance: number) {
-  localVariables.user = UserInfoObject.fromJson({
-    customer_id: '9',
-    access_token: 'token',
-    wallet_balance: balance,
-  });
+  localVariables.setForTests(
+    'user',
+    UserInfoObject.fromJson({
+      customer_id: '9',
+      access_token: 'token',
+      wallet_balance: balance,
+    }),
+  );
 }
 
 function totals(total: number) {
@@ -114,7 +117,7 @@ test.each([
   ],
   [
     'a guest: every tile, no wallet',
-    () => (localVariables.user = undefined),
+    () => localVariables.setForTests('user', undefined),
     ['payment-method-0', 'payment-method-5'],
     false,
   ],

@@ -71,7 +71,10 @@ test.each([
   ["a guest's table booking", true, false],
 ])('%s is not added to the device list', async (_, isTableBooking, signedIn) => {
   if (signedIn)
-    localVariables.user = UserInfoObject.fromJson({ customer_id: '7', access_token: 't' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: '7', access_token: 't' }),
+    );
   await openSuccess(
     order({ branch: new ItemObject({ id: '1', nameEn: 'Salmiya', desc: '+96522200001' }) }),
     isTableBooking,

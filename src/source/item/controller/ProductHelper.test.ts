@@ -113,7 +113,7 @@ describe('checkValidation', () => {
   test.each<[string, () => void, Json, string]>([
     [
       'a closed store over an unavailable product',
-      () => (localVariables.storeAvailable = false),
+      () => localVariables.setForTests('storeAvailable', false),
       { current_stock: 0 },
       'store_not_available',
     ],

@@ -204,7 +204,10 @@ describe('reorder', () => {
     (_name, arrange, signedIn, addressCopied) => {
       arrange();
       if (signedIn)
-        localVariables.user = Object.assign(new UserInfoObject(), { email: 'me@example.com' });
+        localVariables.setForTests(
+          'user',
+          Object.assign(new UserInfoObject(), { email: 'me@example.com' }),
+        );
       const opened: string[] = [];
       pageTable.cart = () => <>cart</>;
       const controller = new OrderDetailsController(

@@ -18,7 +18,10 @@ async function shop(kind: 'selling' | 'booking', { signedIn = true } = {}) {
   await setUpShop({ kind });
   platform = fakeShopPlatform(kind);
   if (signedIn) {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+    );
   }
 }
 

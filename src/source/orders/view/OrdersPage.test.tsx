@@ -18,7 +18,10 @@ async function open({ signedIn }: { signedIn: boolean }) {
   await setUpShop({ kind: 'selling' });
   platform = fakeShopPlatform('selling');
   if (signedIn) {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+    );
   }
 }
 

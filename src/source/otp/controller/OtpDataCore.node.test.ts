@@ -54,7 +54,7 @@ test('a profile code needs the signed-in customer', async () => {
   expect(refused).toEqual({ status: Status.ERROR, message: 'Please sign in again.' });
 
   // A token the platform never issued is refused as well.
-  localVariables.user = { access_token: 'token-1' } as UserInfoObject;
+  localVariables.setForTests('user', { access_token: 'token-1' } as UserInfoObject);
   const unknown = await core.requestCode(
     OtpPageType.UserProfile,
     OtpType.email,
@@ -66,7 +66,7 @@ test('a profile code needs the signed-in customer', async () => {
     email: 'sara@example.com',
     password: 'sara-pass-2024',
   });
-  localVariables.user = { access_token: token } as UserInfoObject;
+  localVariables.setForTests('user', { access_token: token } as UserInfoObject);
   const sent = await core.requestCode(OtpPageType.UserProfile, OtpType.email, 'sara@example.com');
   expect(sent.status).toBe(Status.COMPLETED);
   const log = await sandboxLog(server.url);

@@ -257,7 +257,10 @@ describe('language, colour and sign-out', () => {
     ['closed registration with nobody signed in changes nothing', false, false, false],
   ])('%s', async (_name, registration, signedIn, stillSignedIn) => {
     if (signedIn)
-      localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+      localVariables.setForTests(
+        'user',
+        UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+      );
     answerStart({ settings: { customer_registration: registration } });
     await new InitDataCore().fetchData({ forceRefresh: false });
     expect(localVariables.user !== undefined).toBe(stillSignedIn);
@@ -298,7 +301,10 @@ describe('failures and the one retry', () => {
   });
 
   test('a refused start-up fetch saying "authorization" false never signs the customer out', async () => {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+    );
     platform.answer('GET', 'initialize/', {
       status: 401,
       body: { status: false, authorization: false, message: 'Session expired' },
@@ -309,7 +315,10 @@ describe('failures and the one retry', () => {
   });
 
   test('a successful answer saying "authorization" false never signs the customer out', async () => {
-    localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+    localVariables.setForTests(
+      'user',
+      UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+    );
     platform.answer('GET', 'initialize/', { body: { ...payload(), authorization: false } });
     await new InitDataCore().fetchData({ forceRefresh: false });
     expect(localVariables.user?.customer_id).toBe('c1');

@@ -3,6 +3,7 @@ import type { CountryObject } from '@/common/models/CountryObject';
 import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
 import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { resetSession } from '@/state/session';
+import { setStartUp } from '@/state/startUp';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -54,7 +55,7 @@ export class InitDataCore {
       // The start-up answer never signs the customer out, whatever it says about authorization.
       const json = await this.api.get('initialize/', { checkAuthorization: false });
       const init = InitAppObject.fromJson(json);
-      localVariables.initAppObject = init;
+      setStartUp(init);
       const settings = init.store.settings;
       appTheme.updateStoreColor(settings.primary_color);
 

@@ -2,7 +2,6 @@ import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { setUnreadNotificationsCount, unreadNotificationsSlot } from '@/state';
 import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
 import type { FakeAnswer, FakePlatform, FakeRequest } from '@/testing/fakePlatform';
 import { setUpShop } from '@/testing/shoppingTestSetup';
@@ -15,7 +14,10 @@ let platform: FakePlatform;
 beforeEach(async () => {
   await setUpShop({ kind: 'selling' });
   platform = fakeShopPlatform('selling');
-  localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+  localVariables.setForTests(
+    'user',
+    UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+  );
 });
 afterEach(() => endDataCoreTest(platform));
 
@@ -175,15 +177,4 @@ test('each row reads leniently; the text follows the language', async () => {
   ]);
   await localization.setNewLanguage('ar');
   expect(rows.map((row) => row.getContent())).toEqual(['ع Paid', '', '5']);
-});
-
-test('a first page shown leaves no notification unread; a later page changes nothing', async () => {
-  platform.once('GET', 'notification/', page('2', 'a'), page('', 'b'));
-  setUnreadNotificationsCount(3);
-  const core = new NotificationDataCore();
-  await core.fetchData();
-  expect(unreadNotificationsSlot.value).toBe(0);
-  setUnreadNotificationsCount(2);
-  await core.fetchData({ isFirst: false });
-  expect(unreadNotificationsSlot.value).toBe(2);
 });

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +14,6 @@ import { PagedListPage } from '@/common/widgets/PagedListPage';
 import { NotificationDataCore } from '@/source/account/notification/controller/NotificationDataCore';
 import type { NotificationObject } from '@/source/account/notification/model/NotificationObject';
 import { OrderDetails } from '@/source/order/view/OrderDetails';
-import { useRefetchWhenStale } from '@/state';
 
 const useStyles = makeStyles((theme, { isArabic }) => ({
   content: new CustomTextStyle({ color: theme.colors.primaryVariant }).normal(),
@@ -73,7 +71,6 @@ const NotificationRow = memo(function NotificationRow({
 /** The signed-in customer's notifications, newest first, a page at a time as they scroll. */
 export function NotificationPage() {
   const [list] = useState(() => new NotificationDataCore());
-  const focused = useIsFocused();
   const loadData = useCallback(() => void list.fetchData({ isFirst: true }), [list]);
 
   useEffect(() => {
@@ -81,7 +78,6 @@ export function NotificationPage() {
     loadData();
     return () => list.dispose();
   }, [list, loadData]);
-  useRefetchWhenStale('notifications', loadData, focused);
 
   return (
     <PagedListPage

@@ -118,7 +118,7 @@ test('a fetch refills typed fields; a failed one with nobody signed in runs onSi
   await controller.fetch();
   expect(host.showMessage).toHaveBeenCalledWith('Busy.');
 
-  localVariables.user = undefined;
+  localVariables.setForTests('user', undefined);
   api.fetchData.mockResolvedValueOnce(errorResponse('gone'));
   await controller.fetch();
   expect(host.onSignedOut).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
-import { walletBalanceSlot } from '@/state';
+import { setWalletBalance, walletBalanceSlot } from '@/state';
 import { endDataCoreTest, fakeShopPlatform } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
 import { setUpShop } from '@/testing/shoppingTestSetup';
@@ -16,7 +16,10 @@ let platform: FakePlatform;
 beforeEach(async () => {
   await setUpShop({ kind: 'selling' });
   platform = fakeShopPlatform('selling');
-  localVariables.user = UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' });
+  localVariables.setForTests(
+    'user',
+    UserInfoObject.fromJson({ customer_id: 'c1', access_token: 'jwt-c1' }),
+  );
 });
 afterEach(() => endDataCoreTest(platform));
 
@@ -65,7 +68,7 @@ describe('doRecharge', () => {
 
   test('a paid recharge sets the new balance; an outcome without one leaves the balance', () => {
     const wallet = new WalletDataCore();
-    walletBalanceSlot.value = 3;
+    setWalletBalance(3);
     wallet.recharged(new RechargeWalletObject(25, 0, 'Paid'));
     expect(walletBalanceSlot.value).toBe(3);
     wallet.recharged(new RechargeWalletObject(25, 28, 'Paid'));

@@ -3,7 +3,7 @@ import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import type { Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
-import { markStale, setWalletBalance } from '@/state';
+import { setWalletBalance } from '@/state';
 import type { RechargeWalletObject } from '@/source/account/wallet/model/RechargeWalletObject';
 
 const PATH = 'recharge/';
@@ -26,10 +26,9 @@ export class WalletDataCore {
     });
   }
 
-  /** A paid recharge: the new balance is the customer's, and whatever shows the wallet refetches. */
+  /** A paid recharge: the new balance is the customer's. */
   recharged(result: RechargeWalletObject): void {
     // An outcome without a balance says nothing about it; the answer's own balance stands.
     if (result.newBalance > 0) setWalletBalance(result.newBalance);
-    markStale('wallet');
   }
 }
