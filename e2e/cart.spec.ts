@@ -237,8 +237,11 @@ for (const lang of ['en', 'ar'] as const) {
       const coupon = (fixture('demo-selling', 'initialize').vouchers as unknown[])[1];
       const saved = JSON.parse(BREAD_CART()) as Record<string, unknown>;
       await openCart(page, JSON.stringify({ ...saved, coupon }), lang);
+      // The platform words its refusals in the customer's language.
       await expect(page.getByTestId('coupon-error')).toContainText(
-        "Your order is below this voucher's minimum.",
+        lang === 'ar'
+          ? 'طلبك أقل من الحد الأدنى لهذه القسيمة.'
+          : "Your order is below this voucher's minimum.",
       );
       await expect(page.getByTestId('coupon-error')).toContainText('15.000');
       await expect(page.getByTestId('coupon-field')).toHaveValue('FREEBAKE');
