@@ -676,17 +676,16 @@ for (const lang of ['en', 'ar'] as const) {
     await seed(page, lang);
     await page.goto(`${shopOrigin()}/`);
     await page.getByTestId('home-order-mode').click();
-    await page.getByTestId('order-mode-tabs').getByRole('tab').nth(1).click();
-    await expect(page.getByTestId('branch-row-1')).toBeVisible();
+    // Pickup lists Salmiya, Jahra and a busy branch.
+    await page.getByTestId('order-mode-tabs').getByRole('tab').nth(2).click();
+    await expect(page.getByTestId('branch-row-3')).toBeVisible();
     await tabTo(page, byTestId('branch-row-1'));
     await page.keyboard.press('ArrowDown');
-    const moved = (await focused(page)).testid;
-    expect(moved).toMatch(/^branch-row-/);
-    expect(moved).not.toBe('branch-row-1');
+    expect((await focused(page)).testid).toBe('branch-row-3');
     // Moving through the list leaves the customer on it, nothing chosen yet.
     await expect(page.getByTestId('order-mode-page')).toBeVisible();
     await expect(page.getByTestId('order-time-page')).toHaveCount(0);
-    await expect(page.getByTestId(moved ?? '')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('branch-row-3')).toHaveAttribute('aria-checked', 'false');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('order-time-page')).toBeVisible();
   });
