@@ -269,7 +269,7 @@ export function focusOnReturn(node: unknown): void {
  * Props for a radio group whose choice opens another page (a branch list): there arrows only move
  * the focus and Enter or Space chooses, so that moving through the group never leaves it.
  */
-export const chooseWithEnterOnly = { dataSet: { radioArrows: 'move' } } as const;
+export const chooseWithEnterOnly = { dataSet: { radioArrows: 'moveOnly' } } as const;
 
 /** The radio group an element belongs to, when it is one of its radios. */
 function radioGroupOf(element: Element | null): HTMLElement | undefined {
@@ -433,7 +433,7 @@ function arrowInRadioGroup(event: KeyboardEvent): void {
   if (!next || next === target) return;
   focusOn(next);
   next.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  if (group.dataset.radioArrows === 'move') return;
+  if (group.dataset.radioArrows === 'moveOnly') return;
   if (next.getAttribute('aria-checked') !== 'true') next.click();
 }
 
