@@ -66,6 +66,15 @@ function bookingItems(
   return [];
 }
 
+/** The items in lines of `columns` cards, each with the index of its first item. */
+function linesOf<T>(items: T[], columns: number): [number, T[]][] {
+  const lines: [number, T[]][] = [];
+  for (let start = 0; start < items.length; start += columns) {
+    lines.push([start, items.slice(start, start + columns)]);
+  }
+  return lines;
+}
+
 function bookingSection(input: ListCatEntriesInput, section: number, entries: Entry[]): void {
   const category = input.categories[section]!;
   const items = bookingItems(category, input.root, input.bookingTabType);
@@ -75,13 +84,8 @@ function bookingSection(input: ListCatEntriesInput, section: number, entries: En
       entries.push({ kind: 'bookingRow', key: `b-${section}-${item.id}-${index}`, section, item }),
     );
   } else {
-    for (let start = 0; start < items.length; start += input.columns) {
-      entries.push({
-        kind: 'bookingCells',
-        key: `bc-${section}-${start}`,
-        section,
-        cells: items.slice(start, start + input.columns),
-      });
+    for (const [start, cells] of linesOf(items, input.columns)) {
+      entries.push({ kind: 'bookingCells', key: `bc-${section}-${start}`, section, cells });
     }
   }
 }
@@ -110,13 +114,8 @@ function productSection(input: ListCatEntriesInput, section: number, entries: En
       ),
     );
   } else {
-    for (let start = 0; start < body.length; start += input.columns) {
-      entries.push({
-        kind: 'cells',
-        key: `c-${section}-${start}`,
-        section,
-        cells: body.slice(start, start + input.columns),
-      });
+    for (const [start, cells] of linesOf(body, input.columns)) {
+      entries.push({ kind: 'cells', key: `c-${section}-${start}`, section, cells });
     }
   }
   if (failedMore) {
