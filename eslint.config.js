@@ -169,6 +169,8 @@ module.exports = defineConfig([
     rules: {
       // Type-only imports are left out of the cycle check.
       'import/no-cycle': 'error',
+      // Set at the longest function the app has, so that functions only get shorter.
+      'max-lines-per-function': ['error', { max: 254, skipBlankLines: true, skipComments: true }],
       // The web's development build drops a `direction` style with a console error.
       'no-restricted-syntax': [
         'error',

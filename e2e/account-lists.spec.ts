@@ -9,6 +9,7 @@ import {
   test,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { fixture, type Lang } from './shopState';
 import { openTab, signInDemo, startIn } from './steps';
 
@@ -77,9 +78,9 @@ async function holdPage(page: Page, endpoint: string, number: string): Promise<(
 }
 
 async function pagesAsked(endpoint: string, shop?: E2EShop) {
-  return (await sandboxLog(shop))
-    .filter((request) => request.endpoint === endpoint && request.method === 'GET')
-    .map((request) => new URLSearchParams(request.query.raw).get('page'));
+  return (await requestsTo(endpoint, shop, 'GET')).map((request) =>
+    new URLSearchParams(request.query.raw).get('page'),
+  );
 }
 
 const rowCodes = (page: Page) =>

@@ -6,12 +6,12 @@ import {
   demoCustomer,
   expect,
   resetSandbox,
-  sandboxLog,
   signIn,
   test,
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import type { Lang } from './shopState';
 import { openTab, seedAddress, signInDemo } from './steps';
 
@@ -50,10 +50,6 @@ const TEXT = {
 async function openAccount(page: Page, lang: Lang, shop: E2EShop = 'demo-selling') {
   await openTab(page, lang, 'account', shop);
   await expect(page.getByTestId('account-page')).toBeVisible();
-}
-
-async function requestsTo(endpoint: string, shop?: E2EShop) {
-  return (await sandboxLog(shop)).filter((request) => request.endpoint === endpoint);
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {

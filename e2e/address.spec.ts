@@ -10,6 +10,7 @@ import {
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { cartLine, SALMIYA, savedCart, seed, type Lang } from './shopState';
 import { seedAddress, signInDemo } from './steps';
 
@@ -69,12 +70,6 @@ async function openGallery(page: Page, { lang, pin = false, shop, area = '101' }
 async function openStep(page: Page) {
   await page.getByTestId('address-gallery-checkout').click();
   await expect(page.getByTestId('checkout-address-page')).toBeVisible();
-}
-
-async function requestsTo(endpoint: string, method?: string, shop?: E2EShop) {
-  return (await sandboxLog(shop)).filter(
-    (request) => request.endpoint === endpoint && (!method || request.method === method),
-  );
 }
 
 /** The delivery address the shopping object stored, as saved on the device. */
@@ -189,7 +184,7 @@ for (const lang of ['en', 'ar'] as const) {
       const before = (await sandboxLog()).length;
       await openStep(page);
       await expect(page.getByTestId('address-form')).toBeVisible();
-      expect((await requestsTo('address/', 'GET')).length).toBe(1);
+      expect((await requestsTo('address/', undefined, 'GET')).length).toBe(1);
       await expect(page.getByTestId('checkout-address-default')).toBeVisible();
       await fillHouse(page);
       await page.getByTestId('checkout-address-default').click();
@@ -357,14 +352,14 @@ test('an international shop asks for no area and saves without one', async ({ pa
   await expect(page.getByTestId('add-address-page')).toBeVisible();
   await expect(page.getByTestId('address-form')).toBeVisible();
   await expect(page.getByTestId('address-area')).toHaveCount(0);
-  expect(await requestsTo('areas/', undefined, 'demo-international')).toHaveLength(0);
+  expect(await requestsTo('areas/', 'demo-international')).toHaveLength(0);
   await page.getByTestId('address-field-street').fill('Unter den Linden 5');
   await page.getByTestId('address-field-zip_code').fill('10117');
   await page.getByTestId('address-field-city_name').fill('Berlin');
   await snap('add-address-international-en');
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('add-address-page')).toHaveCount(0);
-  const [post] = await requestsTo('address/', 'POST', 'demo-international');
+  const [post] = await requestsTo('address/', 'demo-international', 'POST');
   expect(post?.form.map(([key]) => key)).not.toContain('area');
   expect(post?.form.slice(0, 2)).toEqual([
     ['country_id', '7'],
@@ -395,7 +390,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('address-field-city_name').fill('Berlin');
     await page.getByTestId('address-save').click();
     await expect(page.getByTestId('add-address-page')).toHaveCount(0);
-    const [post] = await requestsTo('address/', 'POST', 'demo-international');
+    const [post] = await requestsTo('address/', 'demo-international', 'POST');
     const sent = Object.fromEntries(post?.form ?? []);
     expect(sent.country_id).toBe('7');
     expect(Math.abs(Number(sent.latitude) - 52.52)).toBeLessThan(0.1);

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { LoggedRequest } from '../sandbox/client';
-import {
-  expect,
-  holdRequests,
-  resetSandbox,
-  sandboxLog,
-  script,
-  shopOrigin,
-  test,
-} from './fixtures';
+import { expect, holdRequests, resetSandbox, script, shopOrigin, test } from './fixtures';
+import { requestsTo } from './requestLog';
 
 test.beforeEach(resetSandbox);
 
@@ -34,10 +26,6 @@ const TEXTS = {
 
 /** Monday 14 December 2026, 09:00: the booking range runs to the 28th, Fridays closed at Sharq. */
 const NOW = new Date(2026, 11, 14, 9, 0);
-
-async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
-  return (await sandboxLog('demo-booking')).filter((request) => request.endpoint === endpoint);
-}
 
 async function openList(page: Page, language: Language, tab = 'services'): Promise<void> {
   await page.clock.setFixedTime(NOW);
@@ -100,7 +88,7 @@ test('a booking answer closes its own page: the date row rests while it runs, an
   await pressTogether(page, 'booking-date', 'booking-button');
   await sent;
   await expect(page.getByTestId('order-time-page')).toBeVisible();
-  const asked = (await requestsTo('slots/')).length;
+  const asked = (await requestsTo('slots/', 'demo-booking')).length;
   release();
   // The answer closes the service page beneath the picker, which stays.
   await expect(page.getByTestId('service-page')).toHaveCount(0);
@@ -110,8 +98,8 @@ test('a booking answer closes its own page: the date row rests while it runs, an
   await expect(page.getByTestId('order-time-page')).toHaveCount(0);
   await expect(page.getByTestId('booking-gallery')).toBeVisible();
   await expect(page.getByTestId('cart-badge-count')).toHaveText('2');
-  expect((await requestsTo('slots/')).length).toBe(asked);
-  expect(await requestsTo('bookSlot/')).toHaveLength(2);
+  expect((await requestsTo('slots/', 'demo-booking')).length).toBe(asked);
+  expect(await requestsTo('bookSlot/', 'demo-booking')).toHaveLength(2);
 });
 
 for (const language of ['en', 'ar'] as const) {
@@ -146,8 +134,8 @@ for (const language of ['en', 'ar'] as const) {
       language === 'ar' ? 'أربعاء ديسمبر 16,2026' : 'Wed Dec 16,2026',
     );
     await page.getByTestId('booking-option-e1').click();
-    await expect.poll(async () => (await requestsTo('slots/')).length).toBe(1);
-    expect((await requestsTo('slots/'))[0]?.form).toEqual([
+    await expect.poll(async () => (await requestsTo('slots/', 'demo-booking')).length).toBe(1);
+    expect((await requestsTo('slots/', 'demo-booking'))[0]?.form).toEqual([
       ['date', '2026/12/16'],
       ['employee_id', 'e1'],
       ['service_id', 's1'],
@@ -158,7 +146,7 @@ for (const language of ['en', 'ar'] as const) {
     await snap(`booking-service-page-${language}`);
     await page.getByTestId('booking-button').click();
     await expect(page.getByTestId('service-page')).toHaveCount(0);
-    const [booked] = await requestsTo('bookSlot/');
+    const [booked] = await requestsTo('bookSlot/', 'demo-booking');
     expect(booked?.form).toEqual([
       ['date', '2026/12/16'],
       ['employee', 'e1'],
@@ -172,8 +160,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.reload();
     await page.getByTestId('booking-card-s2').click();
     await page.getByTestId('booking-option-e1').click();
-    await expect.poll(async () => (await requestsTo('slots/')).length).toBe(2);
-    expect(Object.fromEntries((await requestsTo('slots/'))[1]?.form ?? [])).toEqual(
+    await expect.poll(async () => (await requestsTo('slots/', 'demo-booking')).length).toBe(2);
+    expect(Object.fromEntries((await requestsTo('slots/', 'demo-booking'))[1]?.form ?? [])).toEqual(
       expect.objectContaining({ temp_id: 'bk-1', service_id: 's2' }),
     );
 
@@ -181,8 +169,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.locator('[data-testid^="booking-slot-"]').first()).toBeVisible();
     await page.getByTestId('booking-date').click();
     await page.getByTestId('schedule-calendar.day_2026-12-17').click();
-    await expect.poll(async () => (await requestsTo('slots/')).length).toBe(3);
-    const third = Object.fromEntries((await requestsTo('slots/'))[2]?.form ?? []);
+    await expect.poll(async () => (await requestsTo('slots/', 'demo-booking')).length).toBe(3);
+    const third = Object.fromEntries((await requestsTo('slots/', 'demo-booking'))[2]?.form ?? []);
     expect(third.date).toBe('2026/12/17');
     expect(third.temp_id).toBeUndefined();
     await page
@@ -208,10 +196,10 @@ for (const language of ['en', 'ar'] as const) {
     await chooseBranchAndDay(page, '1', '2026-12-16');
     await page.getByTestId('booking-option-s1').click();
     await page.getByTestId('booking-option-s3').click();
-    await expect.poll(async () => (await requestsTo('slots/')).length).toBe(2);
-    expect(Object.fromEntries((await requestsTo('slots/'))[1]?.form ?? []).service_id).toBe(
-      's1,s3',
-    );
+    await expect.poll(async () => (await requestsTo('slots/', 'demo-booking')).length).toBe(2);
+    expect(
+      Object.fromEntries((await requestsTo('slots/', 'demo-booking'))[1]?.form ?? []).service_id,
+    ).toBe('s1,s3');
     await pickFreeSlot(page);
     await snap(`booking-employee-page-${language}`);
   });

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { cartRefusal } from '../sandbox/cartRefusals';
-import {
-  expect,
-  resetSandbox,
-  sandboxLog,
-  script,
-  shopOrigin,
-  test,
-  type E2EShop,
-} from './fixtures';
+import { expect, resetSandbox, script, shopOrigin, test, type E2EShop } from './fixtures';
+import { requestsTo } from './requestLog';
 import { seed, servedFixture, type Json, type Lang } from './shopState';
 
 test.beforeEach(resetSandbox);
@@ -90,10 +83,6 @@ async function openCart(page: Page, saved: string, lang: Lang, shop: E2EShop = '
   await page.goto(`${shopOrigin(shop)}/`);
   await page.getByTestId('home-tab-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
-}
-
-async function requestsTo(endpoint: string, shop?: E2EShop) {
-  return (await sandboxLog(shop)).filter((request) => request.endpoint === endpoint);
 }
 
 const formOf = (request: { form: [string, string][] } | undefined) =>

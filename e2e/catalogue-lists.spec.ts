@@ -10,6 +10,7 @@ import {
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { shopOrigin } from './env';
 
 test.beforeEach(resetSandbox);
@@ -43,12 +44,8 @@ async function openCatalogue(
   await expect(page.getByTestId('catalogue-gallery')).toBeVisible();
 }
 
-async function requests(endpoint: string, shop?: E2EShop) {
-  return (await sandboxLog(shop)).filter((entry) => entry.endpoint === endpoint);
-}
-
 async function pagesAsked(shop?: E2EShop): Promise<string[]> {
-  return (await requests('products', shop)).map(
+  return (await requestsTo('products', shop)).map(
     (entry) => entry.form.find(([key]) => key === 'page')?.[1] ?? '-',
   );
 }
@@ -114,7 +111,7 @@ test('a paging shop loads page by page: one placeholder, each page asked once, n
 }) => {
   await openCatalogue(page);
   await expect(page.getByTestId('product-card-101')).toBeVisible();
-  expect((await requests('products')).map((entry) => entry.form)).toEqual([
+  expect((await requestsTo('products')).map((entry) => entry.form)).toEqual([
     [
       ['category_id', ''],
       ['page', '1'],

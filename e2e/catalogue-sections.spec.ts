@@ -4,12 +4,12 @@ import {
   captureOpened,
   expect,
   resetSandbox,
-  sandboxLog,
   script,
   test,
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { fixture } from './shopState';
 import { shopOrigin } from './env';
 
@@ -48,12 +48,8 @@ async function openSections(
   return opened;
 }
 
-async function requests(shop: E2EShop, endpoint: string) {
-  return (await sandboxLog(shop)).filter((entry) => entry.endpoint === endpoint);
-}
-
 async function productForms(shop: E2EShop): Promise<[string, string][][]> {
-  return (await requests(shop, 'products')).map((entry) => entry.form);
+  return (await requestsTo('products', shop)).map((entry) => entry.form);
 }
 
 async function settled(page: Page) {
@@ -72,14 +68,14 @@ for (const lang of ['en', 'ar'] as const) {
     await openSections(page, { shop, lang });
     await expect(page.getByTestId('cat-cell-0')).toBeVisible();
     // The start-up preload filled the cache; the tab asked for nothing itself.
-    expect(await requests(shop, 'categories')).toHaveLength(1);
+    expect(await requestsTo('categories', shop)).toHaveLength(1);
     await settled(page);
     await snap(`sections-categories-theme2-${lang}`);
 
     await page.getByTestId('sections-tab-celebrities').click();
     await page.getByTestId('sections-tab-categories').click();
     await expect(page.getByTestId('cat-cell-0')).toBeVisible();
-    expect(await requests(shop, 'categories')).toHaveLength(1);
+    expect(await requestsTo('categories', shop)).toHaveLength(1);
 
     const breads = named(shop, 'categories', 'category_id', '1', 'category_name');
     const sourdough = named(shop, 'categories', 'category_id', '11', 'category_name');
@@ -133,7 +129,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: nameIn(aurora, lang), exact: true }).click();
     const profile = page.getByTestId('brand-profile-page');
     await expect(profile.getByTestId('product-card-501')).toBeVisible();
-    const categories = await requests(shop, 'categories');
+    const categories = await requestsTo('categories', shop);
     expect(categories.map((entry) => entry.form)).toEqual([[['brand_id', '1']]]);
     expect(categories[0]?.method).toBe('POST');
     expect((await productForms(shop)).at(-1)).toEqual([
@@ -156,7 +152,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: nameIn(aurora, lang), exact: true }).click();
     await expect(page.getByTestId('product-card-501')).toBeVisible();
     await page.waitForTimeout(500);
-    expect(await requests(shop, 'categories')).toHaveLength(1);
+    expect(await requestsTo('categories', shop)).toHaveLength(1);
     expect(await productForms(shop)).toHaveLength(before + 1);
     await back(page).click();
     await settled(page);
@@ -177,7 +173,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('celebrity-links')).toBeVisible();
     await expect(page.getByTestId('celebrity-ads')).toBeVisible();
     await expect(page.getByTestId('product-card-513')).toBeVisible();
-    expect((await requests(shop, 'categories')).map((entry) => entry.form)).toEqual([
+    expect((await requestsTo('categories', shop)).map((entry) => entry.form)).toEqual([
       [['celebrity_id', '3']],
     ]);
     await settled(page);
@@ -194,8 +190,8 @@ test('a product added from a celebrity page carries the celebrity', async ({ pag
   await page.getByRole('button', { name: 'Dana Moda', exact: true }).click();
   await page.getByTestId('product-card-add-513').click();
   await page.getByRole('button', { name: 'Keep shopping' }).click();
-  await expect.poll(async () => (await requests(shop, 'cart/')).length).toBeGreaterThan(0);
-  const cart = (await requests(shop, 'cart/')).at(-1);
+  await expect.poll(async () => (await requestsTo('cart/', shop)).length).toBeGreaterThan(0);
+  const cart = (await requestsTo('cart/', shop)).at(-1);
   expect(cart?.form).toContainEqual(['items[0][celebrity_id]', '3']);
 });
 

@@ -4,13 +4,13 @@ import {
   demoCustomer,
   expect,
   resetSandbox,
-  sandboxLog,
   script,
   shopOrigin,
   signIn,
   test,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { cartLine, SALMIYA, savedCart, seed, type Lang } from './shopState';
 import { chooseTable, startIn } from './steps';
 
@@ -33,10 +33,6 @@ async function openContact(
   await expect.poll(async () => (await requestsTo('cart/', shop)).length).toBe(1);
   await page.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
-}
-
-async function requestsTo(endpoint: string, shop?: E2EShop) {
-  return (await sandboxLog(shop)).filter((request) => request.endpoint === endpoint);
 }
 
 async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {

@@ -6,7 +6,6 @@ import { sandboxOtp } from '../sandbox/otp';
 import {
   expect,
   resetSandbox,
-  sandboxLog,
   script,
   shopOrigin,
   signIn,
@@ -14,6 +13,7 @@ import {
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import {
   branchOf,
   cartLine,
@@ -38,10 +38,6 @@ const BREAD = () =>
 /** Seeds the first load; theme 3 asks for a gender tag on a first start. */
 async function seed(page: Page, lang: Lang, saved: string) {
   await seedState(page, lang, saved, { genderTag: '21' });
-}
-
-async function requestsTo(endpoint: string, shop?: E2EShop) {
-  return (await sandboxLog(shop)).filter((request) => request.endpoint === endpoint);
 }
 
 /** The shop with that saved cart, from its cart through the contact step to the preview. */

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  captureOpened,
-  expect,
-  resetSandbox,
-  sandboxLog,
-  shopOrigin,
-  test,
-  type E2EShop,
-} from './fixtures';
+import { captureOpened, expect, resetSandbox, shopOrigin, test, type E2EShop } from './fixtures';
+import { requestsTo } from './requestLog';
 import { fixture, seed } from './shopState';
 
 test.beforeEach(resetSandbox);
@@ -32,10 +25,6 @@ async function open(page: Page, shop: E2EShop, language: Language = 'en'): Promi
 }
 
 const state = (page: Page) => page.getByTestId('context-state');
-
-async function requestsTo(shop: E2EShop, endpoint: string) {
-  return (await sandboxLog(shop)).filter((request) => request.endpoint === endpoint);
-}
 
 const formOf = (request: { form: [string, string][] }) => Object.fromEntries(request.form);
 
@@ -72,7 +61,7 @@ test.describe('the country sheet of a shop with eleven countries', () => {
     await open(page, 'demo-multi-country');
     await page.getByTestId('context-pickup').click();
     await expect(state(page)).toContainText('country 1 · mode pickup');
-    const before = (await requestsTo('demo-multi-country', 'branches/')).length;
+    const before = (await requestsTo('branches/', 'demo-multi-country')).length;
 
     await countryButton(page, 'en').click();
     await page.getByTestId('custom-sheet').getByTestId('country-row-2').click();
@@ -80,9 +69,9 @@ test.describe('the country sheet of a shop with eleven countries', () => {
     await expect(page.getByTestId('order-mode-page')).toBeVisible();
     // The mode page loads the new country's offer; the pickup branch went with the old country.
     await expect
-      .poll(async () => (await requestsTo('demo-multi-country', 'branches/')).length)
+      .poll(async () => (await requestsTo('branches/', 'demo-multi-country')).length)
       .toBeGreaterThan(before);
-    const next = (await requestsTo('demo-multi-country', 'branches/'))[before]!;
+    const next = (await requestsTo('branches/', 'demo-multi-country'))[before]!;
     expect(formOf(next)).toMatchObject({ country_id: '2', schedule_order: '0' });
     expect(formOf(next).order_mode).toBeUndefined();
 
@@ -108,12 +97,12 @@ test.describe('the country sheet of a shop with eleven countries', () => {
     snap,
   }) => {
     await open(page, 'demo-multi-country');
-    const before = (await requestsTo('demo-multi-country', 'initialize/')).length;
+    const before = (await requestsTo('initialize/', 'demo-multi-country')).length;
     await page.getByTestId('context-country-alert').click();
     await expect(page.getByTestId('countries-page')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Choose your country' })).toBeVisible();
     await expect
-      .poll(async () => (await requestsTo('demo-multi-country', 'initialize/')).length)
+      .poll(async () => (await requestsTo('initialize/', 'demo-multi-country')).length)
       .toBe(before + 1);
     await snap('countries-page-en');
     await page.getByTestId('country-row-9').click();
@@ -204,8 +193,8 @@ for (const language of ['en', 'ar'] as const) {
       `country 1 · mode none · bookings ${DEMO_CART.length} · cart id demo-cart`,
     );
     await page.getByTestId('context-sync-cart').click();
-    await expect.poll(async () => (await requestsTo('demo-booking', 'cart/')).length).toBe(1);
-    expect(formOf((await requestsTo('demo-booking', 'cart/'))[0]!)).toEqual({
+    await expect.poll(async () => (await requestsTo('cart/', 'demo-booking')).length).toBe(1);
+    expect(formOf((await requestsTo('cart/', 'demo-booking'))[0]!)).toEqual({
       country_id: '1',
       cartID: 'demo-cart',
     });
@@ -260,8 +249,8 @@ for (const language of ['en', 'ar'] as const) {
 
     // The next cart sync names no booking cart, and the server's answer, an empty cart, keeps it so.
     await page.getByTestId('context-sync-cart').click();
-    await expect.poll(async () => (await requestsTo('demo-booking', 'cart/')).length).toBe(2);
-    expect(formOf((await requestsTo('demo-booking', 'cart/'))[1]!)).toEqual({ country_id: '2' });
+    await expect.poll(async () => (await requestsTo('cart/', 'demo-booking')).length).toBe(2);
+    expect(formOf((await requestsTo('cart/', 'demo-booking'))[1]!)).toEqual({ country_id: '2' });
     await expect(state(page)).toContainText('country 2 · mode none · bookings 0 · cart id none');
   });
 }
@@ -275,7 +264,7 @@ test.describe('the branches page', () => {
       const opened = await open(page, 'demo-multi-country', language);
       await page.getByTestId('context-load-branches').click();
       await expect
-        .poll(async () => (await requestsTo('demo-multi-country', 'branches/')).length)
+        .poll(async () => (await requestsTo('branches/', 'demo-multi-country')).length)
         .toBe(1);
 
       await page.getByTestId('context-branches').click();
@@ -284,7 +273,7 @@ test.describe('the branches page', () => {
       await expect(branches.getByTestId('branch-phone-3')).toHaveCount(0);
       await expect(branches.getByTestId('branch-busy-4')).toBeVisible();
       await snap(`branches-${language}`);
-      expect(await requestsTo('demo-multi-country', 'branches/')).toHaveLength(1);
+      expect(await requestsTo('branches/', 'demo-multi-country')).toHaveLength(1);
 
       // A row, busy or not, opens its branch's details.
       await branches.getByTestId('branch-row-4').click({ position: { x: 40, y: 20 } });

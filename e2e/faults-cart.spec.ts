@@ -6,11 +6,11 @@ import {
   expectAccessible,
   holdRequests,
   resetSandbox,
-  sandboxLog,
   script,
   shopOrigin,
   test,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { seed, servedFixture, type Json } from './shopState';
 
 test.beforeEach(resetSandbox);
@@ -93,10 +93,6 @@ function saved(mode: Json, lines: Json[]): string {
 async function start(page: Page, state: string, lang: 'en' | 'ar', path = '/') {
   await seed(page, lang, state);
   await page.goto(`${shopOrigin()}${path}`);
-}
-
-async function requestsTo(endpoint: string) {
-  return (await sandboxLog()).filter((request) => request.endpoint === endpoint);
 }
 
 async function savedLines(page: Page): Promise<unknown[]> {

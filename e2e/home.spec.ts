@@ -9,6 +9,7 @@ import {
   withStartUp,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { servedFixture, type Lang } from './shopState';
 import { openHome } from './steps';
 
@@ -31,9 +32,7 @@ const tagStrip = (page: Page) => page.getByTestId('home-tag-strip');
 
 /** The form of each request to `endpoint`, in order. */
 async function formsTo(endpoint: string, shop: E2EShop) {
-  return (await sandboxLog(shop))
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => request.form);
+  return (await requestsTo(endpoint, shop)).map((request) => request.form);
 }
 
 const TABS: Record<string, Record<Lang, string[]>> = {

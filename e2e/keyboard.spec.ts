@@ -2,16 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { sandboxOtp } from '../sandbox/otp';
 
-import {
-  demoCustomer,
-  expect,
-  resetSandbox,
-  sandboxLog,
-  script,
-  shopOrigin,
-  signIn,
-  test,
-} from './fixtures';
+import { demoCustomer, expect, resetSandbox, script, shopOrigin, signIn, test } from './fixtures';
+import { requestsTo } from './requestLog';
 import {
   byTestId,
   contentPosition,
@@ -68,10 +60,6 @@ const TEXT = {
     thanks: 'شكراً لك!',
   },
 } as const;
-
-async function requestsTo(endpoint: string, shop?: 'demo-booking') {
-  return (await sandboxLog(shop)).filter((request) => request.endpoint === endpoint);
-}
 
 /** The top route's first-level heading, wherever the focus is. */
 async function topHeading(page: Page): Promise<string> {

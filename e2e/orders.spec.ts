@@ -4,12 +4,12 @@ import {
   captureOpened,
   expect,
   resetSandbox,
-  sandboxLog,
   script,
   shopOrigin,
   test,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import type { Lang } from './shopState';
 import { openTab } from './steps';
 
@@ -66,9 +66,7 @@ async function lookUp(page: Page, code: string) {
 }
 
 async function formsTo(endpoint: string, shop?: E2EShop) {
-  return (await sandboxLog(shop))
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => request.form);
+  return (await requestsTo(endpoint, shop)).map((request) => request.form);
 }
 
 const details = (page: Page) => page.getByTestId('order-details');

@@ -10,6 +10,7 @@ import {
   test,
   withStartUp,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { byTestId, tabTo } from './keyboard';
 
 test.beforeEach(resetSandbox);
@@ -39,10 +40,6 @@ async function openPinPage(
   await page.goto(`${shopOrigin()}/?gallery=pin&lang=${language}`);
   await page.getByTestId('pin-gallery-open').click();
   await expect(page.getByTestId('pin-map')).toBeVisible();
-}
-
-async function requestsTo(endpoint: string) {
-  return (await sandboxLog()).filter((request) => request.endpoint === endpoint);
 }
 
 const positionOf = (request: { query: { pairs: [string, string][] } }) =>

@@ -5,11 +5,11 @@ import {
   expectAccessible,
   holdRequests,
   resetSandbox,
-  sandboxLog,
   script,
   test,
   type E2EShop,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import { expandScheduleDates } from '../sandbox/branches';
 import { shopOrigin } from './env';
 import {
@@ -64,14 +64,6 @@ async function openGallery(page: Page, shop: E2EShop = 'demo-selling', lang = 'e
   await expect(page.getByTestId('product-gallery')).toBeVisible();
 }
 
-async function productForms(shop?: E2EShop) {
-  return (await sandboxLog(shop)).filter((request) => request.endpoint === 'product/');
-}
-
-async function cartForms() {
-  return (await sandboxLog()).filter((request) => request.endpoint === 'cart/');
-}
-
 const details = (page: Page) => page.getByTestId('product-details');
 const addButton = (page: Page) => page.getByTestId('product-details-button');
 
@@ -96,7 +88,7 @@ test('the listed product shows at once; the button waits for "product/", which n
   await expect(page.getByTestId('product-details-start')).toHaveText(
     'Choose how to get your order',
   );
-  const [request] = await productForms();
+  const [request] = await requestsTo('product/');
   expect(request?.method).toBe('POST');
   expect(request?.form).toEqual([
     ['country_id', '1'],
@@ -111,7 +103,10 @@ test('a shop that needs no order mode offers the add button at once', async ({ p
   await page.getByTestId('product-listed-401').click();
   await expect(addButton(page)).toContainText('Add to cart');
   await expect(page.getByTestId('product-details-start')).toHaveCount(0);
-  expect((await productForms('demo-international'))[0]?.form).toContainEqual(['product_id', '401']);
+  expect((await requestsTo('product/', 'demo-international'))[0]?.form).toContainEqual([
+    'product_id',
+    '401',
+  ]);
 });
 
 test('add scrolls to the missing choice and flags it; the first add asks once, equal adds merge, the badge survives a reload', async ({
@@ -142,8 +137,8 @@ test('add scrolls to the missing choice and flags it; the first add asks once, e
   ).toBeVisible();
   await page.getByRole('button', { name: 'Keep shopping' }).click();
   await expect(page.getByTestId('product-cart-state')).toContainText('cart 2: 120×2');
-  await expect.poll(async () => (await cartForms()).length).toBeGreaterThan(0);
-  const sent = (await cartForms()).at(-1)?.form ?? [];
+  await expect.poll(async () => (await requestsTo('cart/')).length).toBeGreaterThan(0);
+  const sent = (await requestsTo('cart/')).at(-1)?.form ?? [];
   expect(sent).toContainEqual(['items[0][productId]', '120']);
   expect(sent).toContainEqual(['items[0][quantity]', '2']);
   expect(sent.filter(([key]) => key.startsWith('items[0][options]')).map(([, v]) => v)).toContain(
@@ -290,7 +285,7 @@ test("the cart badge shows the server's count after the sync, and a refused quie
   await page.getByTestId('product-listed-101').click();
   await addButton(page).click();
   await expect
-    .poll(async () => (await cartForms()).map((request) => request.status))
+    .poll(async () => (await requestsTo('cart/')).map((request) => request.status))
     .toEqual([200, 400]);
   await expect(page.getByTestId('product-cart-state')).toContainText('cart 4: 120×4');
   await expect(page.getByTestId('dialog-ok')).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { requestsTo } from './requestLog';
 import {
   branchOf,
   cartLine,
@@ -62,9 +63,6 @@ test("after an answer ends the session, Forward brings back none of the customer
   await expect(page.getByTestId('order-details')).toHaveCount(0);
   await expect(page.getByText('QB-10005')).toHaveCount(0);
 });
-
-const requestsTo = async (endpoint: string, shop?: 'demo-booking') =>
-  (await sandboxLog(shop)).filter((request) => request.endpoint === endpoint);
 
 /** Signs out from the account tab, answering its question. */
 async function signOut(page: Page) {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
+import { fnv1a } from './hash';
+
 /**
  * The image captcha the platform may demand before it takes an order: `POST /__captcha`
  * switches it on for a sandbox, "checkout/" and "bookingCheckout/" then answer a demand until a
@@ -12,15 +14,6 @@ const ISSUED = 'captcha.issued';
 /** Letters and digits that cannot be mistaken for one another. */
 const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 const LENGTH = 5;
-
-function fnv1a(text: string): number {
-  let hash = 0x811c9dc5;
-  for (const char of text) {
-    hash ^= char.codePointAt(0) ?? 0;
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash;
-}
 
 /** The text a captcha image shows, read from its request id, so a test can type it. */
 export function captchaText(requestId: string): string {

@@ -324,6 +324,21 @@ function areaRequired(context: SandboxContext): boolean {
   return international !== true && international !== 1 && international !== '1';
 }
 
+/** How an order is paid, once a cash order of a shop with one-time passwords carries its code. */
+async function verifiedPaymentOf(
+  request: SandboxRequest,
+  context: SandboxContext,
+  countryId: string,
+  total: number,
+  buyer: Buyer,
+): Promise<Payment | SandboxAnswer> {
+  const payment = await paymentOf(request, context, countryId, total);
+  if (isAnswer(payment) || payment.kind !== 'method' || text(payment.method.id) !== CASH) {
+    return payment;
+  }
+  return otpDemand(request, context, buyer) ?? payment;
+}
+
 /** "yyyy-MM-dd HH:mm" of an estimate text that may carry seconds. */
 function minutes(estimate: string): string {
   return estimate.replace(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}):\d{2}$/, '$1');
@@ -354,12 +369,14 @@ async function sellingCheckout(request: SandboxRequest, context: SandboxContext)
     });
   }
   // The wallet holds the shop's own currency; the order is billed in the customer's.
-  const payment = await paymentOf(request, context, text(country.country_id), num(cart.total));
+  const payment = await verifiedPaymentOf(
+    request,
+    context,
+    text(country.country_id),
+    num(cart.total),
+    buyer,
+  );
   if (isAnswer(payment)) return payment;
-  if (payment.kind === 'method' && text(payment.method.id) === CASH) {
-    const demand = otpDemand(request, context, buyer);
-    if (demand) return demand;
-  }
   const billed = billedCart(context, cart, country);
   const total = num(billed.total);
 
@@ -429,12 +446,8 @@ async function servicesCheckout(request: SandboxRequest, context: SandboxContext
   if (isAnswer(buyer)) return buyer;
   const country = countryOf(context, param(request, 'country_id') ?? '');
   const total = num(cart.total);
-  const payment = await paymentOf(request, context, text(country.country_id), total);
+  const payment = await verifiedPaymentOf(request, context, text(country.country_id), total, buyer);
   if (isAnswer(payment)) return payment;
-  if (payment.kind === 'method' && text(payment.method.id) === CASH) {
-    const demand = otpDemand(request, context, buyer);
-    if (demand) return demand;
-  }
 
   const code = newCode('NB');
   const branch = branchOf(context, text(country.country_id), param(request, 'branch_id') ?? '');

@@ -1,5 +1,6 @@
 import { customerOnly } from './customers';
 import { param, refusal, type SandboxHandler } from './handler';
+import { fnv1a } from './hash';
 
 /** One code the sandbox has sent, kept in the shop's state until `POST /__reset`. */
 export type IssuedOtp = { kind: 'email' | 'phone'; contact: string; code: string };
@@ -11,15 +12,6 @@ export const OTP_LIMIT = 5;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?\d{6,15}$/;
-
-function fnv1a(text: string): number {
-  let hash = 0x811c9dc5;
-  for (const char of text) {
-    hash ^= char.codePointAt(0) ?? 0;
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash;
-}
 
 /**
  * The request id and the code the sandbox sends for the `n`-th request (1 first) of a contact

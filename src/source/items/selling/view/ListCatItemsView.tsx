@@ -27,7 +27,6 @@ import type { CategorizeObject } from '@/common/models/CategorizeObject';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
-import type { ProductObject } from '@/common/models/ProductObject';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -42,11 +41,11 @@ import { TransitionScrollView } from '@/common/widgets/TransitionScrollView';
 import { storeType, StoreType } from '@/config';
 import { CatalogueLayout } from '@/source/items/selling/controller/CatalogueLayout';
 import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
-import type { ProductsDataCore } from '@/source/items/selling/controller/ProductsDataCore';
 
 import { BookingRowV1 } from '@/source/items/booking/view/BookingRowV1';
 import { BookingRowV2 } from '@/source/items/booking/view/BookingRowV2';
 
+import { listCatEntries, type Entry } from './listCatEntries';
 import { ProductRowLoadingV1, ProductRowV1 } from './ProductRowV1';
 import { ProductRowLoadingV2, ProductRowV2, withBuyNow } from './ProductRowV2';
 import { useStartUp } from '@/state';
@@ -82,20 +81,6 @@ export type ListCatItemsViewProps = {
 /** The height of a short entry (a title, a list row), so a first batch of them fills the screen. */
 const FIRST_BATCH_ROW_HEIGHT = 100;
 
-type Entry =
-  | { kind: 'header'; key: string }
-  | { kind: 'gap'; key: string; height: number; section?: number }
-  | { kind: 'title'; key: string; section: number; title: string }
-  | { kind: 'row'; key: string; section: number; product: ProductObject }
-  | { kind: 'rowLoading'; key: string; section: number; index: number }
-  | { kind: 'cells'; key: string; section: number; cells: (ProductObject | null)[] }
-  | { kind: 'bookingRow'; key: string; section: number; item: ItemObject }
-  | { kind: 'bookingCells'; key: string; section: number; cells: ItemObject[] }
-  | { kind: 'retry'; key: string; section: number; message: string; core: ProductsDataCore }
-  | { kind: 'error'; key: string; section: number; message: string }
-  | { kind: 'empty'; key: string; section?: number };
-
-const LOADING_ENTRIES = 4;
 /** In the browser the rows a scroll brings in render between frames, on the page's one thread. */
 const SCROLL_COMPONENT = Platform.OS === 'web' ? TransitionScrollView : undefined;
 const TAB_SCROLL_MS = 700;
@@ -117,25 +102,6 @@ function tabsOf(root: CategorizeObject, allowTabAll: boolean) {
       : category.toItemObject(),
   );
   return { categories, tabs };
-}
-
-/** A section's items: its products (and unavailable favourites), or placeholders until loaded. */
-function sectionItems(category: CategorizeObject, isFavList: boolean): (ProductObject | null)[] {
-  const core = category.productsDataCore;
-  if (!core.products) return Array.from({ length: LOADING_ENTRIES }, () => null);
-  if (isFavList && core.invalidProducts) return [...core.products, ...core.invalidProducts];
-  return core.products;
-}
-
-/** A booking shop's section: the category's services, or the root's professionals. */
-function bookingItems(
-  category: CategorizeObject,
-  root: CategorizeObject,
-  tabType: MenuBookingTabType | undefined,
-): ItemObject[] {
-  if (tabType === MenuBookingTabType.byServices) return category.items;
-  if (tabType === MenuBookingTabType.byProfessional) return root.items;
-  return [];
 }
 
 /**
@@ -203,97 +169,21 @@ export function ListCatItemsView({
     },
   }));
 
-  // The entries of the list, top to bottom.
-  const entries: Entry[] = [];
-  const sticky: number[] = [];
-  if (!allowTabCat && !widgetHeader) entries.push({ kind: 'gap', key: 'top', height: 10 });
-  else {
-    entries.push({ kind: 'header', key: 'header' });
-  }
-  const sectionStart = new Map<number, number>();
-  if (tabs.length === 0) entries.push({ kind: 'empty', key: 'empty' });
-  const shown = allowTabAll || isFavList ? [selected] : categories.map((_c, index) => index);
-  for (const section of shown) {
-    const category = categories[section];
-    if (!category) continue;
-    const core = category.productsDataCore;
-    sectionStart.set(section, entries.length);
-    const outerGap = allowPagination ? 15 : allowTabCat ? 30 : 0;
-    entries.push({ kind: 'gap', key: `gap-${section}`, height: outerGap, section });
-    if (allowTabCat && !allowTabAll) {
-      sticky.push(entries.length);
-      entries.push({
-        kind: 'title',
-        key: `title-${section}`,
-        section,
-        title: text(tabs[section]?.getName() ?? ''),
-      });
-    }
-    if (booking) {
-      const items = bookingItems(category, rootCategory, bookingTabType);
-      if (items.length === 0) entries.push({ kind: 'empty', key: `empty-${section}`, section });
-      else if (listDesign) {
-        items.forEach((item, index) =>
-          entries.push({
-            kind: 'bookingRow',
-            key: `b-${section}-${item.id}-${index}`,
-            section,
-            item,
-          }),
-        );
-      } else {
-        for (let start = 0; start < items.length; start += grid.columns) {
-          entries.push({
-            kind: 'bookingCells',
-            key: `bc-${section}-${start}`,
-            section,
-            cells: items.slice(start, start + grid.columns),
-          });
-        }
-      }
-      continue;
-    }
-    if (!core.products && core.errorMessage !== '') {
-      entries.push({ kind: 'error', key: `error-${section}`, section, message: core.errorMessage });
-      continue;
-    }
-    const items = sectionItems(category, isFavList);
-    if (items.length === 0) {
-      entries.push({ kind: 'empty', key: `empty-${section}`, section });
-      continue;
-    }
-    const more = core.products !== null && items[items.length - 1] === null;
-    const failedMore = more && core.errorMessage !== '';
-    const body = failedMore ? items.slice(0, -1) : items;
-    if (listDesign) {
-      body.forEach((product, index) =>
-        entries.push(
-          product
-            ? { kind: 'row', key: `p-${section}-${product.product_id}-${index}`, section, product }
-            : { kind: 'rowLoading', key: `l-${section}-${index}`, section, index },
-        ),
-      );
-    } else {
-      for (let start = 0; start < body.length; start += grid.columns) {
-        entries.push({
-          kind: 'cells',
-          key: `c-${section}-${start}`,
-          section,
-          cells: body.slice(start, start + grid.columns),
-        });
-      }
-    }
-    if (failedMore) {
-      entries.push({
-        kind: 'retry',
-        key: `retry-${section}`,
-        section,
-        message: core.errorMessage,
-        core,
-      });
-    }
-  }
-  entries.push({ kind: 'gap', key: 'bottom', height: 100 });
+  const { entries, sticky, sectionStart } = listCatEntries({
+    root: rootCategory,
+    categories,
+    titles: tabs.map((tab) => text(tab.getName())),
+    selected,
+    allowTabAll,
+    allowTabCat,
+    allowPagination,
+    isFavList,
+    hasHeader: Boolean(widgetHeader),
+    booking,
+    bookingTabType,
+    listDesign,
+    columns: grid.columns,
+  });
 
   const checkReachEndContent = () => {
     const { offset, content, viewport } = metrics.current;
