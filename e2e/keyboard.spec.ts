@@ -460,7 +460,9 @@ for (const lang of ['en', 'ar'] as const) {
       page,
     }) => {
       test.setTimeout(180_000);
-      await page.clock.setFixedTime(new Date(2026, 11, 14, 9, 0));
+      // The clock keeps running: the list reads scroll speed off Date.now, and a frozen clock
+      // makes every scroll look instant, so it draws far ahead and drops the rows in view.
+      await page.clock.setSystemTime(new Date(2026, 11, 14, 9, 0));
       if (list.shop === 'demo-selling') await seed(page, lang, pickupState());
       else await seed(page, lang);
       await page.goto(`${shopOrigin(list.shop)}/`);
