@@ -75,7 +75,7 @@ const hookZones = ['./src/source/**/view/**', './src/common/widgets/**'].flatMap
   [
     './src/common/shared/LocalVariablesService.ts',
     './src/common/translations/GlobalTranslations.ts',
-    './src/common/models/ShoppingObject.ts',
+    './src/state/shopping/ShoppingObject.ts',
   ].map((from) => ({
     target,
     from,
@@ -91,6 +91,42 @@ const featureZones = [
   ...zone,
   message: 'a feature view imports its controller, never the other way',
 }));
+
+// What is imported of the state floor other than its index: the first screen's core modules and
+// the shopping state's owner.
+const stateModules = [
+  '@/state/*',
+  '!@/state/session',
+  '!@/state/user',
+  '!@/state/contacts',
+  '!@/state/startUp',
+  '!@/state/shopping',
+];
+
+// The web's development build drops a `direction` style with a console error.
+const directionStyles = [
+  "CallExpression[callee.property.name='create']",
+  "CallExpression[callee.name='makeStyles']",
+].map((call) => ({
+  selector: `${call} Property[key.name='direction']`,
+  message: "a style sheet lays a subtree out with layoutDirection(), not 'direction'",
+}));
+
+// The shopping state changes through the commands of src/state/shopping only: no assignment,
+// increment or in-place array change through the instance (or a member of it) elsewhere.
+const throughShopping = (path, depth) =>
+  `[${path}.${'object.'.repeat(depth)}name='shoppingObject']`;
+const arrayChange = 'push|pop|shift|unshift|splice|sort|reverse|fill|copyWithin';
+const shoppingWrites = [1, 2, 3]
+  .flatMap((depth) => [
+    `AssignmentExpression${throughShopping('left', depth)}`,
+    `UpdateExpression${throughShopping('argument', depth)}`,
+    `CallExpression[callee.property.name=/^(${arrayChange})$/]${throughShopping('callee', depth + 1)}`,
+  ])
+  .map((selector) => ({
+    selector,
+    message: 'change the shopping state through a command of src/state/shopping',
+  }));
 
 /** A type-only import is erased from the bundle, so the floors let it through, as the cycle check does. */
 function typeOnly(node) {
@@ -171,17 +207,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       // Set at the longest function the app has, so that functions only get shorter.
       'max-lines-per-function': ['error', { max: 254, skipBlankLines: true, skipComments: true }],
-      // The web's development build drops a `direction` style with a console error.
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          "CallExpression[callee.property.name='create']",
-          "CallExpression[callee.name='makeStyles']",
-        ].map((call) => ({
-          selector: `${call} Property[key.name='direction']`,
-          message: "a style sheet lays a subtree out with layoutDirection(), not 'direction'",
-        })),
-      ],
+      'no-restricted-syntax': ['error', ...directionStyles, ...shoppingWrites],
       'floors/no-restricted-paths': [
         'error',
         {
@@ -196,6 +222,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The owner of the shopping state writes it.
+    files: ['src/state/shopping/**'],
+    rules: { 'no-restricted-syntax': ['error', ...directionStyles] },
+  },
+  {
     // The state floor is reached through its index. The first screen's files reach its core
     // modules one by one, so that the first bundle carries just those and nothing home does not
     // draw is loaded before it.
@@ -207,14 +238,31 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                '@/state/*',
-                '!@/state/session',
-                '!@/state/user',
-                '!@/state/contacts',
-                '!@/state/startUp',
-              ],
+              group: stateModules,
               message: "import the state floor from '@/state'",
+            },
+            {
+              group: ['@/state/shopping/*', '!@/state/shopping/otherTabs'],
+              message: "read the shopping state from '@/state/shopping'",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests set the shopping state up as it stands, through its testing module.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    ignores: ['src/state/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: stateModules, message: "import the state floor from '@/state'" },
+            {
+              group: ['@/state/shopping/*', '!@/state/shopping/testing'],
+              message: "tests set the shopping state up through '@/state/shopping/testing'",
             },
           ],
         },

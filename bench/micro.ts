@@ -7,7 +7,7 @@ import { InitAppObject } from '@/common/models/InitAppObject';
 import { CountryObject } from '@/common/models/CountryObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
 import { AppConfig, setAppConfig } from '@/config';

@@ -23,6 +23,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { useLocale } from '@/common/translations/useLocale';
 import { LiveRegion } from '@/common/widgets/LiveRegion';
 import { SkipLink } from '@/common/widgets/SkipLink';
+import { followOtherTabs } from '@/state/shopping/otherTabs';
 import { accountPages } from '@/source/account/pages';
 import { addressPages } from '@/source/address/pages';
 import { bookingPages } from '@/source/booking/pages';
@@ -159,6 +160,7 @@ export async function main(): Promise<void> {
   started = AppConfig.forEnvironment().then(setAppConfig);
   // Screens are laid out for portrait; the build allows landscape for full-screen video only.
   void orientation.lock('portrait');
+  followOtherTabs();
   registerRootComponent(AppEntry);
   await started;
 }

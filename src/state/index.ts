@@ -11,13 +11,14 @@
 //   useFavorite(id, celebrityId?),      the favourites store      addFavorite, removeFavorite,
 //   useFavoriteService(id),                                       setFavoriteService, setFavoriteEmployee
 //   useFavoriteEmployee(id), useFavorites()
-//   useCartCount()                      units in the cart         the shopping object
+//   useCartCount()                      units in the cart         the shopping commands
 //   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
 //   useStartUp(select),                 the start-up payload      setStartUp (InitDataCore),
 //                                                                 setWalletFlags, setCheckoutRules
 //   useStoreSettings(), useProductsStyleV3(), useCategorizeStyle()
-//   useShopping(select),                mode, time, country       the shopping object
-//   useShoppingCountry()
+//   useShopping(select),                the shopping state        its commands (./shopping):
+//   useShoppingCountry(), onModeReset   (read: shoppingObject)    setCountry, setModeAs…, setTime,
+//                                                                 cart lines, applyCartAnswer, …
 //   useRefetchWhenStale('orders', ...)  the orders are stale      markStale('orders')
 //
 // resetSession() ends the customer's session (sign-out, a refused answer, a stored user without a
@@ -27,7 +28,6 @@
 // `localVariables.setForTests`. Importing this file wires applyAuthorization and resetSession
 // into ApiProvider; import the floor from '@/state' only.
 export { applyAuthorization } from './authorization';
-export { useCartCount } from './cart';
 export {
   addVerifiedContact,
   readVerifiedContacts,
@@ -50,7 +50,7 @@ export {
   type Favorites,
 } from './favorites';
 export { registerSessionReset, resetSession } from './session';
-export { useShopping, useShoppingCountry } from './shopping';
+export * from './shopping';
 export { markStale, useRefetchWhenStale, type PagedList } from './stale';
 export {
   setCheckoutRules,

@@ -9,9 +9,8 @@ import { whenSecureStoreSettled } from '@/platform/secure';
 import { AddressObject } from '@/common/models/AddressObject';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { ItemObject } from '@/common/models/ItemObject';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { SHOPPING_OBJECT_KEY, shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, SHOPPING_OBJECT_KEY, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import {
   branch,
@@ -116,7 +115,7 @@ describe('signing in', () => {
   });
 
   test("the phone code is the current country's prefix, and the delivery address is cleared", () => {
-    const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0] ?? null;
+    const area = offerFrom(branchesData()).delivery.cities[0]?.areas[0] ?? null;
     shoppingObject.setModeAsDelivery(area);
     shoppingObject.setDeliveryInfo(address());
     shoppingObject.currentCountry = saudi();
@@ -225,7 +224,7 @@ describe('reading the stored user', () => {
 
 describe('signing out', () => {
   test('in delivery mode the user, token, contact and address go; cart, mode and time stay', async () => {
-    const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0] ?? null;
+    const area = offerFrom(branchesData()).delivery.cities[0]?.areas[0] ?? null;
     shoppingObject.setModeAsDelivery(area);
     shoppingObject.addProductToCart(new OrderProductObject({ product_id: 'p1', count: 1 }));
     saveUser(UserInfoObject.fromJson(answer));

@@ -8,7 +8,13 @@
 import { isMap, type JsonMap } from '@/common/extension/ObjectExtension';
 import type { AddressObject } from '@/common/models/AddressObject';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
-import { SHOPPING_OBJECT_KEY, shoppingObject } from '@/common/models/ShoppingObject';
+import {
+  forgetCustomer,
+  setContactInfo,
+  setDeliveryInfo,
+  SHOPPING_OBJECT_KEY,
+  shoppingObject,
+} from './shopping';
 import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from '@/common/models/UserInfoObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
@@ -86,7 +92,7 @@ export function saveUser(user: UserInfoObject): void {
   }
   const country = shoppingObject.currentCountry;
   const previous = shoppingObject.contactInfo;
-  shoppingObject.setContactInfo(
+  setContactInfo(
     new BuyerContactInfoObject({
       name: user.name,
       phone: user.country_id === country.country_id ? user.phone : '',
@@ -96,7 +102,7 @@ export function saveUser(user: UserInfoObject): void {
       peopleNo: previous?.peopleNo ?? '',
     }),
   );
-  shoppingObject.setDeliveryInfo(null);
+  setDeliveryInfo(null);
 }
 
 /**
@@ -124,7 +130,7 @@ export function saveProfileUser(user: UserInfoObject): void {
   const country = shoppingObject.currentCountry;
   const previous = shoppingObject.contactInfo;
   const ownPhone = user.country_id === country.country_id;
-  shoppingObject.setContactInfo(
+  setContactInfo(
     new BuyerContactInfoObject({
       ...previous?.toJson(),
       name: user.name,
@@ -247,15 +253,8 @@ registerSessionReset(async () => {
   const removal = secureStore.deleteItem(USER_TOKEN_KEY);
   if (strayed) forgetStoredBuyer();
   if (user) {
-    const mode = shoppingObject.mode;
-    if (mode) {
-      mode.deliveryAddress = null;
-      mode.bookingAddress = null;
-    }
-    shoppingObject.contactInfo = null;
     // An order waiting on its payment page is the customer's too.
-    shoppingObject.heldOrder = null;
-    void shoppingObject.saveData();
+    forgetCustomer();
     userCell.value = undefined;
   }
   // Left whatever the notification switch says.

@@ -6,7 +6,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { InitAppObject } from '@/common/models/InitAppObject';
 
 import { CountryObject } from '@/common/models/CountryObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 
 export const KUWAIT = {
   country_id: '1',

@@ -1,6 +1,6 @@
 /** Test support: a shop whose countries cover the pickers' search, continents and currencies. */
 import { CountryObject } from '@/common/models/CountryObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { AppConfig, setAppConfig } from '@/config';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { mapValue } from '@/common/extension/ObjectExtension';
 import { InitAppObject } from '@/common/models/InitAppObject';
-import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
+import { ShoppingObject, shoppingObject } from '@/state/shopping/testing';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';

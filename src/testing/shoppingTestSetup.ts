@@ -12,8 +12,7 @@ import { InitAppObject } from '@/common/models/InitAppObject';
 import { expandScheduleDates } from '../../sandbox/branches';
 import { BranchObject } from '@/common/models/BranchObject';
 import { CountryObject } from '@/common/models/CountryObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
+import { shoppingObject } from '@/state/shopping/testing';
 
 const initialize = JSON.parse(
   readFileSync(join(__dirname, '../../sandbox/fixtures/demo-selling/initialize.json'), 'utf8'),
@@ -53,7 +52,6 @@ export async function setUpShop({
   });
   shoppingObject.resetForTests();
   shoppingObject.currentCountry = kuwait();
-  resetShoppingPriceNotifierForTests();
   await localization.setNewLanguage(language);
 }
 

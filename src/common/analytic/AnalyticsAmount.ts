@@ -1,5 +1,5 @@
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shownCountry } from '@/common/models/PricingCountry';
 
 export type AnalyticsAmountValue = { amount: number; currency: string; converted: boolean };
 
@@ -9,7 +9,7 @@ export type AnalyticsAmountValue = { amount: number; currency: string; converted
  * passed.
  */
 export function analyticsAmount(amount: number, currency: string, rate = 0): AnalyticsAmountValue {
-  const usd = DoubleExtension.getPriceBaseUSD(amount, shoppingObject.currentCountry, { rate });
+  const usd = DoubleExtension.getPriceBaseUSD(amount, shownCountry(), { rate });
   return usd === undefined
     ? { amount, currency, converted: false }
     : { amount: usd, currency: 'USD', converted: true };

@@ -1,6 +1,6 @@
 import { CountryObject } from '@/common/models/CountryObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { AppConfig, setAppConfig } from '@/config';

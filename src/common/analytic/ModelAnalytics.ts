@@ -1,11 +1,12 @@
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
+import type { CountryObject } from '@/common/models/CountryObject';
 import type { EmployeeObject } from '@/common/models/EmployeeObject';
 import type { OrderObject } from '@/common/models/OrderObject';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ProductObject } from '@/common/models/ProductObject';
 import type { ServiceObject } from '@/common/models/ServiceObject';
-import { shoppingObject, type ShoppingObject } from '@/common/models/ShoppingObject';
+import { shownCountry } from '@/common/models/PricingCountry';
 
 import { analyticsManager, type ViewedItem } from './AnalyticsManager';
 
@@ -44,7 +45,7 @@ const employeeItem = (employee: EmployeeObject): ViewedItem => [
 export class ModelAnalytics {
   /** A product view; the price is the plain sale price converted, as the platform reports it. */
   static logProductView(product: ProductObject, celebrity?: CelebrityObject | null): void {
-    const country = shoppingObject.currentCountry;
+    const country = shownCountry();
     void analyticsManager.logViewItem(
       ...productItem(product, celebrity),
       DoubleExtension.priceDouble(product.sale_price, country),
@@ -81,7 +82,12 @@ export class ModelAnalytics {
     void analyticsManager.logRemoveFromCart(currency, line, line.sale_price * line.count);
   }
 
-  static logBeginCheckout(shopping: ShoppingObject = shoppingObject): void {
+  /** The checkout's start, with the cart as the shopping state holds it. */
+  static logBeginCheckout(shopping: {
+    readonly currentCountry: CountryObject;
+    readonly products: readonly OrderProductObject[];
+    readonly prices: { readonly total: number } | null;
+  }): void {
     void analyticsManager.logBeginCheckout(
       shopping.currentCountry.currency_title,
       shopping.products,

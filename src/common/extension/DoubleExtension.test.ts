@@ -1,5 +1,5 @@
 import { CountryObject } from '@/common/models/CountryObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { InitAppObject } from '@/common/models/InitAppObject';
 

@@ -1,12 +1,12 @@
+import { offerFrom, ShoppingObject, shoppingObject } from '@/state/shopping/testing';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 
 import { AreaObject } from './AreaObject';
 import { CityObject } from './CityObject';
 import { DeliveryZonesObject } from './DeliveryZonesObject';
-import { OrderModeAttribute } from './OrderModeAttribute';
 import { OrderTimeType } from './OrderTimeType';
-import { ShoppingObject, shoppingObject } from './ShoppingObject';
+import { onModeReset } from '@/state/shopping';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import {
   branch,
@@ -35,7 +35,7 @@ const ids = <T>(items: T[], id: (item: T) => string) => items.map(id);
 
 describe('the demo shop\'s "branches/" answer', () => {
   test('keeps only deliverable areas, and cities that kept one', () => {
-    const attribute = OrderModeAttribute.fromJson(branchesData());
+    const attribute = offerFrom(branchesData());
     expect(
       attribute.delivery.cities.map((city) => [city.city_id, ids(city.areas, (a) => a.area_id)]),
     ).toEqual([
@@ -50,7 +50,7 @@ describe('the demo shop\'s "branches/" answer', () => {
   });
 
   test('resolves every area to its zone and the zone to the branch that serves it', () => {
-    const attribute = OrderModeAttribute.fromJson(branchesData());
+    const attribute = offerFrom(branchesData());
     const [salmiya, jabriya] = attribute.delivery.cities[0]?.areas ?? [];
     expect(salmiya?.zone).toMatchObject({ zone_id: 'z1', delivery_fee: 1.5, minimum_order: 5 });
     expect(salmiya?.zone?.branch?.name).toBe('Salmiya');
@@ -62,7 +62,7 @@ describe('the demo shop\'s "branches/" answer', () => {
   });
 
   test('the pickup branches offer pickup now or on a schedule day; booking needs days too', () => {
-    const attribute = OrderModeAttribute.fromJson(branchesData());
+    const attribute = offerFrom(branchesData());
     // Hawally has pickup but neither ASAP nor scheduling; Fahaheel is busy but still listed.
     expect(ids(attribute.pickup.branches, (b) => b.name)).toEqual(['Salmiya', 'Jahra', 'Fahaheel']);
     // Hawally takes table bookings but has no schedule day.
@@ -71,12 +71,12 @@ describe('the demo shop\'s "branches/" answer', () => {
 
   test('in a booking shop every branch takes bookings', async () => {
     await setUpShop({ kind: 'booking' });
-    const attribute = OrderModeAttribute.fromJson(branchesData());
+    const attribute = offerFrom(branchesData());
     expect(attribute.booking.branches).toHaveLength(4);
   });
 
   test('one branch object is shared by the lists and the zones that name it', () => {
-    const attribute = OrderModeAttribute.fromJson(branchesData());
+    const attribute = offerFrom(branchesData());
     const zoneBranch = attribute.delivery.cities[0]?.areas[0]?.zone?.branch;
     expect(zoneBranch).toBe(attribute.pickup.branches[0]);
     expect(zoneBranch).toBe(attribute.booking.branches[0]);
@@ -86,7 +86,7 @@ describe('the demo shop\'s "branches/" answer', () => {
     ['no data', undefined],
     ['lists of the wrong type', { branches: 'x', delivery_zones: {}, cities: 3 }],
   ])('%s offers nothing', (_label, data) => {
-    const attribute = OrderModeAttribute.fromJson(data);
+    const attribute = offerFrom(data);
     expect([
       attribute.delivery.cities,
       attribute.pickup.branches,
@@ -98,7 +98,7 @@ describe('the demo shop\'s "branches/" answer', () => {
 describe('re-validating the saved mode', () => {
   /** The saved shopping object as start-up finds it: restored from the device. */
   async function savedThenRestored(setMode: () => void): Promise<void> {
-    const attribute = OrderModeAttribute.fromJson(branchesData());
+    const attribute = offerFrom(branchesData());
     localVariables.orderModeAttribute = attribute;
     setMode();
     await restart();
@@ -107,7 +107,7 @@ describe('re-validating the saved mode', () => {
   }
 
   function salmiyaArea(): AreaObject {
-    const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0];
+    const area = offerFrom(branchesData()).delivery.cities[0]?.areas[0];
     if (!area) throw new Error('fixture without Salmiya');
     return area;
   }
@@ -124,9 +124,9 @@ describe('re-validating the saved mode', () => {
     // A restored zone carries no schedule days until the fresh answer arrives.
     expect(shoppingObject.deliveryArea?.zone?.schedule_days).toEqual([]);
     const listener = jest.fn();
-    shoppingObject.addListener(listener);
-    const attribute = OrderModeAttribute.fromJson(branchesData());
-    shoppingObject.removeListener(listener);
+    const detach = onModeReset(listener);
+    const attribute = offerFrom(branchesData());
+    detach();
 
     const fresh = attribute.delivery.cities[0]?.areas[0];
     expect(shoppingObject.deliveryArea).toBe(fresh);
@@ -143,23 +143,23 @@ describe('re-validating the saved mode', () => {
       city.areas = city.areas.filter((area) => area.area_id !== '101');
     });
     const listener = jest.fn();
-    shoppingObject.addListener(listener);
-    OrderModeAttribute.fromJson(data);
-    shoppingObject.removeListener(listener);
+    const detach = onModeReset(listener);
+    offerFrom(data);
+    detach();
     expect(shoppingObject.mode).toBeNull();
     expect(shoppingObject.time).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   test('a table booking whose slots are all taken now keeps its branch without a time', async () => {
-    const salmiya = OrderModeAttribute.fromJson(branchesData()).booking.branches[0];
+    const salmiya = offerFrom(branchesData()).booking.branches[0];
     if (!salmiya) throw new Error('fixture without Salmiya');
     await savedThenRestored(() => shoppingObject.setModeAsBookTable(salmiya, null));
     expect(shoppingObject.time).not.toBeNull();
     const data = branchesData();
     const stored = (data.branches as Record<string, unknown>[])[0];
     if (stored) stored.schedule_days = [day('2024-03-06', ['12:00'], ['12:00'])];
-    OrderModeAttribute.fromJson(data);
+    offerFrom(data);
     expect(shoppingObject.bookingBranch?.branch_id).toBe('1');
     expect(shoppingObject.time).toBeNull();
   });
@@ -180,18 +180,18 @@ describe('re-validating the saved mode', () => {
   ])('%s the shop no longer has resets the mode', (_label, setMode) => {
     setMode();
     expect(shoppingObject.mode).not.toBeNull();
-    OrderModeAttribute.fromJson(branchesData());
+    offerFrom(branchesData());
     expect(shoppingObject.mode).toBeNull();
   });
 
   test('a saved table booking keeps its branch and its slot', () => {
-    const salmiya = OrderModeAttribute.fromJson(branchesData()).booking.branches[0];
+    const salmiya = offerFrom(branchesData()).booking.branches[0];
     if (!salmiya) throw new Error('fixture without Salmiya');
     shoppingObject.setModeAsBookTable(
       salmiya,
       new ShoppingTimeObject({ type: OrderTimeType.Schedule, date: '2024-03-06', time: '18:00' }),
     );
-    const attribute = OrderModeAttribute.fromJson(branchesData());
+    const attribute = offerFrom(branchesData());
     expect(shoppingObject.bookingBranch).toBe(attribute.booking.branches[0]);
     expect(shoppingObject.time).toMatchObject({ date: '2024-03-06', time: '18:00' });
   });

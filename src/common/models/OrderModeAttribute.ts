@@ -16,11 +16,7 @@ export class OrderModeAttribute {
     readonly booking: BookingAttribute,
   ) {}
 
-  /**
-   * Builds the offer from the "data" of a "branches/" answer. Each part re-validates the
-   * shopping object's saved mode of its kind: a saved area or branch is replaced by its fresh
-   * copy, or the mode is reset when the shop no longer offers it.
-   */
+  /** Builds the offer from the "data" of a "branches/" answer. */
   static fromJson(data: unknown): OrderModeAttribute {
     const map = mapValue(data);
     const branches = listValue(map.branches).map((branch) => BranchObject.fromJson(branch));

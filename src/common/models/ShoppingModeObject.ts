@@ -84,6 +84,36 @@ export class ShoppingModeObject {
     if (this.info.type === OrderModeType.Booking) this.info.address = address;
   }
 
+  /** A copy with the fresh copy of its branch (pickup or booking); another mode is returned as it is. */
+  withBranch(branch: BranchObject): ShoppingModeObject {
+    const info = this.info;
+    return info.type === OrderModeType.Delivery
+      ? this
+      : new ShoppingModeObject({ ...info, branch });
+  }
+
+  /** A delivery's copy with the fresh copy of its area; another mode is returned as it is. */
+  withArea(area: AreaObject): ShoppingModeObject {
+    const info = this.info;
+    return info.type === OrderModeType.Delivery ? new ShoppingModeObject({ ...info, area }) : this;
+  }
+
+  /** A delivery's copy with `address`; another mode is returned as it is. */
+  withDeliveryAddress(address: AddressObject | null): ShoppingModeObject {
+    const info = this.info;
+    return info.type === OrderModeType.Delivery
+      ? new ShoppingModeObject({ ...info, address })
+      : this;
+  }
+
+  /** A booking's copy with `address`; another mode is returned as it is. */
+  withBookingAddress(address: AddressObject | null): ShoppingModeObject {
+    const info = this.info;
+    return info.type === OrderModeType.Booking
+      ? new ShoppingModeObject({ ...info, address })
+      : this;
+  }
+
   /** The saved record; members a mode does not have are written as "". */
   toJson(): Record<string, unknown> {
     const info = this.info;

@@ -5,7 +5,7 @@ import { DeliveryZonesObject } from './DeliveryZonesObject';
 import { OrderTimeType } from './OrderTimeType';
 import { ScheduleDaysObject } from './ScheduleDaysObject';
 import { ShoppingModeObject } from './ShoppingModeObject';
-import { shoppingObject } from './ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingTimeObject } from './ShoppingTimeObject';
 import { branch, day, NOW, setUpShop } from '@/testing/shoppingTestSetup';
 

@@ -2,6 +2,7 @@ import { dayText, readDay } from '@/common/extension/CalendarDay';
 
 import { boolValue, hasKey, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { storeType, StoreType } from '@/config';
+import { shoppingFacts } from '@/common/shared/shoppingSource';
 
 export interface TimesObjectInit {
   time?: string;
@@ -15,10 +16,9 @@ export interface TimesObjectInit {
 export class TimesObject {
   /**
    * The day of the order time the customer has chosen ("yyyy-MM-dd"), which dates a booking
-   * shop's slots. The shopping object registers its reader here; it cannot be imported from
-   * this low-level model without a cycle.
+   * shop's slots; tests put their own reader in.
    */
-  static orderDateSource: () => string | null | undefined = () => undefined;
+  static orderDateSource: () => string | null | undefined = () => shoppingFacts()?.orderDate;
 
   /** "HH:mm"; becomes the order time's "time". */
   readonly time: string;

@@ -6,7 +6,7 @@ import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { AppNavigator } from '@/common/navigation/AppNavigator';
 import { navigatorKey, type NamedRoute } from '@/common/navigation/navigatorKey';
 import { routeRegistry } from '@/common/navigation/routeRegistry';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization, type AppLanguage } from '@/common/translations/GlobalTranslations';

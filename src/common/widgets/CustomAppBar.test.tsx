@@ -3,8 +3,7 @@ import { Profiler } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
+import { shoppingObject } from '@/state/shopping/testing';
 import { push } from '@/common/navigation/navigation';
 import { PageLandmarkContext } from '@/common/navigation/PageLandmark';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -41,7 +40,6 @@ async function shop({
     settings: { store_name: 'Qamar Bakery', store_name_ar: 'مخبز قمر', ...settings },
   });
   shoppingObject.resetForTests();
-  resetShoppingPriceNotifierForTests();
   await act(async () => {
     await localization.setNewLanguage(language);
   });
@@ -201,7 +199,7 @@ describe('cart badge', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('shows 0 for an empty cart and follows two adds in one frame with one update', async () => {
+  test('shows 0 for an empty cart and follows two adds in one batch with one update', async () => {
     await shop();
     let hostRenders = 0;
     const onRender = jest.fn();
@@ -221,11 +219,6 @@ describe('cart badge', () => {
       shoppingObject.addProductToCart(new OrderProductObject({ product_id: '1', count: 2 }));
       shoppingObject.addProductToCart(new OrderProductObject({ product_id: '2', count: 3 }));
     });
-    // Nothing is published before the frame ends.
-    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('0');
-    expect(onRender).not.toHaveBeenCalled();
-
-    act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('5');
     expect(onRender).toHaveBeenCalledTimes(1);
     expect(hostRenders).toBe(1);

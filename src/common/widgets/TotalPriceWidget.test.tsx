@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { CountryObject } from '@/common/models/CountryObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingPrice, type ShoppingPriceInit } from '@/common/models/ShoppingPrice';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';

@@ -3,13 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 import { AddressObject } from '@/common/models/AddressObject';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { ItemObject } from '@/common/models/ItemObject';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import {
+  offerFrom,
   SHOPPING_OBJECT_KEY,
-  ShoppingObject,
   shoppingObject,
-} from '@/common/models/ShoppingObject';
+  ShoppingObject,
+} from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from '@/common/models/UserInfoObject';
 import { routeRegistry } from '@/common/navigation/routeRegistry';
@@ -65,8 +65,7 @@ function customerAddress(): AddressObject {
   });
 }
 
-const salmiya = () =>
-  OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0] ?? null;
+const salmiya = () => offerFrom(branchesData()).delivery.cities[0]?.areas[0] ?? null;
 
 /** Closed and open pages of the session, as the browser's forward button could show them. */
 type Pages = { closedId: string; openId: string };

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setModeAsDelivery, shoppingObject } from '@/state/shopping';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
@@ -31,7 +31,7 @@ async function startShop({ language, area }: AddressGalleryRequest): Promise<voi
   const found = localVariables.orderModeAttribute?.delivery.cities
     .flatMap((city) => city.areas)
     .find((entry) => entry.area_id === area);
-  if (found) shoppingObject.setModeAsDelivery(found);
+  if (found) setModeAsDelivery(found);
 }
 
 /** What the pages stored, for the tests to read. */

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setModeAsPickup, shoppingChanges, shoppingObject } from '@/state/shopping';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
@@ -31,7 +31,7 @@ async function startShop({ language }: ContextGalleryRequest): Promise<void> {
 async function pickUpAtFirstBranch(): Promise<void> {
   await new BranchDataCore().fetchData();
   const branch = localVariables.orderModeAttribute?.pickup.branches[0];
-  if (branch) shoppingObject.setModeAsPickup(branch);
+  if (branch) setModeAsPickup(branch);
 }
 
 /** What the pickers changed, for the tests to read. */
@@ -73,8 +73,8 @@ export function ContextGalleryPage({ request }: { request: ContextGalleryRequest
   }, [startWith]);
 
   useEffect(() => {
-    shoppingObject.addListener(redraw);
-    return () => shoppingObject.removeListener(redraw);
+    shoppingChanges.addListener(redraw);
+    return () => shoppingChanges.removeListener(redraw);
   }, []);
 
   if (!ready) return null;

@@ -4,13 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listValue } from '@/common/extension/ObjectExtension';
 import { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { shoppingObject, useShopping } from '@/state/shopping';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
-import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -60,7 +58,7 @@ export function ProductGalleryPage({ request }: { request: ProductGalleryRequest
   // Redrawn as it comes back on top, so the state shows what the page changed.
   useFocusEffect(useCallback(() => redraw(), []));
   // The cart sync after an add lands after the page closed; the state follows it.
-  useValueListenable(shoppingPriceValueNotifier);
+  useShopping((shopping) => shopping.prices);
   const { colors } = useTheme();
 
   // The splash hands a new request object on every render; the shop starts once per language.

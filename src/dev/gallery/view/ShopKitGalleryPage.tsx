@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ItemObject } from '@/common/models/ItemObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { addProductToCart, setCountry, shoppingObject } from '@/state/shopping';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { push } from '@/common/navigation/navigation';
 import { ApiProvider } from '@/common/network/ApiProvider';
@@ -69,7 +69,7 @@ async function loadShop(): Promise<void> {
     const init = InitAppObject.fromJson(json);
     setStartUp(init);
     appTheme.updateStoreColor(init.store.settings.primary_color);
-    shoppingObject.currentCountry = init.defaultCountry;
+    setCountry(init.defaultCountry);
   }
 }
 
@@ -96,7 +96,7 @@ function Caption({ text, testID }: { text: string; testID?: string }) {
 function AppBarSection() {
   const colors = appTheme.colors;
   const addLoaf = () => {
-    shoppingObject.addProductToCart(
+    addProductToCart(
       new OrderProductObject({
         product_id: '101',
         title: 'Classic sourdough loaf',

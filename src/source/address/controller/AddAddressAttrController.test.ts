@@ -10,7 +10,7 @@ import { InitAppObject } from '@/common/models/InitAppObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { LatLngObject } from '@/common/models/LatLngObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import type { PinLocationSettings } from '@/common/navigation/pageTable';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';

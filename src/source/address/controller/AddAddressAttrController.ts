@@ -9,7 +9,7 @@ import type { AddressType } from '@/common/models/AddressTypeObject';
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { CountryObject } from '@/common/models/CountryObject';
 import type { LatLngObject } from '@/common/models/LatLngObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { push } from '@/common/navigation/navigation';
 import { pageTable, type PinLocationSettings } from '@/common/navigation/pageTable';
 import { loadingResponse, Status, type Response } from '@/common/network/Response';

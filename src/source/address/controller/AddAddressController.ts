@@ -6,7 +6,7 @@ import { AddressObject } from '@/common/models/AddressObject';
 import type { AreaObject } from '@/common/models/AreaObject';
 import type { CountryObject } from '@/common/models/CountryObject';
 import type { ItemObject } from '@/common/models/ItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { Status } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';

@@ -1,6 +1,6 @@
 import { stringValue } from '@/common/extension/ObjectExtension';
 import type { AddressObject } from '@/common/models/AddressObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setDeliveryInfo, shoppingObject } from '@/state/shopping';
 import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import type { Response } from '@/common/network/Response';
@@ -30,7 +30,7 @@ export class MyAddressDataCore {
       const json = await this.api.post(REMOVE_PATH, [[API.paramRemoveAddressId, addressId]]);
       // The order must never go to an address the book no longer has.
       if (addressId !== '' && shoppingObject.deliveryAddress?.address_id === addressId) {
-        shoppingObject.setDeliveryInfo(null);
+        setDeliveryInfo(null);
       }
       return stringValue(json.message);
     });

@@ -1,7 +1,7 @@
 import { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { TimesObject } from '@/common/models/TimesObject';

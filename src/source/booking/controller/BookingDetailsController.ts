@@ -1,7 +1,7 @@
 import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { addBookingItems, shoppingObject } from '@/state/shopping';
 import type { TimesObject } from '@/common/models/TimesObject';
 import { Status } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
@@ -213,7 +213,7 @@ export class BookingDetailsController extends ChangeNotifier {
     const employee = this.byServices ? this.selectedOptions[0] : main;
     const slot = this.selectedSlot;
     if (!employee || !slot) return;
-    shoppingObject.addBookingItems(
+    addBookingItems(
       new OrderBookingItemObject({
         bs_id: bookingId,
         service: services,

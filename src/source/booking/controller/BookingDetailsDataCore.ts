@@ -1,5 +1,5 @@
 import { listValue, mapValue, stringValue } from '@/common/extension/ObjectExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setBookingCartId, shoppingObject } from '@/state/shopping';
 import { TimesObject } from '@/common/models/TimesObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
@@ -64,8 +64,7 @@ export class BookingDetailsDataCore {
     }
     const cartId = stringValue(data.temp_id);
     if (cartId !== '') {
-      shoppingObject.id = cartId;
-      void shoppingObject.saveData();
+      setBookingCartId(cartId);
     } else if (shoppingObject.id === '') {
       return errorResponse(localization.text('sorry_something_error'));
     }

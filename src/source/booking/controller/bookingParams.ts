@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 
 /** The order day as the booking requests write it ("yyyy/MM/dd"); "" without one. */
 export function bookingOrderDate(): string {

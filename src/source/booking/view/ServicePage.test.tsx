@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ServiceObject } from '@/common/models/ServiceObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { push } from '@/common/navigation/navigation';

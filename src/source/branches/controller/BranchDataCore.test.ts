@@ -1,6 +1,5 @@
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -79,7 +78,7 @@ describe('BranchDataCore.fetchData', () => {
 
   test('an answer that no longer holds the saved pickup branch resets the mode', async () => {
     await shop('selling');
-    const salmiya = OrderModeAttribute.fromJson(branchesData()).pickup.branches[0];
+    const salmiya = offerFrom(branchesData()).pickup.branches[0];
     if (!salmiya) throw new Error('fixture without Salmiya');
     shoppingObject.setModeAsPickup(salmiya);
     expect(shoppingObject.pickupBranch?.name).toBe('Salmiya');
@@ -92,7 +91,7 @@ describe('BranchDataCore.fetchData', () => {
 
   test('an answer without "data" offers nothing and resets a saved mode', async () => {
     await shop('selling');
-    const salmiya = OrderModeAttribute.fromJson(branchesData()).pickup.branches[0];
+    const salmiya = offerFrom(branchesData()).pickup.branches[0];
     if (salmiya) shoppingObject.setModeAsPickup(salmiya);
     platform.answer('POST', 'branches/', { body: { status: true } });
     const response = await new BranchDataCore().fetchData();

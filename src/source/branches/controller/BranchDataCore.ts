@@ -1,14 +1,13 @@
 import { listValue, mapValue } from '@/common/extension/ObjectExtension';
 import { BranchObject } from '@/common/models/BranchObject';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { applyOrderModeOffer, cartParams, shoppingObject } from '@/state/shopping';
 import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import type { Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { storeType, StoreType } from '@/config';
-import { cartParams } from '@/source/cart/controller/cartParams';
 
 const PATH = 'branches/';
 
@@ -33,6 +32,8 @@ export class BranchDataCore {
       }
       const data = mapValue(json.data);
       const attribute = OrderModeAttribute.fromJson(data);
+      // A saved area or branch becomes its fresh copy, or the mode goes when it is not offered.
+      applyOrderModeOffer(attribute);
       const branches = listValue(data.branches).map((branch) => BranchObject.fromJson(branch));
       localVariables.setOrderMode(attribute, branches);
       return branches;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { pageTable } from '@/common/navigation/pageTable';

@@ -9,10 +9,17 @@ import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import type { BranchObject } from '@/common/models/BranchObject';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
-import type { OrderProductObject } from '@/common/models/OrderProductObject';
+import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import {
+  nextQuantity,
+  removeBookingItemsFromCart,
+  removeProductFromCart,
+  setProducts,
+  shoppingObject,
+  updateProductInCart,
+} from '@/state/shopping';
 import { popTo, push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { Status, type Response } from '@/common/network/Response';
@@ -20,7 +27,6 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
 import type { CartObject } from '@/source/cart/model/CartObject';
-import { ProductHelper } from '@/source/item/controller/ProductHelper';
 
 import { breaksSingleBrand, refreshesBranchesAfterDelete } from './cartRules';
 import { ShoppingDataCore } from './ShoppingDataCore';
@@ -73,11 +79,11 @@ export class ShoppingCartController extends ChangeNotifier {
     this.openPage = deps.open ?? ((page) => void push(page));
   }
 
-  get products(): OrderProductObject[] {
+  get products(): readonly OrderProductObject[] {
     return shoppingObject.products;
   }
 
-  get bookings(): OrderBookingItemObject[] {
+  get bookings(): readonly OrderBookingItemObject[] {
     return shoppingObject.bookings;
   }
 
@@ -162,7 +168,7 @@ export class ShoppingCartController extends ChangeNotifier {
     } else if (result.status === Status.COMPLETED) {
       const emptied = this.applySingleBrandRule(result.data);
       if (this.checkoutRunning && !emptied && localVariables.storeAvailable) {
-        ModelAnalytics.logBeginCheckout();
+        ModelAnalytics.logBeginCheckout(shoppingObject);
         const page = pageTable.checkoutContact?.();
         if (page) this.openPage(page);
       }
@@ -178,7 +184,7 @@ export class ShoppingCartController extends ChangeNotifier {
   private applySingleBrandRule(cart: CartObject): boolean {
     const single = localVariables.initAppObjectOrNone?.store.settings.single_brand_cart ?? false;
     if (!breaksSingleBrand(cart.products, single)) return false;
-    shoppingObject.setProducts([]);
+    setProducts([]);
     MessageExtension.showMessageDialog('cant_continue_purchase');
     return true;
   }
@@ -197,8 +203,8 @@ export class ShoppingCartController extends ChangeNotifier {
   increase = (index: number): void => {
     const line = this.products[index];
     if (!line) return;
-    const helper = new ProductHelper(ProductObject.fromOrderProduct(line));
-    line.count = helper.increaseQuantity(line.count, index);
+    const count = nextQuantity(ProductObject.fromOrderProduct(line), line.count, index);
+    updateProductInCart(index, new OrderProductObject({ ...line, count }));
     this.updateContent();
     this.notifyListeners();
   };
@@ -207,7 +213,7 @@ export class ShoppingCartController extends ChangeNotifier {
   decrease = (index: number): void => {
     const line = this.products[index];
     if (!line || line.count <= 1) return;
-    line.count -= 1;
+    updateProductInCart(index, new OrderProductObject({ ...line, count: line.count - 1 }));
     this.updateContent();
     this.notifyListeners();
   };
@@ -220,7 +226,7 @@ export class ShoppingCartController extends ChangeNotifier {
   removeLine(index: number): void {
     const line = shoppingObject.products[index];
     if (line) ModelAnalytics.logRemoveFromCart(line, shoppingObject.currentCountry.currency_title);
-    shoppingObject.removeProductFromCart(index);
+    removeProductFromCart(index);
     const allowFetchBranch = refreshesBranchesAfterDelete(
       shoppingObject.products.length === 0,
       shoppingObject.time,
@@ -257,7 +263,7 @@ export class ShoppingCartController extends ChangeNotifier {
       return;
     }
     if (result.status !== Status.COMPLETED) return;
-    shoppingObject.removeBookingItemsFromCart(result.data);
+    removeBookingItemsFromCart(result.data);
     this.updateContent();
     this.notifyListeners();
   }

@@ -1,8 +1,7 @@
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { Status } from '@/common/network/Response';
@@ -118,9 +117,8 @@ test('the priced answer reads back as the same lines, with the local prices', as
 
 describe('the sandbox prices and refuses like the platform', () => {
   test('delivery fee, voucher discount and the server estimate for delivery', async () => {
-    const salmiya = OrderModeAttribute.fromJson(
-      (await ApiProvider.post('branches/', [['country_id', '1']])).data,
-    ).delivery.cities[0]?.areas[0];
+    const salmiya = offerFrom((await ApiProvider.post('branches/', [['country_id', '1']])).data)
+      .delivery.cities[0]?.areas[0];
     shoppingObject.setModeAsDelivery(salmiya ?? null);
     fillCart();
     void shoppingObject.setCoupon(ShoppingCouponObject.fromJson({ code: 'WELCOME10' }));

@@ -1,11 +1,10 @@
 import type { JsonMap } from '@/common/extension/ObjectExtension';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { shoppingChanges } from '@/state/shopping';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { BadRequestException } from '@/common/network/BadRequestException';
@@ -176,11 +175,13 @@ test('no connection gives the translated general error', async () => {
   });
 });
 
-test('the price notifier takes the server totals only after the frame', async () => {
+test("the server's totals are announced once, with the answer", async () => {
+  const heard = jest.fn(() => shoppingObject.prices?.total);
+  shoppingChanges.addListener(heard);
   await sync({ data: { products: [serverLine('1', 1)], total: 7 } });
-  expect(shoppingPriceValueNotifier.value).toBeNull();
-  jest.runOnlyPendingTimers();
-  expect(shoppingPriceValueNotifier.value?.total).toBe(7);
+  shoppingChanges.removeListener(heard);
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(heard).toHaveLastReturnedWith(7);
 });
 
 test('cancelSlot posts the employee and the slot', async () => {
@@ -197,7 +198,7 @@ test('cancelSlot posts the employee and the slot', async () => {
 });
 
 function salmiya() {
-  const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0];
+  const area = offerFrom(branchesData()).delivery.cities[0]?.areas[0];
   if (!area) throw new Error('fixture without Salmiya');
   return area;
 }

@@ -1,6 +1,6 @@
 import { isMap, type JsonMap } from '@/common/extension/ObjectExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import {

@@ -1,7 +1,7 @@
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { onModeReset } from '@/state/shopping';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -34,7 +34,7 @@ async function postBranches(): Promise<Record<string, unknown>> {
 
 test('the sandbox receives the cart parameters in their exact order', async () => {
   const first = await postBranches();
-  const attribute = OrderModeAttribute.fromJson(first.data);
+  const attribute = offerFrom(first.data);
   const salmiya = attribute.delivery.cities[0]?.areas[0] ?? null;
   shoppingObject.setModeAsDelivery(salmiya);
   void shoppingObject.setCoupon(ShoppingCouponObject.fromJson({ code: 'WELCOME10' }));
@@ -91,7 +91,7 @@ test('the sandbox receives the cart parameters in their exact order', async () =
 
 test('the answer builds the offer of the current country and re-validates the saved mode', async () => {
   const answer = await postBranches();
-  const attribute = OrderModeAttribute.fromJson(answer.data);
+  const attribute = offerFrom(answer.data);
   expect(attribute.delivery.cities.map((city) => city.city_id)).toEqual(['10', '30', '40', '50']);
   expect(attribute.pickup.branches.map((b) => b.branch_id)).toEqual(['1', '3', '4']);
   const salmiya = attribute.delivery.cities[0]?.areas[0] ?? null;
@@ -101,9 +101,9 @@ test('the answer builds the offer of the current country and re-validates the sa
   shoppingObject.currentCountry =
     localVariables.initAppObject.countries[1] ?? shoppingObject.currentCountry;
   const listener = jest.fn();
-  shoppingObject.addListener(listener);
-  OrderModeAttribute.fromJson((await postBranches()).data);
-  shoppingObject.removeListener(listener);
+  const detach = onModeReset(listener);
+  offerFrom((await postBranches()).data);
+  detach();
   expect(shoppingObject.mode).toBeNull();
   expect(listener).toHaveBeenCalledTimes(1);
 });

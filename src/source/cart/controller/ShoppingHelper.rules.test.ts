@@ -2,12 +2,11 @@ import { createElement } from 'react';
 
 import { BookingOptionsObject } from '@/common/models/BookingOptionsObject';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import {
@@ -71,7 +70,7 @@ function bookingCart(): void {
 }
 
 function salmiya() {
-  const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0];
+  const area = offerFrom(branchesData()).delivery.cities[0]?.areas[0];
   if (!area) throw new Error('fixture without Salmiya');
   return area;
 }

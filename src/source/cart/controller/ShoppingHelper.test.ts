@@ -1,9 +1,8 @@
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { branch, branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
@@ -27,7 +26,7 @@ function exampleLine(): OrderProductObject {
 }
 
 function salmiya() {
-  const area = OrderModeAttribute.fromJson(branchesData()).delivery.cities[0]?.areas[0];
+  const area = offerFrom(branchesData()).delivery.cities[0]?.areas[0];
   if (!area) throw new Error('fixture without Salmiya');
   return area;
 }

@@ -1,7 +1,4 @@
 import type { ReactElement } from 'react';
-import { format } from 'date-fns/format';
-import { ar } from 'date-fns/locale/ar';
-import { parseISO } from 'date-fns/parseISO';
 
 import { CustomDialog } from '@/common/custom_dialog/CustomDialog';
 import { DialogType } from '@/common/custom_dialog/DialogType';
@@ -20,9 +17,14 @@ import type { BookingOptionsObject } from '@/common/models/BookingOptionsObject'
 import { OrderModeType } from '@/common/models/OrderModeType';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import {
+  applyCartAnswer,
+  cartParams,
+  setBookingItems,
+  shoppingObject,
+  type WireParams,
+} from '@/state/shopping';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
-import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { ApiProvider } from '@/common/network/ApiProvider';
@@ -32,9 +34,7 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';
 import { CartObject } from '@/source/cart/model/CartObject';
 
-import { cartParams, type WireParams } from './cartParams';
-
-export type { WireParams } from './cartParams';
+export type { WireParams } from '@/state/shopping';
 
 /** Members of "errors" that name cart lines by position, in the order they are read. */
 const LINE_ERROR_MEMBERS = [
@@ -197,9 +197,6 @@ const ERROR_RULES: readonly ErrorRule[] = [
 
 /** The result of a refusal whose fix-up dialog is open: the caller shows nothing more. */
 export const DIALOG_SHOWN = '-1';
-
-/** The international estimate's pattern: the 12-hour clock runs 1 to 12 ("12:30 PM"). */
-const INTERNATIONAL_ESTIMATE_PATTERN = 'yyyy-MM-dd hh:mm a';
 
 function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -516,8 +513,8 @@ export class ShoppingHelper {
   // The server's cart into the shopping object
 
   /**
-   * Folds a "cart/" answer into the shopping object: sign-out and availability, the server's
-   * lines (or appointments), voucher and totals, the price notifier after the frame and, for a
+   * Folds a "cart/" answer into the shopping state: sign-out and availability, the server's
+   * lines (or appointments), voucher and totals (one command of the state) and, for a
    * refusal (`isError`), every error stamped on its line, appointment or voucher without showing
    * any. An answer without a products list (a message only, no "data", a refusal's "data" with
    * only its minimum) keeps the local lines and totals: it says nothing about them.
@@ -539,22 +536,14 @@ export class ShoppingHelper {
         for (const item of shoppingObject.bookings) item.errorText = '';
       }
       cart = new CartObject({
-        products: shoppingObject.products,
-        bookings: shoppingObject.bookings,
+        products: [...shoppingObject.products],
+        bookings: [...shoppingObject.bookings],
         coupon: shoppingObject.coupon,
         prices: shoppingObject.prices ?? undefined,
       });
     } else {
       cart = CartObject.fromJson(answer.data);
-      this.applyInternationalEstimate(cart.estimated_time);
-      if (selling) shoppingObject.setProducts(cart.products);
-      else shoppingObject.setBookingItems(cart.bookings);
-      if (cart.coupon)
-        void shoppingObject.setCoupon(cart.coupon, { allowUpdatePriceLocally: false });
-      cart.prices.freeShipping = shoppingObject.coupon?.shipping_free ?? false;
-      shoppingObject.prices = cart.prices;
-      void shoppingObject.saveData();
-      shoppingObject.queuePriceNotifierUpdate();
+      applyCartAnswer(cart);
     }
     if (isError) this.stampRefusal(mapValue(answer.errors), cart, selling);
     return completedResponse(cart);
@@ -578,37 +567,12 @@ export class ShoppingHelper {
           isServ: kind === 'service',
         });
       }
-      if (messageOf(errors.cart) !== '') shoppingObject.setBookingItems([]);
+      if (messageOf(errors.cart) !== '') setBookingItems([]);
     }
     const couponError = messageOf(errors.coupon_code);
     const coupon = shoppingObject.coupon;
     if (couponError !== '' && coupon) {
       coupon.errorText = this.withCouponMinimum(couponError, cart.coupon, cart.prices);
     }
-  }
-
-  /** An international delivery shows the server's estimate as a date and a 12-hour time. */
-  private applyInternationalEstimate(estimate: string): void {
-    if (!shoppingObject.isDeliveryInternationally) return;
-    let text = estimate;
-    let arabic = estimate;
-    try {
-      const at = parseISO(estimate);
-      text = format(at, INTERNATIONAL_ESTIMATE_PATTERN);
-      arabic = format(at, INTERNATIONAL_ESTIMATE_PATTERN, { locale: ar });
-    } catch {
-      text = estimate;
-      arabic = estimate;
-    }
-    const time = shoppingObject.time;
-    if (!time) return;
-    shoppingObject.time = new ShoppingTimeObject({
-      type: time.type,
-      date: time.date,
-      time: time.time,
-      datetime: time.datetime,
-      estimateTimeEn: text,
-      estimateTimeAr: arabic,
-    });
   }
 }

@@ -2,7 +2,7 @@ import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { openEmptyStore, saudi, setUpShop } from '@/testing/shoppingTestSetup';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { StoreTheme, StoreType } from '@/config';
 
 import {

@@ -1,7 +1,7 @@
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { StoreTheme, StoreType } from '@/config';

@@ -12,7 +12,7 @@ import { OrderModeType } from '@/common/models/OrderModeType';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { storeType, StoreType } from '@/config';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { pageTable } from '@/common/navigation/pageTable';

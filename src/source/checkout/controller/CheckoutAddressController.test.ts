@@ -5,7 +5,7 @@ import { AddressObject } from '@/common/models/AddressObject';
 import { AreaObject } from '@/common/models/AreaObject';
 import { ItemObject } from '@/common/models/ItemObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';

@@ -6,7 +6,7 @@ import { CustomDialog, type CustomDialogOptions } from '@/common/custom_dialog/C
 import { DialogType } from '@/common/custom_dialog/DialogType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { AddressObject } from '@/common/models/AddressObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setDeliveryInfo, shoppingObject } from '@/state/shopping';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import { loadingResponse, Status, type Response } from '@/common/network/Response';
@@ -254,7 +254,7 @@ export class CheckoutAddressController extends ChangeNotifier {
   }
 
   private goOn(address: AddressObject): void {
-    shoppingObject.setDeliveryInfo(address);
+    setDeliveryInfo(address);
     this.notifyListeners();
     if (this.isUpdate) this.deps.close();
     else (this.deps.openNext ?? openPreview)();

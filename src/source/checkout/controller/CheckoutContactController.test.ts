@@ -2,7 +2,7 @@ import type { JsonMap } from '@/common/extension/ObjectExtension';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OtpType } from '@/common/models/OtpType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';

@@ -2,7 +2,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { StringExtension } from '@/common/extension/StringExtension';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setContactInfo, shoppingObject } from '@/state/shopping';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { Status } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
@@ -238,7 +238,7 @@ export class CheckoutContactController extends ChangeNotifier {
         peopleNo,
       });
     }
-    shoppingObject.setContactInfo(contact);
+    setContactInfo(contact);
     this.host.goOn(
       contactNextStep({
         isUpdate: this.isUpdate,

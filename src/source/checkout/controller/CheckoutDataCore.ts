@@ -13,7 +13,7 @@ import {
 import { StringExtension } from '@/common/extension/StringExtension';
 import { OrderObject } from '@/common/models/OrderObject';
 import { OtpType } from '@/common/models/OtpType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { push } from '@/common/navigation/navigation';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
@@ -155,7 +155,10 @@ export class CheckoutDataCore {
     let params: WireParams;
     let json: JsonMap;
     try {
-      params = operation === 'order' ? checkoutParams(args) : bookingCheckoutParams(args);
+      params =
+        operation === 'order'
+          ? checkoutParams(shoppingObject, args)
+          : bookingCheckoutParams(shoppingObject, args);
       json = await this.apiProvider.post(
         operation === 'order' ? PATH_CHECKOUT : PATH_BOOKING_CHECKOUT,
         params,

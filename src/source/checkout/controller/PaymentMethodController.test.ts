@@ -8,7 +8,7 @@ import { OtpObject } from '@/common/models/OtpObject';
 import { OtpType } from '@/common/models/OtpType';
 import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';

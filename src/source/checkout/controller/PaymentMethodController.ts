@@ -7,7 +7,7 @@ import { ItemObject } from '@/common/models/ItemObject';
 import { OrderObject } from '@/common/models/OrderObject';
 import type { OtpType } from '@/common/models/OtpType';
 import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setPayment, shoppingObject } from '@/state/shopping';
 import { completedResponse, Status, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -271,8 +271,8 @@ export class PaymentMethodController extends ChangeNotifier {
       country: shopping.currentCountry,
       mode: shopping.mode?.type ?? null,
       branch: branchOf ? branchItem(branchOf) : undefined,
-      products: shopping.products,
-      bookings: shopping.bookings,
+      products: [...shopping.products],
+      bookings: [...shopping.bookings],
       buyer: shopping.contactInfo,
       address: shopping.deliveryAddress,
       time: shopping.time ?? undefined,
@@ -341,7 +341,8 @@ export class PaymentMethodController extends ChangeNotifier {
       return;
     }
     const method = this.selectedPaymentMethod;
-    shoppingObject.payment = method;
+    // Kept with the cart, so that a reload shows the choice; the order itself takes it as sent.
+    setPayment(method);
     const kind = otpType();
     if (method?.id === CASH_METHOD_ID && kind !== null) {
       const entry = getLatestObjectVerified(
@@ -381,10 +382,11 @@ export class PaymentMethodController extends ChangeNotifier {
       void checkoutSession.track(send).then(onResult);
     };
     const payByWallet = this.isSelectedWallet;
+    const payment = this.selectedPaymentMethod;
     const result = await checkoutSession.track(() =>
       isTableBooking
-        ? core.fetchDataBooking({ onResult, resubmit, payByWallet })
-        : core.fetchData({ onResult, resubmit, payByWallet, verifyCode, requestId }),
+        ? core.fetchDataBooking({ onResult, resubmit, payByWallet, payment })
+        : core.fetchData({ onResult, resubmit, payByWallet, payment, verifyCode, requestId }),
     );
     onResult(result);
   }

@@ -1,6 +1,6 @@
 import { listValue } from '@/common/extension/ObjectExtension';
 import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import type { Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';

@@ -8,7 +8,7 @@ import { ItemObject } from '@/common/models/ItemObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { setUpShop } from '@/testing/shoppingTestSetup';
 
 import { bookingCheckoutParams, checkoutParams, type CheckoutChoice } from './checkoutParams';
@@ -38,7 +38,7 @@ function deliverTo(to: AddressObject | null): void {
   shoppingObject.mode = ShoppingModeObject.delivery(area, to);
 }
 
-const params = (choice: CheckoutChoice) => [...checkoutParams(choice)];
+const params = (choice: CheckoutChoice) => [...checkoutParams(shoppingObject, choice)];
 const keysOf = (pairs: [string, string][]) => pairs.map(([key]) => key);
 
 beforeEach(async () => {
@@ -205,7 +205,9 @@ test('a table booking: its branch and time, four contact keys, never an address 
     peopleNo: '4',
   });
   shoppingObject.payment = CARD;
-  const sent = [...bookingCheckoutParams({ payByWallet: false, captchaCode: 'AB12C' })];
+  const sent = [
+    ...bookingCheckoutParams(shoppingObject, { payByWallet: false, captchaCode: 'AB12C' }),
+  ];
   expect(sent).toEqual([
     ['country_id', '1'],
     ['order_mode', 'booking'],

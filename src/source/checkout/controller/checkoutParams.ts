@@ -1,13 +1,15 @@
 import { StringExtension } from '@/common/extension/StringExtension';
 import { doubleText } from '@/common/extension/ObjectExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { storeType, StoreType } from '@/config';
-import { ShoppingHelper, type WireParams } from '@/source/cart/controller/ShoppingHelper';
+import { cartParams, type ReadonlyShopping, type WireParams } from '@/state/shopping';
 
 /** What the customer chose and typed for one submission. */
 export type CheckoutChoice = {
-  /** Pays from the wallet balance instead of the stored payment method. */
+  /** Pays from the wallet balance instead of `payment`. */
   payByWallet: boolean;
+  /** The payment method chosen; absent: the one kept with the cart. */
+  payment?: PaymentMethodObject | null;
   /** The one-time password and its request id; "" when none was asked for. */
   verifyCode?: string;
   requestId?: string;
@@ -21,8 +23,8 @@ function setWhenGiven(params: WireParams, key: string, value: string): void {
 }
 
 /** The delivery (selling) or booking (booking shop) address under its prefix, when there is one. */
-function addAddress(params: WireParams, prefix: string): void {
-  const address = shoppingObject.deliveryAddress;
+function addAddress(params: WireParams, shopping: ReadonlyShopping, prefix: string): void {
+  const address = shopping.deliveryAddress;
   if (!address) return;
   const key = (name: string) => `${prefix}[${name}]`;
   const form = address.form;
@@ -43,13 +45,13 @@ function addAddress(params: WireParams, prefix: string): void {
   }
 }
 
-/** The wallet, or the stored method's four keys; nothing when neither is there. */
-function addPayment(params: WireParams, payByWallet: boolean): void {
-  if (payByWallet) {
+/** The wallet, or the chosen method's four keys; nothing when neither is there. */
+function addPayment(params: WireParams, shopping: ReadonlyShopping, choice: CheckoutChoice): void {
+  if (choice.payByWallet) {
     params.set('payment_type', '2');
     return;
   }
-  const method = shoppingObject.payment;
+  const method = choice.payment === undefined ? shopping.payment : choice.payment;
   if (!method) return;
   params.set('payment_method_id', method.id);
   params.set('payment_method_name', method.name);
@@ -63,15 +65,15 @@ function addCaptcha(params: WireParams, choice: CheckoutChoice): void {
 }
 
 /**
- * "checkout/": the cart and its context (a booking shop's services by cart id), the address,
- * the buyer, the payment, a one-time password and a captcha answer, in this order.
+ * "checkout/" for a snapshot of the shopping state: the cart and its context (a booking shop's
+ * services by cart id), the address, the buyer, the payment, a one-time password and a captcha
+ * answer, in this order.
  */
-export function checkoutParams(choice: CheckoutChoice): WireParams {
-  const helper = new ShoppingHelper();
+export function checkoutParams(shopping: ReadonlyShopping, choice: CheckoutChoice): WireParams {
   const booking = storeType() === StoreType.booking;
-  const params = booking ? helper.getBookingServiceParams() : helper.getParams();
-  addAddress(params, booking ? 'booking_address' : 'delivery_address');
-  const contact = shoppingObject.contactInfo;
+  const params = booking ? cartParams.bookingService(shopping) : cartParams.all(shopping);
+  addAddress(params, shopping, booking ? 'booking_address' : 'delivery_address');
+  const contact = shopping.contactInfo;
   if (contact) {
     params.set('contact_info[name]', contact.name);
     params.set('contact_info[phone]', StringExtension.convertPhoneToEn(contact.phone));
@@ -79,7 +81,7 @@ export function checkoutParams(choice: CheckoutChoice): WireParams {
     setWhenGiven(params, 'contact_info[email]', contact.email);
     setWhenGiven(params, 'contact_info[fundno]', contact.fundno);
   }
-  addPayment(params, choice.payByWallet);
+  addPayment(params, shopping, choice);
   setWhenGiven(params, 'otp_request_id', choice.requestId ?? '');
   setWhenGiven(params, 'otp_code', choice.verifyCode ?? '');
   addCaptcha(params, choice);
@@ -87,14 +89,17 @@ export function checkoutParams(choice: CheckoutChoice): WireParams {
 }
 
 /** "bookingCheckout/": a table booking's branch and time, its four contact keys, payment, captcha. */
-export function bookingCheckoutParams(choice: CheckoutChoice): WireParams {
-  const params = new ShoppingHelper().getBookingParams();
-  const contact = shoppingObject.contactInfo;
+export function bookingCheckoutParams(
+  shopping: ReadonlyShopping,
+  choice: CheckoutChoice,
+): WireParams {
+  const params = cartParams.tableBooking(shopping);
+  const contact = shopping.contactInfo;
   params.set('contact_info[name]', contact?.name ?? '');
   params.set('contact_info[phone]', StringExtension.convertPhoneToEn(contact?.phone ?? ''));
   params.set('contact_info[code]', contact?.code ?? '');
   params.set('contact_info[people]', contact?.peopleNo ?? '');
-  addPayment(params, choice.payByWallet);
+  addPayment(params, shopping, choice);
   addCaptcha(params, choice);
   return params;
 }

@@ -1,15 +1,8 @@
 import { boolValue, stringValue } from '@/common/extension/ObjectExtension';
 import type { OrderObject } from '@/common/models/OrderObject';
-import { AppState } from 'react-native';
 
-import {
-  SHOPPING_OBJECT_KEY,
-  ShoppingObject,
-  shoppingObject,
-} from '@/common/models/ShoppingObject';
-import { shoppingContextNotifier } from '@/common/models/shoppingContextNotifier';
+import { setHeldOrder, shoppingObject, shoppingReadAfresh } from '@/state/shopping';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
-import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { registerTestReset } from '@/common/shared/TestReset';
 import { registerSessionReset } from '@/state';
 
@@ -44,28 +37,7 @@ export function cartFingerprint(): string {
   return JSON.stringify(rest);
 }
 
-/**
- * Takes the shopping record another tab of the web app saved since this one last read or wrote
- * it (a cart emptied by a success page, an order held): this tab then shows and sends that cart.
- * Whether there was such a record.
- */
-export async function readShoppingAfresh(): Promise<boolean> {
-  const record = await new LocalStorageService().readAfresh(SHOPPING_OBJECT_KEY);
-  if (record === undefined || record === ShoppingObject.deviceRecord) return false;
-  let saved: ShoppingObject | null;
-  try {
-    saved = ShoppingObject.fromSaved(JSON.parse(record));
-  } catch {
-    return false;
-  }
-  if (!saved) return false;
-  ShoppingObject.restore(saved);
-  ShoppingObject.deviceRecord = record;
-  shoppingObject.queuePriceNotifierUpdate();
-  shoppingContextNotifier.notifyListeners();
-  checkoutSession.notifyListeners();
-  return true;
-}
+export { readShoppingAfresh } from '@/state/shopping';
 
 /**
  * The checkout's part of the shopping session, outliving the pages that start submissions: how
@@ -130,13 +102,7 @@ export class CheckoutSession extends ChangeNotifier {
 
   hold({ code, paymentUrl, isTableBooking, cart, order }: HeldOrder): void {
     this.heldInMemory = order;
-    shoppingObject.heldOrder = {
-      code,
-      payment_url: paymentUrl,
-      table_booking: isTableBooking,
-      cart,
-    };
-    void shoppingObject.saveData();
+    setHeldOrder({ code, payment_url: paymentUrl, table_booking: isTableBooking, cart });
     this.notifyListeners();
   }
 
@@ -148,8 +114,7 @@ export class CheckoutSession extends ChangeNotifier {
   private forget(): boolean {
     this.heldInMemory = undefined;
     if (!shoppingObject.heldOrder) return false;
-    shoppingObject.heldOrder = null;
-    void shoppingObject.saveData();
+    setHeldOrder(null);
     return true;
   }
 
@@ -173,10 +138,8 @@ export class CheckoutSession extends ChangeNotifier {
 }
 
 export const checkoutSession = new CheckoutSession();
-// A tab that comes back to the front shows the cart as the others left it.
-AppState.addEventListener('change', (state) => {
-  if (state === 'active') void readShoppingAfresh();
-});
+// Another tab's record may hold or release this cart's order.
+shoppingReadAfresh.addListener(() => checkoutSession.notifyListeners());
 registerTestReset(() => checkoutSession.resetForTests());
 // A held order or recharge is the customer's: the session's end forgets it.
 registerSessionReset(() => {

@@ -3,7 +3,7 @@ import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import type { OrderObject } from '@/common/models/OrderObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { clearAfterOrder } from '@/state/shopping';
 import { popTo } from '@/common/navigation/navigation';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -71,8 +71,7 @@ export function successLayout(order: OrderObject, isTableBooking: boolean): Succ
 
 /** Empties the cart; the voucher, contact, mode, time and payment choice stay. */
 export function resetShoppingObject(): void {
-  shoppingObject.setProducts([]);
-  shoppingObject.setBookingItems([]);
+  clearAfterOrder();
 }
 
 /** A guest's order goes first in the device's list, the only way back to it, once. */

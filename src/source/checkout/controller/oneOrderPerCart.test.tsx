@@ -9,11 +9,7 @@ import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OtpType } from '@/common/models/OtpType';
 import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import {
-  SHOPPING_OBJECT_KEY,
-  ShoppingObject,
-  shoppingObject,
-} from '@/common/models/ShoppingObject';
+import { SHOPPING_OBJECT_KEY, ShoppingObject, shoppingObject } from '@/state/shopping/testing';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { BadRequestException } from '@/common/network/BadRequestException';
 import { RequestNotifier } from '@/common/network/RequestNotifier';

@@ -5,9 +5,8 @@ import { BranchObject } from '@/common/models/BranchObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { announceShopping, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -52,7 +51,7 @@ function signIn(balance: number) {
 function totals(total: number) {
   act(() => {
     shoppingObject.prices = new ShoppingPrice({ total });
-    shoppingPriceValueNotifier.value = shoppingObject.prices;
+    announceShopping();
   });
 }
 

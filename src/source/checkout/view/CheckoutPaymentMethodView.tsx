@@ -13,8 +13,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
@@ -53,8 +51,6 @@ function useWalletOffered(): boolean {
   const balance = useWalletBalance();
   const customerWallet = useStartUp((init) => init?.store.settings.customer_wallet ?? false);
   const isTableBooking = useShopping((shopping) => shopping.isBookTableService);
-  // The notifier tells of new totals; the shopping object holds them at once.
-  useValueListenable(shoppingPriceValueNotifier);
   const total = useShopping((shopping) => shopping.prices?.total ?? null);
   return allowWallet({ customerWallet, signedIn, isTableBooking, balance, total });
 }

@@ -7,7 +7,7 @@ import { OrderObject } from '@/common/models/OrderObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { push } from '@/common/navigation/navigation';

@@ -1,5 +1,5 @@
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { branch, openEmptyStore } from '@/testing/shoppingTestSetup';
 import { errorResponse } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';

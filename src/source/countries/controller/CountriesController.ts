@@ -2,7 +2,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import type { CountryObject } from '@/common/models/CountryObject';
 import type { ItemObject } from '@/common/models/ItemObject';
-import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
+import { setCountry, shoppingObject, startShopping } from '@/state/shopping';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
@@ -130,9 +130,9 @@ export class CountriesController extends ChangeNotifier {
       if (storeType() === StoreType.booking && shoppingObject.bookings.length > 0) {
         if (!(await this.screen.confirmResetBookings())) return;
         // A fresh shopping object: no appointments and no booking cart id of the old country.
-        ShoppingObject.create(country);
+        startShopping(country);
       } else {
-        shoppingObject.setCountry(country);
+        setCountry(country);
       }
     }
     localVariables.homePageRedirect?.();

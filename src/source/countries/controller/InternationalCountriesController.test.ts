@@ -1,8 +1,7 @@
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { branch, branchesData, openEmptyStore } from '@/testing/shoppingTestSetup';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import {
@@ -108,7 +107,7 @@ describe('choosing a country', () => {
   test('the current country keeps mode and contact, clears the loaded offer, closes and redirects', () => {
     shoppingObject.setModeAsPickup(branch({ pickup_as_soon_as: 1, pickup_available: 1 }));
     shoppingObject.setContactInfo(new BuyerContactInfoObject({ name: 'Mona', phone: '5000' }));
-    localVariables.orderModeAttribute = OrderModeAttribute.fromJson(branchesData());
+    localVariables.orderModeAttribute = offerFrom(branchesData());
     const mode = shoppingObject.mode;
     const close = jest.fn();
     new InternationalCountriesController(false, close).choose(country('1'));

@@ -2,7 +2,7 @@ import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { ContinentObject } from '@/common/models/ContinentObject';
 import type { CountryObject } from '@/common/models/CountryObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setCountry, shoppingObject } from '@/state/shopping';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
@@ -132,7 +132,7 @@ export class InternationalCountriesController extends ChangeNotifier {
 
   /** The tapped country becomes current (the same one too), then the page closes. */
   choose(country: CountryObject): void {
-    shoppingObject.setCountry(country);
+    setCountry(country);
     this.close();
     localVariables.homePageRedirect?.();
   }

@@ -1,5 +1,5 @@
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setCoupon, shoppingObject } from '@/state/shopping';
 import { Status } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
@@ -49,7 +49,7 @@ export class CartCouponController extends ChangeNotifier {
       return;
     }
     if (coupon.code !== typed) return;
-    void shoppingObject.setCoupon(null);
+    setCoupon(null);
     this.onCouponChanged();
     this.notifyListeners();
   }

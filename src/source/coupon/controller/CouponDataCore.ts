@@ -1,6 +1,6 @@
 import { mapValue } from '@/common/extension/ObjectExtension';
 import { CouponObject } from '@/common/models/CouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setCoupon } from '@/state/shopping';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { toResponse } from '@/common/network/toResponse';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
@@ -45,7 +45,7 @@ export class CouponDataCore {
       return errorResponse(message || localization.text('sorry_something_error'));
     }
     const coupon = CouponObject.fromJson(data);
-    void shoppingObject.setCoupon(coupon.shoppingCouponObject);
+    setCoupon(coupon.shoppingCouponObject);
     return completedResponse(coupon);
   }
 }

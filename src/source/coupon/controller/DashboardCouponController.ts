@@ -1,5 +1,5 @@
 import type { CouponObject } from '@/common/models/CouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setCoupon, shoppingObject } from '@/state/shopping';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
@@ -55,7 +55,7 @@ export class DashboardCouponController extends ChangeNotifier {
     if (shoppingObject.coupon === null) {
       void this.fetchData(coupon.shoppingCouponObject.code);
     } else if (this.checkSelectedCoupon(coupon)) {
-      void shoppingObject.setCoupon(null);
+      setCoupon(null);
       this.notifyListeners();
     }
   }

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/common/extension/ObjectExtension';
 import { CouponObject } from '@/common/models/CouponObject';
 import { InitAppObject } from '@/common/models/InitAppObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { BadRequestException } from '@/common/network/BadRequestException';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';

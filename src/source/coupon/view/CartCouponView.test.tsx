@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 

@@ -3,7 +3,7 @@ import { BranchObject } from '@/common/models/BranchObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';

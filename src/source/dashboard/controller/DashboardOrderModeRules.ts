@@ -1,6 +1,6 @@
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
-import { shoppingObject, type ShoppingObject } from '@/common/models/ShoppingObject';
+import { type ReadonlyShopping, shoppingObject } from '@/state/shopping';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
 import type { ShoppingPrice } from '@/common/models/ShoppingPrice';
@@ -13,7 +13,7 @@ function localName(place: { name: string; name_ar: string }): string {
 
 /** What the order-mode button says: its value (a key or a name) and its title key ("" none). */
 export function modeButtonText(
-  shopping: ShoppingObject,
+  shopping: ReadonlyShopping,
   isBookingShop: boolean,
 ): { value: string; title: string } {
   let value = isBookingShop ? 'order_booking_mode' : 'order_mode_start';
@@ -45,7 +45,7 @@ export function modeButtonText(
  * The order-time button's texts, or null when it is not shown (no time, or no mode): the
  * estimate, and the scheduled slot's date-time ("" as soon as possible).
  */
-export function estimatedTime(shopping: ShoppingObject): { value: string; time: string } | null {
+export function estimatedTime(shopping: ReadonlyShopping): { value: string; time: string } | null {
   const time = shopping.time;
   if (!time || !shopping.mode) return null;
   const value = time.getEstimateTime();
@@ -62,7 +62,7 @@ export type ReviewSettings = {
 };
 
 /** Whether the review bar takes room at all. */
-export function reviewButtonVisible(shopping: ShoppingObject, settings: ReviewSettings): boolean {
+export function reviewButtonVisible(shopping: ReadonlyShopping, settings: ReviewSettings): boolean {
   if (shopping.products.length === 0 && shopping.bookings.length === 0) return false;
   if (!settings.storeAvailable) return true;
   return shopping.mode !== null || shopping.haveDigitalProducts() || settings.disableDeliveryPickup;
@@ -80,7 +80,7 @@ export type ReviewAmounts = {
 /** The amounts and notes of the review bar for the given totals. */
 export function reviewAmounts(
   prices: ShoppingPrice,
-  shopping: ShoppingObject,
+  shopping: ReadonlyShopping,
   settings: ReviewSettings,
   isBookingShop: boolean,
 ): ReviewAmounts {

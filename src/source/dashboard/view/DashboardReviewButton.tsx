@@ -1,15 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
-import { useValueListenable } from '@/common/shared/useValueListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import type { CountryObject } from '@/common/models/CountryObject';
-import type { ShoppingObject } from '@/common/models/ShoppingObject';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 import { StoreType, storeType } from '@/config';
 import {
@@ -18,6 +15,7 @@ import {
   type ReviewSettings,
 } from '@/source/dashboard/controller/DashboardOrderModeRules';
 import {
+  type ReadonlyShopping,
   useCartCount,
   useShopping,
   useShoppingCountry,
@@ -49,13 +47,15 @@ function reviewSettings(
   };
 }
 
+const totals = (shopping: ReadonlyShopping) => shopping.prices;
+
 function price(amount: number, country: CountryObject): string {
   return DoubleExtension.priceString(DoubleExtension.priceDouble(amount, country), country);
 }
 
 /** The cart summary floating over the dashboard's list; it opens the cart. */
 export function DashboardReviewButton() {
-  const prices = useValueListenable(shoppingPriceValueNotifier);
+  const prices = useShopping(totals);
   const styles = useStyles();
   const { text } = useLocale();
   const settings = reviewSettings(useStoreSettings(), useStoreAvailable());
@@ -64,7 +64,7 @@ export function DashboardReviewButton() {
   const isBooking = storeType() === StoreType.booking;
   // Each figure alone: the totals redraw this button, the selection follows the mode as well.
   const visible = useShopping((shopping) => reviewButtonVisible(shopping, settings));
-  const amounts = (shopping: ShoppingObject) =>
+  const amounts = (shopping: ReadonlyShopping) =>
     prices ? reviewAmounts(prices, shopping, settings, isBooking) : undefined;
   const amount = useShopping((shopping) => amounts(shopping)?.amount ?? 0);
   const taxNote = useShopping((shopping) => amounts(shopping)?.taxNote ?? '');

@@ -1,7 +1,7 @@
 import type { GenderTagsObject } from '@/common/models/GenderTagsObject';
 import { HomeBottomNavType } from '@/common/models/HomeBottomNavType';
 import { ItemObject } from '@/common/models/ItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { onModeReset } from '@/state/shopping';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -138,7 +138,7 @@ export class HomeController extends ChangeNotifier {
    * Returns the detach.
    */
   attach(): () => void {
-    shoppingObject.addListener(this.refresh);
+    const detachReset = onModeReset(this.refresh);
     const redirect = this.redirectToDashboard;
     localVariables.homePageRedirect = redirect;
     const frame = localVariables.pushRedirect
@@ -146,7 +146,7 @@ export class HomeController extends ChangeNotifier {
       : undefined;
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
-      shoppingObject.removeListener(this.refresh);
+      detachReset();
       if (localVariables.homePageRedirect === redirect) localVariables.homePageRedirect = undefined;
     };
   }

@@ -1,5 +1,5 @@
 import { OrderTimeType } from '@/common/models/OrderTimeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { branch, setUpShop } from '@/testing/shoppingTestSetup';

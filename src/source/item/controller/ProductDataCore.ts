@@ -1,13 +1,12 @@
 import { boolValue, hasKey, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { cartParams, shoppingObject } from '@/state/shopping';
 import { API } from '@/common/network/API';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { toResponse } from '@/common/network/toResponse';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
 
 const PATH = 'product/';
 
@@ -24,7 +23,7 @@ export class ProductDataCore {
    */
   async fetchData(productId: string): Promise<Response<ProductObject>> {
     const answer = await toResponse(() => {
-      const params = new ShoppingHelper().getCommentParams();
+      const params = cartParams.context();
       // The platform checks an as-soon-as-possible order against the cart's first line; a
       // scheduled one it checks against the time alone.
       if (shoppingObject.time?.type !== OrderTimeType.Schedule) {

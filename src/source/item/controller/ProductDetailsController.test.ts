@@ -1,7 +1,7 @@
 import { CustomVariantOptionsValue } from '@/common/models/CustomVariantOptionsValue';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { NotificationRedirectObject } from '@/common/notifications/NotificationRedirectObject';

@@ -9,7 +9,7 @@ import { CustomVariantOptionsValue } from '@/common/models/CustomVariantOptionsV
 import type { OptionObject } from '@/common/models/OptionObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { removeProductFromCart, shoppingObject } from '@/state/shopping';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
@@ -26,7 +26,6 @@ import { localization } from '@/common/translations/GlobalTranslations';
 import { storeTheme, StoreTheme } from '@/config';
 import { removeFavorite } from '@/state';
 import { addProductToFavorite } from '@/source/account/favorite/controller/favorites';
-import { removeProductFromCart } from '@/source/cart/controller/cartLines';
 
 import { ProductDataCore } from './ProductDataCore';
 import { ProductHelper, type OptionSelection, type VariantSelection } from './ProductHelper';

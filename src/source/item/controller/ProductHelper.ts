@@ -5,14 +5,19 @@ import { OptionType } from '@/common/models/OptionType';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import {
+  addProductToCart,
+  nextQuantity,
+  shoppingObject,
+  unitsInCart,
+  updateProductInCart,
+} from '@/state/shopping';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { pageTable } from '@/common/navigation/pageTable';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { BranchDataCore } from '@/source/branches/controller/BranchDataCore';
-import { addProductToCart } from '@/source/cart/controller/cartLines';
 import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
 
 import { askContinueShopping, openCart } from './addedToCart';
@@ -237,22 +242,12 @@ export class ProductHelper {
 
   /** Units of this product in the cart, leaving out the line being edited. */
   getAmountCart(indexUpdate?: number): number {
-    return shoppingObject.products.reduce(
-      (sum, line, index) =>
-        index !== indexUpdate && line.product_id === this.product.product_id
-          ? sum + line.count
-          : sum,
-      0,
-    );
+    return unitsInCart(this.product.product_id, indexUpdate);
   }
 
   /** The stepper's next quantity; only the shop's inventory switch limits it. */
   increaseQuantity(quantity: number, indexUpdate?: number): number {
-    const inventory = settings()?.products_inventory ?? false;
-    if (inventory && this.product.current_stock < quantity + this.getAmountCart(indexUpdate) + 1) {
-      return quantity;
-    }
-    return quantity + 1;
+    return nextQuantity(this.product, quantity, indexUpdate);
   }
 
   /**
@@ -349,7 +344,7 @@ export class ProductHelper {
         }
       }
     }
-    shoppingObject.updateProductInCart(index, line);
+    updateProductInCart(index, line);
     return true;
   }
 
@@ -408,7 +403,7 @@ export class ProductHelper {
       line.count = quantity;
       line.options = this.preparingShoppingOptionsValue(hashOptionValues);
       line.variants = this.preparingShoppingVariantOptionsValue(hashVariantOptionValues);
-      shoppingObject.updateProductInCart(index, line);
+      updateProductInCart(index, line);
     }
     onDone();
   }

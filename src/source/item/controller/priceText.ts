@@ -1,5 +1,5 @@
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 
 /** An amount of the catalogue in the current country's currency, with its name. */
 export function priceText(amount: number): string {

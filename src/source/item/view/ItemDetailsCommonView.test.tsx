@@ -3,7 +3,7 @@ import { Linking, Share } from 'react-native';
 
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { setUpShop } from '@/testing/shoppingTestSetup';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { PagerImageItemObject } from '@/common/models/PagerImageItemObject';

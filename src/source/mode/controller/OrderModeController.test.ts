@@ -1,8 +1,7 @@
 import { ItemObject } from '@/common/models/ItemObject';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -30,7 +29,7 @@ function fetcher() {
     fetch,
     answer(index: number, response: Response<never[]> = completedResponse([])) {
       if (response.status === Status.COMPLETED) {
-        localVariables.orderModeAttribute = OrderModeAttribute.fromJson(branchesData());
+        localVariables.orderModeAttribute = offerFrom(branchesData());
       }
       pending[index]?.(response);
     },
@@ -94,7 +93,7 @@ test.each([
 
 describe('OrderModeController', () => {
   test('shows the cached offer at once, then the answer; only the newest fetch is applied', async () => {
-    localVariables.orderModeAttribute = OrderModeAttribute.fromJson(branchesData());
+    localVariables.orderModeAttribute = offerFrom(branchesData());
     const { fetch, answer } = fetcher();
     const controller = new OrderModeController({}, navigator(), fetch);
     expect(controller.response.value.status).toBe(Status.COMPLETED);
@@ -124,7 +123,7 @@ describe('OrderModeController', () => {
   });
 
   test('a refresh that drops the chosen tab selects as on opening', async () => {
-    localVariables.orderModeAttribute = OrderModeAttribute.fromJson(branchesData());
+    localVariables.orderModeAttribute = offerFrom(branchesData());
     const controller = new OrderModeController({ initialMode: Delivery }, navigator(), jest.fn());
     controller.prepare();
     controller.selectTab(2);
@@ -133,7 +132,7 @@ describe('OrderModeController', () => {
     const data = branchesData();
     data.branches = (data.branches as { branch_id: string }[]).filter((b) => b.branch_id === '1');
     data.cities = [];
-    localVariables.orderModeAttribute = OrderModeAttribute.fromJson(data);
+    localVariables.orderModeAttribute = offerFrom(data);
     controller.prepare();
     // Pickup and table booking remain: the pickup tab is now the first one.
     expect(controller.availableModes.map((mode) => mode.id)).toEqual(['2', '3']);
@@ -179,7 +178,7 @@ describe('OrderModeController', () => {
     ["asks for the time, with the opener's continuation", false, 1],
     ['only closes when limited to the current mode', true, 0],
   ])('a choice %s', (_name, limit, timeOpened) => {
-    const data = OrderModeAttribute.fromJson(branchesData());
+    const data = offerFrom(branchesData());
     const nav = navigator();
     const onCompleted = jest.fn();
     const controller = new OrderModeController(
@@ -199,13 +198,13 @@ describe('OrderModeController', () => {
 
   test('a booking shop keeps the booked services for the same branch and drops them for another', async () => {
     await setUpShop({ kind: 'booking' });
-    const branches = OrderModeAttribute.fromJson(branchesData()).booking.branches;
+    const branches = offerFrom(branchesData()).booking.branches;
     const [first, second] = branches;
     if (!first || !second) throw new Error('fixture without branches');
     const controller = new OrderModeController({}, navigator(), jest.fn());
     controller.chooseBooking(first);
     shoppingObject.setBookingItems([OrderBookingItemObject.fromJson({ bs_id: 'x' })]);
-    controller.chooseBooking(OrderModeAttribute.fromJson(branchesData()).booking.branches[0]!);
+    controller.chooseBooking(offerFrom(branchesData()).booking.branches[0]!);
     expect(shoppingObject.bookings).toHaveLength(1);
     controller.chooseBooking(second);
     expect(shoppingObject.bookings).toHaveLength(0);

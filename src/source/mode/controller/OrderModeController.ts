@@ -5,7 +5,13 @@ import type { BranchObject } from '@/common/models/BranchObject';
 import type { ItemObject } from '@/common/models/ItemObject';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import {
+  emptyBookings,
+  setModeAsBookTable,
+  setModeAsDelivery,
+  setModeAsPickup,
+  shoppingObject,
+} from '@/state/shopping';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { completedResponse, loadingResponse, type Response } from '@/common/network/Response';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
@@ -138,21 +144,21 @@ export class OrderModeController extends ChangeNotifier {
   }
 
   chooseArea(area: AreaObject): void {
-    shoppingObject.setModeAsDelivery(area);
+    setModeAsDelivery(area);
     this.nextPage();
   }
 
   choosePickup(branch: BranchObject): void {
-    shoppingObject.setModeAsPickup(branch);
+    setModeAsPickup(branch);
     this.nextPage();
   }
 
   /** Another branch drops the services booked at the previous one; the same branch keeps them. */
   chooseBooking(branch: BranchObject): void {
     if (shoppingObject.bookingBranch?.branch_id !== branch.branch_id) {
-      shoppingObject.emptyBookings();
+      emptyBookings();
     }
-    shoppingObject.setModeAsBookTable(branch, shoppingObject.time);
+    setModeAsBookTable(branch, shoppingObject.time);
     this.nextPage();
   }
 

@@ -1,7 +1,7 @@
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import {
   branch,
   branchesData,
@@ -38,7 +38,7 @@ const ids = (core: OrderModeDataCore, limit = false) =>
 /** A loaded offer with the given parts emptied. */
 function offer(empty: ('delivery' | 'pickup' | 'booking')[]): OrderModeAttribute {
   const data = branchesData();
-  const attribute = OrderModeAttribute.fromJson(data);
+  const attribute = offerFrom(data);
   return new OrderModeAttribute(
     empty.includes('delivery') ? { ...attribute.delivery, cities: [] } : attribute.delivery,
     empty.includes('pickup') ? { ...attribute.pickup, branches: [] } : attribute.pickup,

@@ -1,6 +1,6 @@
 import { ItemObject } from '@/common/models/ItemObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { storeType, StoreType } from '@/config';

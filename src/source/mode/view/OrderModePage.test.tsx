@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
@@ -22,7 +21,7 @@ let fetchData: jest.SpyInstance<Promise<Response<BranchObject[]>>>;
 
 /** The client's answer: the demo shop's offer stored as the real fetch stores it. */
 async function answer(): Promise<Response<BranchObject[]>> {
-  localVariables.orderModeAttribute = OrderModeAttribute.fromJson(branchesData());
+  localVariables.orderModeAttribute = offerFrom(branchesData());
   return completedResponse([]);
 }
 
@@ -55,7 +54,7 @@ afterEach(() => {
 });
 
 test("a shop with all three modes shows delivery, book table and pickup, on the stored mode's tab", async () => {
-  const pickup = OrderModeAttribute.fromJson(branchesData()).pickup.branches[0];
+  const pickup = offerFrom(branchesData()).pickup.branches[0];
   if (!pickup) throw new Error('fixture');
   shoppingObject.setModeAsPickup(pickup);
   await open();
@@ -120,7 +119,7 @@ test('a failed fetch shows its message; retry runs the fetch again and shows the
 
 test('nothing offered: the "no data" page without tabs', async () => {
   fetchData.mockImplementation(async () => {
-    localVariables.orderModeAttribute = OrderModeAttribute.fromJson({});
+    localVariables.orderModeAttribute = offerFrom({});
     return completedResponse([]);
   });
   await open();

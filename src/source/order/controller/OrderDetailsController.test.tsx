@@ -2,7 +2,7 @@ import type { JsonMap } from '@/common/extension/ObjectExtension';
 import { AreaObject } from '@/common/models/AreaObject';
 import { OrderObject } from '@/common/models/OrderObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { pageTable } from '@/common/navigation/pageTable';

@@ -7,7 +7,7 @@ import { printLog } from '@/common/log/printLog';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import type { OrderObject } from '@/common/models/OrderObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setContactInfo, setDeliveryInfo, setProducts, shoppingObject } from '@/state/shopping';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
@@ -192,16 +192,14 @@ export class OrderDetailsController extends ChangeNotifier {
   reorder(): void {
     const order = this.order;
     if (!order) return;
-    shoppingObject.setProducts(order.products);
+    setProducts(order.products);
     const customer = signedInCustomer();
     let contact = order.buyer;
     if (customer && contact) {
       contact = new BuyerContactInfoObject({ ...contact.toJson(), email: customer.email });
     }
-    if (reusesAddress(order, customer) && shoppingObject.mode) {
-      shoppingObject.mode.deliveryAddress = order.address;
-    }
-    shoppingObject.setContactInfo(contact);
+    if (reusesAddress(order, customer)) setDeliveryInfo(order.address);
+    setContactInfo(contact);
     const cart = pageTable.cart?.();
     if (cart) this.openPage(cart);
   }

@@ -4,7 +4,7 @@ import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import type { JsonMap } from '@/common/extension/ObjectExtension';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { OrderObject } from '@/common/models/OrderObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import * as navigation from '@/common/navigation/navigation';
 import { pageTable, type PageTable } from '@/common/navigation/pageTable';

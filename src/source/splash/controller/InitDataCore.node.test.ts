@@ -1,4 +1,4 @@
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { Status } from '@/common/network/Response';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { DashboardDataCore } from '@/source/dashboard/controller/DashboardDataCore';

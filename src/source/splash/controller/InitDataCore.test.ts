@@ -6,9 +6,8 @@ import { OrderModeType } from '@/common/models/OrderModeType';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
-import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
+import { ShoppingObject, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
-import { resetShoppingPriceNotifierForTests } from '@/common/models/shoppingPriceValueNotifier';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { branch, branchesData, NOW } from '@/testing/shoppingTestSetup';
 import { Status } from '@/common/network/Response';
@@ -78,7 +77,6 @@ async function restart(): Promise<void> {
   localization.resetForTests();
   appTheme.resetForTests();
   shoppingObject.resetForTests();
-  resetShoppingPriceNotifierForTests();
   await localization.init();
 }
 
@@ -181,14 +179,17 @@ describe('restore or create the shopping object', () => {
     expect(shoppingObject.deliveryArea).toBeNull();
   });
 
-  test('a restored object publishes its saved totals at once', async () => {
+  test('a restored object announces its saved totals at once', async () => {
     await saveShopping('1');
     answerStart();
-    const { shoppingPriceValueNotifier } = jest.requireActual<
-      typeof import('@/common/models/shoppingPriceValueNotifier')
-    >('@/common/models/shoppingPriceValueNotifier');
+    const { shoppingChanges } =
+      jest.requireActual<typeof import('@/state/shopping')>('@/state/shopping');
+    const heard = jest.fn(() => shoppingObject.prices?.total);
+    shoppingChanges.addListener(heard);
     await new InitDataCore().fetchData({ forceRefresh: false });
-    expect(shoppingPriceValueNotifier.value).toBe(shoppingObject.prices);
+    shoppingChanges.removeListener(heard);
+    expect(heard).toHaveBeenCalled();
+    expect(heard).toHaveLastReturnedWith(shoppingObject.prices?.total);
   });
 });
 

@@ -1,7 +1,13 @@
 import { readDay } from '@/common/extension/CalendarDay';
 import type { CountryObject } from '@/common/models/CountryObject';
-import { ShoppingObject, shoppingObject } from '@/common/models/ShoppingObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import {
+  readSavedShopping,
+  restoreShopping,
+  setModeAsDelivery,
+  setTime,
+  shoppingObject,
+  startShopping,
+} from '@/state/shopping';
 import { resetSession } from '@/state/session';
 import { setStartUp } from '@/state/startUp';
 import { ApiProvider } from '@/common/network/ApiProvider';
@@ -95,7 +101,7 @@ export class InitDataCore {
   /** Restores the saved shopping object when its country is still served, else starts afresh. */
   preparingShoppingObject(init: InitAppObject): void {
     let candidate: CountryObject = init.defaultCountry;
-    const saved = ShoppingObject.readFromDisk();
+    const saved = readSavedShopping();
     const savedId = saved?.currentCountry.country_id ?? '';
     let matches = savedId !== '' && savedId === init.defaultCountry.country_id;
 
@@ -113,22 +119,17 @@ export class InitDataCore {
     }
 
     if (!saved || !matches) {
-      ShoppingObject.create(candidate);
+      startShopping(candidate);
       return;
     }
 
-    ShoppingObject.restore(saved);
-    shoppingObject.currentCountry = candidate;
-    shoppingPriceValueNotifier.value = shoppingObject.prices;
+    restoreShopping(saved, candidate);
 
     const date = shoppingObject.time?.date ?? '';
-    if (date !== '' && compareWithToday(date) === -1) {
-      shoppingObject.time = null;
-      void shoppingObject.saveData();
-    }
+    if (date !== '' && compareWithToday(date) === -1) setTime(null);
 
     if (init.store.settings.international_store && !shoppingObject.isDeliveryInternationally) {
-      shoppingObject.setModeAsDelivery(null);
+      setModeAsDelivery(null);
     }
   }
 

@@ -1,5 +1,5 @@
 import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { emptyBookings, shoppingObject } from '@/state/shopping';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import type { TimesObject } from '@/common/models/TimesObject';
 import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
@@ -106,7 +106,7 @@ export class OrderScheduleController extends ChangeNotifier {
     if (!date) return;
     if (bookingShop()) {
       const stored = shoppingObject.time?.date;
-      if (stored && stored !== date) shoppingObject.emptyBookings();
+      if (stored && stored !== date) emptyBookings();
       this.onSelected(bookingTime(date));
       return;
     }

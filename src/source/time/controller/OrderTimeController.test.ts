@@ -3,7 +3,7 @@ import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { branchesData, day, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { completedResponse } from '@/common/network/Response';
@@ -19,7 +19,7 @@ import {
 } from './OrderTimeController';
 
 function offer(): OrderModeAttribute {
-  return OrderModeAttribute.fromJson(branchesData());
+  return offerFrom(branchesData());
 }
 
 /** The demo shop's Salmiya branch: pickup now or on a schedule, and table bookings. */

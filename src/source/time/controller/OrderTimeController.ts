@@ -4,7 +4,7 @@ import type { BranchObject } from '@/common/models/BranchObject';
 import { OrderModeType } from '@/common/models/OrderModeType';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ScheduleDaysObject } from '@/common/models/ScheduleDaysObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setTime, shoppingObject } from '@/state/shopping';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import { completedResponse, type Response } from '@/common/network/Response';
@@ -236,8 +236,7 @@ export class OrderTimeController extends ChangeNotifier {
 
   /** Stores the time, then goes on to the contact step (a new table booking) or closes. */
   submit(time: ShoppingTimeObject): void {
-    shoppingObject.time = time;
-    void shoppingObject.saveData();
+    setTime(time);
     if (shoppingObject.isBookTableService && !this.args.isUpdate) {
       this.navigator.openCheckoutContact();
       return;

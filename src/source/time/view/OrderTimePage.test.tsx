@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { offerFrom, shoppingObject } from '@/state/shopping/testing';
 import { branchesData, NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { push } from '@/common/navigation/navigation';
 import { pageTable } from '@/common/navigation/pageTable';
@@ -19,7 +19,7 @@ import { OrderTimePage } from './OrderTimePage';
 const hidden = { includeHiddenElements: true };
 
 function offer(): OrderModeAttribute {
-  return OrderModeAttribute.fromJson(branchesData());
+  return offerFrom(branchesData());
 }
 
 function branchOf(id: string) {

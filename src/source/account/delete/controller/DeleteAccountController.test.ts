@@ -1,5 +1,5 @@
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { USER_KEY, USER_TOKEN_KEY, UserInfoObject } from '@/common/models/UserInfoObject';
 import { completedResponse, errorResponse, type Response } from '@/common/network/Response';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';

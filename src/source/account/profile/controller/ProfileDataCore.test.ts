@@ -1,6 +1,6 @@
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
 import { OtpType } from '@/common/models/OtpType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { USER_KEY, UserInfoObject } from '@/common/models/UserInfoObject';
 import { Status } from '@/common/network/Response';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';

@@ -1,7 +1,7 @@
 import { StringExtension } from '@/common/extension/StringExtension';
 import { boolValue, hasKey, mapValue, stringValue } from '@/common/extension/ObjectExtension';
 import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { setContactInfo, shoppingObject } from '@/state/shopping';
 import { UserInfoObject } from '@/common/models/UserInfoObject';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { completedResponse, errorResponse, Status, type Response } from '@/common/network/Response';
@@ -66,7 +66,7 @@ export class ProfileDataCore {
     setProfileUser(user);
     const contact = shoppingObject.contactInfo;
     if (contact) {
-      shoppingObject.contactInfo = new BuyerContactInfoObject({ ...contact, email: user.email });
+      setContactInfo(new BuyerContactInfoObject({ ...contact, email: user.email }));
     }
     return completedResponse(user);
   }

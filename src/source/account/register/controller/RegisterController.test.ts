@@ -1,5 +1,5 @@
 import { CountryObject } from '@/common/models/CountryObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { completedResponse, errorResponse } from '@/common/network/Response';
 import { saudi, setUpShop } from '@/testing/shoppingTestSetup';

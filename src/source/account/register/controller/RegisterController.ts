@@ -2,7 +2,7 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { StringExtension } from '@/common/extension/StringExtension';
 import type { CountryObject } from '@/common/models/CountryObject';
 import { ItemObject } from '@/common/models/ItemObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { ValueNotifier } from '@/common/shared/ValueNotifier';
 

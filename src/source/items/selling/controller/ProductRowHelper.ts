@@ -2,7 +2,7 @@ import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { appConfig } from '@/config';
 import { localVariables } from '@/common/shared/LocalVariablesService';

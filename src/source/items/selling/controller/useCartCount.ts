@@ -2,8 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import type { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
+import { shoppingChanges, shoppingObject } from '@/state/shopping';
 import { ProductRowHelper } from '@/source/items/selling/controller/ProductRowHelper';
 
 /**
@@ -15,8 +14,8 @@ export function useCartCount(
   celebrity: CelebrityObject | null | undefined,
 ): number {
   const subscribe = useCallback((onChange: () => void) => {
-    shoppingPriceValueNotifier.addListener(onChange);
-    return () => shoppingPriceValueNotifier.removeListener(onChange);
+    shoppingChanges.addListener(onChange);
+    return () => shoppingChanges.removeListener(onChange);
   }, []);
   const read = () => ProductRowHelper.getProductCount(product, celebrity, shoppingObject.products);
   return useSyncExternalStore(subscribe, read, read);

@@ -3,9 +3,7 @@ import { Profiler } from 'react';
 
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
-import { shoppingPriceValueNotifier } from '@/common/models/shoppingPriceValueNotifier';
-import { ShoppingPrice } from '@/common/models/ShoppingPrice';
+import { announceShopping, shoppingObject } from '@/state/shopping/testing';
 import { setUpCatalogue } from '@/testing/catalogueTestSetup';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { localization } from '@/common/translations/GlobalTranslations';
@@ -23,7 +21,7 @@ const tea = new ProductObject({ product_id: '121', title: 'Tea', sale_price: 1 }
 /** Tells the rows that the cart changed, as a repricing does. */
 function cartChanged() {
   act(() => {
-    shoppingPriceValueNotifier.value = new ShoppingPrice();
+    announceShopping();
   });
 }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ProductObject } from '@/common/models/ProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from '@/state/shopping/testing';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { KUWAIT, setUpCatalogue } from '@/testing/catalogueTestSetup';
 

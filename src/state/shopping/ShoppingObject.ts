@@ -1,30 +1,26 @@
 import { DoubleExtension } from '@/common/extension/DoubleExtension';
 import { listValue, mapValue, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
-import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { runCache } from '@/common/shared/runCache';
 import { startUpFacts } from '@/common/shared/startUpSource';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { storeType, StoreType } from '@/config';
 import type { StoreSettingsObject } from '@/common/models/StoreSettingsObject';
 
-import type { AddressObject } from './AddressObject';
-import type { AreaObject } from './AreaObject';
-import type { BranchObject } from './BranchObject';
-import type { BrandObject } from './BrandObject';
-import { BuyerContactInfoObject } from './BuyerContactInfoObject';
-import { CountryObject } from './CountryObject';
-import { OrderBookingItemObject } from './OrderBookingItemObject';
-import { OrderModeType } from './OrderModeType';
-import { OrderProductObject } from './OrderProductObject';
-import { PaymentMethodObject } from './PaymentMethodObject';
-import { ShoppingCouponObject } from './ShoppingCouponObject';
-import { ShoppingModeObject } from './ShoppingModeObject';
-import { ShoppingPrice } from './ShoppingPrice';
-import { shoppingContextNotifier } from './shoppingContextNotifier';
-import { queueShoppingPriceUpdate, shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
-import { ShoppingTimeObject } from './ShoppingTimeObject';
-import { TimesObject } from './TimesObject';
+import type { AddressObject } from '@/common/models/AddressObject';
+import type { AreaObject } from '@/common/models/AreaObject';
+import type { BranchObject } from '@/common/models/BranchObject';
+import type { BrandObject } from '@/common/models/BrandObject';
+import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
+import { CountryObject } from '@/common/models/CountryObject';
+import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
+import { OrderModeType } from '@/common/models/OrderModeType';
+import { OrderProductObject } from '@/common/models/OrderProductObject';
+import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
+import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
+import { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
+import { ShoppingPrice } from '@/common/models/ShoppingPrice';
+import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 import { registerTestReset } from '@/common/shared/TestReset';
 
@@ -66,9 +62,14 @@ function finitePrice(prices: ShoppingPrice): boolean {
 
 /**
  * The app's one shopping state: country, order mode and time, voucher, cart, totals, contact and
- * payment. Every change is saved at once; only a reset of the mode is announced to listeners.
+ * payment. Every change is saved at once. Only the one instance is told of its changes (copies
+ * read from the device are not); the commands of this folder are its only writers.
  */
-export class ShoppingObject extends ChangeNotifier {
+export class ShoppingObject {
+  /** Called on each change of the one instance; copies leave it unset. */
+  onChange: (() => void) | undefined;
+  /** Called on each reset of the one instance's mode, which the home screen answers by reloading. */
+  onModeReset: (() => void) | undefined;
   private _currentCountry = new CountryObject();
   /** The server's booking cart id (the slot booking's "temp_id"); "" none. */
   id = '';
@@ -119,9 +120,8 @@ export class ShoppingObject extends ChangeNotifier {
     this.contextChanged();
   }
 
-  /** Only the one instance is shown; the copies read from the device are not. */
   private contextChanged(): void {
-    if (this === shoppingObject) shoppingContextNotifier.notifyListeners();
+    this.onChange?.();
   }
 
   // Creation and persistence
@@ -132,7 +132,7 @@ export class ShoppingObject extends ChangeNotifier {
    * Listeners are not told.
    */
   static create(country: CountryObject, { fromSave = false }: { fromSave?: boolean } = {}) {
-    const instance = shoppingObject;
+    const instance = shoppingInstance;
     // A restored object keeps the branches; those of a new one may be another country's.
     runCache().clearOrderMode({ branches: !fromSave });
     instance.id = '';
@@ -259,7 +259,8 @@ export class ShoppingObject extends ChangeNotifier {
     try {
       const record = JSON.stringify(this.toJson());
       new LocalStorageService().saveStringToDisk(SHOPPING_OBJECT_KEY, record);
-      if (this === shoppingObject) ShoppingObject.deviceRecord = record;
+      if (this === shoppingInstance) ShoppingObject.deviceRecord = record;
+      this.contextChanged();
     } catch (error) {
       printLog(`could not save the shopping object: ${String(error)}`, 'shopping');
     }
@@ -321,14 +322,14 @@ export class ShoppingObject extends ChangeNotifier {
     if (internationalStore()) {
       if (this.mode?.type === OrderModeType.Delivery) return;
       this.setModeAsDelivery(null);
-      this.notifyListeners();
+      this.onModeReset?.();
       return;
     }
     if (!this.mode) return;
     this.mode = null;
     this.time = null;
     void this.saveData();
-    this.notifyListeners();
+    this.onModeReset?.();
   }
 
   /**
@@ -363,11 +364,11 @@ export class ShoppingObject extends ChangeNotifier {
 
   /** The delivery address of a selling shop, the booking address of a booking shop. */
   setDeliveryInfo(address: AddressObject | null): void {
-    if (this.mode) {
-      if (sellingShop()) this.mode.deliveryAddress = address;
-      else this.mode.bookingAddress = address;
-      this.contextChanged();
-    }
+    const mode = this.mode;
+    if (mode)
+      this.mode = sellingShop()
+        ? mode.withDeliveryAddress(address)
+        : mode.withBookingAddress(address);
     void this.saveData();
   }
 
@@ -495,8 +496,6 @@ export class ShoppingObject extends ChangeNotifier {
     if (sellingShop()) return;
     this.id = '';
     this.setBookingItems([]);
-    // The totals may have been unknown already; the badge's count changed all the same.
-    shoppingPriceValueNotifier.notifyListeners();
   }
 
   setBookingItems(items: OrderBookingItemObject[]): void {
@@ -522,13 +521,7 @@ export class ShoppingObject extends ChangeNotifier {
     const prices = subtotal === null ? null : this.preparingShoppingPrice(fee, subtotal);
     // Figures beyond the number range are no totals: the server's cart answer gives them.
     this.prices = prices && finitePrice(prices) ? prices : null;
-    this.queuePriceNotifierUpdate();
     void this.saveData();
-  }
-
-  /** Publishes `prices` to the price notifier at the end of the frame. */
-  queuePriceNotifierUpdate(): void {
-    queueShoppingPriceUpdate(() => this.prices);
   }
 
   calculateSubTotalPriceSelling(): number | null {
@@ -637,8 +630,5 @@ export class ShoppingObject extends ChangeNotifier {
 }
 
 /** The one shopping state of the process; start-up restores or resets it. */
-export const shoppingObject = new ShoppingObject();
-registerTestReset(() => shoppingObject.resetForTests());
-
-// A booking shop dates its slots by the chosen order day.
-TimesObject.orderDateSource = () => shoppingObject.time?.date;
+export const shoppingInstance = new ShoppingObject();
+registerTestReset(() => shoppingInstance.resetForTests());

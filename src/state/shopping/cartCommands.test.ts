@@ -1,9 +1,9 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from '@/common/models/ShoppingObject';
+import { shoppingObject } from './testing';
 import { NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
-import { addProductToCart, removeProductFromCart } from './cartLines';
+import { addProductToCart, removeProductFromCart } from '.';
 
 function line(json: Partial<ConstructorParameters<typeof OrderProductObject>[0]> = {}) {
   return new OrderProductObject({

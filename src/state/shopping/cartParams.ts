@@ -1,8 +1,10 @@
 import { OrderModeType } from '@/common/models/OrderModeType';
 import type { OrderProductObject } from '@/common/models/OrderProductObject';
 import { OrderTimeType } from '@/common/models/OrderTimeType';
-import { shoppingObject } from '@/common/models/ShoppingObject';
 import type { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
+
+import type { ReadonlyShopping } from './readonly';
+import { shoppingInstance } from './ShoppingObject';
 
 /** Form parameters in the order they are sent; a repeated key keeps its first place. */
 export type WireParams = Map<string, string>;
@@ -15,14 +17,14 @@ function setEstimatedTime(params: WireParams, time: ShoppingTimeObject): void {
 }
 
 /**
- * The cart's form parameters, read from the shopping object. Kept apart from the rule book of
- * refusals so the start-up's branch check can send them without the cart's dialogs.
+ * The cart's form parameters, read from a snapshot of the shopping state (the state as it is when
+ * none is given). Kept apart from the rule book of refusals so the start-up's branch check can
+ * send them without the cart's dialogs.
  */
 export const cartParams = {
   /** Country, order mode with its branch or area, and the order time of a selling shop. */
-  context(): WireParams {
+  context(shopping: ReadonlyShopping = shoppingInstance): WireParams {
     const params: WireParams = new Map();
-    const shopping = shoppingObject;
     params.set('country_id', shopping.currentCountry.country_id);
     const mode = shopping.mode;
     // A table booking sends neither mode nor branch here: its own request says so.
@@ -50,35 +52,35 @@ export const cartParams = {
   },
 
   /** The context, the voucher code and every cart line. */
-  all(): WireParams {
-    const params = cartParams.context();
-    const coupon = shoppingObject.coupon;
+  all(shopping: ReadonlyShopping = shoppingInstance): WireParams {
+    const params = cartParams.context(shopping);
+    const coupon = shopping.coupon;
     if (coupon) params.set('coupon_code', coupon.code);
-    shoppingObject.products.forEach((line, index) => {
+    shopping.products.forEach((line, index) => {
       for (const [key, value] of cartParams.line(line, index)) params.set(key, value);
     });
     return params;
   },
 
   /** A booking shop's context: its appointments are known to the server by the cart id alone. */
-  bookingService(): WireParams {
+  bookingService(shopping: ReadonlyShopping = shoppingInstance): WireParams {
     const params: WireParams = new Map();
-    params.set('country_id', shoppingObject.currentCountry.country_id);
-    const branch = shoppingObject.bookingBranch;
+    params.set('country_id', shopping.currentCountry.country_id);
+    const branch = shopping.bookingBranch;
     if (branch) params.set('branch_id', branch.branch_id);
-    if (shoppingObject.id !== '') params.set('cartID', shoppingObject.id);
+    if (shopping.id !== '') params.set('cartID', shopping.id);
     return params;
   },
 
   /** A table booking in a selling shop: the booking branch and its always scheduled time. */
-  tableBooking(): WireParams {
+  tableBooking(shopping: ReadonlyShopping = shoppingInstance): WireParams {
     const params: WireParams = new Map();
-    params.set('country_id', shoppingObject.currentCountry.country_id);
+    params.set('country_id', shopping.currentCountry.country_id);
     params.set('order_mode', OrderModeType.Booking);
-    const branch = shoppingObject.bookingBranch;
+    const branch = shopping.bookingBranch;
     if (branch) params.set('branch_id', branch.branch_id);
     params.set('schedule_order', '1');
-    const time = shoppingObject.time;
+    const time = shopping.time;
     if (time) setEstimatedTime(params, time);
     return params;
   },

@@ -6,24 +6,24 @@ import { MAX_TREE_DEPTH } from '@/common/extension/ObjectExtension';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
-import { AddressObject } from './AddressObject';
-import type { AreaObject } from './AreaObject';
-import type { BranchObject } from './BranchObject';
-import { BrandObject } from './BrandObject';
-import { BuyerContactInfoObject } from './BuyerContactInfoObject';
-import { DashboardObject } from './DashboardObject';
-import { ItemObject } from './ItemObject';
-import { OrderBookingItemObject } from './OrderBookingItemObject';
-import { OrderModeAttribute } from './OrderModeAttribute';
-import { OrderModeType } from './OrderModeType';
-import { OrderProductObject } from './OrderProductObject';
-import { PaymentMethodObject } from './PaymentMethodObject';
-import { ShoppingCouponObject } from './ShoppingCouponObject';
-import { SHOPPING_OBJECT_KEY, ShoppingObject, shoppingObject } from './ShoppingObject';
-import { ShoppingOptionsValueObject } from './ShoppingOptionsValueObject';
-import { ShoppingPrice } from './ShoppingPrice';
-import { shoppingPriceValueNotifier } from './shoppingPriceValueNotifier';
-import { ShoppingTimeObject } from './ShoppingTimeObject';
+import { AddressObject } from '@/common/models/AddressObject';
+import type { AreaObject } from '@/common/models/AreaObject';
+import type { BranchObject } from '@/common/models/BranchObject';
+import { BrandObject } from '@/common/models/BrandObject';
+import { BuyerContactInfoObject } from '@/common/models/BuyerContactInfoObject';
+import { DashboardObject } from '@/common/models/DashboardObject';
+import { ItemObject } from '@/common/models/ItemObject';
+import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
+import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
+import { OrderModeType } from '@/common/models/OrderModeType';
+import { OrderProductObject } from '@/common/models/OrderProductObject';
+import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
+import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
+import { onModeReset, setModeAsBookTable, addProductToCart, shoppingChanges } from '.';
+import { offerFrom, SHOPPING_OBJECT_KEY, shoppingObject, ShoppingObject } from './testing';
+import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
+import { ShoppingPrice } from '@/common/models/ShoppingPrice';
+import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { deepChosenValue, depthOf } from '@/testing/deepTrees';
 import {
   branch,
@@ -43,10 +43,8 @@ function restoreSaved(): ShoppingObject | null {
   return saved && ShoppingObject.restore(saved);
 }
 
-const FRAME_MS = 20;
-
 function fixture(): OrderModeAttribute {
-  return OrderModeAttribute.fromJson(branchesData());
+  return offerFrom(branchesData());
 }
 
 /** Salmiya (zone z1: fee 1.5, ASAP) and Jabriya (zone z4: fee 0.75, scheduled only). */
@@ -95,14 +93,13 @@ function clearSaved(): void {
   new LocalStorageService().deleteFromDisk(SHOPPING_OBJECT_KEY);
 }
 
-/** Records how often the shopping object announces. */
+/** Records how often the order mode is reset. */
 function announcements(): jest.Mock {
   const listener = jest.fn();
-  shoppingObject.addListener(listener);
-  listeners.push(listener);
+  detachers.push(onModeReset(listener));
   return listener;
 }
-const listeners: jest.Mock[] = [];
+const detachers: (() => void)[] = [];
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -110,7 +107,7 @@ beforeEach(async () => {
   await setUpShop();
 });
 afterEach(() => {
-  listeners.splice(0).forEach((listener) => shoppingObject.removeListener(listener));
+  detachers.splice(0).forEach((detach) => detach());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -500,15 +497,12 @@ describe('booking a table', () => {
 
   test('empties the product cart once the booking stands, and the totals follow', () => {
     shoppingObject.addProductToCart(line());
-    jest.advanceTimersByTime(FRAME_MS);
-    expect(shoppingPriceValueNotifier.value).not.toBeNull();
+    expect(shoppingObject.prices).not.toBeNull();
     shoppingObject.setModeAsBookTable(tableBranch(), null);
     expect(shoppingObject.isBookTableService).toBe(true);
     expect(shoppingObject.time).toMatchObject({ date: '2024-03-06', time: 'start 18:00' });
     expect(shoppingObject.products).toEqual([]);
     expect(shoppingObject.prices).toBeNull();
-    jest.advanceTimersByTime(FRAME_MS);
-    expect(shoppingPriceValueNotifier.value).toBeNull();
     expect(saved()?.products).toEqual([]);
   });
 
@@ -516,10 +510,7 @@ describe('booking a table', () => {
     shoppingObject.setModeAsPickup(branch({ pickup_as_soon_as: 1 }));
     shoppingObject.addProductToCart(line());
     const heard = announcements();
-    shoppingObject.setModeAsBookTable(
-      branch({ schedule_days: [day('2024-03-06', ['12:00'], ['12:00'])] }),
-      null,
-    );
+    setModeAsBookTable(branch({ schedule_days: [day('2024-03-06', ['12:00'], ['12:00'])] }), null);
     expect(shoppingObject.mode).toBeNull();
     expect(shoppingObject.products).toHaveLength(1);
     expect(shoppingObject.prices?.total).toBe(2);
@@ -529,7 +520,7 @@ describe('booking a table', () => {
   test('adding a product during a table reservation drops the reservation', () => {
     shoppingObject.setModeAsBookTable(tableBranch(), null);
     const heard = announcements();
-    shoppingObject.addProductToCart(line());
+    addProductToCart(line());
     expect(shoppingObject.mode).toBeNull();
     expect(shoppingObject.products).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
@@ -537,15 +528,11 @@ describe('booking a table', () => {
 });
 
 describe('the product cart', () => {
-  test('removing the last line leaves no totals, and the notifier follows after the frame', () => {
+  test('removing the last line leaves no totals', () => {
     shoppingObject.addProductToCart(line());
-    jest.advanceTimersByTime(FRAME_MS);
     shoppingObject.removeProductFromCart(0);
     expect(shoppingObject.products).toEqual([]);
     expect(shoppingObject.prices).toBeNull();
-    expect(shoppingPriceValueNotifier.value).not.toBeNull();
-    jest.advanceTimersByTime(FRAME_MS);
-    expect(shoppingPriceValueNotifier.value).toBeNull();
   });
 
   test("replacing the cart empties every line's card numbers", () => {
@@ -731,27 +718,18 @@ describe('local totals', () => {
   });
 });
 
-describe('the price notifier', () => {
-  test('two changes in one frame publish once, with the last totals', () => {
+describe('announcements', () => {
+  test('a command announces once, however much it changes; a copy read from the device never', () => {
     const heard = jest.fn();
-    shoppingPriceValueNotifier.addListener(heard);
-    shoppingObject.addProductToCart(line({ sale_price: 1 }));
-    shoppingObject.addProductToCart(line({ sale_price: 2 }));
-    expect(heard).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(FRAME_MS);
+    shoppingChanges.addListener(heard);
+    addProductToCart(line({ sale_price: 1 }));
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(shoppingPriceValueNotifier.value).toBe(shoppingObject.prices);
-    expect(shoppingPriceValueNotifier.value?.total).toBe(3);
-    shoppingPriceValueNotifier.removeListener(heard);
-  });
-
-  test("totals set later in the same frame, such as the server's, win", () => {
-    shoppingObject.addProductToCart(line());
-    const server = ShoppingPrice.fromJson({ total: 7.25 });
-    shoppingObject.prices = server;
-    shoppingObject.queuePriceNotifierUpdate();
-    jest.advanceTimersByTime(FRAME_MS);
-    expect(shoppingPriceValueNotifier.value).toBe(server);
+    addProductToCart(line({ sale_price: 2 }));
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(shoppingObject.prices?.total).toBe(3);
+    ShoppingObject.fromSaved(shoppingObject.toJson())?.setProducts([]);
+    expect(heard).toHaveBeenCalledTimes(2);
+    shoppingChanges.removeListener(heard);
   });
 });
 
