@@ -8,7 +8,7 @@ import { CountryObject } from '@/common/models/CountryObject';
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ProductObject } from '@/common/models/ProductObject';
 import { shoppingObject } from '@/state/shopping/testing';
-import { localVariables } from '@/common/shared/LocalVariablesService';
+import { setStartUp } from '@/state/startUp';
 import { ShoppingHelper } from '@/source/cart/controller/ShoppingHelper';
 import { AppConfig, setAppConfig } from '@/config';
 
@@ -37,11 +37,13 @@ function time(work: () => unknown, runs = 31): { median: number; min: number; ma
 const initialize = read('initialize.json') as Json;
 const countries = initialize.countries as Json[];
 setAppConfig(AppConfig.fromJson({ store_type: 'selling', store_theme: '2' }));
-localVariables.initAppObject = InitAppObject.fromJson({
-  settings: {},
-  default_country: countries[0],
-  countries,
-});
+setStartUp(
+  InitAppObject.fromJson({
+    settings: {},
+    default_country: countries[0],
+    countries,
+  }),
+);
 shoppingObject.currentCountry = CountryObject.fromJson(countries[0]);
 
 const fixtureProducts = read('products.json') as Json[];

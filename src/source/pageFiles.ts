@@ -5,7 +5,6 @@ import { flareHeader } from '@/common/custom_dialog/flareHeaderOnDemand';
 
 export const homePageFile = () => import('@/onDemandPages');
 export const cataloguePages = () => import('@/onDemandLaterPages');
-export const customerPages = cataloguePages;
 
 /**
  * Fetches the other pages and the dialogs' headers once home accepts a tap and the browser has
@@ -13,7 +12,7 @@ export const customerPages = cataloguePages;
  */
 export function preloadCustomerPagesWhenIdle(): void {
   const fetch = () => {
-    void customerPages().catch(() => undefined);
+    void cataloguePages().catch(() => undefined);
     void flareHeader.get().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);

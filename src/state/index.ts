@@ -12,7 +12,7 @@
 //   useFavoriteService(id),                                       setFavoriteService, setFavoriteEmployee
 //   useFavoriteEmployee(id), useFavorites()
 //   useCartCount()                      units in the cart         the shopping commands
-//   useStoreAvailable()                 the shop takes orders     ApiProvider.setStoreAvailable
+//   useStoreAvailable()                 the shop takes orders     setStoreAvailable (ApiProvider)
 //   useStartUp(select),                 the start-up payload      setStartUp (InitDataCore),
 //                                                                 setWalletFlags, setCheckoutRules
 //   useStoreSettings(), useProductsStyleV3(), useCategorizeStyle()
@@ -23,10 +23,10 @@
 //
 // resetSession() ends the customer's session (sign-out, a refused answer, a stored user without a
 // token, account deletion); owners of customer data add theirs with registerSessionReset(reset).
-// `localVariables.user`, `.verifiedOtps`, `.storeAvailable` and `.initAppObject` read the slots
-// (the last two can still be written there, and announce); tests set one as it stands with
-// `localVariables.setForTests`. Importing this file wires applyAuthorization and resetSession
-// into ApiProvider; import the floor from '@/state' only.
+// `localVariables.user`, `.verifiedOtps`, `.storeAvailable` and `.initAppObject` read the slots and
+// cannot write them; tests set one as it stands with `localVariables.setForTests`. Importing this
+// file wires applyAuthorization, resetSession and setStoreAvailable into ApiProvider; import the
+// floor from '@/state' only.
 export { applyAuthorization } from './authorization';
 export {
   addVerifiedContact,
@@ -61,7 +61,7 @@ export {
   useStartUp,
   useStoreSettings,
 } from './startUp';
-export { storeAvailableSlot, useStoreAvailable } from './store';
+export { setStoreAvailable, storeAvailableSlot, useStoreAvailable } from './store';
 export {
   addressesSlot,
   restoreUser,

@@ -38,11 +38,14 @@ export async function setUpCatalogue({
   /** Further members of the start-up payload. */
   payload?: Record<string, unknown>;
 } = {}): Promise<void> {
-  localVariables.initAppObject = InitAppObject.fromJson({
-    ...payload,
-    settings,
-    default_country: KUWAIT,
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      ...payload,
+      settings,
+      default_country: KUWAIT,
+    }),
+  );
   shoppingObject.currentCountry = CountryObject.fromJson(country);
   await localization.setNewLanguage(language);
 }

@@ -65,12 +65,15 @@ export async function pickerShop({
 } = {}): Promise<void> {
   localVariables.resetForTests();
   setAppConfig(AppConfig.fromJson({ store_type: kind, store_theme: '2' }));
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings,
-    default_country: COUNTRIES[0],
-    countries,
-    continents: CONTINENTS,
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings,
+      default_country: COUNTRIES[0],
+      countries,
+      continents: CONTINENTS,
+    }),
+  );
   shoppingObject.resetForTests();
   shoppingObject.currentCountry = country('1');
   await localization.setNewLanguage(language);
@@ -83,7 +86,7 @@ export function fakeRefresher(
 ) {
   return {
     fetchData: jest.fn(async () => {
-      if (next) localVariables.initAppObject = InitAppObject.fromJson(next);
+      if (next) localVariables.setForTests('initAppObject', InitAppObject.fromJson(next));
       return answer;
     }),
   };

@@ -64,8 +64,9 @@ export async function openSandboxShop(name: string, url: string): Promise<void> 
   await sandboxReset(url);
   configureSandboxShop(name, url);
   localVariables.resetForTests();
-  localVariables.initAppObject = InitAppObject.fromJson(
-    readSandboxJson(`fixtures/${name}/initialize.json`),
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson(readSandboxJson(`fixtures/${name}/initialize.json`)),
   );
   ShoppingObject.create(localVariables.initAppObject.defaultCountry);
 }

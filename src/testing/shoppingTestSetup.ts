@@ -45,11 +45,14 @@ export async function setUpShop({
 } = {}): Promise<void> {
   localVariables.resetForTests();
   setAppConfig(AppConfig.fromJson({ store_type: kind, store_theme: '2' }));
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings,
-    default_country: KUWAIT,
-    countries: initialize.countries,
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings,
+      default_country: KUWAIT,
+      countries: initialize.countries,
+    }),
+  );
   shoppingObject.resetForTests();
   shoppingObject.currentCountry = kuwait();
   await localization.setNewLanguage(language);

@@ -30,7 +30,7 @@ function rates(countryRate: number | undefined, usdRate: number): void {
   });
   const init = new InitAppObject();
   init.usdConversionRate = usdRate;
-  localVariables.initAppObject = init;
+  localVariables.setForTests('initAppObject', init);
 }
 
 function line(init: Partial<OrderProductObject> = {}): OrderProductObject {

@@ -22,11 +22,14 @@ const saudi = {
 };
 
 function shop(settings: Record<string, unknown>, defaultCountry: unknown = kuwait, usd = 0): void {
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings,
-    default_country: defaultCountry,
-    usd_conversion_rate: usd,
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings,
+      default_country: defaultCountry,
+      usd_conversion_rate: usd,
+    }),
+  );
 }
 
 function shopIn(country: Record<string, unknown>): void {
@@ -168,11 +171,14 @@ describe('formatting', () => {
   ])(
     "a labelled price of %p in %p has the decimals of the shop's country of that currency",
     (amount, label, text) => {
-      localVariables.initAppObject = InitAppObject.fromJson({
-        settings: {},
-        default_country: kuwait,
-        countries: [kuwait, saudi],
-      });
+      localVariables.setForTests(
+        'initAppObject',
+        InitAppObject.fromJson({
+          settings: {},
+          default_country: kuwait,
+          countries: [kuwait, saudi],
+        }),
+      );
       expect(DoubleExtension.labelledPrice(amount, label)).toBe(text);
     },
   );

@@ -45,7 +45,7 @@ function signIn(): UserInfoObject {
 /** The start-up payload's wallet switches, which answers of signed-in customers keep in step. */
 function loadPayload(): void {
   const settings = { customer_wallet: true, customer_wallet_recharge: true };
-  localVariables.initAppObject = { store: { settings } } as unknown as InitAppObject;
+  localVariables.setForTests('initAppObject', { store: { settings } } as unknown as InitAppObject);
 }
 
 let server: SandboxServer;

@@ -287,9 +287,12 @@ export class ApiProvider {
     }
   }
 
+  /** Where the last "availability" the platform reported goes; the state floor sets it. */
+  static availabilityWriter: ((available: boolean) => void) | undefined;
+
   /** Records the last "availability" the platform reported. */
   static setStoreAvailable(available: boolean): void {
-    localVariables.storeAvailable = available;
+    ApiProvider.availabilityWriter?.(available);
   }
 
   /** The customer's message for a failure text: a translated key, or the server's own text. */
@@ -302,8 +305,9 @@ export class ApiProvider {
       if (checkAuthorization) ApiProvider.signOutIfRefused(json);
       const availability = json.availability;
       if (availability !== undefined && availability !== null) {
-        ApiProvider.setStoreAvailable(boolValue(availability));
-        if (!localVariables.storeAvailable) return localization.text('store_not_available');
+        const available = boolValue(availability);
+        ApiProvider.setStoreAvailable(available);
+        if (!available) return localization.text('store_not_available');
       }
       return refusalText(json);
     } catch {

@@ -57,7 +57,7 @@ async function mountApp(language: AppLanguage = 'en'): Promise<void> {
 function startUpPayload(): void {
   const init = new InitAppObject();
   init.store = StoreObject.fromJson({ store_name: 'Demo Shop', store_name_ar: 'متجر' });
-  localVariables.initAppObject = init;
+  localVariables.setForTests('initAppObject', init);
 }
 
 function routeNames(): string[] {

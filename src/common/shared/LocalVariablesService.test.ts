@@ -37,9 +37,12 @@ test.each<[string, boolean, boolean]>([
   'a %s store with booking_customer_address %p allows a booking address: %p',
   (type, on, allowed) => {
     setAppConfig(AppConfig.fromJson({ store_type: type }));
-    localVariables.initAppObject = InitAppObject.fromJson({
-      settings: { booking_customer_address: on },
-    });
+    localVariables.setForTests(
+      'initAppObject',
+      InitAppObject.fromJson({
+        settings: { booking_customer_address: on },
+      }),
+    );
     expect(localVariables.allowBookingAddress).toBe(allowed);
   },
 );
@@ -49,9 +52,12 @@ test('a selling store answers allowBookingAddress without a payload', () => {
 });
 
 test('the settings getters read the payload', () => {
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { international_store: '1', disable_delivery_pickup: true },
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { international_store: '1', disable_delivery_pickup: true },
+    }),
+  );
   expect(localVariables.isInternationalStore).toBe(true);
   expect(localVariables.disableDeliveryPickup).toBe(true);
   expect(localVariables.storeInfo).toBe(localVariables.initAppObject.store);
@@ -78,9 +84,12 @@ test.each<[string, ProductsPageStyle, boolean, boolean]>([
   ['6', ProductsPageStyle.listFeatureV3With2Button, false, true],
 ])('product style setting %p: %s, plain list %p, featured list %p', (setting, style, v1, v3) => {
   setAppConfig(AppConfig.fromJson({ store_type: 'selling', store_theme: '2' }));
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { product_theme_mobileapp: setting, category_theme_mobileapp: '5' },
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { product_theme_mobileapp: setting, category_theme_mobileapp: '5' },
+    }),
+  );
   expect([localVariables.productsStyle, localVariables.productsStyleV1]).toEqual([style, v1]);
   expect(localVariables.productsStyleV3).toBe(v3);
   expect(localVariables.categorizeStyle).toBe(CategorizePageStyle.column3WithNoText);

@@ -6,8 +6,8 @@
 //   categorize                             CategoryDataCore
 //   fcmToken, pushRedirect,
 //   notificationsAllowed                   pushNotificationsManager
-//   initAppObject, storeAvailable, user,   accessors over the slots of src/state, whose files
-//   verifiedOtps                           name their writers
+//   initAppObject, storeAvailable, user,   read-only accessors over the slots of src/state,
+//   verifiedOtps                           whose named setters are their only writers
 //   tagGenderId                            GenderTagsObject
 //   productsListStyle, categoriesListStyle ListStyleObj
 //   bookingTab                             BookingTabObj
@@ -105,10 +105,6 @@ export class LocalVariablesService {
     return this.cells.storeAvailable.value;
   }
 
-  set storeAvailable(value: boolean) {
-    this.cells.storeAvailable.value = value;
-  }
-
   /** The state floor's slot takes over `field` with its current value; every write then announces. */
   bindSlot<K extends keyof SlotFields>(field: K, slot: SlotCell<SlotFields[K]>): void {
     const cells: { [P in K]: SlotCell<SlotFields[P]> } = this.cells;
@@ -121,10 +117,6 @@ export class LocalVariablesService {
     const init = this.cells.initAppObject.value;
     if (!init) throw new Error('The start-up payload is not loaded yet');
     return init;
-  }
-
-  set initAppObject(value: InitAppObject) {
-    this.cells.initAppObject.value = value;
   }
 
   /** The start-up payload, or absent before the start-up fetch succeeded. */

@@ -121,9 +121,12 @@ describe('GlobalTranslations', () => {
   });
 
   test('a shop that hides Arabic gets English, stored, and the callback', async () => {
-    localVariables.initAppObject = InitAppObject.fromJson({
-      settings: { hide_arabic_fields: true },
-    });
+    localVariables.setForTests(
+      'initAppObject',
+      InitAppObject.fromJson({
+        settings: { hide_arabic_fields: true },
+      }),
+    );
     const changed = jest.fn();
     localization.addListener(changed);
     await localization.setNewLanguage('ar');

@@ -38,9 +38,12 @@ beforeEach(() => {
   setAppConfig(
     AppConfig.fromJson({ store_type: 'selling', api: { url: 'https://api.platform.example' } }),
   );
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { store_name: 'Qamar Bakery', mf_api_url: 'https://pay.shop.example/payment' },
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { store_name: 'Qamar Bakery', mf_api_url: 'https://pay.shop.example/payment' },
+    }),
+  );
   web = createFakeWebView();
   setWebViewAdapter(web.Component);
 });

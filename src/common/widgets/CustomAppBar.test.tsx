@@ -36,9 +36,12 @@ async function shop({
 } = {}): Promise<void> {
   localVariables.resetForTests();
   setAppConfig(AppConfig.fromJson({ store_type: kind, store_theme: '2' }));
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { store_name: 'Qamar Bakery', store_name_ar: 'مخبز قمر', ...settings },
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { store_name: 'Qamar Bakery', store_name_ar: 'مخبز قمر', ...settings },
+    }),
+  );
   shoppingObject.resetForTests();
   await act(async () => {
     await localization.setNewLanguage(language);

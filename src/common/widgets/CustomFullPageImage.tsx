@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomAppBar } from './CustomAppBar';
+import { PageAppBar } from './PageAppBar';
 import { CustomImage } from './CustomImage';
 import { CustomYoutubePlayer } from './CustomYoutubePlayer';
 import { useAppDimensions } from '@/common/style/appColumn';
@@ -114,14 +114,7 @@ export function CustomFullPageImage({ isVideo, value }: CustomFullPageImageProps
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <CustomAppBar
-        title=""
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="" />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         {isVideo ? (
           <View style={styles.center}>

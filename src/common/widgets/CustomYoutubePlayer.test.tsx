@@ -51,9 +51,12 @@ test('an id that is no plain token never reaches an address', () => {
 describe('CustomFullPageImage', () => {
   beforeEach(async () => {
     localVariables.resetForTests();
-    localVariables.initAppObject = InitAppObject.fromJson({
-      settings: { store_name: 'Qamar Bakery', store_name_ar: 'مخبز قمر' },
-    });
+    localVariables.setForTests(
+      'initAppObject',
+      InitAppObject.fromJson({
+        settings: { store_name: 'Qamar Bakery', store_name_ar: 'مخبز قمر' },
+      }),
+    );
     await act(async () => {
       await localization.setNewLanguage('ar');
     });

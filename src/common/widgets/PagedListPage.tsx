@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { makeStyles } from '@/common/style/makeStyles';
 import { storeTheme, StoreTheme } from '@/config';
 
-import { CustomAppBar } from './CustomAppBar';
+import { PageAppBar } from './PageAppBar';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
 import { SubTitleWidget } from './SubTitleWidget';
 
@@ -22,7 +22,7 @@ export function PagedListPage<T>({ title, pageTestID, ...list }: PagedListPagePr
   const styles = useStyles();
   return (
     <View style={[local.page, styles.surface]} testID={pageTestID}>
-      <CustomAppBar title={title} isHome={false} allowBack allowCart allowLanguage elevation={1} />
+      <PageAppBar title={title} allowCart />
       {storeTheme() !== StoreTheme.theme1 ? (
         <View style={local.heading}>
           <SubTitleWidget title={title} />

@@ -51,11 +51,14 @@ async function shop({
 } = {}): Promise<void> {
   localVariables.resetForTests();
   setAppConfig(AppConfig.fromJson({ store_type: kind, store_theme: '2' }));
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { tax_name: taxName },
-    default_country: KUWAIT,
-    countries: [KUWAIT, SAUDI],
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { tax_name: taxName },
+      default_country: KUWAIT,
+      countries: [KUWAIT, SAUDI],
+    }),
+  );
   shoppingObject.resetForTests();
   shoppingObject.currentCountry = CountryObject.fromJson(country);
   await localization.setNewLanguage(language);

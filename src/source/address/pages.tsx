@@ -1,12 +1,12 @@
 import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { customerPages } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 
 const CheckoutAddressPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.CheckoutAddressPage),
+  cataloguePages().then((module) => module.CheckoutAddressPage),
 );
 const PinLocationPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.PinLocationPage),
+  cataloguePages().then((module) => module.PinLocationPage),
 );
 
 export const addressPages: FeaturePages = {

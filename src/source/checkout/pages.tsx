@@ -1,12 +1,12 @@
 import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { customerPages } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 
 const CheckoutContactPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.CheckoutContactPage),
+  cataloguePages().then((module) => module.CheckoutContactPage),
 );
 const PaymentMethodPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.PaymentMethodPage),
+  cataloguePages().then((module) => module.PaymentMethodPage),
 );
 
 // The address step comes with the address pages.

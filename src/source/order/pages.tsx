@@ -5,12 +5,12 @@ import type { FeaturePages } from '@/common/navigation/featurePages';
 import { setRouteCode } from '@/common/navigation/navigation';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { pendingRedirectId } from '@/common/notifications/usePushRedirect';
-import { customerPages } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 
-const OrderDetails = loadedOnDemand(() => customerPages().then((module) => module.OrderDetails));
+const OrderDetails = loadedOnDemand(() => cataloguePages().then((module) => module.OrderDetails));
 setRouteCode('/orderDetails', OrderDetails.preload);
 const OrderLookupPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.OrderLookupPage),
+  cataloguePages().then((module) => module.OrderLookupPage),
 );
 
 /**

@@ -1,8 +1,8 @@
 import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { customerPages } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 
-const OrdersPage = loadedOnDemand(() => customerPages().then((module) => module.OrdersPage));
+const OrdersPage = loadedOnDemand(() => cataloguePages().then((module) => module.OrdersPage));
 
 export const ordersPages: FeaturePages = {
   pages: {

@@ -16,6 +16,7 @@ import { appTheme } from '@/common/theme/AppTheme';
 import { localization } from '@/common/translations/GlobalTranslations';
 import { WebViewPage } from '@/common/webview/WebViewPage';
 import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomButtonCart } from '@/common/widgets/CustomButtonCart';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
@@ -124,15 +125,7 @@ function AppBarSection() {
         />
       </View>
       <View style={styles.bleed}>
-        <CustomAppBar
-          title="otp_title"
-          isHome={false}
-          allowBack
-          allowCart={false}
-          allowLanguage
-          elevation={0}
-          onBack={() => undefined}
-        />
+        <PageAppBar title="otp_title" elevation={0} onBack={() => undefined} />
       </View>
       <SubTitleWidget title="gallery_kit_cart_button" />
       <View

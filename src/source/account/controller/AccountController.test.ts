@@ -22,7 +22,10 @@ function chat(initFails = false) {
 
 function withKey(key: string) {
   localVariables.resetForTests();
-  localVariables.initAppObject = InitAppObject.fromJson({ settings: { zendesk_account_key: key } });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({ settings: { zendesk_account_key: key } }),
+  );
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

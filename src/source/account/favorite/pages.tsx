@@ -1,8 +1,8 @@
 import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { customerPages } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 
-const FavoritePage = loadedOnDemand(() => customerPages().then((module) => module.FavoritePage));
+const FavoritePage = loadedOnDemand(() => cataloguePages().then((module) => module.FavoritePage));
 
 export const favoritePages: FeaturePages = {
   pages: {

@@ -1,9 +1,9 @@
 import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { customerPages } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 
 const NotificationPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.NotificationPage),
+  cataloguePages().then((module) => module.NotificationPage),
 );
 
 export const notificationPages: FeaturePages = {

@@ -34,10 +34,13 @@ const SETTINGS = {
 
 async function open(signedIn: boolean) {
   await setUpShop({ settings: SETTINGS });
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: SETTINGS,
-    default_country: KUWAIT,
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: SETTINGS,
+      default_country: KUWAIT,
+    }),
+  );
   platform = fakeShopPlatform('selling');
   if (signedIn) {
     saveUser(

@@ -1,9 +1,9 @@
 import type { FeaturePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
-import { customerPages } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 
 const RechargeWalletPage = loadedOnDemand(() =>
-  customerPages().then((module) => module.RechargeWalletPage),
+  cataloguePages().then((module) => module.RechargeWalletPage),
 );
 
 export const walletPages: FeaturePages = {

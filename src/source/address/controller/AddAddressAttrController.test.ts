@@ -31,10 +31,13 @@ const SALMIYA = new AreaObject({ area_id: '101', name: 'Salmiya' });
 
 function shop({ pin = false, international = false, unitTypes = ['house', 'apartment'] } = {}) {
   localVariables.resetForTests();
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { gmap_pin_address: pin, international_store: international },
-    unit_types: unitTypes,
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { gmap_pin_address: pin, international_store: international },
+      unit_types: unitTypes,
+    }),
+  );
 }
 
 async function opened(

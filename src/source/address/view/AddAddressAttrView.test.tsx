@@ -41,10 +41,13 @@ afterEach(() => {
 });
 
 async function draw({ pin = false } = {}) {
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { gmap_pin_address: pin },
-    unit_types: ['house', 'apartment', 'office'],
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { gmap_pin_address: pin },
+      unit_types: ['house', 'apartment', 'office'],
+    }),
+  );
   await act(() => localization.setNewLanguage('en'));
   const ref = createRef<AddAddressAttrViewState>();
   render(
@@ -107,7 +110,7 @@ test('the pin button opens the map page; the picked address shows under it and f
 
 test('a failed form shows the error and its retry asks again', async () => {
   platform.once('GET', 'addressForm/', { status: 500, body: {} });
-  localVariables.initAppObject = InitAppObject.fromJson({ unit_types: ['house'] });
+  localVariables.setForTests('initAppObject', InitAppObject.fromJson({ unit_types: ['house'] }));
   await act(() => localization.setNewLanguage('en'));
   render(
     <AddAddressAttrView

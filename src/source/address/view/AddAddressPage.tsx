@@ -7,7 +7,7 @@ import type { AddressObject } from '@/common/models/AddressObject';
 import { popRoute } from '@/common/navigation/navigation';
 import { useListenable } from '@/common/shared/useListenable';
 import { makeStyles } from '@/common/style/makeStyles';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomCheckbox } from '@/common/widgets/CustomCheckbox';
 import { CustomDropDown } from '@/common/widgets/CustomDropDown';
@@ -150,13 +150,8 @@ export function AddAddressPage({
   return (
     <View style={fullPage ? styles.page : styles.sheet} testID="add-address-page">
       {fullPage ? (
-        <CustomAppBar
+        <PageAppBar
           title={address ? 'checkout_update_address_title' : 'checkout_add_address_title'}
-          isHome={false}
-          allowBack
-          allowCart={false}
-          allowLanguage
-          elevation={1}
         />
       ) : null}
       <ScrollView

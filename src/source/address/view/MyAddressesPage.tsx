@@ -12,7 +12,7 @@ import { useResponse } from '@/common/network/useResponse';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { makeStyles } from '@/common/style/makeStyles';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
@@ -128,16 +128,7 @@ export function MyAddressesPage({ fullPage }: MyAddressesPageProps) {
 
   return (
     <View style={fullPage ? styles.page : styles.sheet} testID="address-book">
-      {fullPage ? (
-        <CustomAppBar
-          title="slid_menu_my_addresses"
-          isHome={false}
-          allowBack
-          allowCart={false}
-          allowLanguage
-          elevation={1}
-        />
-      ) : null}
+      {fullPage ? <PageAppBar title="slid_menu_my_addresses" /> : null}
       {body}
     </View>
   );

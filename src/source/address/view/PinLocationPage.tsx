@@ -12,7 +12,7 @@ import { SearchMapPlaceWidget } from '@/common/places/SearchMapPlaceWidget';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { useTheme } from '@/common/theme/useTheme';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { LocalImage } from '@/common/widgets/LocalImage';
@@ -52,14 +52,7 @@ export function PinLocationPage(settings: PinLocationSettings) {
 
   return (
     <View testID="pin-location-page" style={[styles.page, { backgroundColor: colors.surface }]}>
-      <CustomAppBar
-        title="checkout_address_map_title"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="checkout_address_map_title" />
       {controller.preparing && !marker ? (
         <LoadingPage testID="pin-location-loading" />
       ) : (

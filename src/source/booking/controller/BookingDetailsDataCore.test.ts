@@ -5,6 +5,7 @@ import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
 import { Status } from '@/common/network/Response';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
+import '@/state';
 import { fakeShopPlatform } from '@/testing/dataCoreTestSetup';
 import type { FakePlatform } from '@/testing/fakePlatform';
 import { branch, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';

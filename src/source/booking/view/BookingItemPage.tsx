@@ -13,7 +13,7 @@ import { Status, type Response } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
 import { useValueListenable } from '@/common/shared/useValueListenable';
 import { useTheme } from '@/common/theme/useTheme';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { BookingPageController } from '@/source/booking/controller/BookingPageController';
@@ -124,16 +124,7 @@ export function BookingItemPage<R extends BookingRecord>({
   const favoriteEmployee = useFavoriteEmployee(shown.id);
   const isFavorite = kind.favorites === 'services' ? favoriteService : favoriteEmployee;
   const setFavorite = kind.favorites === 'services' ? setFavoriteService : setFavoriteEmployee;
-  const appBar = (
-    <CustomAppBar
-      title={shown.name !== '' ? shown.name : kind.untitled}
-      isHome={false}
-      allowBack
-      allowCart={false}
-      allowLanguage
-      elevation={1}
-    />
-  );
+  const appBar = <PageAppBar title={shown.name !== '' ? shown.name : kind.untitled} />;
 
   if (details.status === Status.ERROR) {
     return (

@@ -12,7 +12,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomDecoration } from '@/common/widgets/CustomDecoration';
 import { PlatformMap } from '@/platform/map';
@@ -40,14 +40,7 @@ export function BranchDetailsPage({ branch }: BranchDetailsPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.surface }]} testID="branch-details">
-      <CustomAppBar
-        title="branches_details"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={0}
-      />
+      <PageAppBar title="branches_details" elevation={0} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <Text

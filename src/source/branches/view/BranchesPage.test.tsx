@@ -28,7 +28,7 @@ async function open(
 ) {
   localVariables.resetForTests();
   setAppConfig(AppConfig.fromJson({ store_type: 'selling', store_theme: theme }));
-  localVariables.initAppObject = InitAppObject.fromJson({ settings });
+  localVariables.setForTests('initAppObject', InitAppObject.fromJson({ settings }));
   localVariables.branches = BRANCHES;
   await mountNavigator(() => <BranchesPage />, language);
   await act(async () => undefined);

@@ -11,7 +11,7 @@ import { layoutDirection } from '@/common/style/layoutDirection';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale, type Locale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
@@ -253,14 +253,7 @@ export function BranchesPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="branches-page">
-      <CustomAppBar
-        title="branches_title"
-        isHome={false}
-        allowBack
-        allowCart
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="branches_title" allowCart />
       {body}
     </View>
   );

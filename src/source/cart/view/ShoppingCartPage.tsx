@@ -10,7 +10,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale, type Locale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { TotalPriceWidget } from '@/common/widgets/TotalPriceWidget';
@@ -258,14 +258,7 @@ export function ShoppingCartPage({ showAppBar }: ShoppingCartPageProps) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="cart-page">
       {showAppBar ? (
-        <CustomAppBar
-          title={selling ? 'shopping_cart_title' : 'shopping_booking_cart_title'}
-          isHome={false}
-          allowBack
-          allowCart={false}
-          allowLanguage
-          elevation={1}
-        />
+        <PageAppBar title={selling ? 'shopping_cart_title' : 'shopping_booking_cart_title'} />
       ) : null}
       {/* Pushed, the cart stands in its page's main landmark; as a home tab in home's. */}
       <View style={styles.fill}>

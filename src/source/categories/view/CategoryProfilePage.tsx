@@ -7,7 +7,7 @@ import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { push } from '@/common/navigation/navigation';
 import { useListenable } from '@/common/shared/useListenable';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { storeTheme, StoreTheme } from '@/config';
 import { CategoryProfileController } from '@/source/categories/controller/CategoryProfileController';
@@ -99,14 +99,7 @@ export function CategoryProfilePage({ categoryId, category }: CategoryProfilePag
 
   return (
     <View style={styles.page} testID="category-profile-page">
-      <CustomAppBar
-        title={controller.titlePage}
-        isHome={false}
-        allowBack
-        allowCart
-        allowLanguage
-        elevation={elevationValue}
-      />
+      <PageAppBar title={controller.titlePage} allowCart elevation={elevationValue} />
       {body}
     </View>
   );

@@ -7,7 +7,7 @@ import type { RequestNotifier } from '@/common/network/RequestNotifier';
 import { Status } from '@/common/network/Response';
 import { useResponse } from '@/common/network/useResponse';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomFloatButtonListingStyle } from '@/common/widgets/CustomFloatButtonListingStyle';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { ListCatsView, ListCatsViewLoading } from '@/source/items/selling/view/ListCatsView';
@@ -82,16 +82,7 @@ export function SectionListPage<R, T>({
 
   return (
     <View style={styles.page} testID={section.testID}>
-      {withAppBar ? (
-        <CustomAppBar
-          title={section.title}
-          isHome={false}
-          allowBack
-          allowCart
-          allowLanguage
-          elevation={1}
-        />
-      ) : null}
+      {withAppBar ? <PageAppBar title={section.title} allowCart /> : null}
       {body}
       <View style={styles.float}>
         <CustomFloatButtonListingStyle onChanged={redraw} />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CelebrityObject } from '@/common/models/CelebrityObject';
 import { useListenable } from '@/common/shared/useListenable';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import type { ProfileProductsController } from '@/source/categories/controller/ProfileProductsController';
 import { ListCatItemsView } from '@/source/items/selling/view/ListCatItemsView';
@@ -45,14 +45,7 @@ export function SectionProfilePage({
 
   return (
     <View style={styles.page} testID={testID}>
-      <CustomAppBar
-        title={controller.titlePage}
-        isHome={false}
-        allowBack
-        allowCart
-        allowLanguage
-        elevation={controller.elevationValue}
-      />
+      <PageAppBar title={controller.titlePage} allowCart elevation={controller.elevationValue} />
       {controller.errorMessage !== '' ? (
         <ErrorPage
           message={controller.errorMessage}

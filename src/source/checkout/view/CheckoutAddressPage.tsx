@@ -10,7 +10,7 @@ import { ValueNotifier } from '@/common/shared/ValueNotifier';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomCheckbox } from '@/common/widgets/CustomCheckbox';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
@@ -101,14 +101,7 @@ export function CheckoutAddressPage({ isUpdate, forceForm }: CheckoutAddressPage
 
   return (
     <View style={styles.page} testID="checkout-address-page">
-      <CustomAppBar
-        title="checkout_title"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="checkout_title" />
       <View style={styles.fill}>
         <ScrollView
           style={styles.fill}

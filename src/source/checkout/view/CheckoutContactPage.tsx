@@ -9,7 +9,7 @@ import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomCheckbox } from '@/common/widgets/CustomCheckbox';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
@@ -63,14 +63,7 @@ export function CheckoutContactPage({ isUpdate = false }: CheckoutContactPagePro
 
   return (
     <View style={styles.page} testID="checkout-contact-page">
-      <CustomAppBar
-        title="checkout_title"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={0}
-      />
+      <PageAppBar title="checkout_title" elevation={0} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SubTitleWidget
           title="checkout_contact_title"

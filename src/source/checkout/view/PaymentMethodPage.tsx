@@ -13,7 +13,7 @@ import { Status } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
@@ -161,16 +161,7 @@ export function PaymentMethodPage() {
     return () => controller.dispose();
   }, [controller]);
 
-  const appBar = (
-    <CustomAppBar
-      title="checkout_title"
-      isHome={false}
-      allowBack
-      allowCart={false}
-      allowLanguage
-      elevation={0}
-    />
-  );
+  const appBar = <PageAppBar title="checkout_title" elevation={0} />;
   if (controller.isModeMissing) {
     return (
       <View style={styles.page} testID="payment-method-page">

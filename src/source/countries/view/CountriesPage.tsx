@@ -9,7 +9,7 @@ import { pop, pushNamed } from '@/common/navigation/navigation';
 import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { useListenable } from '@/common/shared/useListenable';
 import { useTheme } from '@/common/theme/useTheme';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 
@@ -124,14 +124,7 @@ export function CountriesPage({
   if (!isPage) return body;
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface }]}>
-      <CustomAppBar
-        title="slid_menu_country"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="slid_menu_country" />
       {body}
     </View>
   );

@@ -11,7 +11,7 @@ import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale, type Locale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { withOpacity } from '@/common/widgets/withOpacity';
@@ -125,14 +125,7 @@ export function InternationalCountriesPage({
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="countries-page">
-      <CustomAppBar
-        title="title_bar_countries"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="title_bar_countries" />
       <CountrySearchField picker={controller} look="international" />
       {sections.length === 0 ? (
         <EmptyPage

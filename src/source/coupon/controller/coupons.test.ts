@@ -160,9 +160,12 @@ describe('the cart voucher field', () => {
 
 describe('the dashboard voucher cards', () => {
   beforeEach(() => {
-    localVariables.initAppObject = InitAppObject.fromJson({
-      vouchers: [voucherJson('WELCOME10'), voucherJson('FREEBAKE')],
-    });
+    localVariables.setForTests(
+      'initAppObject',
+      InitAppObject.fromJson({
+        vouchers: [voucherJson('WELCOME10'), voucherJson('FREEBAKE')],
+      }),
+    );
   });
 
   const looks = (controller: DashboardCouponController) =>
@@ -219,7 +222,7 @@ describe('the dashboard voucher cards', () => {
   });
 
   test('no vouchers in the start-up payload: no cards', () => {
-    localVariables.initAppObject = InitAppObject.fromJson({});
+    localVariables.setForTests('initAppObject', InitAppObject.fromJson({}));
     expect(new DashboardCouponController().coupons).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
 import { ControllerAmount } from '@/common/widgets/ControllerAmount';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
@@ -62,13 +62,9 @@ export function ProductDetails(props: ProductDetailsProps) {
 
   const product = controller.product;
   const appBar = (
-    <CustomAppBar
+    <PageAppBar
       title={product ? product.getTitle() : 'product_details'}
-      isHome={false}
-      allowBack
       allowCart={!controller.isEditing}
-      allowLanguage
-      elevation={1}
     />
   );
   const frame = (body: React.ReactNode) => (

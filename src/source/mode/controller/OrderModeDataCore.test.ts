@@ -29,7 +29,7 @@ function shop({ delivery, pickup, dinein = false }: Payload = {}, kind = 'sellin
   };
   if (delivery !== undefined) payload.delivery_available = delivery;
   if (pickup !== undefined) payload.pickup_available = pickup;
-  localVariables.initAppObject = InitAppObject.fromJson(payload);
+  localVariables.setForTests('initAppObject', InitAppObject.fromJson(payload));
 }
 
 const ids = (core: OrderModeDataCore, limit = false) =>

@@ -11,7 +11,7 @@ import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { EmptyPage } from '@/common/widgets/EmptyPage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
@@ -159,12 +159,8 @@ export function OrderModePage({
 
   return (
     <View style={[styles.page, { backgroundColor: colors.surface }]} testID="order-mode-page">
-      <CustomAppBar
+      <PageAppBar
         title={booking ? 'branch_title' : 'order_mode'}
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
         elevation={0}
         tabs={tabs}
         tabsHeight={TABS_HEIGHT}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListenable } from '@/common/shared/useListenable';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { useTheme } from '@/common/theme/useTheme';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
@@ -126,14 +126,7 @@ export function OrderDetails(props: OrderDetailsProps) {
   }
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="order-details">
-      <CustomAppBar
-        title={selling ? 'order_receipt_title' : 'booking_receipt_title'}
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title={selling ? 'order_receipt_title' : 'booking_receipt_title'} />
       {content}
     </View>
   );

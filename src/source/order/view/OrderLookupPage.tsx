@@ -8,7 +8,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
 import { storeType, StoreType } from '@/config';
@@ -49,14 +49,7 @@ export function OrderLookupPage({ showAppBar }: OrderLookupPageProps) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="order-lookup">
       {showAppBar ? (
-        <CustomAppBar
-          title={booking ? 'check_booking_title' : 'check_order_title'}
-          isHome={false}
-          allowBack
-          allowCart={false}
-          allowLanguage
-          elevation={1}
-        />
+        <PageAppBar title={booking ? 'check_booking_title' : 'check_order_title'} />
       ) : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" aria-level={2} style={styles.title}>

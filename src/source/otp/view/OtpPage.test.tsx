@@ -66,7 +66,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   localVariables.resetForTests();
   setAppConfig(AppConfig.fromJson({ store_type: 'selling', store_theme: '2' }));
-  localVariables.initAppObject = InitAppObject.fromJson({ settings: { store_name: 'Qamar' } });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({ settings: { store_name: 'Qamar' } }),
+  );
   requestCode = jest
     .spyOn(OtpDataCore.prototype, 'requestCode')
     .mockResolvedValue(completedResponse('rq-1'));

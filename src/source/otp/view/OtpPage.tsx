@@ -11,7 +11,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { layoutDirection } from '@/common/style/layoutDirection';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { LoadingPage } from '@/common/widgets/LoadingPage';
@@ -186,17 +186,7 @@ export function OtpPage({ otpType, value, pageType, onVerify, asPage, ref }: Otp
       style={[styles.page, asPage ? { backgroundColor: theme.scaffoldBackground } : null]}
       testID="otp-page"
     >
-      {asPage ? (
-        <CustomAppBar
-          title="otp_title"
-          isHome={false}
-          allowBack
-          allowCart={false}
-          allowLanguage
-          elevation={1}
-          onBack={() => controller.close()}
-        />
-      ) : null}
+      {asPage ? <PageAppBar title="otp_title" onBack={() => controller.close()} /> : null}
       <View style={styles.body}>
         <ScrollView
           style={styles.scroll}

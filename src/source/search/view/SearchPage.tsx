@@ -8,7 +8,7 @@ import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
@@ -92,15 +92,7 @@ export function SearchPage() {
 
   return (
     <View style={local.page} testID="search-page">
-      <CustomAppBar
-        title="search_hint"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={0}
-        titleView={searchField}
-      />
+      <PageAppBar title="search_hint" elevation={0} titleView={searchField} />
       {controller.showsHint ? (
         <View style={local.hintBox} testID="search-hint">
           <Text style={[styles.hint, local.hintText]}>

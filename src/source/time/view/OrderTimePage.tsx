@@ -9,7 +9,7 @@ import { useListenable } from '@/common/shared/useListenable';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { useTheme } from '@/common/theme/useTheme';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { ErrorPage } from '@/common/widgets/ErrorPage';
@@ -180,14 +180,7 @@ export function OrderTimePage({ onCompleted, isUpdate = false }: OrderTimePagePr
 
   return (
     <View style={[styles.page, { backgroundColor: colors.surface }]} testID="order-time-page">
-      <CustomAppBar
-        title={controller.title}
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={0}
-      />
+      <PageAppBar title={controller.title} elevation={0} />
       {body}
     </View>
   );

@@ -6,7 +6,7 @@ import { AnalyticsScreen } from '@/common/analytic/AnalyticsScreen';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomHtml } from '@/common/widgets/CustomHtml';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import { InitDataCore } from '@/source/splash/controller/InitDataCore';
@@ -43,14 +43,7 @@ export function AboutUsPage({ isPolicies }: AboutUsPageProps) {
 
   return (
     <View style={styles.page} testID={isPolicies ? 'policies-page' : 'about-page'}>
-      <CustomAppBar
-        title={isPolicies ? 'slid_menu_terms' : 'slid_menu_aboutus'}
-        isHome={false}
-        allowBack
-        allowCart
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title={isPolicies ? 'slid_menu_terms' : 'slid_menu_aboutus'} allowCart />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomImage } from '@/common/widgets/CustomImage';
 
 import { ContactusInterController } from '../controller/ContactusInterController';
@@ -63,14 +63,7 @@ export function ContactusInterPage() {
 
   return (
     <View style={styles.page} testID="contact-inter-page">
-      <CustomAppBar
-        title="slid_menu_contactus"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="slid_menu_contactus" />
       <ScrollView contentContainerStyle={styles.content}>
         {phone !== '' ? (
           <ContactBlock

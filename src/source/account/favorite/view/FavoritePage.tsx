@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MenuBookingTabType } from '@/common/models/MenuBookingTabType';
 import { useListenable } from '@/common/shared/useListenable';
 import { makeStyles } from '@/common/style/makeStyles';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomTabsView } from '@/common/widgets/CustomTabsView';
 import { FavoriteController } from '@/source/account/favorite/controller/FavoriteController';
 import {
@@ -46,14 +46,7 @@ export function FavoritePage() {
 
   return (
     <View style={[local.page, styles.surface]} testID="favorite-page">
-      <CustomAppBar
-        title="account_wishlist"
-        isHome={false}
-        allowBack
-        allowCart
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="account_wishlist" allowCart />
       {/* Above the list's own category strip, where a header of the list would stand. */}
       {typeTabs}
       <ListCatItemsView

@@ -71,9 +71,12 @@ function recharge({
 
 beforeEach(() => {
   localVariables.resetForTests();
-  localVariables.initAppObject = InitAppObject.fromJson({
-    settings: { mf_api_url: 'https://pay.test/payment' },
-  });
+  localVariables.setForTests(
+    'initAppObject',
+    InitAppObject.fromJson({
+      settings: { mf_api_url: 'https://pay.test/payment' },
+    }),
+  );
   checkoutSession.resetForTests();
 });
 

@@ -13,7 +13,7 @@ import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
 import { WebViewPage } from '@/common/webview/WebViewPage';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomSheet } from '@/common/widgets/CustomSheet';
 import { CustomTextField } from '@/common/widgets/CustomTextField';
@@ -196,14 +196,7 @@ export function RechargeWalletPage({ asPage }: RechargeWalletPageProps) {
   }
   return (
     <View style={[local.fill, styles.surface]} testID="recharge-wallet">
-      <CustomAppBar
-        title="recharge_wallet_title"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="recharge_wallet_title" />
       {body}
     </View>
   );

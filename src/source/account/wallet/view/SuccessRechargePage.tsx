@@ -10,7 +10,7 @@ import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
 import { makeStyles } from '@/common/style/makeStyles';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import { CustomButton } from '@/common/widgets/CustomButton';
 import { CustomImage } from '@/common/widgets/CustomImage';
 import type { RechargeWalletObject } from '@/source/account/wallet/model/RechargeWalletObject';
@@ -41,14 +41,7 @@ export function SuccessRechargePage({ rechargeResult }: SuccessRechargePageProps
 
   return (
     <View style={[local.fill, styles.surface]} testID="success-recharge">
-      <CustomAppBar
-        title="recharge_wallet_title"
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title="recharge_wallet_title" />
       <ScrollView
         style={local.fill}
         contentContainerStyle={[local.content, { paddingBottom: 20 + insets.bottom }]}

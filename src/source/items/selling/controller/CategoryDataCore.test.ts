@@ -32,7 +32,7 @@ let platform: FakePlatform;
 
 beforeEach(async () => {
   platform = await startDataCoreTest();
-  localVariables.initAppObject = InitAppObject.fromJson({ total: '24' });
+  localVariables.setForTests('initAppObject', InitAppObject.fromJson({ total: '24' }));
 });
 
 afterEach(() => endDataCoreTest(platform));

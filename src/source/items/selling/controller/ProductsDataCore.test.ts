@@ -87,14 +87,27 @@ describe('paging', () => {
     expect(ids(first)).toEqual(['1', '2', null]);
   });
 
-  test('an answer without a "data" list adds nothing but still counts the page', async () => {
+  test('an answer without a "data" list adds nothing, still counts the page and ends the list', async () => {
     const { api } = fakeApi(page(['1'], 2), { status: true, data: 'none', next_page: 3 });
     const core = new ProductsDataCore(api);
     await core.getProductsForCategory('5', true);
     await core.getProductsForCategory('5', false);
-    expect(ids(core.products)).toEqual(['1', null]);
+    expect(ids(core.products)).toEqual(['1']);
     expect(core.page).toBe(3);
-    expect(core.hasNext).toBe(true);
+    expect(core.hasNext).toBe(false);
+  });
+
+  test.each<[string, unknown[], string[]]>([
+    ['a first page', [page([], 2)], []],
+    ['a later page', [page(['1'], 2), page([], 3)], ['1']],
+  ])('%s without rows ends the list though it announces another', async (_name, answers, shown) => {
+    const { api } = fakeApi(...answers);
+    const core = new ProductsDataCore(api);
+    await core.getProductsForCategory('5', true);
+    if (answers.length > 1) await core.getProductsForCategory('5', false);
+    expect(ids(core.products)).toEqual(shown);
+    expect(core.hasNext).toBe(false);
+    expect(core.canLoadMore).toBe(false);
   });
 
   test('with paging off no "page" is sent, yet the count of answers goes on', async () => {

@@ -240,7 +240,9 @@ export class ProductsDataCore {
       this.removeNullValue(working);
       working.push(...fresh);
       this.page += 1;
-      this.hasNext = marker !== '';
+      // A page without rows ends the list even when it announces another, as the other paged
+      // lists do: asking on could go on for ever, or leave a loading row that never fills.
+      this.hasNext = marker !== '' && fresh.length > 0;
       if (this.hasNext) working.push(null);
       this.products = working;
       return completedResponse(working);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/common/shared/useListenable';
 import { useLocale } from '@/common/translations/useLocale';
-import { CustomAppBar } from '@/common/widgets/CustomAppBar';
+import { PageAppBar } from '@/common/widgets/PageAppBar';
 import {
   PicksProductsController,
   type PicksProductsArgs,
@@ -27,14 +27,7 @@ export function PicksProductsPage(props: PicksProductsPageProps) {
 
   return (
     <View style={styles.page} testID="picks-products-page">
-      <CustomAppBar
-        title={controller.getCatTitleValue()}
-        isHome={false}
-        allowBack
-        allowCart={false}
-        allowLanguage
-        elevation={1}
-      />
+      <PageAppBar title={controller.getCatTitleValue()} />
       <ListCatItemsView
         ref={listKey}
         rootCategory={controller.currentCategory}
