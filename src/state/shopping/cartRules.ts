@@ -1,3 +1,5 @@
+import { OrderProductObject } from '@/common/models/OrderProductObject';
+import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 
 import { shoppingInstance } from './ShoppingObject';
@@ -28,4 +30,48 @@ export function nextQuantity(
     return quantity;
   }
   return quantity + 1;
+}
+
+/** Copies of chosen values, their nested choices included. */
+export function copies(
+  values: readonly ShoppingOptionsValueObject[],
+): ShoppingOptionsValueObject[] {
+  return values.map(
+    (value) =>
+      new ShoppingOptionsValueObject({ ...value, nestedValues: copies(value.nestedValues) }),
+  );
+}
+
+/** `values` with the quantities of the same values in `added` (by option value id) added. */
+function grown(
+  values: readonly ShoppingOptionsValueObject[],
+  added: readonly ShoppingOptionsValueObject[],
+  nested: boolean,
+): ShoppingOptionsValueObject[] {
+  return copies(values).map((value) => {
+    for (const chosen of added) {
+      if (chosen.option_value_id !== value.option_value_id) continue;
+      value.quantity += chosen.quantity;
+      if (nested) value.nestedValues = grown(value.nestedValues, chosen.nestedValues, false);
+    }
+    return value;
+  });
+}
+
+/**
+ * An equal line grown by a new choice of `count` units: the units, and the quantities of the chosen
+ * option values and variant values (with their nested values). The line itself stays as it is.
+ */
+export function mergedLine(
+  line: OrderProductObject,
+  count: number,
+  options: readonly ShoppingOptionsValueObject[],
+  variants: readonly ShoppingOptionsValueObject[],
+): OrderProductObject {
+  return new OrderProductObject({
+    ...line,
+    count: line.count + count,
+    options: grown(line.options, options, false),
+    variants: grown(line.variants, variants, true),
+  });
 }

@@ -33,7 +33,7 @@ import { SHOPPING_OBJECT_KEY, ShoppingObject, shoppingInstance } from './Shoppin
 export type { ReadonlyShopping } from './readonly';
 export { SHOPPING_OBJECT_KEY } from './ShoppingObject';
 export { cartParams, type WireParams } from './cartParams';
-export { nextQuantity, unitsInCart } from './cartRules';
+export { copies as copiedChoices, mergedLine, nextQuantity, unitsInCart } from './cartRules';
 
 const instance = shoppingInstance;
 
@@ -321,6 +321,32 @@ export const applyCartAnswer = command((cart: CartAnswer): void => {
   instance.prices = cart.prices;
   void instance.saveData();
 });
+
+/** A refusal's errors describe the lines as they stand: the older ones go first. */
+export const clearCartErrors = command((): void => {
+  for (const line of instance.products) line.errorText = '';
+  for (const item of instance.bookings) item.errorText = '';
+  changed = true;
+});
+
+/**
+ * Writes a refusal's message on one of the cart's lines or appointments or on its voucher; a
+ * target no longer in the cart (another answer replaced it) is left alone.
+ */
+export const setCartError = command(
+  (
+    target: OrderProductObject | OrderBookingItemObject | ShoppingCouponObject,
+    text: string,
+  ): void => {
+    const held =
+      (instance.products as readonly object[]).includes(target) ||
+      (instance.bookings as readonly object[]).includes(target) ||
+      instance.coupon === target;
+    if (!held || target.errorText === text) return;
+    target.errorText = text;
+    changed = true;
+  },
+);
 
 // The order held for the cart and the session's end
 

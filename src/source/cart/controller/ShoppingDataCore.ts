@@ -1,6 +1,6 @@
 import { isMap, type JsonMap } from '@/common/extension/ObjectExtension';
 import type { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
-import { shoppingObject } from '@/state/shopping';
+import { clearCartErrors } from '@/state/shopping';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { RequestNotifier } from '@/common/network/RequestNotifier';
 import {
@@ -129,8 +129,7 @@ export class ShoppingDataCore {
     const body = jsonBody(text);
     if (!body) return errorResponse(localization.text('sorry_something_error'));
     if (!isLoading) return this.helper.handelCompleteFetchCartInfo(body, { isError: true });
-    for (const line of shoppingObject.products) line.errorText = '';
-    for (const item of shoppingObject.bookings) item.errorText = '';
+    clearCartErrors();
     let message = hasScreen ? this.helper.handlerError(text) : '';
     if (message === DIALOG_SHOWN) return errorResponse('');
     if (message === '') message = ApiProvider.getError(text);

@@ -20,6 +20,8 @@ import type { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject'
 import {
   applyCartAnswer,
   cartParams,
+  clearCartErrors,
+  setCartError,
   setBookingItems,
   shoppingObject,
   type WireParams,
@@ -331,7 +333,7 @@ export class ShoppingHelper {
       }
       messages.add(this.shownLineMessage(line, message, positionValue(map.variant_id)));
     }
-    for (const [line, messages] of stamped) line.errorText = messages.text;
+    for (const [line, messages] of stamped) setCartError(line, messages.text);
     const texts = results.map((entry) =>
       typeof entry === 'string' ? entry : `${entry.getTitle()}, ${entry.errorText}`,
     );
@@ -348,7 +350,7 @@ export class ShoppingHelper {
     if (!line) return message;
     const messages = new StampedMessages(isCart ? line.errorText : '');
     messages.add(this.shownLineMessage(line, message, variant));
-    line.errorText = messages.text;
+    setCartError(line, messages.text);
     return `${line.getTitle()}, ${line.errorText}`;
   }
 
@@ -423,7 +425,7 @@ export class ShoppingHelper {
     if (!item) return '';
     const messages = new StampedMessages(isCart ? item.errorText : '');
     messages.add(message);
-    item.errorText = messages.text;
+    setCartError(item, messages.text);
     if (isServ) {
       let text = item.errorText;
       for (const service of item.service) {
@@ -532,8 +534,7 @@ export class ShoppingHelper {
     if (!ShoppingHelper.carriesCart(answer)) {
       if (isError) {
         // The errors describe the lines as they stand, so they replace the older ones.
-        for (const line of shoppingObject.products) line.errorText = '';
-        for (const item of shoppingObject.bookings) item.errorText = '';
+        clearCartErrors();
       }
       cart = new CartObject({
         products: [...shoppingObject.products],
@@ -572,7 +573,7 @@ export class ShoppingHelper {
     const couponError = messageOf(errors.coupon_code);
     const coupon = shoppingObject.coupon;
     if (couponError !== '' && coupon) {
-      coupon.errorText = this.withCouponMinimum(couponError, cart.coupon, cart.prices);
+      setCartError(coupon, this.withCouponMinimum(couponError, cart.coupon, cart.prices));
     }
   }
 }

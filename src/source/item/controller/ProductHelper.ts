@@ -7,6 +7,8 @@ import { OrderTimeType } from '@/common/models/OrderTimeType';
 import type { ProductObject } from '@/common/models/ProductObject';
 import {
   addProductToCart,
+  copiedChoices,
+  mergedLine,
   nextQuantity,
   shoppingObject,
   unitsInCart,
@@ -69,13 +71,6 @@ function brandName(brand: { brand_name: string; brand_name_ar: string } | null):
   return localization.currentLanguage === 'ar' && brand.brand_name_ar !== ''
     ? brand.brand_name_ar
     : brand.brand_name;
-}
-
-function copies(values: readonly ShoppingOptionsValueObject[]): ShoppingOptionsValueObject[] {
-  return values.map(
-    (value) =>
-      new ShoppingOptionsValueObject({ ...value, nestedValues: copies(value.nestedValues) }),
-  );
 }
 
 /** Products with an add under way: a second add of the same product waits for nothing and is dropped. */
@@ -325,26 +320,7 @@ export class ProductHelper {
     );
     const line = shoppingObject.products[index];
     if (!line) return false;
-    line.count += count;
-    for (const value of line.options) {
-      for (const chosen of options) {
-        if (chosen.option_value_id === value.option_value_id) value.quantity += chosen.quantity;
-      }
-    }
-    for (const value of line.variants) {
-      for (const chosen of variants) {
-        if (chosen.option_value_id !== value.option_value_id) continue;
-        value.quantity += chosen.quantity;
-        for (const nested of value.nestedValues) {
-          for (const chosenNested of chosen.nestedValues) {
-            if (chosenNested.option_value_id === nested.option_value_id) {
-              nested.quantity += chosenNested.quantity;
-            }
-          }
-        }
-      }
-    }
-    updateProductInCart(index, line);
+    updateProductInCart(index, mergedLine(line, count, options, variants));
     return true;
   }
 
@@ -399,11 +375,16 @@ export class ProductHelper {
     }
     const line = shoppingObject.products[index];
     if (line) {
-      line.instructions = instructions;
-      line.count = quantity;
-      line.options = this.preparingShoppingOptionsValue(hashOptionValues);
-      line.variants = this.preparingShoppingVariantOptionsValue(hashVariantOptionValues);
-      updateProductInCart(index, line);
+      updateProductInCart(
+        index,
+        new OrderProductObject({
+          ...line,
+          instructions,
+          count: quantity,
+          options: this.preparingShoppingOptionsValue(hashOptionValues),
+          variants: this.preparingShoppingVariantOptionsValue(hashVariantOptionValues),
+        }),
+      );
     }
     onDone();
   }
@@ -487,7 +468,7 @@ export class ProductHelper {
 
   /** The chosen option values as a line's own copies: the screen may go on changing its choice. */
   preparingShoppingOptionsValue(selection: OptionSelection): ShoppingOptionsValueObject[] {
-    return copies([...selection.values()].flat());
+    return copiedChoices([...selection.values()].flat());
   }
 
   /** The chosen variant values rebuilt from the product's current values (names, price, stock). */
@@ -504,7 +485,7 @@ export class ProductHelper {
         result.push(
           ShoppingOptionsValueObject.fromObject(value, {
             quantity: entry.variantValue.quantity,
-            nestedValues: copies([...entry.nestedSelections.values()].flat()),
+            nestedValues: copiedChoices([...entry.nestedSelections.values()].flat()),
           }),
         );
       }
