@@ -14,7 +14,6 @@ import { FavoriteObject } from '@/common/models/FavoriteObject';
 import { branchesText } from './BranchesText';
 import type { CelebrityObject } from './CelebrityObject';
 import { OptionObject } from './OptionObject';
-import type { OrderProductObject } from './OrderProductObject';
 import { isPricePerCountry, priceForPricingCountry } from './PricingCountry';
 import { RelatedOptionsValueObject } from './RelatedOptionsValueObject';
 
@@ -72,6 +71,23 @@ function parsedPrice(plain: unknown, prices: JsonMap): number {
   if (!isPricePerCountry()) return price;
   return priceForPricingCountry(prices) ?? price;
 }
+
+/** What a cart line keeps of its product. */
+type CartLineFacts = Readonly<
+  Pick<
+    ProductObject,
+    | 'product_id'
+    | 'title'
+    | 'title_ar'
+    | 'thumb_image'
+    | 'current_stock'
+    | 'non_taxable'
+    | 'branches'
+    | 'purchase_limit'
+    | 'digital_product'
+    | 'sale_price'
+  >
+>;
 
 /** One catalogue product of a selling shop. */
 export class ProductObject {
@@ -232,7 +248,7 @@ export class ProductObject {
    * The little a cart line knows of its product, enough for the cart screen to change the line's
    * quantity under the product's stock and purchase limit.
    */
-  static fromOrderProduct(line: OrderProductObject): ProductObject {
+  static fromOrderProduct(line: CartLineFacts): ProductObject {
     return new ProductObject({
       product_id: line.product_id,
       title: line.title,
