@@ -23,6 +23,8 @@ export type FetchCartOptions = {
   isLoading?: boolean;
   /** Whether a screen is there to show the rule book's fix-up dialogs; without one a loading sync shows none. */
   hasScreen?: boolean;
+  /** Whether the page that asked is still shown when the answer comes: a page left shows nothing of it. */
+  isShown?: () => boolean;
 };
 
 function failureText(error: unknown): string {
@@ -61,9 +63,11 @@ export class ShoppingDataCore {
    * Syncs the cart with the server. Resolves with the outcome once it is applied, or with
    * undefined when a newer sync or `cancelRequest` dropped this one's answer.
    */
-  async fetchData({ isLoading = true, hasScreen = true }: FetchCartOptions = {}): Promise<
-    Response<CartObject> | undefined
-  > {
+  async fetchData({
+    isLoading = true,
+    hasScreen = true,
+    isShown = () => true,
+  }: FetchCartOptions = {}): Promise<Response<CartObject> | undefined> {
     if (isLoading) this.dataCoreStream.value = loadingResponse();
     const params =
       storeType() === StoreType.booking
@@ -83,7 +87,7 @@ export class ShoppingDataCore {
     try {
       result = answer
         ? this.answered(answer, isLoading)
-        : this.refused(failureText(failure), isLoading, hasScreen);
+        : this.refused(failureText(failure), isLoading, hasScreen, isShown);
     } catch {
       result = errorResponse(localization.text('sorry_something_error'));
     }
@@ -125,14 +129,21 @@ export class ShoppingDataCore {
    * lines stay as sent (the errors' positions name them), old errors are cleared and the rule
    * book stamps the first failing group and may open a fix-up dialog.
    */
-  private refused(text: string, isLoading: boolean, hasScreen: boolean): Response<CartObject> {
+  private refused(
+    text: string,
+    isLoading: boolean,
+    hasScreen: boolean,
+    isShown: () => boolean,
+  ): Response<CartObject> {
     const body = jsonBody(text);
     if (!body) return errorResponse(localization.text('sorry_something_error'));
     if (!isLoading) return this.helper.handelCompleteFetchCartInfo(body, { isError: true });
     for (const line of shoppingObject.products) line.errorText = '';
     for (const item of shoppingObject.bookings) item.errorText = '';
-    let message = hasScreen ? this.helper.handlerError(text) : '';
-    if (message === DIALOG_SHOWN) return errorResponse('');
+    const shown = isShown();
+    let message = hasScreen ? this.helper.handlerError(text, { shown }) : '';
+    // A page left keeps the stamps for the customer's return and says nothing over another.
+    if (message === DIALOG_SHOWN || !shown) return errorResponse('');
     if (message === '') message = ApiProvider.getError(text);
     // "" would tell the caller a dialog is open; a refusal that names nothing still says something.
     return errorResponse(message || localization.text('sorry_something_error'));
