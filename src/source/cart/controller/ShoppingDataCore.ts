@@ -57,7 +57,11 @@ export class ShoppingDataCore {
    */
   private generation = 0;
 
-  constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
+  /** `pageShown`: whether the owner's page is shown, for every sync that is not told otherwise. */
+  constructor(
+    private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider,
+    private readonly pageShown: () => boolean = () => true,
+  ) {}
 
   /**
    * Syncs the cart with the server. Resolves with the outcome once it is applied, or with
@@ -66,7 +70,7 @@ export class ShoppingDataCore {
   async fetchData({
     isLoading = true,
     hasScreen = true,
-    isShown = () => true,
+    isShown = this.pageShown,
   }: FetchCartOptions = {}): Promise<Response<CartObject> | undefined> {
     if (isLoading) this.dataCoreStream.value = loadingResponse();
     const params =
