@@ -129,7 +129,15 @@ async function chooseMode(
 
 /** From a product's details: the choices, add, and the dialog's way to the cart. */
 async function addToCart(page: Page, journey: Journey) {
-  for (const value of journey.product.choose ?? []) await page.getByTestId(value).click();
+  for (const value of journey.product.choose ?? []) {
+    const choice = page.getByTestId(value);
+    // A tap while the pictures above still load and move the page can be lost, as a finger's
+    // can: the customer taps again until the value shows as chosen.
+    await expect(async () => {
+      if ((await choice.getAttribute('aria-checked')) !== 'true') await choice.click();
+      await expect(choice).toHaveAttribute('aria-checked', 'true', { timeout: 2_000 });
+    }).toPass();
+  }
   await page.getByTestId('product-details-button').click();
   await page.getByTestId('dialog-cancel').click();
 }
