@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 
 import { shopFromConfig } from '../sandbox/shops';
 import { E2E_SHOPS } from './env';
-import { expect, resetSandbox, shopOrigin, test, withStartUp, type E2EShop } from './fixtures';
+import { expect, resetSandbox, shopOrigin, test, type E2EShop } from './fixtures';
+import { requestsTo } from './requestLog';
 import { cartLine, fixture, savedCart, seed, type Json } from './shopState';
 
 test.beforeEach(resetSandbox);
@@ -27,6 +28,8 @@ type Journey = {
   product: { id: string; path: string[]; choose?: string[] };
   /** The start-up country the customer shops in, when not the one the shop opens in. */
   country?: string;
+  /** What the customer searches for on the map, and the suggestion taken, where a pin is asked. */
+  pin?: { search: string; place: string };
 };
 
 const JOURNEYS: Record<E2EShop, Journey> = {
@@ -39,14 +42,19 @@ const JOURNEYS: Record<E2EShop, Journey> = {
     modeTab: 'home-tab-dashboard',
     mode: { rows: ['city-row-10', 'area-row-101'] },
     product: { id: '205', path: ['home-tab-categorize', 'cat-cell-2', 'product-card-205'] },
+    pin: { search: 'Mubarakiya', place: 'sandbox-mubarakiya' },
   },
   'demo-selling-theme3': {
     tag: 'splash-tag-21',
     mode: { tab: 'delivery', rows: ['area-row-311'] },
     product: { id: '501', path: ['product-card-501'], choose: ['variant-value-5004'] },
+    pin: { search: 'Dubai Mall', place: 'sandbox-dubai-mall' },
   },
   'demo-booking': { product: { id: 's1', path: ['booking-card-s1'] } },
-  'demo-international': { product: { id: '401', path: ['product-card-401'] } },
+  'demo-international': {
+    product: { id: '401', path: ['product-card-401'] },
+    pin: { search: 'Brandenburger', place: 'sandbox-brandenburg-gate' },
+  },
   'demo-multi-country': {
     // Shopping from Saudi Arabia: prices are converted from the shop's Kuwaiti dinars.
     country: '2',
@@ -121,7 +129,15 @@ async function chooseMode(
 
 /** From a product's details: the choices, add, and the dialog's way to the cart. */
 async function addToCart(page: Page, journey: Journey) {
-  for (const value of journey.product.choose ?? []) await page.getByTestId(value).click();
+  for (const value of journey.product.choose ?? []) {
+    const choice = page.getByTestId(value);
+    // A tap while the pictures above still load and move the page can be lost, as a finger's
+    // can: the customer taps again until the value shows as chosen.
+    await expect(async () => {
+      if ((await choice.getAttribute('aria-checked')) !== 'true') await choice.click();
+      await expect(choice).toHaveAttribute('aria-checked', 'true', { timeout: 2_000 });
+    }).toPass();
+  }
   await page.getByTestId('product-details-button').click();
   await page.getByTestId('dialog-cancel').click();
 }
@@ -176,7 +192,7 @@ async function toCart(
   );
 }
 
-/** What a guest types into each address field the demo shops' forms require. */
+/** What a guest types into each address field the demo shops' forms require and a pin left empty. */
 const ADDRESS_VALUES: Record<string, string> = {
   block: '5',
   street: 'Main Street',
@@ -188,9 +204,65 @@ const ADDRESS_VALUES: Record<string, string> = {
   zip_code: '10115',
 };
 
-/** The contact step, and the address step when the order needs one: the fields typed into. */
-async function contactAndAddress(page: Page): Promise<[string, string][]> {
-  const filled: [string, string][] = [];
+type Position = { lat: number; lng: number };
+
+/** The places the sandbox's map search suggests, with their positions. */
+const PLACES = (
+  JSON.parse(readFileSync('sandbox/fixtures/places/places.json', 'utf8')) as {
+    places: { place_id: string; location: Position }[];
+  }
+).places;
+
+const positionOf = (request: { query: { pairs: [string, string][] } }): Position => {
+  const query = new Map(request.query.pairs);
+  return { lat: Number(query.get('lat')), lng: Number(query.get('lng')) };
+};
+
+/**
+ * Pins the address on the map as a customer does: searches the place, takes its suggestion and,
+ * once the pin stands there and its address is read, takes the pin. Answers the place's position.
+ */
+async function pinAddress(page: Page, shop: E2EShop, pin: Journey['pin']): Promise<Position> {
+  const place = PLACES.find((entry) => entry.place_id === pin?.place);
+  if (!pin || !place) throw new Error(`${shop}'s address step asks for a pin: name a known place`);
+  await page.getByTestId('address-pin-button').click();
+  await expect(page.getByTestId('pin-map')).toBeVisible();
+  // Without a position from the browser the map opens in the customer's area or country (the
+  // demo places lie in their towns), never at 0,0.
+  await expect
+    .poll(async () => {
+      const [opened] = (await requestsTo('__geo/reverse', shop)).map(positionOf);
+      if (!opened) return Infinity;
+      return Math.max(
+        Math.abs(opened.lat - place.location.lat),
+        Math.abs(opened.lng - place.location.lng),
+      );
+    })
+    .toBeLessThan(1);
+  await page.getByTestId('search-map-place-field').fill(pin.search);
+  const suggestion = page.getByTestId('search-map-place-option-0');
+  await expect(suggestion).toContainText(pin.search);
+  await suggestion.click();
+  // The pin moves once the place's position is known, and its address is read there.
+  await expect
+    .poll(async () => (await requestsTo('__geo/reverse', shop)).map(positionOf).at(-1))
+    .toEqual(place.location);
+  const submit = page.getByTestId('pin-submit');
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  await submit.click();
+  await expect(page.getByTestId('pin-map')).toHaveCount(0);
+  return place.location;
+}
+
+/** What the address step took: each field's value, and the pin's position where one was asked. */
+type GivenAddress = { fields: [string, string][]; pinned?: Position };
+
+/**
+ * The contact step, and the address step when the order needs one: the pin where the step asks
+ * for it, then what the pin left empty is typed.
+ */
+async function contactAndAddress(page: Page, shop: E2EShop): Promise<GivenAddress> {
+  const given: GivenAddress = { fields: [] };
   await page.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('checkout-contact-page')).toBeVisible();
   await page.getByTestId('contact-name').fill('Omar Saleh');
@@ -202,17 +274,21 @@ async function contactAndAddress(page: Page): Promise<[string, string][]> {
   const preview = page.getByTestId('payment-method-page');
   await expect(address.or(preview)).toBeVisible();
   if (await address.isVisible()) {
+    await expect(page.getByTestId('address-form')).toBeVisible();
+    if ((await page.getByTestId('address-pin-button').count()) > 0) {
+      given.pinned = await pinAddress(page, shop, JOURNEYS[shop].pin);
+    }
     for (const [key, value] of Object.entries(ADDRESS_VALUES)) {
       const field = page.getByTestId(`address-field-${key}`);
-      if ((await field.count()) > 0) {
-        await field.fill(value);
-        filled.push([key, value]);
-      }
+      if ((await field.count()) === 0) continue;
+      const pinned = await field.inputValue();
+      if (pinned === '') await field.fill(value);
+      given.fields.push([key, pinned === '' ? value : pinned]);
     }
     await page.getByTestId('checkout-address-next').click();
   }
   await expect(preview).toBeVisible();
-  return filled;
+  return given;
 }
 
 /** The figure of an amount text ("30.50 SAR", "30.50 ر.س"). */
@@ -274,10 +350,8 @@ for (const shop of E2E_SHOPS) {
       page,
       snap,
     }) => {
-      // Not every demo country has places to pin an address at; the walk types the address.
-      await withStartUp(page, { gmap_pin_address: false });
       await toCart(page, shop, language, async () => {});
-      const filled = await contactAndAddress(page);
+      const given = await contactAndAddress(page, shop);
       const previewTotal = figureOf(
         await page.getByTestId('payment-method-page').getByTestId('totals-total').textContent(),
       );
@@ -294,7 +368,8 @@ for (const shop of E2E_SHOPS) {
       const receipt = page.getByTestId('order-details').getByTestId('totals-total');
       await expect(receipt).toBeVisible();
       const receiptTotal = figureOf(await receipt.textContent());
-      const recorded = Number((await recordedOrder(shop, code)).grand_total).toFixed(
+      const order = await recordedOrder(shop, code);
+      const recorded = Number(order.grand_total).toFixed(
         Number(countryOf(shop, journey).currency_decimals ?? 3),
       );
       expect({ previewTotal, asked, receiptTotal }).toEqual({
@@ -302,8 +377,15 @@ for (const shop of E2E_SHOPS) {
         asked: recorded,
         receiptTotal: recorded,
       });
+      // The order is delivered where the pin stood.
+      if (given.pinned) {
+        expect(order.shipping_address).toMatchObject({
+          latitude: given.pinned.lat,
+          longitude: given.pinned.lng,
+        });
+      }
       // The receipt's address names each field as the form does.
-      for (const [key, value] of filled) {
+      for (const [key, value] of given.fields) {
         await expect(
           page.getByTestId('order-details').getByTestId('order-receipt-address'),
         ).toContainText(`${labelOf(shop, journey, key, language)}: ${value}`);
@@ -328,7 +410,7 @@ test('demo-international: a digital cart delivered nowhere shows no delivery row
   await page.goto(`${shopOrigin('demo-international')}/`);
   await page.getByTestId('home-tab-cart').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
-  expect(await contactAndAddress(page)).toEqual([]);
+  expect(await contactAndAddress(page, 'demo-international')).toEqual({ fields: [] });
   const totals = page.getByTestId('payment-method-page').getByTestId('total-price-widget');
   await expect(totals.getByTestId('totals-total')).toBeVisible();
   await expect(totals.getByTestId('totals-delivery')).toHaveCount(0);

@@ -261,34 +261,34 @@ describe('the answers of the cart', () => {
   });
 });
 
-describe('a quiet sync during the checkout', () => {
-  /** A platform whose answers the test gives one by one. */
-  function heldPlatform() {
-    const calls: { settle: (answer: unknown) => void }[] = [];
-    const post = jest.fn(
-      () =>
-        new Promise<Record<string, unknown>>((resolve, reject) => {
-          calls.push({
-            settle: (answer) =>
-              answer instanceof Error ? reject(answer) : resolve(answer as Record<string, unknown>),
-          });
-        }),
-    );
-    return { api: { post }, calls };
-  }
-  const accepted = () => ({
-    status: true,
-    data: { products: [{ product_id: '101', quantity: 1 }] },
-  });
-  const refused = () =>
-    new BadRequestException(
-      JSON.stringify({
-        status: false,
-        data: { products: [{ product_id: '101', quantity: 2 }] },
-        errors: { quantity: [{ id: 0, error: 'Only 1 left.' }] },
+/** A platform whose answers the test gives one by one. */
+function heldPlatform() {
+  const calls: { settle: (answer: unknown) => void }[] = [];
+  const post = jest.fn(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        calls.push({
+          settle: (answer) =>
+            answer instanceof Error ? reject(answer) : resolve(answer as Record<string, unknown>),
+        });
       }),
-    );
+  );
+  return { api: { post }, calls };
+}
+const accepted = () => ({
+  status: true,
+  data: { products: [{ product_id: '101', quantity: 1 }] },
+});
+const refused = () =>
+  new BadRequestException(
+    JSON.stringify({
+      status: false,
+      data: { products: [{ product_id: '101', quantity: 2 }] },
+      errors: { quantity: [{ id: 0, error: 'Only 1 left.' }] },
+    }),
+  );
 
+describe('a quiet sync during the checkout', () => {
   test.each<[string, (controller: ShoppingCartController) => void]>([
     ['"+"', (controller) => controller.increase(0)],
     ['a pull to refresh', (controller) => controller.pullToRefresh()],
@@ -317,6 +317,44 @@ describe('a quiet sync during the checkout', () => {
     platform.calls[3]?.settle(accepted());
     await settle();
     expect(opened).toHaveLength(1);
+  });
+});
+
+describe('an answer after the customer left the cart', () => {
+  const refusal = (errors: Record<string, unknown>) =>
+    new BadRequestException(JSON.stringify({ status: false, errors }));
+
+  // The line's stamp is the cart's own state: it stays for the customer's return.
+  test.each<[string, () => unknown, string]>([
+    ['a refused mode', () => refusal({ order_mode: 'Choose how to receive the order.' }), ''],
+    ['a refused country', () => refusal({ country_id: 'We do not deliver there.' }), ''],
+    ['a refused cart', () => refusal({ cart: 'The cart has changed.' }), ''],
+    ['a refused time', () => refusal({ estimated_time: 'That time has passed.' }), ''],
+    [
+      'a refused line',
+      () => refusal({ quantity: [{ id: 0, error: 'Only 2 left.' }] }),
+      'Only 2 left.',
+    ],
+    ['a refusal no rule reads', () => refusal({ other: 'No.' }), ''],
+    ['an accepted cart', accepted, ''],
+  ])('%s opens no dialog and no page over the page shown now', async (_name, answer, stamp) => {
+    shoppingObject.products = [line('101', 3)];
+    pageTable.checkoutContact = () => <></>;
+    const platform = heldPlatform();
+    let shown = true;
+    const { controller, opened } = controllerWith(platform, { isShown: () => shown });
+    controller.open();
+    platform.calls[0]?.settle(accepted());
+    await settle();
+    controller.checkout();
+    // The customer opens another page over the cart before the answer comes.
+    shown = false;
+    platform.calls[1]?.settle(answer());
+    await settle();
+    expect(shownDialogs).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(controller.checkoutRunning).toBe(false);
+    expect(shoppingObject.products[0]?.errorText).toBe(stamp);
   });
 });
 

@@ -38,6 +38,8 @@ export type ShoppingCartDeps = {
   slotDataCore?: () => Pick<ShoppingDataCore, 'cancelSlot'>;
   fetchBranches?: () => Promise<unknown>;
   open?: (page: ReactElement) => void;
+  /** Whether the cart's page is on top, so that an answer may open something over it. */
+  isShown?: () => boolean;
 };
 
 function confirm(description: string, onYes: () => void): void {
@@ -69,6 +71,7 @@ export class ShoppingCartController extends ChangeNotifier {
   private readonly slotDataCore: () => Pick<ShoppingDataCore, 'cancelSlot'>;
   private readonly fetchBranches: () => Promise<unknown>;
   private readonly openPage: (page: ReactElement) => void;
+  private readonly isShown: () => boolean;
   private opened = false;
 
   constructor(deps: ShoppingCartDeps = {}) {
@@ -77,6 +80,7 @@ export class ShoppingCartController extends ChangeNotifier {
     this.slotDataCore = deps.slotDataCore ?? (() => new ShoppingDataCore());
     this.fetchBranches = deps.fetchBranches ?? (() => new BranchDataCore().fetchData());
     this.openPage = deps.open ?? ((page) => void push(page));
+    this.isShown = deps.isShown ?? (() => true);
   }
 
   get products(): readonly OrderProductObject[] {
@@ -167,7 +171,7 @@ export class ShoppingCartController extends ChangeNotifier {
       this.checkoutRunning = true;
     } else if (result.status === Status.COMPLETED) {
       const emptied = this.applySingleBrandRule(result.data);
-      if (this.checkoutRunning && !emptied && localVariables.storeAvailable) {
+      if (this.checkoutRunning && !emptied && localVariables.storeAvailable && this.isShown()) {
         ModelAnalytics.logBeginCheckout(shoppingObject);
         const page = pageTable.checkoutContact?.();
         if (page) this.openPage(page);
@@ -175,7 +179,7 @@ export class ShoppingCartController extends ChangeNotifier {
       this.checkoutRunning = false;
     } else {
       this.checkoutRunning = false;
-      MessageExtension.showMessageDialog(result.message);
+      if (this.isShown()) MessageExtension.showMessageDialog(result.message);
     }
     this.notifyListeners();
   }
@@ -185,12 +189,12 @@ export class ShoppingCartController extends ChangeNotifier {
     const single = localVariables.initAppObjectOrNone?.store.settings.single_brand_cart ?? false;
     if (!breaksSingleBrand(cart.products, single)) return false;
     setProducts([]);
-    MessageExtension.showMessageDialog('cant_continue_purchase');
+    if (this.isShown()) MessageExtension.showMessageDialog('cant_continue_purchase');
     return true;
   }
 
   checkout = (): void => {
-    void this.dataCore.fetchData({ isLoading: true });
+    void this.dataCore.fetchData({ isLoading: true, isShown: this.isShown });
   };
 
   /** The pull indicator ends at once; the answer arrives on the stream. */

@@ -302,6 +302,39 @@ describe('the sync table', () => {
     expect(shownDialogs).toHaveLength(1);
   });
 
+  test.each<[string, 'sync' | 'data core', Record<string, unknown>, string]>([
+    ['a fix-up, told to the sync', 'sync', { estimated_time: 'Closed then' }, ''],
+    ['a fix-up, told to the data core', 'data core', { estimated_time: 'Closed then' }, ''],
+    [
+      'a line, told to the sync',
+      'sync',
+      { quantity: [{ id: 0, error: 'Only 2 left.' }] },
+      'Only 2 left.',
+    ],
+    [
+      'a line, told to the data core',
+      'data core',
+      { quantity: [{ id: 0, error: 'Only 2 left.' }] },
+      'Only 2 left.',
+    ],
+  ])(
+    'a page left before the answer, %s: stamped, nothing opens, ERROR ""',
+    async (_name, told, errors, stamp) => {
+      shoppingObject.products = [line({ product_id: '1', count: 3 })];
+      let shown = true;
+      const isShown = () => shown;
+      const { api, pending } = fakeApi();
+      const core =
+        told === 'data core' ? new ShoppingDataCore(api, isShown) : new ShoppingDataCore(api);
+      const running = core.fetchData(told === 'sync' ? { isShown } : {});
+      shown = false;
+      pending[0]?.settle(refusal({ errors }));
+      expect(await running).toEqual({ status: Status.ERROR, message: '' });
+      expect(shownDialogs).toEqual([]);
+      expect(shoppingObject.products[0]?.errorText).toBe(stamp);
+    },
+  );
+
   test('a refusal that names nothing still gives a message to show', async () => {
     const { result } = await sync(refusal({ status: false }));
     expect(result).toEqual({ status: Status.ERROR, message: general() });

@@ -23,6 +23,8 @@ export type FetchCartOptions = {
   isLoading?: boolean;
   /** Whether a screen is there to show the rule book's fix-up dialogs; without one a loading sync shows none. */
   hasScreen?: boolean;
+  /** Whether the page that asked is still shown when the answer comes: a page left shows nothing of it. */
+  isShown?: () => boolean;
 };
 
 function failureText(error: unknown): string {
@@ -55,15 +57,21 @@ export class ShoppingDataCore {
    */
   private generation = 0;
 
-  constructor(private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider) {}
+  /** `pageShown`: whether the owner's page is shown, for every sync that is not told otherwise. */
+  constructor(
+    private readonly api: Pick<typeof ApiProvider, 'post'> = ApiProvider,
+    private readonly pageShown: () => boolean = () => true,
+  ) {}
 
   /**
    * Syncs the cart with the server. Resolves with the outcome once it is applied, or with
    * undefined when a newer sync or `cancelRequest` dropped this one's answer.
    */
-  async fetchData({ isLoading = true, hasScreen = true }: FetchCartOptions = {}): Promise<
-    Response<CartObject> | undefined
-  > {
+  async fetchData({
+    isLoading = true,
+    hasScreen = true,
+    isShown = this.pageShown,
+  }: FetchCartOptions = {}): Promise<Response<CartObject> | undefined> {
     if (isLoading) this.dataCoreStream.value = loadingResponse();
     const params =
       storeType() === StoreType.booking
@@ -83,7 +91,7 @@ export class ShoppingDataCore {
     try {
       result = answer
         ? this.answered(answer, isLoading)
-        : this.refused(failureText(failure), isLoading, hasScreen);
+        : this.refused(failureText(failure), isLoading, hasScreen, isShown);
     } catch {
       result = errorResponse(localization.text('sorry_something_error'));
     }
@@ -125,13 +133,20 @@ export class ShoppingDataCore {
    * lines stay as sent (the errors' positions name them), old errors are cleared and the rule
    * book stamps the first failing group and may open a fix-up dialog.
    */
-  private refused(text: string, isLoading: boolean, hasScreen: boolean): Response<CartObject> {
+  private refused(
+    text: string,
+    isLoading: boolean,
+    hasScreen: boolean,
+    isShown: () => boolean,
+  ): Response<CartObject> {
     const body = jsonBody(text);
     if (!body) return errorResponse(localization.text('sorry_something_error'));
     if (!isLoading) return this.helper.handelCompleteFetchCartInfo(body, { isError: true });
     clearCartErrors();
-    let message = hasScreen ? this.helper.handlerError(text) : '';
-    if (message === DIALOG_SHOWN) return errorResponse('');
+    const shown = isShown();
+    let message = hasScreen ? this.helper.handlerError(text, { shown }) : '';
+    // A page left keeps the stamps for the customer's return and says nothing over another.
+    if (message === DIALOG_SHOWN || !shown) return errorResponse('');
     if (message === '') message = ApiProvider.getError(text);
     // "" would tell the caller a dialog is open; a refusal that names nothing still says something.
     return errorResponse(message || localization.text('sorry_something_error'));

@@ -230,6 +230,20 @@ describe('fix-up dialogs', () => {
     else expect(push).toHaveBeenCalledWith(createElement(slot));
   });
 
+  test.each<[string, Record<string, unknown>, string]>([
+    ['cart', { cart: 'Your cart changed' }, ''],
+    ['country', { country_id: 'Not here' }, ''],
+    ['order_mode', { order_mode: 'Pick a mode' }, ''],
+    ['time', { estimated_time: 'Closed then' }, ''],
+    ['a line', { quantity: [{ id: 0, error: 'Only 2 left.' }] }, 'Only 2 left.'],
+  ])('%s for a page no longer shown: stamped, and nothing opens', (_label, errors, stamp) => {
+    sellingCart();
+    expect(helper.handlerError(body(errors), { isCart: false, shown: false })).toBe('-1');
+    expect(shownDialogs).toEqual([]);
+    expect(slots.cart).not.toHaveBeenCalled();
+    expect(shoppingObject.products[0]?.errorText).toBe(stamp);
+  });
+
   test('the mode page starts on the current mode', () => {
     shoppingObject.setModeAsPickup(branch({ pickup_as_soon_as: 1 }));
     helper.showAlertMode('x');

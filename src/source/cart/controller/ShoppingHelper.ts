@@ -197,7 +197,7 @@ const ERROR_RULES: readonly ErrorRule[] = [
   { member: 'estimated_time', shops: 'all', read: plainText, outcome: 'time' },
 ];
 
-/** The result of a refusal whose fix-up dialog is open: the caller shows nothing more. */
+/** The result of a refusal whose fix-up dialog is open, or whose page left: nothing more to show. */
 export const DIALOG_SHOWN = '-1';
 
 function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -269,9 +269,13 @@ export class ShoppingHelper {
    * Reads a refusal's "errors" in the rule book's order and stamps the first failing group on its
    * lines or appointments. Returns that group's message for the caller to show, `DIALOG_SHOWN`
    * when a fix-up dialog has opened (at checkout, `isCart` false, every cart problem opens the
-   * cart dialog), or "" when no rule applies.
+   * cart dialog), or "" when no rule applies. For a page no longer shown (`shown` false) the group
+   * is stamped all the same, but nothing opens over the page shown now: `DIALOG_SHOWN`.
    */
-  handlerError(text: string, { isCart = true }: { isCart?: boolean } = {}): string {
+  handlerError(
+    text: string,
+    { isCart = true, shown = true }: { isCart?: boolean; shown?: boolean } = {},
+  ): string {
     const decoded = decodeJson(text);
     if (!decoded.ok) return localization.text('sorry_something_error');
     const body = mapValue(decoded.value);
@@ -281,6 +285,7 @@ export class ShoppingHelper {
       if (rule.shops !== 'all' && rule.shops !== shop) continue;
       const message = rule.read(this, errors[rule.member], body, isCart);
       if (message === '') continue;
+      if (!shown) return DIALOG_SHOWN;
       switch (rule.outcome) {
         case 'content':
           if (isCart) return message;

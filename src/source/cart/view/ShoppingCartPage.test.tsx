@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
@@ -7,7 +8,9 @@ import { openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 import { ApiProvider } from '@/common/network/ApiProvider';
 import { pageTable } from '@/common/navigation/pageTable';
 import { localization } from '@/common/translations/GlobalTranslations';
-import { mountNavigator } from '@/testing/kitTestHarness';
+import { BadRequestException } from '@/common/network/BadRequestException';
+import { push } from '@/common/navigation/navigation';
+import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 import { HomeViewV2 } from '@/source/home/view/HomeViewV2';
 
@@ -178,4 +181,28 @@ test('an empty cart shows the empty page; its button sends the home screen to th
   fireEvent.press(screen.getByTestId('empty-page-button'));
   expect(redirect).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Your cart is empty')).toBeTruthy();
+});
+
+test.each([
+  ['stays on the cart: the dialog opens over it', false, ['/', 'dialog']],
+  ['opened another page: no dialog opens over that page', true, ['/', 'page']],
+] as const)('a refused checkout whose customer %s', async (_name, leaves, stack) => {
+  shoppingObject.products = [
+    new OrderProductObject({ product_id: '101', title: 'Bread', count: 1, sale_price: 1 }),
+  ];
+  const answers: ((refusal: Error) => void)[] = [];
+  answerCart();
+  await mountNavigator(() => <ShoppingCartPage showAppBar={false} />);
+  await act(async () => undefined);
+  jest
+    .spyOn(ApiProvider, 'post')
+    .mockImplementation(() => new Promise((_resolve, reject) => answers.push(reject)));
+  fireEvent.press(screen.getByTestId('cart-checkout'));
+  if (leaves) await act(async () => void push(<Text>another page</Text>));
+  await act(async () =>
+    answers[0]?.(
+      new BadRequestException(JSON.stringify({ status: false, errors: { country_id: 'No.' } })),
+    ),
+  );
+  expect(routeNames()).toEqual(stack);
 });

@@ -1,9 +1,11 @@
+import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BranchObject } from '@/common/models/BranchObject';
+import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { useListenableSelector } from '@/common/shared/useListenableSelector';
 import { CustomButtonStyle } from '@/common/style/CustomButtonStyle';
 import { CustomTextStyle } from '@/common/style/CustomTextStyle';
@@ -244,7 +246,14 @@ const CartBody = memo(function CartBody({ controller }: PieceProps) {
  * The page itself redraws only when the cart empties or fills.
  */
 export function ShoppingCartPage({ showAppBar }: ShoppingCartPageProps) {
-  const [controller] = useState(() => new ShoppingCartController());
+  const routeKey = useRoute().key;
+  const [controller] = useState(
+    () =>
+      new ShoppingCartController({
+        // A home tab's cart is shown while its home screen is on top.
+        isShown: () => navigatorKey.getCurrentRoute()?.key === routeKey,
+      }),
+  );
   const empty = useListenableSelector(controller, () => controller.isEmpty);
   const { colors } = useTheme();
   const styles = useStyles();

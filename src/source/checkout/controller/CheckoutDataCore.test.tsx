@@ -32,7 +32,7 @@ const { shownDialogs } = jest.requireMock<RecordingDialogModule>(
 
 type Answer = JsonMap | { refuse: unknown };
 
-function setUp(answers: Answer[]) {
+function setUp(answers: Answer[], { shown = true }: { shown?: boolean } = {}) {
   const sent: { path: string; params: [string, string][] }[] = [];
   const post = jest.fn(async (path: string, params: Iterable<readonly [string, string]>) => {
     sent.push({ path, params: [...params].map(([key, value]) => [key, value]) });
@@ -59,6 +59,7 @@ function setUp(answers: Answer[]) {
     }),
     contactStep: jest.fn((): ReactElement => <Text>contact step</Text>),
     addressStep: jest.fn((): ReactElement => <Text>address step</Text>),
+    isShown: () => shown,
   };
   const core = new CheckoutDataCore(captchaKey, openers, { post });
   return { core, sent, captcha, opened, openers };
@@ -200,6 +201,20 @@ describe('a refusal', () => {
     shownDialogs[0]?.onOk?.();
     expect(openers.addressStep).toHaveBeenCalledTimes(1);
   });
+
+  test.each<[string, JsonMap]>([
+    ['the contact', { contact_info: { email: 'E-mail needed' } }],
+    ['the address', { delivery_address: { area: 'Choose your area' } }],
+    ['the order mode', { order_mode: 'Choose how to receive it' }],
+    ['the cart', { cart: 'The cart changed' }],
+  ])(
+    'a refusal of %s that arrives after the customer left the preview opens nothing',
+    async (_label, errors) => {
+      const { core } = setUp([{ refuse: { errors } }], { shown: false });
+      expect(message(await core.fetchData({ payByWallet: false }))).toBe('');
+      expect(shownDialogs).toEqual([]);
+    },
+  );
 
   test('a body that is not JSON is "sorry"', async () => {
     const { core } = setUp([{ refuse: '<html>Bad gateway</html>' }]);

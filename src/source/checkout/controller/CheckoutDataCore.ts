@@ -65,6 +65,8 @@ export type CheckoutOpeners = {
   contactStep: () => ReactElement | undefined;
   /** The address step, reopened on its form to correct the address. */
   addressStep: () => ReactElement | undefined;
+  /** Whether the page that placed the order is still shown; absent: it is. */
+  isShown?: () => boolean;
 };
 
 export type CheckoutResultHandler = (result: Response<CheckOutObject>) => void;
@@ -205,7 +207,8 @@ export class CheckoutDataCore {
   /** The refusal's mapping, in its order; the first rule that applies gives the result. */
   private failed(operation: Operation, args: FetchCheckoutArgs, text: string) {
     this.updateRecaptchaButtonLoading(false);
-    if (new ShoppingHelper().handlerError(text, { isCart: false }) === DIALOG_SHOWN) {
+    const shown = this.openers.isShown?.() ?? true;
+    if (new ShoppingHelper().handlerError(text, { isCart: false, shown }) === DIALOG_SHOWN) {
       return errorResponse<CheckOutObject>('');
     }
     const generalMessage = ApiProvider.getError(text);
@@ -266,6 +269,8 @@ export class CheckoutDataCore {
   }
 
   private showFixUp(message: string, okTitle: string, step: () => ReactElement | undefined): void {
+    // A refusal that arrives after the customer left the page opens nothing over another one.
+    if (!(this.openers.isShown?.() ?? true)) return;
     void new CustomDialog({
       type: DialogType.WARNING,
       title: '',

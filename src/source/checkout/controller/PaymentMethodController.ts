@@ -158,6 +158,7 @@ export class PaymentMethodController extends ChangeNotifier {
     },
     contactStep: () => (this.alive ? this.host.contactStep() : undefined),
     addressStep: () => (this.alive ? this.host.addressStep() : undefined),
+    isShown: () => this.alive,
   };
 
   // Opening and closing

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,9 @@ import { MessageExtension } from '@/common/custom_dialog/MessageExtension';
 import { OtpPageType } from '@/common/models/OtpPageType';
 import { OtpType } from '@/common/models/OtpType';
 import { popTo, push } from '@/common/navigation/navigation';
+import { navigatorKey } from '@/common/navigation/navigatorKey';
 import { pageTable } from '@/common/navigation/pageTable';
+import { ApiProvider } from '@/common/network/ApiProvider';
 import { Status } from '@/common/network/Response';
 import { useListenable } from '@/common/shared/useListenable';
 import { makeStyles } from '@/common/style/makeStyles';
@@ -20,6 +23,7 @@ import { LoadingPage } from '@/common/widgets/LoadingPage';
 import { SubTitleWidget } from '@/common/widgets/SubTitleWidget';
 import { WebViewPage } from '@/common/webview/WebViewPage';
 import { storeTheme, StoreTheme } from '@/config';
+import { ShoppingDataCore } from '@/source/cart/controller/ShoppingDataCore';
 import { OrderReceiptView } from '@/source/order/view/OrderReceiptView';
 import { OtpPage } from '@/source/otp/view/OtpPage';
 import { useStoreAvailable } from '@/state';
@@ -148,8 +152,17 @@ function MethodList({
 export function PaymentMethodPage() {
   const viewRef = useRef<CheckoutPaymentMethodViewState>(null);
   const headingId = useId();
+  const routeKey = useRoute().key;
   const [controller] = useState(
-    () => new PaymentMethodController(pageHost(), { paymentMethodViewKey: viewRef }),
+    () =>
+      new PaymentMethodController(pageHost(), {
+        paymentMethodViewKey: viewRef,
+        // A cart refresh answered after the customer left opens no fix-up dialog over another page.
+        shoppingDataCore: new ShoppingDataCore(
+          ApiProvider,
+          () => navigatorKey.getCurrentRoute()?.key === routeKey,
+        ),
+      }),
   );
   useListenable(controller);
   useStoreAvailable();
