@@ -101,7 +101,12 @@ export class SplashController extends ChangeNotifier {
     try {
       // The native Firebase app starts itself from the build's services file. Its permission
       // prompt and token wait until home accepts a tap; the messages are followed from now.
-      pushNotificationsManager.listen();
+      try {
+        pushNotificationsManager.listen();
+      } catch (error) {
+        // A device without push can still shop.
+        printLog(`push messaging could not start: ${String(error)}`, 'splash');
+      }
       await LocalStorageService.getInstance();
       void localization.init();
       void appTheme.init();

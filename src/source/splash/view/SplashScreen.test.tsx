@@ -141,6 +141,15 @@ describe('the hand-over', () => {
     expect(localVariables.fcmToken).toBe('');
   });
 
+  test('a device whose push service cannot even follow messages still reaches home', async () => {
+    await start();
+    jest.spyOn(push, 'onMessage').mockImplementation(() => {
+      throw new Error('no push service on this device');
+    });
+    render(<MyApp />);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  });
+
   test('a notification opened while the splash waits stays open over home', async () => {
     await start();
     let releasePreload: (answer: FakeAnswer) => void = () => undefined;
