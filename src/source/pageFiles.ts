@@ -6,15 +6,19 @@ import { flareHeader } from '@/common/custom_dialog/flareHeaderOnDemand';
 export const homePageFile = () => import('@/onDemandPages');
 export const cataloguePages = () => import('@/onDemandLaterPages');
 
+/** Runs `task` when the app has nothing else to do (on the first screen: once it accepts a tap). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
 /**
  * Fetches the other pages and the dialogs' headers once home accepts a tap and the browser has
  * nothing else to do.
  */
 export function preloadCustomerPagesWhenIdle(): void {
-  const fetch = () => {
+  whenIdle(() => {
     void cataloguePages().catch(() => undefined);
     void flareHeader.get().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
-  else setTimeout(fetch, 0);
+  });
 }

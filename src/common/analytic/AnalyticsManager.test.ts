@@ -460,3 +460,60 @@ describe('init', () => {
     expect(fake.callsOf('setAdvertiserTrackingEnabled')).toHaveLength(1);
   });
 });
+
+describe('reports held until the start', () => {
+  afterEach(() => analyticsManager.resetForTests());
+
+  const methods = () => fake.calls.map((call) => `${call.method} ${String(call.args[0])}`);
+
+  test('reach the services once they have started, in the order they were made', async () => {
+    analyticsManager.holdUntilStarted();
+    const opened = analyticsManager.logAppOpen();
+    void analyticsManager.setCurrentScreen(AnalyticsScreen.splash);
+    void analyticsManager.logLogin();
+    await Promise.resolve();
+    expect(fake.calls).toEqual([]);
+    expect(prompt.requests).toBe(0);
+
+    const started = analyticsManager.start();
+    // Made while the held ones are being sent: it queues behind them.
+    void analyticsManager.logSearch('rye');
+    await started;
+    await opened;
+    expect(methods()).toEqual([
+      'setAutoLogAppEventsEnabled true',
+      'setAdvertiserTrackingEnabled false',
+      'logEvent app_open',
+      'logAppEvent app_open',
+      'setCurrentScreen Splash',
+      'logAppEvent screen_view',
+      'logEvent login',
+      'logAppEvent login',
+      'logEvent search',
+      'logAppEvent fb_mobile_search',
+    ]);
+
+    // After the start a report goes out at once, and the start does not run again.
+    await analyticsManager.logLogin();
+    await analyticsManager.start();
+    expect(methods().slice(10)).toEqual(['logEvent login', 'logAppEvent login']);
+    expect(prompt.requests).toBe(1);
+  });
+
+  test('a service that cannot start still gets the held reports', async () => {
+    analyticsManager.holdUntilStarted();
+    void analyticsManager.logAppOpen();
+    fake.failing.add('setAutoLogAppEventsEnabled');
+    await analyticsManager.start();
+    expect(fake.callsOf('logEvent')).toEqual([['app_open', {}]]);
+  });
+
+  test('an amount is read when the report is made, not when it is sent', async () => {
+    rates(0.5, 3);
+    analyticsManager.holdUntilStarted();
+    void analyticsManager.logAddToCart('KWD', line({ sale_price: 2.5 }), 20);
+    rates(0, 3);
+    await analyticsManager.start();
+    expect(fake.callsOf('logEvent')[0]?.[1]).toMatchObject({ value: 120, currency: 'USD' });
+  });
+});

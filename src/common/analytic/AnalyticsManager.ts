@@ -2,6 +2,7 @@ import { doubleText } from '@/common/extension/ObjectExtension';
 import { printLog } from '@/common/log/printLog';
 import type { UserInfoObject } from '@/common/models/UserInfoObject';
 import { appConfig } from '@/config';
+import { registerTestReset } from '@/common/shared/TestReset';
 import { analytics, type AppEventParams } from '@/platform/analytics';
 import { tracking } from '@/platform/tracking';
 
@@ -99,15 +100,54 @@ export class AnalyticsManager {
     return appConfig.allow_analytics;
   }
 
+  /** Reports made while the start-up holds them, in the order they were made; none: send at once. */
+  private held: (() => Promise<void>)[] | undefined;
+  private started: Promise<void> | undefined;
+
   /**
-   * Builds the report only when the build allows analytics (null: nothing to report), logs it,
-   * and sends its parts, each attempted on its own; the analytics part has finished before the
-   * app event.
+   * Until `start`, reports wait in the order they are made instead of being sent: the services
+   * start (and ask for tracking) only once the first screen accepts a tap.
    */
-  private async report(build: () => Report | null): Promise<void> {
-    if (!this.allowed) return;
+  holdUntilStarted(): void {
+    if (!this.started) this.held ??= [];
+  }
+
+  /**
+   * Starts the services once (`init`), then sends the reports held until then, in order; reports
+   * made meanwhile queue behind them. A service that cannot start still gets them.
+   */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      try {
+        await this.init();
+      } catch (error) {
+        printLog(`analytics could not start: ${String(error)}`, TAG);
+      }
+      const held = this.held ?? [];
+      for (let next = held.shift(); next; next = held.shift()) await next();
+      this.held = undefined;
+    })();
+    return this.started;
+  }
+
+  /**
+   * Builds the report only when the build allows analytics (null: nothing to report), at once,
+   * and sends it now or, while reports are held, once the services have started.
+   */
+  private report(build: () => Report | null): Promise<void> {
+    if (!this.allowed) return Promise.resolve();
     const report = build();
-    if (!report) return;
+    if (!report) return Promise.resolve();
+    const held = this.held;
+    if (!held) return this.send(report);
+    return new Promise((resolve) => held.push(() => this.send(report).then(resolve)));
+  }
+
+  /**
+   * Logs the report and sends its parts, each attempted on its own; the analytics part has
+   * finished before the app event.
+   */
+  private async send(report: Report): Promise<void> {
     if (report.log !== undefined) printLog(report.log, TAG);
     const { event, appEvent } = report;
     try {
@@ -142,6 +182,11 @@ export class AnalyticsManager {
     }
     await analytics.setAutoLogAppEventsEnabled(true);
     await analytics.setAdvertiserTrackingEnabled(trackingAllowed);
+  }
+
+  resetForTests(): void {
+    this.held = undefined;
+    this.started = undefined;
   }
 
   logAppOpen(): Promise<void> {
@@ -388,3 +433,4 @@ function viewedItem(
 }
 
 export const analyticsManager = new AnalyticsManager();
+registerTestReset(() => analyticsManager.resetForTests());

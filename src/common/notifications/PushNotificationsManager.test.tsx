@@ -296,3 +296,49 @@ describe('the notification switch and the topics', () => {
     expect(fake.calls).toEqual(['-user-42']);
   });
 });
+
+describe('the start in two halves', () => {
+  test('listening asks nothing, yet the launch message and a tapped one are followed', async () => {
+    const requestPermission = jest.fn(fake.requestPermission);
+    const getToken = jest.fn(fake.getToken);
+    setPushAdapter({ ...fake, requestPermission, getToken });
+    new LocalStorageService().saveBoolToDisk('AllowNotification', true);
+    fake.initialMessage = { order_code: 'A9' };
+    manager.listen();
+    await act(async () => undefined);
+    expect(localVariables.pushRedirect).toEqual(order('A9'));
+    const open = jest.spyOn(manager, 'doOpenPage');
+    open.mockClear();
+    fake.emitOpened({ order_code: 'A1' });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(getToken).not.toHaveBeenCalled();
+    expect(fake.calls).toEqual([]);
+
+    // The later half asks, keeps the token and joins the topics; messages still arrive once.
+    await manager.start();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(localVariables.fcmToken).toBe('device-token');
+    expect(fake.calls).toEqual(['+public_users']);
+    fake.emitOpened({ order_code: 'A2' });
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['on', true, true, ['+public_users']],
+    ['off', false, false, ['-public_users']],
+  ])(
+    'the stored switch (%s) is read at once and applied to the topics only later, also when push fails',
+    async (_case, stored, allowed, topics) => {
+      new LocalStorageService().saveBoolToDisk('AllowNotification', stored);
+      manager.readSwitch();
+      expect(localVariables.notificationsAllowed).toBe(allowed);
+      expect(fake.calls).toEqual([]);
+      const failing = jest.fn().mockRejectedValue(new Error('no push on this device'));
+      setPushAdapter({ ...fake, requestPermission: failing });
+      await expect(manager.start()).resolves.toBeUndefined();
+      expect(localVariables.fcmToken).toBe('');
+      expect(fake.calls).toEqual(topics);
+    },
+  );
+});

@@ -3,6 +3,7 @@ import type {
   NotificationRedirectActions,
 } from '@/common/custom_dialog/NotificationDialog';
 import { isMap, stringValue, type JsonMap } from '@/common/extension/ObjectExtension';
+import { printLog } from '@/common/log/printLog';
 import { pushNamed } from '@/common/navigation/navigation';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { localVariables } from '@/common/shared/LocalVariablesService';
@@ -80,20 +81,41 @@ export class PushNotificationsManager {
   async init(): Promise<void> {
     if (this.initialised) return;
     await pushMessaging.requestPermission();
-    if (!this.listening) {
-      const foreground = pushMessaging.onMessage((data) => this.onForegroundMessage(data));
-      void pushMessaging
-        .getInitialMessage()
-        .then((data) => {
-          if (data) this.onLaunchMessage(data);
-        })
-        .catch(() => undefined);
-      const opened = pushMessaging.onMessageOpenedApp((data) => this.onOpenedMessage(data));
-      this.listening = [foreground, opened];
-    }
+    this.listen();
     // The token goes into a request header only; it is never logged.
     localVariables.fcmToken = (await pushMessaging.getToken()) ?? '';
     this.initialised = true;
+  }
+
+  /**
+   * Follows the messages (the one that launched the app, those opened or arriving while it runs)
+   * without asking anything of the customer, so the start can leave the permission for later.
+   */
+  listen(): void {
+    if (this.listening) return;
+    const foreground = pushMessaging.onMessage((data) => this.onForegroundMessage(data));
+    void pushMessaging
+      .getInitialMessage()
+      .then((data) => {
+        if (data) this.onLaunchMessage(data);
+      })
+      .catch(() => undefined);
+    const opened = pushMessaging.onMessageOpenedApp((data) => this.onOpenedMessage(data));
+    this.listening = [foreground, opened];
+  }
+
+  /**
+   * The start's later half, once the first screen accepts a tap: the permission and the token,
+   * then the stored switch applied to the topics (also when push cannot start).
+   */
+  async start(): Promise<void> {
+    try {
+      await this.init();
+    } catch (error) {
+      // A device without push can still shop; the token stays "" for this run.
+      printLog(`push messaging could not start: ${String(error)}`, 'push');
+    }
+    this.restoreSwitch();
   }
 
   /** The stored switch (on when none is stored), applied to the topics. */
@@ -115,6 +137,16 @@ export class PushNotificationsManager {
     } catch {
       this.allowNotification = true;
       return true;
+    }
+  }
+
+  /** Reads the stored switch (on when none is stored) into this run's state only; `start` applies it. */
+  readSwitch(): void {
+    try {
+      localVariables.notificationsAllowed =
+        new LocalStorageService().getBoolFromDisk(this.storageKey) ?? true;
+    } catch {
+      localVariables.notificationsAllowed = true;
     }
   }
 

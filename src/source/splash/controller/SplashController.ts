@@ -36,13 +36,11 @@ function tagsToChoose(): GenderTagsObject[] {
   return tags;
 }
 
-/** Analytics start (tracking prompt), then the app-open event and the "Splash" screen. */
-async function logAnalytics(): Promise<void> {
-  try {
-    await analyticsManager.init();
-  } catch (error) {
-    printLog(`analytics could not start: ${String(error)}`, 'splash');
-  }
+/**
+ * The app-open event and the "Splash" screen, held with every report after them until home
+ * starts analytics (and its tracking prompt) once it accepts a tap.
+ */
+function logAnalytics(): void {
   void analyticsManager.logAppOpen();
   void analyticsManager.setCurrentScreen(AnalyticsScreen.splash);
   const user = localVariables.user;
@@ -99,12 +97,14 @@ export class SplashController extends ChangeNotifier {
   }
 
   async initApp(): Promise<void> {
+    analyticsManager.holdUntilStarted();
     try {
-      // The native Firebase app starts itself from the build's services file.
+      // The native Firebase app starts itself from the build's services file. Its permission
+      // prompt and token wait until home accepts a tap; the messages are followed from now.
       try {
-        await pushNotificationsManager.init();
+        pushNotificationsManager.listen();
       } catch (error) {
-        // A device without push can still shop; the token stays "" for this run.
+        // A device without push can still shop.
         printLog(`push messaging could not start: ${String(error)}`, 'splash');
       }
       await LocalStorageService.getInstance();
@@ -112,7 +112,7 @@ export class SplashController extends ChangeNotifier {
       void appTheme.init();
       await restoreUser();
       await restoreVerifiedContacts();
-      pushNotificationsManager.restoreSwitch();
+      pushNotificationsManager.readSwitch();
       localVariables.deviceHeaders = await new DeviceInfo().getDeviceInfo();
       GenderTagsObject.restoreLocalStorage();
       ListStyleObj.restoreLocalStorage();
@@ -151,7 +151,7 @@ export class SplashController extends ChangeNotifier {
   }
 
   async goNextPage(): Promise<void> {
-    await logAnalytics();
+    logAnalytics();
     if (!this.active) return;
     if (!this.tagChosen && tagsToChoose().length > 0) {
       this.update(() => {

@@ -88,17 +88,29 @@ afterEach(() => {
 });
 
 describe('the hand-over', () => {
-  test('without a video the splash leaves once the fetch succeeded and analytics has started', async () => {
+  test('without a video the splash leaves once the fetch succeeded; analytics and push start after home', async () => {
     await start();
+    push.token = 'device-token';
     render(<MyApp />);
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(routeNames()).toEqual(['/HomeScreen']);
-    expect(analytics.init).toHaveBeenCalledTimes(1);
-    expect(analytics.init.mock.invocationCallOrder[0]).toBeLessThan(
-      analytics.logAppOpen.mock.invocationCallOrder[0] ?? 0,
-    );
+    expect(analytics.logAppOpen).toHaveBeenCalledTimes(1);
     expect(analytics.setCurrentScreen).toHaveBeenCalledWith('Splash');
     expect(analytics.setUserObj).not.toHaveBeenCalled();
+    await waitFor(() => expect(analytics.init).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(localVariables.fcmToken).toBe('device-token'));
+    expect(push.topics).toEqual(new Set(['public_users']));
+  });
+
+  test.each([
+    ['the push permission prompt', () => jest.spyOn(push, 'requestPermission')],
+    ['the tracking prompt', () => analytics.init],
+  ])('%s left unanswered holds neither the start-up fetch nor home', async (_case, prompt) => {
+    await start();
+    prompt().mockReturnValue(new Promise<never>(() => undefined));
+    render(<MyApp />);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(platform.to('initialize/')).toHaveLength(1);
   });
 
   test('a signed-in customer is reported to analytics', async () => {
@@ -127,6 +139,15 @@ describe('the hand-over', () => {
     render(<MyApp />);
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(localVariables.fcmToken).toBe('');
+  });
+
+  test('a device whose push service cannot even follow messages still reaches home', async () => {
+    await start();
+    jest.spyOn(push, 'onMessage').mockImplementation(() => {
+      throw new Error('no push service on this device');
+    });
+    render(<MyApp />);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   test('a notification opened while the splash waits stays open over home', async () => {
