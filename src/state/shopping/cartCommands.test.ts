@@ -3,7 +3,7 @@ import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { shoppingObject } from './testing';
 import { NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
-import { addProductToCart, removeProductFromCart } from '.';
+import { addProductToCart, estimateTexts, removeProductFromCart } from '.';
 
 function line(json: Partial<ConstructorParameters<typeof OrderProductObject>[0]> = {}) {
   return new OrderProductObject({
@@ -39,5 +39,19 @@ describe('the product cart', () => {
     removeProductFromCart(0);
     expect(add).toHaveBeenCalledWith('KWD', first, 4);
     expect(remove).toHaveBeenCalledWith('KWD', first, 4);
+  });
+});
+
+describe('the international estimate as shown', () => {
+  test.each([
+    ['2024-05-01 18:30:00', '2024-05-01 06:30 PM', '2024-05-01 06:30 م'],
+    ['2024-05-01T00:30:00.000', '2024-05-01 12:30 AM', '2024-05-01 12:30 ص'],
+    ['2024-05-01T11:59', '2024-05-01 11:59 AM', '2024-05-01 11:59 ص'],
+    ['2024-05-01', '2024-05-01 12:00 AM', '2024-05-01 12:00 ص'],
+    ['2024-05-01 24:10:00', '2024-05-01 24:10:00', '2024-05-01 24:10:00'],
+    ['2024-13-01 10:00', '2024-13-01 10:00', '2024-13-01 10:00'],
+    ['soon', 'soon', 'soon'],
+  ])('%s reads %s, in Arabic %s', (estimate, en, ar) => {
+    expect(estimateTexts(estimate)).toEqual({ en, ar });
   });
 });

@@ -2,9 +2,6 @@
 // lines or appointments, totals, contact, payment choice and the order held for the cart.
 // The commands below are its only writers; each saves the record and announces once. Readers
 // get the state read-only (`shoppingObject`) and follow a slice of it with `useShopping(select)`.
-import { format } from 'date-fns/format';
-import { ar } from 'date-fns/locale/ar';
-import { parseISO } from 'date-fns/parseISO';
 
 import { ModelAnalytics } from '@/common/analytic/ModelAnalytics';
 import type { AddressObject } from '@/common/models/AddressObject';
@@ -283,31 +280,42 @@ export type CartAnswer = {
   readonly estimated_time: string;
 };
 
-/** The international estimate's pattern: the 12-hour clock runs 1 to 12 ("12:30 PM"). */
-const INTERNATIONAL_ESTIMATE_PATTERN = 'yyyy-MM-dd hh:mm a';
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The server's estimate ("2024-05-01 18:30:00", a "T" between, seconds optional, or a day alone)
+ * as a date and a 12-hour time in each language ("2024-05-01 06:30 PM", "… 06:30 م"); a text
+ * it cannot read stays as it is. The clock runs 1 to 12 ("12:30 PM"). Written by hand: the date
+ * library would load with the first screen for this one line.
+ */
+export function estimateTexts(estimate: string): { en: string; ar: string } {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?)?$/.exec(
+    estimate,
+  );
+  if (!parts) return { en: estimate, ar: estimate };
+  const [, year, month, day, hours = '00', minutes = '00'] = parts;
+  const hour = Number(hours);
+  if (hour > 23 || Number(minutes) > 59 || Number(month) < 1 || Number(month) > 12) {
+    return { en: estimate, ar: estimate };
+  }
+  const clock = `${year}-${month}-${day} ${pad(hour % 12 === 0 ? 12 : hour % 12)}:${minutes}`;
+  const afternoon = hour >= 12;
+  return { en: `${clock} ${afternoon ? 'PM' : 'AM'}`, ar: `${clock} ${afternoon ? 'م' : 'ص'}` };
+}
 
 /** An international delivery shows the server's estimate as a date and a 12-hour time. */
 function applyInternationalEstimate(estimate: string): void {
   if (!instance.isDeliveryInternationally) return;
   const time = instance.time;
   if (!time) return;
-  let text = estimate;
-  let arabic = estimate;
-  try {
-    const at = parseISO(estimate);
-    text = format(at, INTERNATIONAL_ESTIMATE_PATTERN);
-    arabic = format(at, INTERNATIONAL_ESTIMATE_PATTERN, { locale: ar });
-  } catch {
-    text = estimate;
-    arabic = estimate;
-  }
+  const texts = estimateTexts(estimate);
   instance.time = new ShoppingTimeObject({
     type: time.type,
     date: time.date,
     time: time.time,
     datetime: time.datetime,
-    estimateTimeEn: text,
-    estimateTimeAr: arabic,
+    estimateTimeEn: texts.en,
+    estimateTimeAr: texts.ar,
   });
 }
 
