@@ -31,8 +31,7 @@ export const NOW = new Date(2024, 2, 5, 10, 0);
 
 /**
  * A shop of the given kind whose start-up payload holds these settings (Kuwait the default
- * country) and the language; the shopping state, the price notifier and the local variables start
- * fresh.
+ * country) and the language; the shopping state and the local variables start fresh.
  */
 export async function setUpShop({
   kind = 'selling',

@@ -13,7 +13,7 @@ const PATH = 'branches/';
 
 /**
  * The one client of "branches/": the branches, delivery zones and cities of the current country.
- * Building the order-mode offer from an answer re-validates the mode the shopping object holds.
+ * Each answer's order-mode offer re-validates the mode the shopping state holds.
  */
 export class BranchDataCore {
   constructor(private readonly api: Pick<typeof ApiProvider, 'get' | 'post'> = ApiProvider) {}

@@ -233,9 +233,9 @@ function openPage(page: ReactElement | undefined): void {
 }
 
 /**
- * The cart's wire format: the shopping object as form parameters for "cart/", "checkout/",
- * "bookingCheckout/" and a selling shop's "branches/". Stateless; missing parts of the shopping object only leave their
- * keys out.
+ * The cart's rule book: a refusal's errors stamped on the lines, appointments and voucher, and
+ * the fix-up dialogs that lead to where a problem is mended; the form parameters are the shopping
+ * state's (`cartParams`). Stateless.
  */
 export class ShoppingHelper {
   /** Country, order mode with its branch or area, and the order time of a selling shop. */

@@ -30,7 +30,6 @@ function manyCountries(count: number): unknown[] {
 
 beforeAll(openEmptyStore);
 beforeEach(async () => {
-  // The price notifier publishes on the next frame; fake timers keep that inside the test.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await pickerShop({ settings: { multi_country_delivery: true } });
   localVariables.homePageRedirect = jest.fn();
