@@ -101,6 +101,7 @@ const stateModules = [
   '!@/state/contacts',
   '!@/state/startUp',
   '!@/state/shopping',
+  '!@/state/store',
 ];
 
 // The web's development build drops a `direction` style with a console error.

@@ -24,6 +24,12 @@ import { useLocale } from '@/common/translations/useLocale';
 import { LiveRegion } from '@/common/widgets/LiveRegion';
 import { SkipLink } from '@/common/widgets/SkipLink';
 import { followOtherTabs } from '@/state/shopping/otherTabs';
+// The web build evaluates a module when one of its values is first used. These wire what the API
+// client and the models read (an answer's availability and authorization, the shown country) into
+// the state floor, so they must run before the first answer arrives.
+import '@/state/store';
+import '@/state/user';
+import '@/state/shopping';
 import { accountPages } from '@/source/account/pages';
 import { addressPages } from '@/source/address/pages';
 import { bookingPages } from '@/source/booking/pages';
