@@ -1,3 +1,4 @@
+import type { BranchObject } from '@/common/models/BranchObject';
 import type { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import type { ShoppingModeObject } from '@/common/models/ShoppingModeObject';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
@@ -42,26 +43,27 @@ export function revalidatedMode(
       time: timeOr(() => ShoppingTimeObject.fromDelivery(fresh, previous)),
     };
   }
+  const branchOutcome = (
+    saved: BranchObject,
+    offered: readonly BranchObject[],
+    timeFor: (fresh: BranchObject) => ShoppingTimeObject,
+  ): ModeRevalidation => {
+    const fresh = offered.find((branch) => branch.branch_id === saved.branch_id);
+    if (!fresh) return { kind: 'reset' };
+    return { kind: 'fresh', mode: mode.withBranch(fresh), time: timeOr(() => timeFor(fresh)) };
+  };
   const pickup = shopping.pickupBranch;
   if (pickup) {
-    const fresh = offer.pickup.branches.find((branch) => branch.branch_id === pickup.branch_id);
-    if (!fresh) return { kind: 'reset' };
-    return {
-      kind: 'fresh',
-      mode: mode.withBranch(fresh),
-      time: timeOr(() => ShoppingTimeObject.fromPickup(fresh, previous)),
-    };
+    return branchOutcome(pickup, offer.pickup.branches, (fresh) =>
+      ShoppingTimeObject.fromPickup(fresh, previous),
+    );
   }
   const booking = shopping.bookingBranch;
   if (booking) {
-    const fresh = offer.booking.branches.find((branch) => branch.branch_id === booking.branch_id);
-    if (!fresh) return { kind: 'reset' };
     const table = shopping.isBookTableService;
-    return {
-      kind: 'fresh',
-      mode: mode.withBranch(fresh),
-      time: timeOr(() => ShoppingTimeObject.fromBooking(fresh, previous, table)),
-    };
+    return branchOutcome(booking, offer.booking.branches, (fresh) =>
+      ShoppingTimeObject.fromBooking(fresh, previous, table),
+    );
   }
   return { kind: 'keep' };
 }
