@@ -37,8 +37,11 @@ const typeOnly = (node: ts.ImportDeclaration | ts.ExportDeclaration): boolean =>
   );
 };
 
-/** The app's files `file` loads by static imports (what lands in its chunk of the web build). */
-function staticallyReached(entry: string): Set<string> {
+/**
+ * The app's files `file` loads by static imports (what lands in its chunk of the web build); the
+ * packages they import go into `packages` when given.
+ */
+function staticallyReached(entry: string, packages?: Set<string>): Set<string> {
   const reached = new Set<string>([entry]);
   const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
@@ -49,6 +52,7 @@ function staticallyReached(entry: string): Set<string> {
       const specifier = statement.moduleSpecifier;
       if (!specifier || !ts.isStringLiteral(specifier) || typeOnly(statement)) continue;
       const target = resolveImport(file, specifier.text);
+      if (!/^[.@]\//.test(specifier.text)) packages?.add(specifier.text);
       if (target && !reached.has(target)) {
         reached.add(target);
         queue.push(target);
@@ -85,5 +89,20 @@ describe("home's on-demand file", () => {
     expect(pages.length).toBeGreaterThan(20);
     expect(pages.filter((page) => reached.has(page))).toEqual([]);
     expect([...reached].filter((file) => /^src\/platform\/(pin)?map\//.test(file))).toEqual([]);
+  });
+});
+
+describe("the start on the web (the entry and home's file)", () => {
+  const packages = new Set<string>();
+  staticallyReached(join(ROOT, 'src/main.tsx'), packages);
+  staticallyReached(join(ROOT, 'src/onDemandPages.ts'), packages);
+
+  test('sees the packages it imports', () => {
+    expect(packages).toContain('@shopify/flash-list');
+  });
+
+  // Home draws its pictures with the browser's own <img>.
+  test('carries no image library', () => {
+    expect([...packages].filter((name) => name.startsWith('expo-image'))).toEqual([]);
   });
 });
