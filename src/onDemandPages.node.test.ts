@@ -12,6 +12,7 @@ const EXTENSIONS = [
   '/index.web.ts',
   '/index.ts',
   '/index.tsx',
+  '',
 ];
 
 function resolveImport(from: string, specifier: string): string | undefined {
@@ -94,8 +95,10 @@ describe("home's on-demand file", () => {
 
 describe("the start on the web (the entry and home's file)", () => {
   const packages = new Set<string>();
-  staticallyReached(join(ROOT, 'src/main.tsx'), packages);
-  staticallyReached(join(ROOT, 'src/onDemandPages.ts'), packages);
+  const files = new Set([
+    ...staticallyReached(join(ROOT, 'src/main.tsx'), packages),
+    ...staticallyReached(join(ROOT, 'src/onDemandPages.ts'), packages),
+  ]);
 
   test('sees the packages it imports', () => {
     expect(packages).toContain('@shopify/flash-list');
@@ -104,5 +107,11 @@ describe("the start on the web (the entry and home's file)", () => {
   // Home draws its pictures with the browser's own <img>.
   test('carries no image library', () => {
     expect([...packages].filter((name) => name.startsWith('expo-image'))).toEqual([]);
+  });
+
+  // The language shown is fetched as the splash starts; the other only when the customer picks it.
+  test("carries neither language's texts", () => {
+    expect([...files].filter((file) => file.startsWith('assets/localization/'))).toEqual([]);
+    expect(files).toContain('src/common/translations/GlobalTranslations.ts');
   });
 });
