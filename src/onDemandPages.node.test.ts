@@ -104,9 +104,9 @@ describe("the start on the web (the entry and home's file)", () => {
     expect(packages).toContain('@shopify/flash-list');
   });
 
-  // Home draws its pictures with the browser's own <img>.
-  test('carries no image library', () => {
-    expect([...packages].filter((name) => name.startsWith('expo-image'))).toEqual([]);
+  // Home draws its pictures with the browser's own <img>; toasts come when idle after home.
+  test.each(['expo-image', 'react-native-toast-message'])('carries no %s', (library) => {
+    expect([...packages].filter((name) => name.startsWith(library))).toEqual([]);
   });
 
   // The language shown is fetched as the splash starts; the other only when the customer picks it.
