@@ -13,6 +13,7 @@ import { combinePages } from '@/common/navigation/featurePages';
 import { loadedOnDemand } from '@/common/navigation/onDemand';
 import { applyDocumentLanguage } from '@/common/navigation/webDocument';
 import { CategorizeObject } from '@/common/models/CategorizeObject';
+import { toastCode } from '@/common/custom_dialog/toastOnDemand';
 import { pushNotificationsManager } from '@/common/notifications/PushNotificationsManager';
 import { localVariables } from '@/common/shared/LocalVariablesService';
 import { useAppFonts } from '@/common/theme/useAppFonts';
@@ -49,7 +50,7 @@ import { notificationPages } from '@/source/account/notification/pages';
 import { walletPages } from '@/source/account/wallet/pages';
 import { orderPages } from '@/source/order/pages';
 import { ordersPages } from '@/source/orders/pages';
-import { cataloguePages, homePageFile } from '@/source/pageFiles';
+import { cataloguePages } from '@/source/pageFiles';
 import { searchPages } from '@/source/search/pages';
 import { SplashScreen } from '@/source/splash/view/SplashScreen';
 import { timePages } from '@/source/time/pages';
@@ -84,12 +85,29 @@ const routes = combinePages([
 ]);
 
 // A message that arrives in the foreground is shown by the dialogs, which come with the pages.
-// Toasts are shown by the pages only, so their host comes with home's.
-const ToastHost = loadedOnDemand(() => homePageFile().then((module) => module.ToastHost));
 pushNotificationsManager.notificationDialog = (message, redirect) =>
   void cataloguePages().then(({ showNotificationDialog }) =>
     showNotificationDialog(message, redirect),
   );
+
+/**
+ * Toasts are shown by the pages only: their host is drawn once its code has come (fetched when
+ * idle after home, or by the first toast), and a toast asked for before then shows as it appears.
+ */
+function ToastHost() {
+  const [code, setCode] = useState(() => toastCode.current());
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    void toastCode.whenLoaded().then((module) => {
+      if (live) setCode(module);
+    });
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code ? <code.ToastHost /> : null;
+}
 
 function currentStoreName(): string {
   return localVariables.initAppObjectOrNone?.store.getStoreName() ?? '';

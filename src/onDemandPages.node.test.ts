@@ -12,6 +12,7 @@ const EXTENSIONS = [
   '/index.web.ts',
   '/index.ts',
   '/index.tsx',
+  '',
 ];
 
 function resolveImport(from: string, specifier: string): string | undefined {
@@ -37,8 +38,11 @@ const typeOnly = (node: ts.ImportDeclaration | ts.ExportDeclaration): boolean =>
   );
 };
 
-/** The app's files `file` loads by static imports (what lands in its chunk of the web build). */
-function staticallyReached(entry: string): Set<string> {
+/**
+ * The app's files `file` loads by static imports (what lands in its chunk of the web build); the
+ * packages they import go into `packages` when given.
+ */
+function staticallyReached(entry: string, packages?: Set<string>): Set<string> {
   const reached = new Set<string>([entry]);
   const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
@@ -49,6 +53,7 @@ function staticallyReached(entry: string): Set<string> {
       const specifier = statement.moduleSpecifier;
       if (!specifier || !ts.isStringLiteral(specifier) || typeOnly(statement)) continue;
       const target = resolveImport(file, specifier.text);
+      if (!/^[.@]\//.test(specifier.text)) packages?.add(specifier.text);
       if (target && !reached.has(target)) {
         reached.add(target);
         queue.push(target);
@@ -85,5 +90,28 @@ describe("home's on-demand file", () => {
     expect(pages.length).toBeGreaterThan(20);
     expect(pages.filter((page) => reached.has(page))).toEqual([]);
     expect([...reached].filter((file) => /^src\/platform\/(pin)?map\//.test(file))).toEqual([]);
+  });
+});
+
+describe("the start on the web (the entry and home's file)", () => {
+  const packages = new Set<string>();
+  const files = new Set([
+    ...staticallyReached(join(ROOT, 'src/main.tsx'), packages),
+    ...staticallyReached(join(ROOT, 'src/onDemandPages.ts'), packages),
+  ]);
+
+  test('sees the packages it imports', () => {
+    expect(packages).toContain('@shopify/flash-list');
+  });
+
+  // Home draws its pictures with the browser's own <img>; toasts come when idle after home.
+  test.each(['expo-image', 'react-native-toast-message'])('carries no %s', (library) => {
+    expect([...packages].filter((name) => name.startsWith(library))).toEqual([]);
+  });
+
+  // The language shown is fetched as the splash starts; the other only when the customer picks it.
+  test("carries neither language's texts", () => {
+    expect([...files].filter((file) => file.startsWith('assets/localization/'))).toEqual([]);
+    expect(files).toContain('src/common/translations/GlobalTranslations.ts');
   });
 });

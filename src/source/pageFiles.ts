@@ -2,6 +2,7 @@
 // while the splash waits for the server, and every other page (the catalogue's and the
 // customer's), which home never waits for. Native bundles hold both.
 import { flareHeader } from '@/common/custom_dialog/flareHeaderOnDemand';
+import { toastCode } from '@/common/custom_dialog/toastOnDemand';
 
 export const homePageFile = () => import('@/onDemandPages');
 export const cataloguePages = () => import('@/onDemandLaterPages');
@@ -13,12 +14,13 @@ export function whenIdle(task: () => void): void {
 }
 
 /**
- * Fetches the other pages and the dialogs' headers once home accepts a tap and the browser has
+ * Fetches the other pages, the dialogs' headers and the toasts once home accepts a tap and the browser has
  * nothing else to do.
  */
 export function preloadCustomerPagesWhenIdle(): void {
   whenIdle(() => {
     void cataloguePages().catch(() => undefined);
     void flareHeader.get().catch(() => undefined);
+    void toastCode.get().catch(() => undefined);
   });
 }

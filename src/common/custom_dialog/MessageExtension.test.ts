@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -6,6 +7,7 @@ import { mountNavigator, routeNames } from '@/testing/kitTestHarness';
 
 import english from '../../../assets/localization/localization_en.json';
 import { MessageExtension } from './MessageExtension';
+import { ToastHost } from './ToastHost';
 
 describe('validation through the message dialog', () => {
   test.each<[string, boolean, string | undefined]>([
@@ -50,6 +52,8 @@ describe('validation through the message dialog', () => {
   });
 
   test('showMessageToast shows a short toast told to screen readers, and nothing for ""', async () => {
+    // A host is drawn, as the app draws one once the toast's code has come.
+    render(createElement(ToastHost));
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     MessageExtension.showMessageToast('');

@@ -1,10 +1,9 @@
-import Toast from 'react-native-toast-message';
-
 import { StringExtension } from '@/common/extension/StringExtension';
 import { announce } from '@/common/shared/announcements';
 
 import { CustomDialog } from './CustomDialog';
 import { DialogType } from './DialogType';
+import { toastCode } from './toastOnDemand';
 
 /** The message dialog and toast every screen shows, and the checks that answer through them. */
 export class MessageExtension {
@@ -45,7 +44,11 @@ export class MessageExtension {
   /** A short toast, told to screen readers too; nothing for "". */
   static showMessageToast(text: string): void {
     if (text === '') return;
-    Toast.show({ type: 'info', text1: text, visibilityTime: 2500, position: 'bottom' });
     announce(text);
+    void toastCode.get().then(
+      ({ showToast }) =>
+        showToast({ type: 'info', text1: text, visibilityTime: 2500, position: 'bottom' }),
+      () => undefined,
+    );
   }
 }

@@ -1,11 +1,14 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, {
   InfoToast,
   type ToastConfig,
   type ToastConfigParams,
+  type ToastShowParams,
 } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registerTestReset } from '@/common/shared/TestReset';
 import { BOTTOM_BAR_HEIGHT, BOTTOM_BAR_SAFE_PAD } from '@/common/style/bottomBar';
 import { useLocale } from '@/common/translations/useLocale';
 
@@ -40,8 +43,30 @@ const passive: ToastConfig[string] = (props) => (
 // The app shows info toasts only; the others stand in for the type the host draws before any.
 const config: ToastConfig = { info: passive, success: passive, error: passive };
 
+let hostsDrawn = 0;
+let waiting: ToastShowParams | undefined;
+registerTestReset(() => {
+  waiting = undefined;
+});
+
+/** Shows a toast; one asked for before a host is drawn shows as the host appears. */
+export function showToast(params: ToastShowParams): void {
+  if (hostsDrawn > 0) Toast.show(params);
+  else waiting = params;
+}
+
 /** Shows the app's toasts; a bottom one stands above the home screen's bottom bar. */
 export function ToastHost() {
+  // The library's own host has taken its place by now (refs are set before effects run).
+  useEffect(() => {
+    hostsDrawn += 1;
+    const held = waiting;
+    waiting = undefined;
+    if (held) Toast.show(held);
+    return () => {
+      hostsDrawn -= 1;
+    };
+  }, []);
   const insets = useSafeAreaInsets();
   const pad = insets.bottom > 0 ? BOTTOM_BAR_SAFE_PAD : 0;
   return <Toast config={config} bottomOffset={BOTTOM_BAR_HEIGHT + pad + GAP} />;

@@ -7,9 +7,15 @@ import { useEffect, useState } from 'react';
 export function onDemandModule<T extends object>(load: () => Promise<T>) {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
+  let arrived: (module: T) => void = () => undefined;
+  const arrival = new Promise<T>((resolve) => (arrived = resolve));
   const get = (): Promise<T> => {
     pending ??= load().then(
-      (module) => (loaded = module),
+      (module) => {
+        loaded = module;
+        arrived(module);
+        return module;
+      },
       (error: unknown) => {
         // A failed fetch (the network) may be tried again by the next screen that asks.
         pending = undefined;
@@ -38,5 +44,7 @@ export function onDemandModule<T extends object>(load: () => Promise<T>) {
   }
   /** The library if it has already arrived. */
   const current = (): T | undefined => loaded;
-  return { get, current, useLoaded };
+  /** Resolves once someone has fetched the library; fetches nothing itself. */
+  const whenLoaded = (): Promise<T> => arrival;
+  return { get, current, useLoaded, whenLoaded };
 }

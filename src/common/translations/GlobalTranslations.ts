@@ -3,8 +3,6 @@ import { ChangeNotifier } from '@/common/shared/ChangeNotifier';
 import { LocalStorageService } from '@/common/shared/LocalStorageService';
 import { StorageKeys } from '@/common/shared/StorageKeys';
 
-import arabic from '../../../assets/localization/localization_ar.json';
-import english from '../../../assets/localization/localization_en.json';
 import { registerTestReset } from '@/common/shared/TestReset';
 
 import type { KeyOf } from './TranslationKey';
@@ -13,7 +11,11 @@ export type AppLanguage = 'en' | 'ar';
 
 const LANGUAGE_KEY = StorageKeys.language;
 
-const files: Record<AppLanguage, unknown> = { en: english, ar: arabic };
+// Each language's texts are a file of their own on the web: the start carries only the one shown.
+const files: Record<AppLanguage, () => Promise<{ default: unknown }>> = {
+  en: () => import('../../../assets/localization/localization_en.json'),
+  ar: () => import('../../../assets/localization/localization_ar.json'),
+};
 
 /** Any language code, from the store, the server or the device, as one of the two the app has. */
 export function normaliseLanguage(code: string | undefined): AppLanguage {
@@ -48,7 +50,9 @@ export class GlobalTranslations extends ChangeNotifier {
     const candidate = language ?? this.getPreferredLanguage() ?? '';
     const code: AppLanguage = this.arabicHidden() ? 'en' : normaliseLanguage(candidate);
     this.locale = code;
-    const table = await Promise.resolve(files[code]);
+    const table = (await files[code]()).default;
+    // A switch made while this file loaded has the last word.
+    if (this.locale !== code) return;
     this.table = mapValue(table);
     if (language !== undefined) {
       new LocalStorageService().saveStringToDisk(LANGUAGE_KEY, code);

@@ -34,4 +34,20 @@ describe('CustomDecoration', () => {
     expect(boxStyle().margin).toBe(margin);
     expect(boxStyle().boxShadow !== undefined).toBe(shadow);
   });
+
+  test('a picture address covers the whole box behind the content, with its corners', () => {
+    render(<CustomDecoration testID="box" radius={10} imageUrl="https://example.com/a.png" />);
+    expect(StyleSheet.flatten(screen.getByTestId('box-picture').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      borderRadius: 10.7,
+      overflow: 'hidden',
+    });
+  });
+
+  test('without a picture address there is no picture', () => {
+    render(<CustomDecoration testID="box" />);
+    expect(screen.queryByTestId('box-picture')).toBeNull();
+  });
 });

@@ -1,6 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// The platform's picture: on the web the browser's own, so the start carries no image library.
+import { NetworkImage } from './NetworkImage';
 
 export type CustomDecorationProps = {
   children?: ReactNode;
@@ -52,11 +54,12 @@ export function CustomDecoration({
       ]}
     >
       {imageUrl ? (
-        <Image
-          source={{ uri: imageUrl }}
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, { borderRadius: radius + EDGE }]}
-        />
+        <View
+          style={[StyleSheet.absoluteFill, styles.picture, { borderRadius: radius + EDGE }]}
+          testID={testID ? `${testID}-picture` : undefined}
+        >
+          <NetworkImage uri={imageUrl} boxFit="cover" radius={radius + EDGE} fallback={null} />
+        </View>
       ) : null}
       <View
         testID={testID ? `${testID}-content` : undefined}
@@ -70,4 +73,5 @@ export function CustomDecoration({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, overflow: 'hidden' },
+  picture: { overflow: 'hidden' },
 });
