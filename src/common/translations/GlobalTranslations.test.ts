@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -179,6 +180,39 @@ describe('texts that are not plain texts', () => {
         require('./GlobalTranslations') as typeof import('./GlobalTranslations');
       await isolated.init();
       expect(isolated.text(key)).toBe(expected);
+    });
+  });
+});
+
+describe('a language file that does not arrive', () => {
+  test('the texts load on the next ask; a failed switch keeps the language shown', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let arabicFails = true;
+      let englishFails = true;
+      jest.doMock('../../../assets/localization/localization_en.json', () => {
+        if (englishFails) throw new Error('offline');
+        return { ok: 'OK' };
+      });
+      jest.doMock('../../../assets/localization/localization_ar.json', () => {
+        if (arabicFails) throw new Error('offline');
+        return { ok: 'حسناً' };
+      });
+      const { localization: isolated } =
+        require('./GlobalTranslations') as typeof import('./GlobalTranslations');
+      await isolated.init();
+      expect([isolated.currentLanguage, isolated.text('ok')]).toEqual(['', '']);
+      englishFails = false;
+      const heard = jest.fn();
+      isolated.addListener(heard);
+      isolated.text('ok');
+      await waitFor(() => expect(heard).toHaveBeenCalled());
+      expect([isolated.currentLanguage, isolated.text('ok')]).toEqual(['en', 'OK']);
+
+      await isolated.setNewLanguage('ar');
+      expect([isolated.currentLanguage, isolated.text('ok')]).toEqual(['en', 'OK']);
+      arabicFails = false;
+      await isolated.setNewLanguage('ar');
+      expect([isolated.currentLanguage, isolated.text('ok')]).toEqual(['ar', 'حسناً']);
     });
   });
 });

@@ -49,20 +49,46 @@ export class GlobalTranslations extends ChangeNotifier {
     if (this.locale !== undefined && language !== undefined && this.locale === language) return;
     const candidate = language ?? this.getPreferredLanguage() ?? '';
     const code: AppLanguage = this.arabicHidden() ? 'en' : normaliseLanguage(candidate);
+    const previous = this.locale;
     this.locale = code;
-    const table = (await files[code]()).default;
+    let table: unknown;
+    try {
+      table = (await files[code]()).default;
+    } catch {
+      // The file did not arrive (the web build fetches it): the language shown stays, and the
+      // next text asked for without a table tries again.
+      if (this.locale === code) this.locale = previous;
+      this.loadFailed = true;
+      return;
+    }
     // A switch made while this file loaded has the last word.
     if (this.locale !== code) return;
     this.table = mapValue(table);
+    this.loadFailed = false;
     if (language !== undefined) {
       new LocalStorageService().saveStringToDisk(LANGUAGE_KEY, code);
     }
     this.notifyListeners();
   }
 
+  private loadFailed = false;
+  private retrying = false;
+
+  /** Loads the stored language again after its file failed to arrive; once at a time. */
+  private retryLoad(): void {
+    if (this.retrying) return;
+    this.retrying = true;
+    void this.setNewLanguage().finally(() => {
+      this.retrying = false;
+    });
+  }
+
   /** "" before the first table has loaded; the key itself when it has no translation. */
   text<K extends string>(key: KeyOf<K>): string {
-    if (!this.table) return '';
+    if (!this.table) {
+      if (this.loadFailed) this.retryLoad();
+      return '';
+    }
     // Only the table's own keys: "constructor" or "toString" from the server are texts too.
     const value = hasKey(this.table, key) ? this.table[key] : undefined;
     if (value === undefined || value === null) return key;
@@ -85,6 +111,8 @@ export class GlobalTranslations extends ChangeNotifier {
   resetForTests(): void {
     this.locale = undefined;
     this.table = undefined;
+    this.loadFailed = false;
+    this.retrying = false;
   }
 }
 
