@@ -33,12 +33,12 @@ export function nextQuantity(
 }
 
 /** Copies of chosen values, their nested choices included. */
-export function copies(
+export function copiedChoices(
   values: readonly ShoppingOptionsValueObject[],
 ): ShoppingOptionsValueObject[] {
   return values.map(
     (value) =>
-      new ShoppingOptionsValueObject({ ...value, nestedValues: copies(value.nestedValues) }),
+      new ShoppingOptionsValueObject({ ...value, nestedValues: copiedChoices(value.nestedValues) }),
   );
 }
 
@@ -48,7 +48,7 @@ function grown(
   added: readonly ShoppingOptionsValueObject[],
   nested: boolean,
 ): ShoppingOptionsValueObject[] {
-  return copies(values).map((value) => {
+  return copiedChoices(values).map((value) => {
     for (const chosen of added) {
       if (chosen.option_value_id !== value.option_value_id) continue;
       value.quantity += chosen.quantity;

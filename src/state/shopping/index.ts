@@ -30,7 +30,7 @@ import { SHOPPING_OBJECT_KEY, ShoppingObject, shoppingInstance } from './Shoppin
 export type { ReadonlyShopping } from './readonly';
 export { SHOPPING_OBJECT_KEY } from './ShoppingObject';
 export { cartParams, type WireParams } from './cartParams';
-export { copies as copiedChoices, mergedLine, nextQuantity, unitsInCart } from './cartRules';
+export { copiedChoices, mergedLine, nextQuantity, unitsInCart } from './cartRules';
 
 const instance = shoppingInstance;
 

@@ -69,11 +69,6 @@ export function successLayout(order: OrderObject, isTableBooking: boolean): Succ
   };
 }
 
-/** Empties the cart; the voucher, contact, mode, time and payment choice stay. */
-export function resetShoppingObject(): void {
-  clearAfterOrder();
-}
-
 /** A guest's order goes first in the device's list, the only way back to it, once. */
 export function updateLocallyList(order: OrderObject): void {
   OrderLocallyObject.keepGuestOrder(order.code, order.time.estimateTimeEn).catch(() => {
@@ -92,7 +87,7 @@ export function openCheckoutSuccess(order: OrderObject, isTableBooking: boolean)
       : AnalyticsScreen.checkoutSuccessOrder,
   );
   ModelAnalytics.logEcommercePurchase(order);
-  resetShoppingObject();
+  clearAfterOrder();
   if (!isTableBooking && !localVariables.user) updateLocallyList(order);
 }
 
