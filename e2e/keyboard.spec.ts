@@ -470,7 +470,12 @@ for (const lang of ['en', 'ar'] as const) {
       const first = list.shop === 'demo-selling' ? 'product-card-open-101' : 'booking-card-s1';
       await expect(page.getByTestId(first)).toBeVisible();
 
+      // A slower processor draws the rows a scroll brings in frames after the Tab that scrolled:
+      // the focus must wait for them rather than leave the list.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
       const reached = await tabThroughCards(page, list.card);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const ids = reached.map((card) => list.card.exec(card.testid)?.[1] ?? '');
       expect(new Set(ids).size).toBe(ids.length);
       expect([...ids].sort()).toEqual([...new Set(list.ids())].sort());

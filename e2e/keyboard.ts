@@ -33,6 +33,24 @@ export async function focused(page: Page): Promise<Focused> {
 }
 
 /**
+ * Presses Tab (or Shift+Tab) and waits for the focus to move: from the last row a list has drawn
+ * it moves once the next rows are drawn. Where it stays (a dialog's only control) it goes on.
+ */
+export async function pressTab(page: Page, back = false): Promise<void> {
+  await page.evaluate(() => {
+    (window as { tabbedFrom?: Element | null }).tabbedFrom = document.activeElement;
+  });
+  await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  await page
+    .waitForFunction(
+      () => document.activeElement !== (window as { tabbedFrom?: Element | null }).tabbedFrom,
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Presses Tab (or Shift+Tab) until the focused element matches, at most `max` times; fails
  * naming every element it passed. Returns how many presses it took.
  */
@@ -43,7 +61,7 @@ export async function tabTo(
 ): Promise<number> {
   const passed: string[] = [];
   for (let presses = 1; presses <= max; presses += 1) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    await pressTab(page, back);
     const now = await focused(page);
     if (match(now)) return presses;
     passed.push(`${now.tag}[${now.role ?? ''}] ${now.testid ?? ''} "${now.name.slice(0, 40)}"`);
@@ -119,7 +137,7 @@ export async function tabThroughCards(
   const reached: { testid: string; top: number; start: number }[] = [];
   const passed: string[] = [];
   for (let presses = 1; presses <= max; presses += 1) {
-    await page.keyboard.press('Tab');
+    await pressTab(page);
     const now = await focused(page);
     passed.push(`${now.tag}[${now.role ?? ''}] ${now.testid ?? ''} "${now.name.slice(0, 30)}"`);
     if (now.testid && card.test(now.testid)) {

@@ -109,6 +109,8 @@ function restoreScroll(root: HTMLElement): boolean {
 }
 
 let settling: { stop: () => void } | undefined;
+/** The Tab that waits for a list's next rows to be drawn. */
+let pastRows: { stop: () => void } | undefined;
 
 /**
  * A control given the focus back is kept in view while its screen settles: a list drawn again
@@ -141,6 +143,7 @@ function bringIntoView(element: HTMLElement): void {
 
 function stopSettling(): void {
   settling?.stop();
+  pastRows?.stop();
 }
 
 /** The focus a route takes when it comes on top: already inside it, its heading, or the dialog. */
@@ -356,6 +359,87 @@ function tabStops(root: HTMLElement, back: boolean, active: Element | null): HTM
   return stops;
 }
 
+/** The scrolling box of a list that holds `element`. */
+function scrollerOf(element: HTMLElement, list: HTMLElement): HTMLElement | undefined {
+  for (let node = element.parentElement; node && node !== list; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return undefined;
+}
+
+/** Where an element's cell stands in its list's content, on the reading line. */
+function placeInContent(element: HTMLElement, list: HTMLElement, scroller: HTMLElement) {
+  const rect = cellOf(element, list).getBoundingClientRect();
+  const top = Math.round(rect.top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  const rtl = getComputedStyle(list).direction === 'rtl';
+  return { top, start: rtl ? -rect.right : rect.left };
+}
+
+/**
+ * Tab from the last row a recycling list has drawn, while more of it lies beyond: the rows
+ * beyond are drawn after a scroll, a frame or more later, so the focus waits for the next row
+ * instead of leaving the list. Shift+Tab from the first drawn row alike. True when it took the key.
+ */
+function tabPastDrawnRows(
+  event: KeyboardEvent,
+  active: HTMLElement,
+  back: boolean,
+  ours: HTMLElement | undefined,
+): boolean {
+  const list = [...visualOrders].find((candidate) => candidate.contains(active));
+  if (!list || (ours && list.contains(ours))) return false;
+  const scroller = scrollerOf(active, list);
+  if (!scroller) return false;
+  const beyond = back
+    ? scroller.scrollTop > 1
+    : scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1;
+  if (!beyond) return false;
+  event.preventDefault();
+  pastRows?.stop();
+  const from = placeInContent(active, list, scroller);
+  const after = (place: { top: number; start: number }) =>
+    back
+      ? place.top < from.top || (place.top === from.top && place.start < from.start)
+      : place.top > from.top || (place.top === from.top && place.start > from.start);
+  // Bring the row the focus leaves to the far edge, so what follows it is in view to be drawn.
+  const box = scroller.getBoundingClientRect();
+  const rect = cellOf(active, list).getBoundingClientRect();
+  scroller.scrollTop += back ? rect.bottom - box.bottom : rect.top - box.top;
+  const started = Date.now();
+  let frame = 0;
+  const check = () => {
+    if (document.activeElement !== active) {
+      handle.stop();
+      return;
+    }
+    const stops = inVisualOrder(list, focusables(list));
+    const found = (back ? [...stops].reverse() : stops).find((stop) =>
+      after(placeInContent(stop, list, scroller)),
+    );
+    const target = found ?? (Date.now() - started > SCROLL_WAIT_MS ? ours : undefined);
+    if (target) {
+      handle.stop();
+      focusOn(target);
+      target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      return;
+    }
+    if (Date.now() - started > SCROLL_WAIT_MS) {
+      handle.stop();
+      return;
+    }
+    frame = requestAnimationFrame(check);
+  };
+  const handle = {
+    stop: () => {
+      cancelAnimationFrame(frame);
+      if (pastRows === handle) pastRows = undefined;
+    },
+  };
+  pastRows = handle;
+  frame = requestAnimationFrame(check);
+  return true;
+}
+
 /**
  * Tab by the stops above where they differ from the document's order; false leaves the key to
  * the browser (and to a dialog's trap).
@@ -377,6 +461,7 @@ function tabByStops(event: KeyboardEvent, root: HTMLElement): boolean {
       : list.find((element) => following(element));
   };
   const ours = next(stops);
+  if (tabPastDrawnRows(event, active, back, ours)) return true;
   if (!ours || ours === next(plain)) return false;
   event.preventDefault();
   focusOn(ours);
