@@ -502,10 +502,14 @@ for (const lang of ['en', 'ar'] as const) {
     const before = await contentPosition(card);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('product-details')).toBeVisible();
+    // Slowly drawn again, the list first fills the cell that held the card with another row.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('product-details')).toHaveCount(0);
     await expect.poll(async () => (await focused(page)).testid).toBe('product-card-open-122');
     await expect.poll(async () => (await contentPosition(card)).inView).toBe(true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect((await contentPosition(card)).top).toBe(before.top);
   });
 

@@ -13,7 +13,16 @@ type RouteNode = { node: HTMLElement; modal: boolean };
 
 const web = Platform.OS === 'web' && typeof document !== 'undefined';
 const routes = new Map<string, RouteNode>();
-const lastFocused = new Map<string, HTMLElement>();
+/**
+ * The control that last had the focus in each route, with the test id it had then: a list that
+ * reuses its cells may since have given the element to another row.
+ */
+type Remembered = { element: HTMLElement; testid: string | undefined };
+const lastFocused = new Map<string, Remembered>();
+
+function remember(key: string, element: HTMLElement): void {
+  lastFocused.set(key, { element, testid: element.dataset.testid });
+}
 let stackKeys = new Set<string>();
 let topKey: string | undefined;
 /** A page that has just loaded leaves the focus at its start, as a browser does. */
@@ -21,6 +30,8 @@ let interacted = false;
 let waiting: { stop: () => void } | undefined;
 /** How long a screen shown again may take to draw its lists back before the focus goes on. */
 const SCROLL_WAIT_MS = 1500;
+/** How long a list scrolled to its end may take to draw its last rows. */
+const END_WAIT_MS = 400;
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
@@ -147,14 +158,14 @@ function stopSettling(): void {
 }
 
 /** The focus a route takes when it comes on top: already inside it, its heading, or the dialog. */
-function placeFocus(key: string, remembered: HTMLElement | undefined): boolean {
+function placeFocus(key: string, remembered: Remembered | undefined, lastTry = true): boolean {
   const route = routes.get(key);
   if (!route || route.node.closest('[inert]')) return false;
   const active = asElement(document.activeElement);
   // A list may have drawn its rows anew: the remembered control's like stands in for it.
-  const id = remembered?.dataset.testid;
+  const id = remembered?.testid;
   if (active && active !== document.body && route.node.contains(active)) {
-    if (active === remembered || (id !== undefined && active.dataset.testid === id)) {
+    if (active === remembered?.element || (id !== undefined && active.dataset.testid === id)) {
       bringIntoView(active);
     }
     return true;
@@ -162,18 +173,25 @@ function placeFocus(key: string, remembered: HTMLElement | undefined): boolean {
   const again = id
     ? route.node.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)
     : null;
-  const target = again && visible(again) ? again : remembered;
+  // The element itself, unless its cell now shows another row.
+  const same = remembered?.element.dataset.testid === id ? remembered?.element : undefined;
+  const target = again && visible(again) ? again : same;
   if (target?.isConnected && route.node.contains(target) && focusOn(target)) {
     bringIntoView(target);
     return true;
   }
+  // Its cell in a recycling list shows another row and its own is not drawn yet: wait for it
+  // rather than give the focus to the heading.
+  const recycled =
+    remembered !== undefined && [...visualOrders].some((list) => list.contains(remembered.element));
+  if (recycled && !lastTry) return false;
   const heading = route.node.querySelector<HTMLElement>('h1');
   if (heading && visible(heading)) return focusOn(heading);
   return route.modal ? focusOn(route.node) : false;
 }
 
 /** Tries at once, then at each change of the page until the route's content is there. */
-function focusWhenReady(key: string, remembered: HTMLElement | undefined): void {
+function focusWhenReady(key: string, remembered: Remembered | undefined): void {
   waiting?.stop();
   waiting = undefined;
   // A screen shown again first takes back its scroll places, then the focus.
@@ -183,7 +201,8 @@ function focusWhenReady(key: string, remembered: HTMLElement | undefined): void 
     if (!remembered || !route) return true;
     return restoreScroll(route.node) || Date.now() - started > SCROLL_WAIT_MS;
   };
-  const attempt = () => ready() && placeFocus(key, remembered);
+  const attempt = () =>
+    ready() && placeFocus(key, remembered, Date.now() - started > SCROLL_WAIT_MS);
   if (attempt()) return;
   // Scroll places come back with layout, which changes no element: looked for at each frame.
   let frame = 0;
@@ -265,7 +284,7 @@ export function registerVisualOrder(node: unknown): () => void {
 export function focusOnReturn(node: unknown): void {
   const element = asElement(node);
   const key = routeOf(element ?? null);
-  if (element && key) lastFocused.set(key, element);
+  if (element && key) remember(key, element);
 }
 
 /**
@@ -416,7 +435,14 @@ function tabPastDrawnRows(
     const found = (back ? [...stops].reverse() : stops).find((stop) =>
       after(placeInContent(stop, list, scroller)),
     );
-    const target = found ?? (Date.now() - started > SCROLL_WAIT_MS ? ours : undefined);
+    // At the list's end the rows still missing are drawn soon after the scroll; past that
+    // there are none, and the focus goes on past the list.
+    const atEnd = back
+      ? scroller.scrollTop <= 1
+      : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const waited = Date.now() - started;
+    const target =
+      found ?? (waited > SCROLL_WAIT_MS || (atEnd && waited > END_WAIT_MS) ? ours : undefined);
     if (target) {
       handle.stop();
       focusOn(target);
@@ -582,7 +608,7 @@ function onKeyDown(event: KeyboardEvent): void {
 function onFocusIn(event: FocusEvent): void {
   const target = asElement(event.target);
   const key = routeOf(target ?? null);
-  if (target && key) lastFocused.set(key, target);
+  if (target && key) remember(key, target);
 }
 
 /**
