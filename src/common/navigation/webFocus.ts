@@ -130,26 +130,31 @@ let pastRows: { stop: () => void } | undefined;
 function bringIntoView(element: HTMLElement): void {
   settling?.stop();
   const started = Date.now();
-  let frame = 0;
-  const check = () => {
-    if (document.activeElement !== element || Date.now() - started > SCROLL_WAIT_MS) {
-      handle.stop();
-      return;
-    }
+  settling = eachFrame(() => {
+    if (document.activeElement !== element || Date.now() - started > SCROLL_WAIT_MS) return false;
     const rect = element.getBoundingClientRect();
     if (rect.bottom <= 0 || rect.top >= window.innerHeight) {
       element.scrollIntoView({ block: 'center', inline: 'nearest' });
     }
-    frame = requestAnimationFrame(check);
+    return true;
+  });
+}
+
+/** Runs `step` now and then once a frame for as long as it returns true, or until stopped. */
+function eachFrame(step: () => boolean, { now = true } = {}): { stop: () => void } {
+  let frame = 0;
+  let stopped = false;
+  const run = () => {
+    if (!stopped && step()) frame = requestAnimationFrame(run);
   };
-  const handle = {
+  if (now) run();
+  else frame = requestAnimationFrame(run);
+  return {
     stop: () => {
+      stopped = true;
       cancelAnimationFrame(frame);
-      if (settling === handle) settling = undefined;
     },
   };
-  settling = handle;
-  check();
 }
 
 function stopSettling(): void {
@@ -425,44 +430,30 @@ function tabPastDrawnRows(
   const rect = cellOf(active, list).getBoundingClientRect();
   scroller.scrollTop += back ? rect.bottom - box.bottom : rect.top - box.top;
   const started = Date.now();
-  let frame = 0;
-  const check = () => {
-    if (document.activeElement !== active) {
-      handle.stop();
-      return;
-    }
-    const stops = inVisualOrder(list, focusables(list));
-    const found = (back ? [...stops].reverse() : stops).find((stop) =>
-      after(placeInContent(stop, list, scroller)),
-    );
-    // At the list's end the rows still missing are drawn soon after the scroll; past that
-    // there are none, and the focus goes on past the list.
-    const atEnd = back
-      ? scroller.scrollTop <= 1
-      : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    const waited = Date.now() - started;
-    const target =
-      found ?? (waited > SCROLL_WAIT_MS || (atEnd && waited > END_WAIT_MS) ? ours : undefined);
-    if (target) {
-      handle.stop();
-      focusOn(target);
-      target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-      return;
-    }
-    if (Date.now() - started > SCROLL_WAIT_MS) {
-      handle.stop();
-      return;
-    }
-    frame = requestAnimationFrame(check);
-  };
-  const handle = {
-    stop: () => {
-      cancelAnimationFrame(frame);
-      if (pastRows === handle) pastRows = undefined;
+  pastRows = eachFrame(
+    () => {
+      if (document.activeElement !== active) return false;
+      const stops = inVisualOrder(list, focusables(list));
+      const found = (back ? [...stops].reverse() : stops).find((stop) =>
+        after(placeInContent(stop, list, scroller)),
+      );
+      // At the list's end the rows still missing are drawn soon after the scroll; past that
+      // there are none, and the focus goes on past the list.
+      const atEnd = back
+        ? scroller.scrollTop <= 1
+        : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const waited = Date.now() - started;
+      const target =
+        found ?? (waited > SCROLL_WAIT_MS || (atEnd && waited > END_WAIT_MS) ? ours : undefined);
+      if (target) {
+        focusOn(target);
+        target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        return false;
+      }
+      return waited <= SCROLL_WAIT_MS;
     },
-  };
-  pastRows = handle;
-  frame = requestAnimationFrame(check);
+    { now: false },
+  );
   return true;
 }
 
