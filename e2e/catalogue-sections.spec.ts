@@ -243,6 +243,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('list-retry').click();
     await expect(page.getByTestId('product-card-900016')).toBeAttached();
     const pages = (await searches()).map((form) => form.find(([key]) => key === 'page')?.[1]);
-    expect(pages).toEqual(['1', '1', '2', '2']);
+    // Page 2 refused, then asked again once; with the list still at its end the next pages may
+    // follow, each once and in order.
+    expect(pages.slice(0, 4)).toEqual(['1', '1', '2', '2']);
+    expect(pages.slice(4)).toEqual(pages.slice(4).map((_, index) => String(index + 3)));
   });
 }
