@@ -159,7 +159,10 @@ test('a failed next page shows a retry row, and retry loads it', async ({ page }
   expect(await pagesAsked()).toEqual(['1', '2']);
   await page.getByTestId('list-retry').click();
   await expect(page.getByTestId('product-card-109')).toBeAttached();
-  expect(await pagesAsked()).toEqual(['1', '2', '2']);
+  // Page 2 once more; with the list still at its end the next pages may follow, each once.
+  const asked = await pagesAsked();
+  expect(asked.slice(0, 3)).toEqual(['1', '2', '2']);
+  expect(asked.slice(3)).toEqual(asked.slice(3).map((_, index) => String(index + 3)));
 });
 
 test('a failed first page shows the error page, and its retry loads the list', async ({ page }) => {
