@@ -291,11 +291,12 @@ for (const language of ['en', 'ar'] as const) {
       const cells = ['12:00', '18:00', '20:00'].map((time) =>
         page.getByTestId(`slot-cell-${time}`),
       );
-      const boxes = await Promise.all(cells.map((cell) => cell.boundingBox()));
-      // One row, left to right in both languages.
-      expect(new Set(boxes.map((box) => box?.y)).size).toBe(1);
-      expect((boxes[0]?.x ?? 0) < (boxes[1]?.x ?? 0)).toBe(true);
-      expect((boxes[1]?.x ?? 0) < (boxes[2]?.x ?? 0)).toBe(true);
+      const boxes = () => Promise.all(cells.map((cell) => cell.boundingBox()));
+      // One row, left to right in both languages, once the grid is laid out.
+      await expect.poll(async () => new Set((await boxes()).map((box) => box?.y)).size).toBe(1);
+      const row = await boxes();
+      expect((row[0]?.x ?? 0) < (row[1]?.x ?? 0)).toBe(true);
+      expect((row[1]?.x ?? 0) < (row[2]?.x ?? 0)).toBe(true);
       await expect(cells[0] as Locator).toHaveCSS('opacity', '0.3');
       await expect(page.getByTestId('slot-12:00')).toHaveAttribute('aria-disabled', 'true');
       // The first slot that can be taken was preset with the branch.
