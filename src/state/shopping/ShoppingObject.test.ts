@@ -16,11 +16,10 @@ import { ItemObject } from '@/common/models/ItemObject';
 import { OrderBookingItemObject } from '@/common/models/OrderBookingItemObject';
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
 import { OrderModeType } from '@/common/models/OrderModeType';
-import { OrderProductObject } from '@/common/models/OrderProductObject';
 import { PaymentMethodObject } from '@/common/models/PaymentMethodObject';
 import { ShoppingCouponObject } from '@/common/models/ShoppingCouponObject';
 import { onModeReset, setModeAsBookTable, addProductToCart, shoppingChanges } from '.';
-import { offerFrom, SHOPPING_OBJECT_KEY, shoppingObject, ShoppingObject } from './testing';
+import { line, offerFrom, SHOPPING_OBJECT_KEY, shoppingObject, ShoppingObject } from './testing';
 import { ShoppingOptionsValueObject } from '@/common/models/ShoppingOptionsValueObject';
 import { ShoppingPrice } from '@/common/models/ShoppingPrice';
 import { ShoppingTimeObject } from '@/common/models/ShoppingTimeObject';
@@ -59,16 +58,6 @@ function address(areaId: string): AddressObject {
     address_id: 'ad1',
     country: new ItemObject({ id: '1', nameEn: 'Kuwait' }),
     area: new ItemObject({ id: areaId, nameEn: 'Area' }),
-  });
-}
-
-function line(json: Partial<ConstructorParameters<typeof OrderProductObject>[0]> = {}) {
-  return new OrderProductObject({
-    product_id: 'p1',
-    title: 'Latte',
-    sale_price: 2,
-    count: 1,
-    ...json,
   });
 }
 

@@ -1,19 +1,8 @@
 import { analyticsManager } from '@/common/analytic/AnalyticsManager';
-import { OrderProductObject } from '@/common/models/OrderProductObject';
-import { shoppingObject } from './testing';
+import { line, shoppingObject } from './testing';
 import { NOW, openEmptyStore, setUpShop } from '@/testing/shoppingTestSetup';
 
 import { addProductToCart, estimateTexts, removeProductFromCart } from '.';
-
-function line(json: Partial<ConstructorParameters<typeof OrderProductObject>[0]> = {}) {
-  return new OrderProductObject({
-    product_id: 'p1',
-    title: 'Latte',
-    sale_price: 2,
-    count: 1,
-    ...json,
-  });
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

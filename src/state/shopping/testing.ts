@@ -1,6 +1,7 @@
 // Tests set the shopping state up as it stands, without the commands' rules: the one instance,
 // writable. Only test files import this module.
 import { OrderModeAttribute } from '@/common/models/OrderModeAttribute';
+import { OrderProductObject } from '@/common/models/OrderProductObject';
 
 import { applyOrderModeOffer } from '.';
 import { shoppingInstance } from './ShoppingObject';
@@ -21,4 +22,15 @@ export function offerFrom(data: unknown): OrderModeAttribute {
   const offer = OrderModeAttribute.fromJson(data);
   applyOrderModeOffer(offer);
   return offer;
+}
+
+/** A cart line of one latte at 2; `json` changes any of its fields. */
+export function line(json: Partial<ConstructorParameters<typeof OrderProductObject>[0]> = {}) {
+  return new OrderProductObject({
+    product_id: 'p1',
+    title: 'Latte',
+    sale_price: 2,
+    count: 1,
+    ...json,
+  });
 }
