@@ -210,12 +210,18 @@ function focusWhenReady(key: string, remembered: Remembered | undefined): void {
     ready() && placeFocus(key, remembered, Date.now() - started > SCROLL_WAIT_MS);
   if (attempt()) return;
   // Scroll places come back with layout, which changes no element: looked for at each frame.
-  let frame = 0;
-  const everyFrame = () => {
-    if (topKey !== key || attempt()) stop();
-    else if (Date.now() - started <= SCROLL_WAIT_MS) frame = requestAnimationFrame(everyFrame);
-  };
-  if (remembered) frame = requestAnimationFrame(everyFrame);
+  const frames = remembered
+    ? eachFrame(
+        () => {
+          if (topKey !== key || attempt()) {
+            stop();
+            return false;
+          }
+          return Date.now() - started <= SCROLL_WAIT_MS;
+        },
+        { now: false },
+      )
+    : undefined;
   const observer = new MutationObserver(() => {
     if (topKey !== key || attempt()) stop();
   });
@@ -223,7 +229,7 @@ function focusWhenReady(key: string, remembered: Remembered | undefined): void {
   const timer = setTimeout(() => stop(), 10_000);
   const stop = () => {
     observer.disconnect();
-    cancelAnimationFrame(frame);
+    frames?.stop();
     clearTimeout(timer);
     if (waiting === handle) waiting = undefined;
   };
